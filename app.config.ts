@@ -1,0 +1,23 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { settingsFrom } from './src/settingsDefaults';
+
+// Application name record: `name` is what the root component is registered under.
+export const appName = { name: 'velaroHybrid', displayName: 'Velaro' } as const; // also in src/app/appName.ts
+
+const config: ExpoConfig = {
+  name: appName.displayName,
+  slug: 'velaro',
+  scheme: 'velaro',
+  version: '1.2.2',
+  orientation: 'portrait',
+  icon: './src/images/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'test.velaro.app', supportsTablet: true },
+  android: { package: 'test.velaro.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-local-authentication'],
+  extra: { ...settingsFrom(process.env), appName },
+};
+
+export default config;

@@ -1,0 +1,35 @@
+// Test projects. `node` runs the logic and the stand-in server under plain Node, where each
+// platform facility resolves to its Node implementation (`src/platform/name.ts`). The `ios`,
+// `android` and `web` projects render components with the platform's rules; there the platform
+// layer is also mapped to its Node implementation, so no Expo native module is needed.
+const esmPackages = ['@noble', 'i18n-js', 'make-plural'].join('|');
+
+const platformLayer = {
+  '^(?:\\.\\.?/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts',
+};
+
+const component = (preset, extraMatch = []) => ({
+  preset,
+  testMatch: ['<rootDir>/src/**/*.test.tsx', ...extraMatch],
+  moduleNameMapper: platformLayer,
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-components.ts'],
+  transformIgnorePatterns: [
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|${esmPackages})/)`,
+  ],
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+    },
+    { displayName: 'ios', ...component('jest-expo/ios') },
+    { displayName: 'android', ...component('jest-expo/android') },
+    { displayName: 'web', ...component('jest-expo/web'), testMatch: ['<rootDir>/src/**/*.web.test.tsx'] },
+  ],
+};

@@ -1,0 +1,2 @@
+// Component-test setup shared by the ios, android and web projects.
+export {};
