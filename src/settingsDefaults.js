@@ -9,6 +9,7 @@ const settingsDefaults = {
   devBaseUrlAndroid: '',
   simBiometrics: 'FaceID',
   simPushToken: 'web-simulated-push-token',
+  devScreens: '',
 };
 
 const settingsEnv = {
@@ -18,6 +19,7 @@ const settingsEnv = {
   devBaseUrlAndroid: 'EXPO_PUBLIC_DEV_BASE_URL_ANDROID',
   simBiometrics: 'EXPO_PUBLIC_SIM_BIOMETRICS',
   simPushToken: 'EXPO_PUBLIC_SIM_PUSH_TOKEN',
+  devScreens: 'EXPO_PUBLIC_DEV_SCREENS',
 };
 
 function settingsFrom(env) {
