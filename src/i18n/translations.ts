@@ -1,0 +1,123 @@
+// Language tables, the current language and the language list that the pickers offer.
+// English is built in; every other table comes from the server's language entries.
+import { en, type TxKey } from './en';
+
+/** A language entry as the server sends it at login and as the store keeps it. */
+export type LanguageEntry = {
+  iso_639_1: string;
+  name: string;
+  direction: string;
+  values?: Record<string, unknown> | null;
+};
+
+export type Direction = 'ltr' | 'rtl';
+
+/** One element of the language pickers: code, shown name, writing direction. */
+export type LanguageOption = { value: string; label: string; direction: Direction };
+
+type Table = Readonly<Record<string, unknown>>;
+
+const english: LanguageOption = { value: 'en', label: 'English', direction: 'ltr' };
+
+const tables = new Map<string, Table>();
+tables.set('en', en);
+
+// One list object for the whole run: pickers that took it earlier see every rebuild.
+const languageList: LanguageOption[] = [{ ...english }];
+export const languages: readonly LanguageOption[] = languageList;
+
+let current = 'en';
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
+/** Registers a listener for language and table changes; returns its removal. */
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Grows by one on every change; lets a hook tell whether texts may have changed. */
+export function languageVersion(): number {
+  return version;
+}
+
+function textIn(table: Table | undefined, key: string): string | undefined {
+  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  const text = table[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
+ * The text of `key` in the current language, else in English. A key that no table holds comes
+ * back as itself, so a missing text shows up where it is drawn instead of as a blank.
+ */
+export function translate(key: string): string {
+  return textIn(tables.get(current), key) ?? textIn(en, key) ?? key;
+}
+
+/** Typed lookup for keys written in the code: a misspelt key fails to compile. */
+export function t(key: TxKey): string {
+  return translate(key);
+}
+
+/**
+ * Makes `code` the current language. A code without a table is kept (it may be a stored choice
+ * whose table arrives later) and shows English meanwhile. The caller stores it with `setLocale`.
+ */
+export function setLanguage(code: string): void {
+  if (code === current) return;
+  current = code;
+  changed();
+}
+
+export function currentLanguage(): string {
+  return current;
+}
+
+/** Direction of the current language; a language that is not listed is shown left to right. */
+export function currentDirection(): Direction {
+  return languageList.find((language) => language.value === current)?.direction ?? 'ltr';
+}
+
+export function isRTL(): boolean {
+  return currentDirection() === 'rtl';
+}
+
+function isEntry(entry: unknown): entry is LanguageEntry {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    typeof (entry as LanguageEntry).iso_639_1 === 'string' &&
+    (entry as LanguageEntry).iso_639_1 !== ''
+  );
+}
+
+/**
+ * Rebuilds the tables and the language list from the server's entries: English alone first, then
+ * each entry whose code has no table yet, in order. An entry with the code of English or of an
+ * earlier entry is skipped whole; an entry without a code cannot be keyed and is skipped too.
+ */
+export function initI18n(entries: readonly LanguageEntry[] | null | undefined): void {
+  tables.clear();
+  tables.set('en', en);
+  languageList.length = 0;
+  languageList.push({ ...english });
+  for (const entry of entries ?? []) {
+    if (!isEntry(entry) || tables.has(entry.iso_639_1)) continue;
+    const values = entry.values;
+    tables.set(entry.iso_639_1, typeof values === 'object' && values !== null ? values : {});
+    languageList.push({
+      value: entry.iso_639_1,
+      label: typeof entry.name === 'string' ? entry.name : entry.iso_639_1,
+      direction: entry.direction === 'rtl' ? 'rtl' : 'ltr',
+    });
+  }
+  changed();
+}
