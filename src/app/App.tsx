@@ -1,10 +1,50 @@
-// Root component (replaced by the navigation graph).
-import { Text, View } from 'react-native';
+// Root component: restores the live store (creating the encryption code on a fresh
+// installation), restores the stored languages so the first frame already has the right texts
+// and direction, then mounts the store, the navigation graph and the two app-wide hosts (alerts
+// and the wheel picker).
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AlertHost from '../components/AlertHost';
+import PickerHost from '../forms/PickerHost';
+import { initI18n, setLanguage } from '../i18n';
+import { bootStore, type AppStore } from '../store';
+import { Navigation } from './Navigation';
+
+async function start(): Promise<AppStore> {
+  const store = await bootStore();
+  const { locale, account } = store.getState();
+  initI18n(locale.translations);
+  setLanguage(account.locale);
+  return store;
+}
 
 export default function App() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  useEffect(() => {
+    start().then(setStore);
+  }, []);
+
+  if (!store) {
+    return (
+      <View style={styles.booting} testID="Booting">
+        <ActivityIndicator />
+      </View>
+    );
+  }
   return (
-    <View testID="Login">
-      <Text>Login</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Navigation />
+        <PickerHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  booting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

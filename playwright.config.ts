@@ -1,0 +1,40 @@
+// Browser journeys in Debian's Chromium against the exported web build (with the development
+// screens) and the stand-in server on a fresh in-memory database.
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './scripts/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: 'http://127.0.0.1:8081',
+    viewport: { width: 420, height: 860 },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx scripts/serve-web.ts dist-e2e',
+      url: 'http://127.0.0.1:8081/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx server/main.ts',
+      url: 'http://127.0.0.1:4010/pin/1001',
+      env: { VELARO_DB: ':memory:' },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,60 @@
+// The navigation graph: one stack of routes opening on `Login`, three of which are tab
+// containers. Options are functions, so titles are translated each time a header is drawn.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { isRTL, t, useLanguage } from '../i18n';
+import { config } from '../platform/config';
+import { linkingFor } from './linking';
+import { titleSuffix } from './platformRules';
+import { type ContainerName, type StackRoute, stackRoutes } from './routes';
+import { makeTabContainer } from './TabContainer';
+
+const Stack = createNativeStackNavigator();
+
+const containers: Record<ContainerName, ComponentType<any>> = {
+  ClaimSummary: makeTabContainer('ClaimSummary'),
+  Claims: makeTabContainer('Claims'),
+  Visits: makeTabContainer('Visits'),
+};
+
+/** Screens for development builds only (and the browser tests' build). */
+const devRoutes: { name: string; load: () => ComponentType<any> }[] =
+  __DEV__ || config.devScreens === '1'
+    ? [{ name: 'FormsPlayground', load: () => require('../screens/dev/FormsPlayground').default }]
+    : [];
+
+function optionsOf(route: StackRoute) {
+  return () => ({
+    headerShown: route.headerShown ?? true,
+    ...(route.noBackSwipe ? { gestureEnabled: false } : {}),
+    ...(route.titleKey ? { title: t(route.titleKey) + titleSuffix } : {}),
+    ...(route.backTitleKey ? { headerBackTitle: t(route.backTitleKey) } : {}),
+  });
+}
+
+export function Navigation() {
+  useLanguage();
+  return (
+    <NavigationContainer
+      linking={linkingFor(devRoutes.map((r) => r.name))}
+      direction={isRTL() ? 'rtl' : 'ltr'}
+      documentTitle={{ formatter: () => 'Velaro' }}
+    >
+      <Stack.Navigator initialRouteName="Login">
+        {stackRoutes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.container ? containers[route.container] : route.component!}
+            options={optionsOf(route)}
+          />
+        ))}
+        {devRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} getComponent={route.load} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

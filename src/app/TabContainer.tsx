@@ -1,0 +1,31 @@
+// A tab container on iOS and the web: a bottom tab bar with icon and label for every tab.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { t } from '../i18n';
+import { type ContainerName, tabContainers } from './routes';
+import { TabIcon } from './TabIcon';
+
+const Tab = createBottomTabNavigator();
+
+export function makeTabContainer(container: ContainerName) {
+  function TabContainer() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        {tabContainers[container].map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={() => ({
+              title: tab.titleKey ? t(tab.titleKey) : tab.name,
+              tabBarTestID: `tab.${tab.name}`,
+              tabBarIcon: ({ color }) => <TabIcon font={tab.font} glyph={tab.glyph} color={color} />,
+            })}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  TabContainer.displayName = `${container}Tabs`;
+  return TabContainer;
+}

@@ -1,0 +1,11 @@
+// A tab icon from one of the two icon fonts, drawn at size 25 in the tab bar's tint colour.
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+
+import type { IconFont } from './routes';
+
+const fonts = { MaterialIcons, FontAwesome } as const;
+
+export function TabIcon({ font, glyph, color }: { font: IconFont; glyph: string; color: string }) {
+  const Font = fonts[font] as React.ComponentType<{ name: string; size: number; color: string }>;
+  return <Font name={glyph} size={25} color={color} />;
+}

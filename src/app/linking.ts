@@ -1,0 +1,24 @@
+// Web addresses: every route is reachable at /<RouteName>; tab routes sit under their container.
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+import { type ContainerName, stackRoutes, tabContainers } from './routes';
+
+type Screens = NonNullable<LinkingOptions<ParamListBase>['config']>['screens'];
+
+export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase> {
+  const screens: Screens = {};
+  for (const route of stackRoutes) {
+    screens[route.name] = route.container
+      ? {
+          path: route.name,
+          screens: Object.fromEntries(
+            tabContainers[route.container as ContainerName].map((tab) => [tab.name, tab.name]),
+          ),
+        }
+      : route.name === 'Login'
+        ? { path: '', alias: ['Login'] }
+        : route.name;
+  }
+  for (const name of extraRoutes) screens[name] = name;
+  return { prefixes: [], config: { screens } };
+}

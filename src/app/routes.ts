@@ -1,0 +1,95 @@
+// The route table: every stack route in the order of the stack's definition, which component it
+// opens and its options, and the three tab containers with their tabs. Screens that are not built
+// yet open the placeholder.
+import type { ComponentType } from 'react';
+
+import type { TxKey } from '../i18n/en';
+import Placeholder from '../screens/Placeholder';
+
+export type IconFont = 'MaterialIcons' | 'FontAwesome';
+
+export type TabRoute = {
+  name: string;
+  component: ComponentType<any>;
+  font: IconFont;
+  glyph: string;
+  /** Text key of the label; without one the label is the route name. */
+  titleKey?: TxKey;
+};
+
+export type ContainerName = 'ClaimSummary' | 'Claims' | 'Visits';
+
+export type StackRoute = {
+  name: string;
+  component?: ComponentType<any>;
+  /** Set for the three tab containers instead of `component`. */
+  container?: ContainerName;
+  headerShown?: boolean;
+  /** "No back swipe": the stack's back-swipe gesture is off. */
+  noBackSwipe?: boolean;
+  /** Container header title, translated each time the header is drawn. */
+  titleKey?: TxKey;
+  /** iOS back-button title, translated each time the header is drawn. */
+  backTitleKey?: TxKey;
+};
+
+const screen = (name: string, component: ComponentType<any> = Placeholder): StackRoute => ({
+  name,
+  component,
+  noBackSwipe: true,
+});
+
+export const stackRoutes: StackRoute[] = [
+  { name: 'Login', component: Placeholder, headerShown: false },
+  screen('ForgotPwd'),
+  screen('PwdExpiry'),
+  screen('RegisterProfile'),
+  screen('RegisterAddInfo'),
+  screen('RegisterBankingInfo'),
+  screen('Dashboard'),
+  screen('Notifications'),
+  screen('About'),
+  screen('Settings'),
+  screen('MyDetails'),
+  screen('Banking'),
+  screen('Caregivers'),
+  screen('Documents'),
+  { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },
+  screen('CreateExpense'),
+  screen('SubmitClaim'),
+  screen('RequestTravel'),
+  screen('ChoosetravelOption'),
+  screen('OptionDetailsDepart'),
+  screen('OptionDetailsAccommodation'),
+  screen('OptionDetailsReturn'),
+  screen('TravelBooked'),
+  { name: 'Claims', container: 'Claims', titleKey: 'titleExpenseClaims' },
+  { name: 'Visits', container: 'Visits', titleKey: 'visits', backTitleKey: 'dashboard' },
+];
+
+export const tabContainers: Record<ContainerName, TabRoute[]> = {
+  ClaimSummary: [
+    { name: 'Summary', component: Placeholder, font: 'MaterialIcons', glyph: 'assignment' },
+    { name: 'Messages', component: Placeholder, font: 'MaterialIcons', glyph: 'list' },
+  ],
+  Claims: [
+    { name: 'Open', component: Placeholder, font: 'FontAwesome', glyph: 'folder-open', titleKey: 'tabOpenClaim' },
+    { name: 'InReview', component: Placeholder, font: 'FontAwesome', glyph: 'list', titleKey: 'tabReviewClaim' },
+    { name: 'Queries', component: Placeholder, font: 'FontAwesome', glyph: 'exclamation-circle', titleKey: 'tabQueriesClaim' },
+    { name: 'Approved', component: Placeholder, font: 'FontAwesome', glyph: 'check', titleKey: 'tabApprovedClaim' },
+  ],
+  Visits: [
+    { name: 'Travel', component: Placeholder, font: 'FontAwesome', glyph: 'calendar', titleKey: 'tabTravel' },
+    { name: 'Pending', component: Placeholder, font: 'FontAwesome', glyph: 'clock-o', titleKey: 'tabPending' },
+    { name: 'Select', component: Placeholder, font: 'FontAwesome', glyph: 'list', titleKey: 'tabSelect' },
+    { name: 'Upcoming', component: Placeholder, font: 'FontAwesome', glyph: 'check-square', titleKey: 'tabBooked' },
+    { name: 'Completed', component: Placeholder, font: 'FontAwesome', glyph: 'check', titleKey: 'tabCompleted' },
+  ],
+};
+
+/** The container that holds each tab route, so a tab can be navigated to by its own name. */
+export const containerOfTab: Record<string, ContainerName> = Object.fromEntries(
+  (Object.keys(tabContainers) as ContainerName[]).flatMap((container) =>
+    tabContainers[container].map((tab) => [tab.name, container]),
+  ),
+);
