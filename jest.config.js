@@ -11,10 +11,13 @@ const platformLayer = {
 const component = (preset, extraMatch = []) => ({
   preset,
   testMatch: ['<rootDir>/src/**/*.test.tsx', ...extraMatch],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   moduleNameMapper: platformLayer,
   setupFilesAfterEnv: ['<rootDir>/jest/setup-components.ts'],
   transformIgnorePatterns: [
-    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|${esmPackages})/)`,
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|${esmPackages}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
   ],
 });
 
@@ -30,6 +33,11 @@ module.exports = {
     },
     { displayName: 'ios', ...component('jest-expo/ios') },
     { displayName: 'android', ...component('jest-expo/android') },
-    { displayName: 'web', ...component('jest-expo/web'), testMatch: ['<rootDir>/src/**/*.web.test.tsx'] },
+    {
+      displayName: 'web',
+      ...component('jest-expo/web'),
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
   ],
 };

@@ -1,6 +1,6 @@
 // The navigation graph: one stack of routes opening on `Login`, three of which are tab
 // containers. Options are functions, so titles are translated each time a header is drawn.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -12,6 +12,9 @@ import { type ContainerName, type StackRoute, stackRoutes } from './routes';
 import { makeTabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
+
+/** The container's navigation, for code outside any screen (and tests). */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const containers: Record<ContainerName, ComponentType<any>> = {
   ClaimSummary: makeTabContainer('ClaimSummary'),
@@ -38,6 +41,7 @@ export function Navigation() {
   useLanguage();
   return (
     <NavigationContainer
+      ref={navigationRef}
       linking={linkingFor(devRoutes.map((r) => r.name))}
       direction={isRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => 'Velaro' }}

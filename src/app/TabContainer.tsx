@@ -18,8 +18,10 @@ export function makeTabContainer(container: ContainerName) {
             component={tab.component}
             options={() => ({
               title: tab.titleKey ? t(tab.titleKey) : tab.name,
-              tabBarTestID: `tab.${tab.name}`,
-              tabBarIcon: ({ color }) => <TabIcon font={tab.font} glyph={tab.glyph} color={color} />,
+              tabBarButtonTestID: `tab.${tab.name}`,
+              tabBarIcon: ({ color }) => (
+                <TabIcon font={tab.font} glyph={tab.glyph} color={color} />
+              ),
             })}
           />
         ))}

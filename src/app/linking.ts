@@ -3,10 +3,9 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import { type ContainerName, stackRoutes, tabContainers } from './routes';
 
-type Screens = NonNullable<LinkingOptions<ParamListBase>['config']>['screens'];
 
 export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase> {
-  const screens: Screens = {};
+  const screens: Record<string, unknown> = {};
   for (const route of stackRoutes) {
     screens[route.name] = route.container
       ? {
@@ -20,5 +19,5 @@ export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase>
         : route.name;
   }
   for (const name of extraRoutes) screens[name] = name;
-  return { prefixes: [], config: { screens } };
+  return { prefixes: [], config: { screens } as LinkingOptions<ParamListBase>['config'] };
 }

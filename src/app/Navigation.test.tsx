@@ -1,0 +1,99 @@
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act } from 'react';
+
+import { initI18n, setLanguage } from '../i18n';
+import { Navigation, navigationRef } from './Navigation';
+import { navigateTo } from './navigate';
+
+const android = Platform.OS === 'android';
+
+/** Titles handed to the native stack headers (the header is drawn natively, not as text). */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      (node.type as unknown) === 'RNSScreenStackHeaderConfig' &&
+      typeof node.props.title === 'string',
+  ).map((node) => node.props.title as string);
+}
+
+function renderGraph() {
+  render(<Navigation />);
+  return navigationRef;
+}
+
+afterEach(() => {
+  act(() => setLanguage('en'));
+});
+
+describe('navigation graph', () => {
+  it('opens on Login with the header hidden', async () => {
+    renderGraph();
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(screen.queryByText('Login', { exact: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['Visits', 'Visits'],
+    ['Claims', 'Expense Claims'],
+    ['ClaimSummary', 'Claim'],
+  ])('titles the %s container, with two blanks on Android', async (route, title) => {
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => ref.navigate(route));
+    await waitFor(() => expect(headerTitles()).toContain(title + (android ? '  ' : '')));
+  });
+
+  it('opens a tab route by its own name inside its container, with the parameters', async () => {
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => navigateTo(ref, 'Summary', { visit: { visit_id: 7 } }));
+    expect(await screen.findByTestId('Summary')).toBeTruthy();
+    const route = ref.getCurrentRoute();
+    expect(route?.name).toBe('Summary');
+    expect(route?.params).toEqual({ visit: { visit_id: 7 } });
+  });
+
+  it.each([
+    [
+      'Pending',
+      {
+        Travel: 'Travel',
+        Pending: 'Pending',
+        Select: 'Select',
+        Upcoming: 'Booked',
+        Completed: 'Completed',
+      },
+      false,
+    ],
+    [
+      'Open',
+      { Open: 'Open', InReview: 'In Review', Queries: 'Queries', Approved: 'Approved' },
+      false,
+    ],
+    ['Summary', { Summary: 'Summary', Messages: 'Messages' }, true],
+  ])('labels the tabs around %s ', async (tab, labels, labelsOnAndroid) => {
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => navigateTo(ref, tab));
+    await screen.findByTestId(tab);
+    for (const [name, label] of Object.entries(labels)) {
+      const button = screen.getByTestId(`tab.${name}`);
+      expect(within(button).queryAllByText(label).length > 0).toBe(
+        android ? labelsOnAndroid : true,
+      );
+    }
+  });
+
+  it('follows the current language in container titles', async () => {
+    initI18n([
+      { iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: { visits: 'Visites' } },
+    ]);
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => ref.navigate('Visits'));
+    await waitFor(() => expect(headerTitles()).toContain('Visits' + (android ? '  ' : '')));
+    act(() => setLanguage('fr'));
+    await waitFor(() => expect(headerTitles()).toContain('Visites' + (android ? '  ' : '')));
+  });
+});
