@@ -4,6 +4,11 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
 
+// Ports can be moved (VELARO_WEB_PORT, VELARO_LOOKUP_PORT, VELARO_PATIENT_PORT) so two runs can
+// share a machine; the build must then be exported with the matching EXPO_PUBLIC_LOOKUP_URL.
+const webPort = process.env.VELARO_WEB_PORT ?? '8081';
+const lookupPort = process.env.VELARO_LOOKUP_PORT ?? '4010';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -13,7 +18,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:8081',
+    baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 420, height: 860 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -25,13 +30,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx scripts/serve-web.ts dist-e2e',
-      url: 'http://127.0.0.1:8081/',
+      url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:4010/pin/1001',
+      url: `http://127.0.0.1:${lookupPort}/pin/1001`,
       env: { VELARO_DB: ':memory:' },
       reuseExistingServer: false,
       timeout: 30_000,
