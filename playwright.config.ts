@@ -4,7 +4,8 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/chromium';
 
-// Ports can be moved (VELARO_WEB_PORT, VELARO_LOOKUP_PORT, VELARO_PATIENT_PORT) so two runs can
+// Ports and the build folder can be moved (VELARO_WEB_PORT, VELARO_LOOKUP_PORT,
+// VELARO_PATIENT_PORT, VELARO_WEB_DIST) so two runs can
 // share a machine; the build must then be exported with the matching EXPO_PUBLIC_LOOKUP_URL.
 const webPort = process.env.VELARO_WEB_PORT ?? '8081';
 const lookupPort = process.env.VELARO_LOOKUP_PORT ?? '4010';
@@ -29,7 +30,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx scripts/serve-web.ts dist-e2e',
+      command: `npx tsx scripts/serve-web.ts ${process.env.VELARO_WEB_DIST ?? 'dist-e2e'}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
