@@ -1,0 +1,133 @@
+// The shapes a form is described with (definition, sections, fields, rules) and the shapes it
+// hands back (the form object and the field widgets it registers).
+import type { TextStyle } from 'react-native';
+
+export const fieldTypes = [
+  'text',
+  'password',
+  'picker',
+  'date',
+  'number',
+  'display',
+  'switch',
+  'multiline',
+  'simple_text',
+] as const;
+
+export type FieldType = (typeof fieldTypes)[number];
+
+export type FieldValue = string | number | boolean;
+
+export type ConditionValue = string | number;
+
+export type ValidationRule = {
+  /** Pattern searched in the value taken as text (no flags; anchors decide whole-value matches). */
+  regex: string;
+  /** Text key shown under the field when the pattern is not found. */
+  error_message: string;
+};
+
+export type PickerItem = {
+  /** Text key, or literal text when the field has `overrideTranslation`. */
+  label: string;
+  value?: unknown;
+};
+
+export type FieldDefinition = {
+  /** Any other value, or none, leaves the field out. */
+  type?: string;
+  /** Text key of the label; also the key the field reports to the form's `callback`. */
+  placeholder?: string;
+  value?: FieldValue;
+  mandatory?: boolean;
+  /** Glyph name of the icon font drawn at the start of the row. */
+  icon?: string;
+  validations?: ValidationRule[];
+  /** In a conditional section: drawn only while this list holds the section's condition value. */
+  condition?: ConditionValue[];
+  values?: PickerItem[];
+  overrideTranslation?: boolean;
+  pickedValue?: unknown;
+  hide_placeholder?: boolean;
+  /** Today is the earliest date that can be picked. */
+  minDate?: boolean;
+  /** Today is the latest date that can be picked. */
+  maxDate?: boolean;
+  isUrl?: boolean;
+  overrideTranslate?: boolean;
+  as_title?: boolean;
+  weight?: TextStyle['fontWeight'];
+};
+
+export type SectionDefinition = {
+  fields: Record<string, FieldDefinition>;
+  tile?: boolean;
+  title?: string;
+  conditional?: boolean;
+};
+
+/** Null entries drop a whole section while keeping the positions of the others. */
+export type FormDefinition = (SectionDefinition | null | undefined)[];
+
+/** The state record every field widget holds; screens may read it and replace parts of it. */
+export type FieldState = {
+  value: FieldValue;
+  selected: boolean;
+  error: boolean;
+  errorMessage: string;
+  /** The widget's copy of its definition, taken when it was first drawn. */
+  params: FieldDefinition;
+  /** Pickers: the value of the picked item. */
+  pickedValue?: unknown;
+  /** Password fields. */
+  pwdVisible?: boolean;
+  renderBiometricIcon?: BiometricIcon;
+  /** Date fields. */
+  isDateTimePickerVisible?: boolean;
+  chosenDate?: Date;
+  appearance?: 'light' | 'dark';
+};
+
+export type BiometricIcon = 0 | 1 | 2;
+
+export type PasswordErrorKind =
+  | 'currentPasswordInvalid'
+  | 'mismatch'
+  | 'passwordReuse'
+  | 'passwordRules'
+  | (string & {});
+
+/** A drawn field as the form registers it: its state and the operations its type offers. */
+export type FieldWidget = {
+  readonly name: string;
+  readonly type: FieldType;
+  readonly state: FieldState;
+  /** Replaces the given members of the state; the widget draws itself again. */
+  setState(patch: Partial<FieldState>): void;
+  validateField?(): boolean;
+  setErrorText?(flag: boolean, kind?: PasswordErrorKind): void;
+  setReturnDateError?(flag: boolean): void;
+  hidePicker?(): void;
+};
+
+export type FormObject = {
+  /** Every widget drawn so far, by field name; hidden fields keep their entry. */
+  fields: Record<string, FieldWidget>;
+  /** Condition values by section position. */
+  conditions: (ConditionValue | undefined)[];
+  validate(): boolean;
+  export(): Record<string, unknown>;
+  /** Draws the form again, e.g. after `conditions` changed. */
+  redraw(): void;
+};
+
+/** What the form passes on to its widgets. */
+export type FormHooks = {
+  callback?(key: string, value: unknown): void;
+  onFocus?(): void;
+  onBlur?(): void;
+  handleBackDrop?(): void;
+  executeFaceId?(): void;
+  renderFaceIdIcon?: BiometricIcon;
+  errorArray?: readonly number[];
+};
