@@ -1,0 +1,81 @@
+// Every action creator of the store. The type strings are part of the persisted behaviour and of
+// what other modules dispatch, so they stay exactly as they are (including their spellings).
+import { createAction } from '@reduxjs/toolkit';
+
+import type {
+  AdditionalInfo,
+  BankingInfo,
+  LoginInfoUpdate,
+  ProfileDetails,
+  ServerRecord,
+} from './types';
+
+// loginInfo
+export const setLoginInfo = createAction<LoginInfoUpdate>('SET_LOGIN_INFO');
+/** Payload: the pair [faceIdAppSetting, mode]. */
+export const setLoginInfoFaceId =
+  createAction<[boolean | null, string | null]>('SET_LOGIN_INFO_FACE_ID');
+export const resetLoginInfo = createAction('RESET_LOGIN_INFO');
+
+// app
+export const setEncryptionCode = createAction<string>('SET_ENCRYPTION_CODE');
+
+// profileInfo, additionalInfo, bankingInfo
+export const setProfileInfo = createAction<ProfileDetails>('SET_PROFILE_INFO');
+export const resetProfileInfo = createAction('RESET_PROFILE_INFO');
+export const setAdditinalInfo = createAction<AdditionalInfo & ServerRecord>('SET_ADDITIONAL_INFO');
+export const resetAdditinalInfo = createAction('RESET_ADDITIONAL_INFO');
+export const setBankingInfo = createAction<BankingInfo & ServerRecord>('SET_BANKING_INFO');
+export const resetBankingInfo = createAction('RESET_BANKING_INFO');
+
+// locale
+export const setLanguages = createAction<ServerRecord[] | null>('SET_TRANSLATIONS');
+export const resetLanguages = createAction('RESET_TRANLATIONS');
+
+// notifications
+export const addAllNotifications = createAction<ServerRecord[]>('ADD_ALL_NOTIFICATIONS');
+export const addNotification = createAction<ServerRecord>('ADD_NOTIFICATION');
+export const deleteAllNotification = createAction('DELETE_ALL_NOTIFICATIONS');
+
+// expenses
+export const addExpense = createAction<ServerRecord>('ADD_EXPENSE');
+export const updateExpense = createAction(
+  'UPDATE_EXPENSE',
+  (index: number, expense: ServerRecord) => ({ payload: { index, expense } }),
+);
+export const deleteExpense = createAction('DELETE_EXPENSE', (index: number) => ({
+  payload: { index },
+}));
+export const cleanExpenses = createAction('CLEAR_EXPENSES');
+
+// visits
+export const addVisit = createAction<ServerRecord>('ADD_VISIT');
+export const updateVisit = createAction('UPDATE_VISIT', (index: number, visit: ServerRecord) => ({
+  payload: { index, visit },
+}));
+export const resetVisits = createAction('RESET_VISITS');
+/** Anything that is not a list becomes an empty list (a failed fetch must not break the tabs). */
+export const setAllVisits = createAction('SET_ALL_VISITS', (visits: unknown) => ({
+  payload: (Array.isArray(visits) ? visits : []) as ServerRecord[],
+}));
+
+// account
+export const setEmailAddress = createAction<string>('SET_EMAIL_ADDRESS');
+export const setSessionToken = createAction<string>('SET_SESSION_TOKEN');
+export const setAPI_URL = createAction<string>('SET_API_URL');
+export const setUserID = createAction<number>('SET_USER_ID');
+export const resetAccount = createAction('RESET_ACCOUNT');
+export const setPIN = createAction<string>('SET_PIN');
+export const setLocale = createAction<string>('SET_LOCALE');
+export const setPasswordPolicy = createAction<ServerRecord>('SET_PASSWORD_POLICY');
+export const setTrialIds = createAction<any[]>('SET_TRIAL_IDS');
+
+// custom, metadata
+export const setCustomSettings = createAction<ServerRecord>('SET_CUSTOM_SETTINGS');
+export const setPwdPolicyFlag = createAction<any>('SET_PWD_POLICY_FLAG');
+export const setMetadata = createAction<ServerRecord>('SET_METADATA');
+
+// settings
+export const setNotification = createAction<any>('SET_NOTIFICATION');
+export const setFaceId = createAction<any>('SET_FACE_ID');
+export const setSiri = createAction<any>('SET_SIRI');

@@ -1,0 +1,73 @@
+// The store: one live instance for the whole run, restored once from the persisted item.
+// Every screen gets this same instance, so no screen can overwrite another's changes with an
+// older copy.
+import { configureStore } from '@reduxjs/toolkit';
+
+import { setEncryptionCode } from './actions';
+import { drawCode } from './encryptionCode';
+import { persistenceStep, restoreState } from './persistence';
+import { rootReducer, type RootState } from './reducers';
+import type { LoginInfo } from './types';
+
+export * from './actions';
+export * from './operations';
+export { flushPersistence, save } from './persistence';
+export { PWD_POLICY_FLAG_KEY } from './reducers';
+export type { RootState } from './reducers';
+export type * from './types';
+
+/** A store over the root reducer with the operation runner, then the persistence step. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // The state holds the login and the code: keep it away from browser devtools.
+    devTools: false,
+    middleware: (defaults) =>
+      defaults({
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }).concat(persistenceStep),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+let live: AppStore | null = null;
+let booting: Promise<AppStore> | null = null;
+
+async function boot(): Promise<AppStore> {
+  live = makeStore(await restoreState());
+  // A fresh installation (or an unreadable item): the first action is the new code, so the first
+  // item ever written is already encrypted under it.
+  if (!live.getState().app.code) live.dispatch(setEncryptionCode(drawCode()));
+  return live;
+}
+
+/** Restores the live store from the item once; later calls return the same promise. */
+export function bootStore(): Promise<AppStore> {
+  if (!booting) booting = boot();
+  return booting;
+}
+
+/** The live store of this run; only after `bootStore()` has resolved. */
+export function liveStore(): AppStore {
+  if (!live) throw new Error('The store is not ready yet: await bootStore() first.');
+  return live;
+}
+
+/** Gives the target the live store (after the restore); resolves once the target holds it. */
+export async function _getStore(target: { store?: AppStore | null }): Promise<void> {
+  target.store = await bootStore();
+}
+
+/**
+ * Gives the target the remembered login; resolves once the target holds it. The live slice is
+ * what the item's `cacheLoginInfo` holds once pending writes land, and it is never stale when a
+ * write failed.
+ */
+export async function _getLoginInfo(target: { loginInfo?: LoginInfo | null }): Promise<void> {
+  target.loginInfo = (await bootStore()).getState().loginInfo;
+}

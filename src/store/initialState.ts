@@ -1,0 +1,95 @@
+// Initial value of every slice. Functions, not constants, so that no two stores share a record.
+import type {
+  Account,
+  AdditionalInfo,
+  AppSlice,
+  BankingInfo,
+  Custom,
+  LocaleSlice,
+  LoginInfo,
+  Metadata,
+  ProfileInfo,
+  ServerRecord,
+  SettingsSlice,
+} from './types';
+
+export const PROFILE_FIELDS = {
+  profile: ['title', 'gender', 'first_name', 'last_name', 'date_of_birth', 'nationality'],
+  address: ['address_1', 'address_2', 'address_3', 'city', 'country', 'postcode'],
+  contact_detail: ['number', 'alt_number'],
+} as const;
+
+export const CARER_FIELDS = ['carer_name', 'carer_phone', 'carer_email'] as const;
+
+export const BANK_FIELDS = [
+  'bank_name',
+  'bank_address',
+  'account_holder_name',
+  'account_holder_address',
+  'account_number',
+  'sort_code',
+  'aba_routing_number',
+] as const;
+
+const emptyTexts = (fields: readonly string[]): { [key: string]: string } =>
+  Object.fromEntries(fields.map((field) => [field, '']));
+
+export const initialLoginInfo = (): LoginInfo => ({
+  email: null,
+  password: null,
+  pin: null,
+  mode: null,
+  biometricType: null,
+  faceIdAppSetting: null,
+});
+
+export const initialApp = (): AppSlice => ({ code: '' });
+
+export const initialProfileInfo = (): ProfileInfo => ({
+  profile: emptyTexts(PROFILE_FIELDS.profile),
+  address: emptyTexts(PROFILE_FIELDS.address),
+  contact_detail: emptyTexts(PROFILE_FIELDS.contact_detail),
+});
+
+export const initialAdditionalInfo = (): AdditionalInfo => emptyTexts(CARER_FIELDS);
+
+export const initialBankingInfo = (): BankingInfo => emptyTexts(BANK_FIELDS);
+
+export const initialLocale = (): LocaleSlice => ({ translations: null });
+
+export const initialList = (): ServerRecord[] => [];
+
+export const initialAccount = (): Account => ({
+  email_address: '',
+  session_token: '',
+  api_url: '',
+  user_id: -1,
+  pin: '',
+  locale: 'en',
+  passwordPolicy: {},
+  trialIds: [],
+});
+
+export const initialCustom = (): Custom => ({
+  Features: { Travel: 0, Accommodation: 0, Expenses: 0 },
+  Settings: { 'Push Notifications': 0, 'Documents Download': 0, 'Biometric Recognition': 0 },
+  Languages: [],
+  Colour: '',
+  Logo: '',
+  'Extra Features': { 'Version 1.2.2': 0, 'Proposal Reject Reason': 0 },
+});
+
+export const initialMetadata = (): Metadata => ({
+  expenseTypes: [],
+  genders: [],
+  occupancyTypes: [],
+  paymentMethods: [],
+  titles: [],
+  travelMethods: [],
+});
+
+export const initialSettings = (): SettingsSlice => ({
+  Notification: 0,
+  'Facial Recognition': 1,
+  Siri: 0,
+});

@@ -1,0 +1,55 @@
+// List operations on expenses and visits. Matching is by value and type: 5 does not match '5'.
+// The three dispatching ones are thunks: the operation runner runs them, and only the plain
+// action each dispatches reaches the reducers and the persistence step.
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { addExpense, addVisit, deleteExpense, updateExpense, updateVisit } from './actions';
+import type { RootState } from './reducers';
+import type { ServerRecord } from './types';
+
+export type Operation = ThunkAction<void, RootState, unknown, UnknownAction>;
+type StateSource = { getState(): RootState };
+
+export const createOrUpdateExpenseFromArray =
+  (expense: ServerRecord): Operation =>
+  (dispatch, getState) => {
+    const index = getState().expenses.findIndex((old) => old.id === expense.id);
+    dispatch(index >= 0 ? updateExpense(index, expense) : addExpense(expense));
+  };
+
+export const deleteExpenseFromArray =
+  (id: unknown): Operation =>
+  (dispatch, getState) => {
+    const index = getState().expenses.findIndex((old) => old.id === id);
+    if (index >= 0) dispatch(deleteExpense(index));
+  };
+
+export const updateVisitFromArray =
+  (visit: ServerRecord): Operation =>
+  (dispatch, getState) => {
+    const index = getState().visits.findIndex((old) => old.visit_id === visit.visit_id);
+    dispatch(index >= 0 ? updateVisit(index, visit) : addVisit(visit));
+  };
+
+/** The first expense with this id, or an empty record. */
+export function getExpenseFromId(id: unknown, store: StateSource): ServerRecord {
+  return store.getState().expenses.find((expense) => expense.id === id) ?? {};
+}
+
+/** Every expense of the visit whose status is one of `statuses`, in list order. */
+export function getExpensesFromVisitIdAndStatus(
+  visitId: unknown,
+  statuses: readonly unknown[],
+  store: StateSource,
+): ServerRecord[] {
+  return store
+    .getState()
+    .expenses.filter(
+      (expense) => expense.visit_id === visitId && statuses.includes(expense.status),
+    );
+}
+
+/** The first visit with this id, or an empty record. */
+export function getVisitFromId(visitId: unknown, store: StateSource): ServerRecord {
+  return store.getState().visits.find((visit) => visit.visit_id === visitId) ?? {};
+}

@@ -1,0 +1,150 @@
+// The persisted item `storage`: writing it after every action, in order, and reading it back.
+//
+// The item is JSON text with `loginInfo`, `cache` and `cacheLoginInfo`, each cipher text under
+// the passphrase of the state's encryption code; the code itself lives in secure storage.
+// The state is serialised inside the dispatching call (so the item shows the state right after
+// that action); encryption and the storage write run after it, one at a time, in action order.
+// Snapshots that queue up behind a running write are collapsed to the newest: the item always
+// ends holding the state after the last action.
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { logEvent } from '../log';
+import { secureStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+import { decrypt, encrypt, passphraseOf } from './cipher';
+import { SLICE_NAMES, type RootState } from './reducers';
+
+export const STORAGE_KEY = 'storage';
+/** Entry in secure storage that holds the encryption code. */
+export const CODE_KEY = 'velaro_encryption_code';
+
+/** Writes the text under the key `storage`. */
+export function save(text: string): Promise<void> {
+  return storage.setItem(STORAGE_KEY, text);
+}
+
+type Snapshot = { code: string; state: string; loginInfo: string };
+
+let latest: Snapshot | null = null;
+let running: Promise<void> | null = null;
+/** What secure storage is known to hold under CODE_KEY; undefined until first looked at. */
+let storedCode: string | null | undefined;
+
+/** Builds the item's text: both cipher texts under the code's passphrase. */
+export async function buildItem(snapshot: Snapshot): Promise<string> {
+  const passphrase = passphraseOf(snapshot.code);
+  const [loginInfo, cache] = await Promise.all([
+    encrypt(snapshot.loginInfo, passphrase),
+    encrypt(snapshot.state, passphrase),
+  ]);
+  return JSON.stringify({ loginInfo, cache, cacheLoginInfo: loginInfo });
+}
+
+export function snapshotOf(state: RootState): Snapshot {
+  return {
+    code: state.app.code,
+    state: JSON.stringify(state),
+    loginInfo: JSON.stringify(state.loginInfo),
+  };
+}
+
+/** The code must be in secure storage before any item that depends on it is written. */
+async function keepCode(code: string): Promise<void> {
+  if (storedCode === undefined) {
+    storedCode = await secureStore.getItem(CODE_KEY).catch(() => null);
+  }
+  if (storedCode !== code) {
+    await secureStore.setItem(CODE_KEY, code);
+    storedCode = code;
+  }
+}
+
+async function write(snapshot: Snapshot): Promise<void> {
+  try {
+    await keepCode(snapshot.code);
+    await save(await buildItem(snapshot));
+  } catch {
+    // The previous item stays; the next action writes again. Never log the cause: it may quote data.
+    logEvent('store', 'writing the stored state failed');
+  }
+}
+
+async function drain(): Promise<void> {
+  while (latest) {
+    const next = latest;
+    latest = null;
+    await write(next);
+  }
+  running = null;
+}
+
+/** Queues the state after an action for writing. */
+export function persist(state: RootState): void {
+  // Before the first code exists nothing readable can be written, and an item under an empty
+  // passphrase would be the state in the clear: wait for the code.
+  if (!state.app.code) return;
+  try {
+    latest = snapshotOf(state);
+  } catch {
+    logEvent('store', 'the state could not be serialised; not written');
+    return;
+  }
+  if (!running) running = drain();
+}
+
+/** Resolves once every write queued so far has landed (or failed). */
+export async function flushPersistence(): Promise<void> {
+  while (running) await running;
+}
+
+/** The persistence step: after the reducers ran, queue the whole state for writing. */
+export const persistenceStep: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  persist(api.getState());
+  return result;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The item and the passphrase that opens it; null when there is no item. Throws when unusable. */
+async function openItem(): Promise<{ item: Record<string, unknown>; passphrase: string } | null> {
+  const text = await storage.getItem(STORAGE_KEY);
+  if (!text) return null;
+  const item: unknown = JSON.parse(text);
+  if (!isRecord(item)) throw new Error('item is not a record');
+  // Items of earlier versions carry the code in the clear; newer ones rely on secure storage.
+  const code =
+    typeof item.code === 'string' && item.code ? item.code : await secureStore.getItem(CODE_KEY);
+  if (!code) throw new Error('no encryption code');
+  return { item, passphrase: passphraseOf(code) };
+}
+
+async function openCache(): Promise<Record<string, unknown> | undefined> {
+  try {
+    const opened = await openItem();
+    if (!opened) return undefined;
+    const cipherText = opened.item.cache;
+    if (typeof cipherText !== 'string') throw new Error('missing key');
+    const value: unknown = JSON.parse(await decrypt(cipherText, opened.passphrase));
+    if (!isRecord(value)) throw new Error('not a record');
+    return value;
+  } catch {
+    logEvent('store', 'the stored state could not be read; starting afresh');
+    return undefined;
+  }
+}
+
+/**
+ * The stored state, reduced to the known slices (a slice it lacks starts at its initial value),
+ * or undefined when there is no readable item.
+ */
+export async function restoreState(): Promise<Partial<RootState> | undefined> {
+  const stored = await openCache();
+  if (!stored) return undefined;
+  const state: Partial<Record<keyof RootState, unknown>> = {};
+  for (const name of SLICE_NAMES) {
+    if (stored[name] !== undefined) state[name] = stored[name];
+  }
+  return state as Partial<RootState>;
+}

@@ -1,0 +1,233 @@
+// One reducer per slice and the root reducer. The order of `rootReducer`'s slices is the key
+// order of the state's JSON text, and so of the persisted item.
+import { combineReducers, createReducer } from '@reduxjs/toolkit';
+
+import * as a from './actions';
+import {
+  BANK_FIELDS,
+  CARER_FIELDS,
+  PROFILE_FIELDS,
+  initialAccount,
+  initialAdditionalInfo,
+  initialApp,
+  initialBankingInfo,
+  initialCustom,
+  initialList,
+  initialLocale,
+  initialLoginInfo,
+  initialMetadata,
+  initialProfileInfo,
+  initialSettings,
+} from './initialState';
+import type { LoginInfo, ServerRecord } from './types';
+
+/** The named fields of `source` that it has; a field it lacks stays absent. */
+function pick(source: ServerRecord | null | undefined, fields: readonly string[]) {
+  const out: { [key: string]: any } = {};
+  for (const field of fields) {
+    if (source != null && source[field] !== undefined) out[field] = source[field];
+  }
+  return out;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const KEPT_UNLESS_SET = ['email', 'password', 'pin', 'mode', 'biometricType'] as const;
+
+function mergeLoginInfo(old: LoginInfo, update: ServerRecord | null | undefined): LoginInfo {
+  const payload = update ?? {};
+  const next = {} as LoginInfo;
+  for (const field of KEPT_UNLESS_SET) {
+    (next as any)[field] = isSet(payload[field]) ? payload[field] : old[field];
+  }
+  const faceId =
+    payload.faceIdAppSetting === null ? old.faceIdAppSetting : payload.faceIdAppSetting;
+  if (faceId !== undefined) next.faceIdAppSetting = faceId;
+  return next;
+}
+
+const loginInfo = createReducer(initialLoginInfo, (b) =>
+  b
+    .addCase(a.setLoginInfo, (state, { payload }) => mergeLoginInfo(state, payload))
+    .addCase(a.setLoginInfoFaceId, (state, { payload }) => {
+      state.faceIdAppSetting = payload[0];
+      state.mode = payload[1];
+    })
+    .addCase(a.resetLoginInfo, (state) => ({ ...initialLoginInfo(), password: state.password })),
+);
+
+const app = createReducer(initialApp, (b) =>
+  b.addCase(a.setEncryptionCode, (state, { payload }) => {
+    state.code = payload;
+  }),
+);
+
+const profileInfo = createReducer(initialProfileInfo, (b) =>
+  b
+    .addCase(a.setProfileInfo, (_state, { payload }) => ({
+      profile: pick(payload, PROFILE_FIELDS.profile),
+      address: pick(payload, PROFILE_FIELDS.address),
+      contact_detail: pick(payload, PROFILE_FIELDS.contact_detail),
+    }))
+    .addCase(a.resetProfileInfo, initialProfileInfo),
+);
+
+const additionalInfo = createReducer(initialAdditionalInfo, (b) =>
+  b
+    .addCase(a.setAdditinalInfo, (_state, { payload }) => pick(payload, CARER_FIELDS))
+    .addCase(a.resetAdditinalInfo, initialAdditionalInfo),
+);
+
+const bankingInfo = createReducer(initialBankingInfo, (b) =>
+  b
+    .addCase(a.setBankingInfo, (_state, { payload }) => pick(payload, BANK_FIELDS))
+    .addCase(a.resetBankingInfo, initialBankingInfo),
+);
+
+const locale = createReducer(initialLocale, (b) =>
+  b
+    .addCase(a.setLanguages, (_state, { payload }) => ({ translations: payload }))
+    .addCase(a.resetLanguages, () => ({ translations: null })),
+);
+
+const notifications = createReducer(initialList, (b) =>
+  b
+    .addCase(a.addAllNotifications, (_state, { payload }) => payload)
+    .addCase(a.addNotification, (state, { payload }) => {
+      state.push(payload);
+    })
+    .addCase(a.deleteAllNotification, initialList),
+);
+
+/** An index outside the list changes nothing: it must neither leave holes nor count from the end. */
+const inList = (list: unknown[], index: number) =>
+  Number.isInteger(index) && index >= 0 && index < list.length;
+
+const expenses = createReducer(initialList, (b) =>
+  b
+    .addCase(a.addExpense, (state, { payload }) => {
+      state.push(payload);
+    })
+    .addCase(a.updateExpense, (state, { payload: { index, expense } }) => {
+      if (inList(state, index)) state[index] = expense;
+    })
+    .addCase(a.deleteExpense, (state, { payload: { index } }) => {
+      if (inList(state, index)) state.splice(index, 1);
+    })
+    .addCase(a.cleanExpenses, initialList),
+);
+
+const visits = createReducer(initialList, (b) =>
+  b
+    .addCase(a.addVisit, (state, { payload }) => {
+      state.push(payload);
+    })
+    .addCase(a.updateVisit, (state, { payload: { index, visit } }) => {
+      if (inList(state, index)) state[index] = visit;
+    })
+    .addCase(a.resetVisits, initialList)
+    .addCase(a.setAllVisits, (_state, { payload }) => payload),
+);
+
+const account = createReducer(initialAccount, (b) =>
+  b
+    .addCase(a.setEmailAddress, (state, { payload }) => {
+      state.email_address = payload;
+    })
+    .addCase(a.setSessionToken, (state, { payload }) => {
+      state.session_token = payload;
+    })
+    .addCase(a.setAPI_URL, (state, { payload }) => {
+      state.api_url = payload;
+    })
+    .addCase(a.setUserID, (state, { payload }) => {
+      state.user_id = payload;
+    })
+    .addCase(a.resetAccount, (state) => {
+      state.session_token = '';
+      state.user_id = -1;
+    })
+    .addCase(a.setPIN, (state, { payload }) => {
+      state.pin = payload;
+    })
+    .addCase(a.setLocale, (state, { payload }) => {
+      state.locale = payload;
+    })
+    .addCase(a.setPasswordPolicy, (state, { payload }) => {
+      state.passwordPolicy = payload;
+    })
+    .addCase(a.setTrialIds, (state, { payload }) => {
+      state.trialIds = payload;
+    }),
+);
+
+/** The switch that the password screens read; its words are joined by no-break spaces. */
+export const PWD_POLICY_FLAG_KEY = 'Custom\u00A0Password\u00A0Policy';
+
+const custom = createReducer(initialCustom, (b) =>
+  b
+    .addCase(a.setCustomSettings, (state, { payload }) => {
+      const block = payload ?? {};
+      state.Features = block.Features;
+      state.Languages = block.Languages;
+      state.Colour = block.Colour;
+      state.Logo = block.Logo;
+      state['Extra Features'] = block['Extra Features'];
+      // Push messages are switched off in this application whatever the server says.
+      state.Settings = { ...state.Settings, ...block.Settings, 'Push Notifications': 0 };
+    })
+    .addCase(a.setPwdPolicyFlag, (state, { payload }) => {
+      state.Settings = { ...state.Settings, [PWD_POLICY_FLAG_KEY]: payload };
+    }),
+);
+
+const metadata = createReducer(initialMetadata, (b) =>
+  b.addCase(a.setMetadata, (_state, { payload }) => {
+    const block = payload ?? {};
+    return {
+      colour: block.Colour,
+      logo: block.Logo,
+      expenseTypes: block['Expense Types'],
+      genders: block.Genders,
+      occupancyTypes: block['Occupancy Types'],
+      paymentMethods: block['Payment Methods'],
+      titles: block.Titles,
+      travelMethods: block['Travel Methods'],
+    };
+  }),
+);
+
+const settings = createReducer(initialSettings, (b) =>
+  b
+    .addCase(a.setNotification, (state, { payload }) => {
+      state.Notification = payload;
+    })
+    .addCase(a.setFaceId, (state, { payload }) => {
+      state['Facial Recognition'] = payload;
+    })
+    .addCase(a.setSiri, (state, { payload }) => {
+      state.Siri = payload;
+    }),
+);
+
+export const slices = {
+  loginInfo,
+  app,
+  profileInfo,
+  additionalInfo,
+  bankingInfo,
+  locale,
+  notifications,
+  expenses,
+  visits,
+  account,
+  custom,
+  metadata,
+  settings,
+};
+
+export const rootReducer = combineReducers(slices);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export const SLICE_NAMES = Object.keys(slices) as (keyof RootState)[];

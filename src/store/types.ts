@@ -1,0 +1,83 @@
+// Shapes of the thirteen state slices. Server records (expenses, visits, notifications) are kept
+// as the server sent them, so their types stay open records.
+
+/** A record as the server sends it; screens read the fields they know. */
+export type ServerRecord = { [key: string]: any };
+
+export type LoginInfo = {
+  email: string | null;
+  password: string | null;
+  pin: string | null;
+  mode: string | null;
+  biometricType: string | true | null;
+  /** Absent after a login payload that did not carry it. */
+  faceIdAppSetting?: boolean | null;
+};
+
+/** What `setLoginInfo` takes: any of the six fields; null or absent keeps the old value. */
+export type LoginInfoUpdate = Partial<{ [K in keyof LoginInfo]: LoginInfo[K] | null }>;
+
+export type AppSlice = { code: string };
+
+export type ProfileGroup = { [key: string]: string };
+
+export type ProfileInfo = {
+  profile: ProfileGroup;
+  address: ProfileGroup;
+  contact_detail: ProfileGroup;
+};
+
+/** The flat details record the profile screens and the server exchange. */
+export type ProfileDetails = { [key: string]: any };
+
+export type AdditionalInfo = { carer_name?: string; carer_phone?: string; carer_email?: string };
+
+export type BankingInfo = {
+  bank_name?: string;
+  bank_address?: string;
+  account_holder_name?: string;
+  account_holder_address?: string;
+  account_number?: string;
+  sort_code?: string;
+  aba_routing_number?: string;
+};
+
+export type LocaleSlice = { translations: ServerRecord[] | null };
+
+export type Account = {
+  email_address: string;
+  session_token: string;
+  api_url: string;
+  user_id: number;
+  pin: string;
+  locale: string;
+  passwordPolicy: ServerRecord;
+  trialIds: any[];
+};
+
+/** The customisation block (its keys carry blanks, e.g. "Extra Features"). */
+export type Custom = {
+  Features: { [key: string]: number };
+  Settings: { [key: string]: any };
+  Languages: any[];
+  Colour: string;
+  Logo: string;
+  'Extra Features': { [key: string]: number };
+  [key: string]: any;
+};
+
+/** A lookup list entry: the server's code and a text key for its label. */
+export type LookupEntry = { value: any; label: string };
+
+export type Metadata = {
+  expenseTypes: LookupEntry[];
+  genders: LookupEntry[];
+  occupancyTypes: LookupEntry[];
+  paymentMethods: LookupEntry[];
+  titles: LookupEntry[];
+  travelMethods: LookupEntry[];
+  colour?: string;
+  logo?: string;
+};
+
+export type SettingsSlice = { Notification: any; 'Facial Recognition': any; Siri: any };
