@@ -1,0 +1,558 @@
+// The patient server's operations: one object per resource, one operation per method. Each builds
+// its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
+import { createRequest, type Callback, type Method, type Params } from './request';
+
+type Id = string | number;
+type Pin = string | number;
+type Rec = Record<string, any>;
+
+/** Endpoint paths; each is used after the PIN and a "/", except `pin` (the lookup). */
+export const endpoints = {
+  pin: 'pin',
+  auth: 'auth',
+  mobileConfig: 'mobileConfig',
+  passwordUpdate: 'auth/pwdupdate',
+  passwordValidate: 'auth/passwordvalidation',
+  resetPassword: 'auth/pwdreset',
+  dashboard: 'dashboard',
+  notification: 'dashboard/notifications',
+  profile: 'profile',
+  visits: 'visits',
+  travelRequirement: 'travelrequirement',
+  proposalAccept: 'proposal/accept',
+  proposalReject: 'proposal/reject',
+  documentlist: 'trials/documentlist',
+  document: 'trials/document',
+  expense: 'expense',
+  expensesSubmit: 'expenses/submit',
+  expensesRecall: 'expenses/recall',
+  expensesPayDetails: 'expenses/paydetails',
+  expenseImage: 'expenses/image',
+} as const;
+
+/**
+ * The request path of an endpoint: the PIN as one percent-encoded segment, so a PIN holding "/",
+ * "?" or "#" can neither reach another endpoint nor start a query; ordinary PINs are unchanged.
+ */
+export function pinPath(pin: Pin, path: string): string {
+  return `${encodeURIComponent(String(pin ?? ''))}/${path}`;
+}
+
+const send = (
+  method: Method,
+  pin: Pin,
+  path: string,
+  params: Params,
+  popup: boolean,
+  success?: Callback,
+  error?: Callback,
+) => createRequest(method, pinPath(pin, path), params, popup, success, error);
+
+const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
+
+/** The common read: session token, user id, PIN, success; the session as the query. */
+const sessionGet =
+  (path: string, popup: boolean) => (token: string, userId: Id, pin: Pin, success?: Callback) =>
+    send('GET', pin, path, session(token, userId), popup, success);
+
+/** A claim's expenses together: session, the ids, and the patient (the user). */
+const idsPut =
+  (path: string) => (token: string, userId: Id, pin: Pin, ids: Id[], success?: Callback) =>
+    send(
+      'PUT',
+      pin,
+      path,
+      { data: { ...session(token, userId), ids, patient_id: userId } },
+      true,
+      success,
+    );
+
+/** Copies `fields` of `record` in this order (absent fields stay absent, as in the record). */
+const pick = (record: Rec, fields: readonly string[]): Rec =>
+  Object.fromEntries(fields.map((field) => [field, record[field]]));
+
+export const pin = {
+  GET: (value: Pin, success?: Callback) =>
+    createRequest('GET', endpoints.pin, { pin: value }, false, success),
+};
+
+export const auth = {
+  GET: sessionGet(`${endpoints.auth}/session`, false),
+  POST: (email: string, password: string, pinValue: Pin, success?: Callback, error?: Callback) =>
+    send(
+      'POST',
+      pinValue,
+      `${endpoints.auth}/login`,
+      { data: { email, password } },
+      true,
+      success,
+      error,
+    ),
+  /** The logout body holds the session directly, without the `data` wrapper. */
+  DELETE: (token: string, userId: Id, pinValue: Pin, success?: Callback) =>
+    send('DELETE', pinValue, `${endpoints.auth}/logout`, session(token, userId), true, success),
+};
+
+export const resetPassword = {
+  GET: (email: string, pinValue: Pin, success?: Callback, error?: Callback) =>
+    send('GET', pinValue, endpoints.resetPassword, { email }, true, success, error),
+  POST: (
+    email: string,
+    code: string,
+    patientNumber: string,
+    password: string,
+    confirmation: string,
+    pinValue: Pin,
+    success?: Callback,
+    error?: Callback,
+  ) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.resetPassword,
+      {
+        data: {
+          email,
+          token: code,
+          patient_number: patientNumber,
+          password,
+          confirm_password: confirmation,
+        },
+      },
+      true,
+      success,
+      error,
+    ),
+};
+
+export const passwordUpdate = {
+  POST: (
+    token: string,
+    userId: Id,
+    email: string,
+    currentPassword: string,
+    newPassword: string,
+    confirmation: string,
+    pinValue: Pin,
+    success?: Callback,
+    error?: Callback,
+  ) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.passwordUpdate,
+      {
+        data: {
+          ...session(token, userId),
+          email,
+          current_password: currentPassword,
+          new_password: newPassword,
+          confirm_password: confirmation,
+        },
+      },
+      true,
+      success,
+      error,
+    ),
+};
+
+export const passwordValidate = {
+  POST: (
+    token: string,
+    userId: Id,
+    newPassword: string,
+    confirmation: string,
+    pinValue: Pin,
+    success?: Callback,
+    error?: Callback,
+  ) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.passwordValidate,
+      {
+        data: {
+          ...session(token, userId),
+          new_password: newPassword,
+          confirm_password: confirmation,
+        },
+      },
+      true,
+      success,
+      error,
+    ),
+};
+
+/** The device record the Login screen fills, and the names the server knows its details by. */
+export type DeviceRecord = {
+  user_id: Id;
+  session_token: string;
+  device_register_id: string | null;
+  device_details: {
+    device_name: string;
+    phoneBrand: string;
+    userAgent: string;
+    isTablet: boolean;
+    manufacturer: string;
+    system_name: string;
+    system_version: string;
+  };
+};
+
+const deviceDetailNames = [
+  ['device_name', 'device_name'],
+  ['phone_brand', 'phoneBrand'],
+  ['user_agent', 'userAgent'],
+  ['is_tablet', 'isTablet'],
+  ['manufacturer', 'manufacturer'],
+  ['system_name', 'system_name'],
+  ['system_version', 'system_version'],
+] as const;
+
+export function deviceBody(device: DeviceRecord): Rec {
+  const details: Rec = device.device_details ?? {};
+  return {
+    user_id: device.user_id,
+    session_token: device.session_token,
+    device_register_id: device.device_register_id,
+    device_details: Object.fromEntries(deviceDetailNames.map(([to, from]) => [to, details[from]])),
+  };
+}
+
+export const mobileConfig = {
+  POST: (device: DeviceRecord, pinValue: Pin, success?: Callback) =>
+    send('POST', pinValue, endpoints.mobileConfig, { data: deviceBody(device) }, true, success),
+};
+
+const profileFields = [
+  'title',
+  'gender',
+  'first_name',
+  'last_name',
+  'date_of_birth',
+  'nationality',
+  'address_1',
+  'address_2',
+  'address_3',
+  'city',
+  'postcode',
+  'country',
+  'number',
+  'alt_number',
+] as const;
+const caregiverFields = ['carer_name', 'carer_phone', 'carer_email'] as const;
+const bankFields = [
+  'bank_name',
+  'bank_address',
+  'account_holder_name',
+  'account_holder_address',
+  'account_number',
+  'sort_code',
+  'aba_routing_number',
+] as const;
+
+/** `profile_details` of the profile PUT; a new password travels only when one is set. */
+export function profileDetailsBody(record?: Rec | null): Rec | null {
+  if (!record) return null;
+  const body = pick(record, profileFields);
+  if (record.password) {
+    body.password = record.password;
+    body.confirm_password = record.confirm_password;
+  }
+  return body;
+}
+
+export const caregiverDetailsBody = (record?: Rec | null): Rec | null =>
+  record ? pick(record, caregiverFields) : null;
+
+export const bankDetailsBody = (record?: Rec | null): Rec | null =>
+  record ? pick(record, bankFields) : null;
+
+export const profile = {
+  GET: sessionGet(endpoints.profile, false),
+  PUT: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    profileDetails: Rec | null | undefined,
+    caregiverDetails: Rec | null | undefined,
+    bankDetails: Rec | null | undefined,
+    success?: Callback,
+    error?: Callback,
+  ) =>
+    send(
+      'PUT',
+      pinValue,
+      endpoints.profile,
+      {
+        data: {
+          ...session(token, userId),
+          profile_details: profileDetailsBody(profileDetails),
+          caregiver_details: caregiverDetailsBody(caregiverDetails),
+          bank_details: bankDetailsBody(bankDetails),
+        },
+      },
+      false,
+      success,
+      error,
+    ),
+};
+
+export const dashboard = { GET: sessionGet(endpoints.dashboard, false) };
+
+export const notification = {
+  GET: sessionGet(endpoints.notification, false),
+  DELETE: (token: string, userId: Id, pinValue: Pin, ids: Id[], success?: Callback) =>
+    send(
+      'DELETE',
+      pinValue,
+      endpoints.notification,
+      { data: { user_id: userId, session_token: token, ids } },
+      false,
+      success,
+    ),
+};
+
+export const visits = { GET: sessionGet(endpoints.visits, true) };
+
+export const expensesAPI = { GET: sessionGet(endpoints.expense, false) };
+
+/** The calendar date (YYYY-MM-DD) of an expense date held as "YYYY-MM-DD HH:mm:ss". */
+export function date_formatted(expenseDate: unknown): string {
+  const match = /^(\d{4}-\d{2}-\d{2})/.exec(String(expenseDate ?? ''));
+  return match ? match[1] : '';
+}
+
+const expenseFields = [
+  'name',
+  'expense_date',
+  'expense_type',
+  'expense_currency',
+  'expense_amount',
+  'payment_method',
+  'payment_currency',
+  'from_address',
+  'to_address',
+  'is_roundtrip',
+  'comments',
+] as const;
+
+/** The expense POST body; the PUT one carries the expense's `id` after `date_formatted`. */
+export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id, withId: boolean) {
+  return {
+    ...session(token, userId),
+    date_formatted: date_formatted(expense.expense_date),
+    ...(withId ? { id: expense.id } : {}),
+    patient_id: userId,
+    visit_id: visitId,
+    ...pick(expense, expenseFields),
+  };
+}
+
+const expenseWrite =
+  (method: 'POST' | 'PUT') =>
+  (token: string, userId: Id, pinValue: Pin, expense: Rec, visitId: Id, success?: Callback) =>
+    send(
+      method,
+      pinValue,
+      endpoints.expense,
+      { data: expenseBody(token, userId, expense, visitId, method === 'PUT') },
+      true,
+      success,
+    );
+
+export const expenseAPI = {
+  POST: expenseWrite('POST'),
+  PUT: expenseWrite('PUT'),
+  DELETE: (token: string, userId: Id, pinValue: Pin, expenseId: Id, success?: Callback) =>
+    send(
+      'DELETE',
+      pinValue,
+      endpoints.expense,
+      { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId } },
+      true,
+      success,
+    ),
+};
+
+export const expensesSubmitAPI = { PUT: idsPut(endpoints.expensesSubmit) };
+export const expensesRecallAPI = { PUT: idsPut(endpoints.expensesRecall) };
+
+export const expensesPayDetailsAPI = {
+  PUT: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    currency: string,
+    method: string,
+    ids: Id[],
+    success?: Callback,
+  ) =>
+    send(
+      'PUT',
+      pinValue,
+      endpoints.expensesPayDetails,
+      { data: { ...session(token, userId), currency, method, ids } },
+      true,
+      success,
+    ),
+};
+
+export const expenseImageAPI = {
+  /** The error callback learns only that the upload failed. */
+  POST: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    expenseId: Id,
+    imagedata: string,
+    success?: Callback,
+    error?: () => void,
+  ) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.expenseImage,
+      { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId, imagedata } },
+      true,
+      success,
+      error && (() => error()),
+    ),
+  DELETE: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    imageId: Id,
+    expenseId: Id,
+    success?: Callback,
+  ) =>
+    send(
+      'DELETE',
+      pinValue,
+      endpoints.expenseImage,
+      {
+        data: {
+          ...session(token, userId),
+          patient_id: userId,
+          expense_id: expenseId,
+          image_id: imageId,
+        },
+      },
+      true,
+      success,
+    ),
+};
+
+export const documentlist = { GET: sessionGet(endpoints.documentlist, true) };
+
+export const document = {
+  GET: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    trialId: Id,
+    documentId: Id,
+    status: unknown,
+    success?: Callback,
+  ) =>
+    send(
+      'GET',
+      pinValue,
+      endpoints.document,
+      { ...session(token, userId), trial_id: trialId, document_id: documentId, status },
+      true,
+      success,
+    ),
+};
+
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== '';
+const exactlyTrue = (value: unknown) => value === true;
+
+/** Body field, travel request value it comes from, value when not set, optional own rule. */
+export const travelRequestFields: readonly (readonly [
+  string,
+  string,
+  unknown,
+  ((v: unknown) => unknown)?,
+])[] = [
+  ['need_travel', 'travel', false],
+  ['travel_type', 'transport_preference', ''],
+  ['need_carer_travel', 'carer_travel', false, exactlyTrue],
+  ['departure_date', 'depart_date', ''],
+  ['departing_from', 'depart_from', ''],
+  ['round_trip', 'round_trip', false],
+  ['return_date', 'return_date', ''],
+  ['returning_to', 'return_to', ''],
+  ['first_name', 'first_names', ''],
+  ['last_name', 'last_names', ''],
+  ['special_requirements_travel', 'travel_aid_requirements', ' '],
+  ['need_accommodation', 'accommodation', false],
+  ['need_carer_accommodation', 'carer_accommodation', false, exactlyTrue],
+  ['special_requirements_accommodation', 'accommodation_aid_requirements', ' '],
+];
+
+export function travelRequestBody(
+  token: string,
+  userId: Id,
+  visitId: Id,
+  values: Rec | null | undefined,
+) {
+  const from: Rec = values ?? {};
+  const fields = travelRequestFields.map(([field, source, unset, rule]) => {
+    const value = from[source];
+    return [field, rule ? rule(value) : isSet(value) ? value : unset];
+  });
+  return { ...session(token, userId), visit_id: visitId, ...Object.fromEntries(fields) };
+}
+
+export const travelRequirement = {
+  POST: (token: string, userId: Id, pinValue: Pin, visitId: Id, values: Rec, success?: Callback) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.travelRequirement,
+      { data: travelRequestBody(token, userId, visitId, values) },
+      true,
+      success,
+    ),
+};
+
+/** Rejection record of the proposals screen. */
+export type ProposalRejection = { proposalId: Id; propRejectReason: unknown };
+
+export const proposalReject = {
+  PUT: (
+    token: string,
+    userId: Id,
+    rejection: ProposalRejection,
+    pinValue: Pin,
+    success?: Callback,
+  ) =>
+    send(
+      'PUT',
+      pinValue,
+      endpoints.proposalReject,
+      {
+        data: {
+          ...session(token, userId),
+          proposal_id: rejection.proposalId,
+          reject_reasons: rejection.propRejectReason,
+        },
+      },
+      true,
+      success,
+    ),
+};
+
+export const proposalAccept = {
+  PUT: (token: string, userId: Id, proposalId: Id, pinValue: Pin, success?: Callback) =>
+    send(
+      'PUT',
+      pinValue,
+      endpoints.proposalAccept,
+      { data: { ...session(token, userId), proposal_id: proposalId } },
+      true,
+      success,
+    ),
+};

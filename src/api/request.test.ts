@@ -1,0 +1,275 @@
+import {
+  _clearAlerts,
+  currentAlert,
+  error as genericError,
+  loginErrorAlreadyRegister,
+  loginErrorInvalid,
+  pendingAlerts,
+  type AlertDescriptor,
+} from '../constants/alerts';
+import { isAllowedServerAddress } from './address';
+import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import { API, createRequest, errorHandler, getURL } from './request';
+
+let server: RecordingServer;
+let warn: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  _clearAlerts();
+  API.API_URL = 'https://lookup.example/';
+  API.BASE_URL = 'https://patients.example/v2/';
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('getURL', () => {
+  it.each([
+    [
+      'GET with the query in the order of the record',
+      'GET',
+      '1234/auth/session',
+      { session_token: 'a b/c+d=é', user_id: 42 },
+      'https://patients.example/v2/1234/auth/session?session_token=a%20b%2Fc%2Bd%3D%C3%A9&user_id=42',
+    ],
+    [
+      'GET with no parameters still ends in ?',
+      'GET',
+      '1234/visits',
+      {},
+      'https://patients.example/v2/1234/visits?',
+    ],
+    [
+      'booleans as words, the unreserved marks kept',
+      'GET',
+      '1234/x',
+      { a: true, b: false, "c!'()*~": '-_.' },
+      "https://patients.example/v2/1234/x?a=true&b=false&c!'()*~=-_.",
+    ],
+    [
+      'no query on other methods',
+      'POST',
+      '1234/auth/login',
+      { data: { email: 'x' } },
+      'https://patients.example/v2/1234/auth/login',
+    ],
+    ['the lookup has no query', 'GET', 'pin', { pin: '1234' }, 'https://lookup.example/pin/1234'],
+    [
+      'a lookup PIN stays one segment',
+      'GET',
+      'pin',
+      { pin: '../x?y#z' },
+      'https://lookup.example/pin/..%2Fx%3Fy%23z',
+    ],
+  ] as const)('%s', (_name, method, path, params, url) => {
+    expect(getURL(method, path, params)).toBe(url);
+  });
+});
+
+describe('errorHandler', () => {
+  it.each<[string, unknown, string, boolean, boolean, AlertDescriptor | undefined]>([
+    [
+      'auth code 2: already registered',
+      { message: { error: 2 } },
+      '1234/auth/login',
+      false,
+      true,
+      loginErrorAlreadyRegister,
+    ],
+    [
+      'auth code 1: error, caller alerts',
+      { message: { error: 1 } },
+      '1234/auth/pwdupdate',
+      true,
+      true,
+      undefined,
+    ],
+    ['auth code 6', { message: { error: 6 } }, '1234/auth/pwdreset', true, true, undefined],
+    [
+      'auth code 7 is no error',
+      { message: { error: 7 } },
+      '1234/auth/login',
+      true,
+      false,
+      undefined,
+    ],
+    [
+      'auth empty list is no error',
+      { message: { error: [] } },
+      '1234/auth/login',
+      true,
+      false,
+      undefined,
+    ],
+    [
+      'auth list of one text',
+      { message: { error: ['bad'] } },
+      '1234/auth/passwordvalidation',
+      true,
+      true,
+      undefined,
+    ],
+    ['auth ignores the code', { code: 401 }, '1234/auth/session', true, false, undefined],
+    [
+      'auth text message is no error',
+      { message: 'fine' },
+      '1234/auth/login',
+      true,
+      false,
+      undefined,
+    ],
+    [
+      'profile list of errors',
+      { message: { error: ['x'] } },
+      '1234/profile',
+      false,
+      true,
+      undefined,
+    ],
+    [
+      'profile number is no error',
+      { message: { error: 1 } },
+      '1234/profile',
+      true,
+      false,
+      undefined,
+    ],
+    ['lookup unknown PIN', { error: 1 }, 'pin', false, true, loginErrorInvalid],
+    ['lookup known PIN', { error: 0, url: 'https://x' }, 'pin', false, false, undefined],
+    ['default family, popup on', { code: 401 }, '1234/visits', true, true, genericError],
+    [
+      'default family, code as text',
+      { code: '404' },
+      '1234/dashboard/notifications',
+      true,
+      true,
+      genericError,
+    ],
+    ['default family, popup off', { code: 401 }, '1234/visits', false, false, undefined],
+    ['default family, other code', { code: 200 }, '1234/expenses/submit', true, false, undefined],
+    [
+      'encoded PIN keeps the family',
+      { message: { error: 2 } },
+      'a%2Fprofile/auth/login',
+      true,
+      true,
+      loginErrorAlreadyRegister,
+    ],
+  ])('%s', (_name, body, path, popup, isError, alert) => {
+    expect(errorHandler(body, path, popup)).toBe(isError);
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual(alert ? [alert] : []);
+  });
+});
+
+describe('isAllowedServerAddress', () => {
+  it.each([
+    ['https://patients.example/v2/', true],
+    ['HTTPS://patients.example:8443/v2/', true],
+    ['http://127.0.0.1:4011/v2/', true],
+    ['http://127.8.9.10/v2/', true],
+    ['http://localhost:4011/v2/', true],
+    ['http://[::1]:4011/v2/', true],
+    ['http://patients.example/v2/', false],
+    ['http://10.0.2.2:4011/v2/', false],
+    ['http://127.0.0.1.evil.example/', false],
+    ['http://localhost.evil.example/', false],
+    ['http://127.0.0.1@evil.example/', false],
+    ['http://evil.example\\@127.0.0.1/', false],
+    ['http://127.1/', false],
+    ['ftp://127.0.0.1/', false],
+    ['javascript:alert(1)', false],
+    ['1234/auth/login', false],
+    ['', false],
+  ])('%s → %s', (address, allowed) => {
+    expect(isAllowedServerAddress(address)).toBe(allowed);
+  });
+});
+
+describe('createRequest', () => {
+  const call = (popup: boolean, method: 'GET' | 'DELETE' = 'GET') => {
+    const success = jest.fn();
+    const error = jest.fn();
+    const done = createRequest(
+      method,
+      '1234/visits',
+      { session_token: 't' },
+      popup,
+      success,
+      error,
+    );
+    return { success, error, done };
+  };
+
+  beforeEach(() => {
+    API.BASE_URL = `${server.origin}/v2/`;
+  });
+
+  it('sends JSON headers on every method and the parameters as the body except on GET', async () => {
+    await call(false, 'GET').done;
+    await call(false, 'DELETE').done;
+    const [get, del] = server.requests;
+    for (const request of [get, del]) {
+      expect(request.headers.accept).toBe('application/json');
+      expect(request.headers['content-type']).toBe('application/json');
+    }
+    expect(get).toMatchObject({ method: 'GET', url: '/v2/1234/visits?session_token=t', body: '' });
+    expect(del).toMatchObject({
+      method: 'DELETE',
+      url: '/v2/1234/visits',
+      body: '{"session_token":"t"}',
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['response set', { response: { id: 1 } }, { id: 1 }],
+    ['response an empty list', { response: [] }, []],
+    ['response null', { response: null, code: 200 }, { response: null, code: 200 }],
+    ['response 0', { response: 0 }, { response: 0 }],
+    ['no response field', { info: 'OK' }, { info: 'OK' }],
+    ['error code with popup off', { code: 500 }, { code: 500 }],
+  ])('success gets the answer: %s', async (_name, body, delivered) => {
+    server.replyJson(body, 500); // the status is never looked at
+    const { success, error, done } = call(false);
+    await done;
+    expect(success).toHaveBeenCalledWith(delivered);
+    expect(error).not.toHaveBeenCalled();
+    expect(currentAlert()).toBeUndefined();
+  });
+
+  it('hands an error answer to the error callback after its alert', async () => {
+    server.replyJson({ code: 401, message: 'expired' });
+    const { success, error, done } = call(true);
+    await done;
+    expect(error).toHaveBeenCalledWith({ code: 401, message: 'expired' });
+    expect(success).not.toHaveBeenCalled();
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+  });
+
+  it.each<[string, () => void]>([
+    ['an HTML error page', () => server.replyText('<html><body>Bad gateway</body></html>', 502)],
+    ['an empty 502', () => server.replyText('', 502)],
+    ['a JSON null', () => server.replyText('null')],
+    ['no server at the address', () => (API.BASE_URL = 'http://127.0.0.1:9/v2/')],
+    [
+      'an address that is neither https nor this machine',
+      () => (API.BASE_URL = 'http://patients.example/v2/'),
+    ],
+  ])(
+    '%s: the generic alert once, no callback, nothing but method and path logged',
+    async (_name, arrange) => {
+      arrange();
+      const { success, error, done } = call(false, 'DELETE');
+      await done;
+      expect(success).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+      expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+      const logged = warn.mock.calls.flat().join('\n');
+      expect(logged).toMatch(/DELETE visits/);
+      expect(logged).not.toMatch(/1234|session_token|patients\.example|Bad gateway/);
+    },
+  );
+});

@@ -1,0 +1,38 @@
+// Server selection: resolves a PIN to its patient server through the lookup, remembers the
+// answer in the store and points the request layer at it (or at the development server).
+import { error as genericError, showAlert } from '../constants/alerts';
+import { config } from '../platform/config';
+import { http } from '../platform/http';
+import { liveStore } from '../store';
+import { setAPI_URL, setPIN } from '../store/actions';
+import { isAllowedServerAddress } from './address';
+import { pin as pinLookup } from './endpoints';
+import { API } from './request';
+
+/** The development base address of this platform; empty when that platform has none. */
+export function devBaseUrl(rule: 'ios' | 'android' = http.devAddressRule): string {
+  return rule === 'android' ? config.devBaseUrlAndroid : config.devBaseUrlIos;
+}
+
+/**
+ * Resolves `pin`, then calls `next` (the login or forgotten-password request). An unknown PIN
+ * ends at the lookup's own alert; an answer that would send passwords to a server that is neither
+ * https:// nor this machine ends at the generic alert. In both cases `next` is not called.
+ */
+export function getApi_url(pin: string, next: () => void): Promise<void> {
+  return pinLookup.GET(pin, (answer) => {
+    const url = answer?.url;
+    const base = typeof url === 'string' ? url + '/v2/' : '';
+    const useDev = config.devPin !== '' && config.devPin === pin && devBaseUrl() !== '';
+    const target = useDev ? devBaseUrl() : base;
+    if (!isAllowedServerAddress(base) || !isAllowedServerAddress(target)) {
+      showAlert(genericError);
+      return;
+    }
+    const store = liveStore();
+    store.dispatch(setPIN(pin));
+    store.dispatch(setAPI_URL(base));
+    API.BASE_URL = target;
+    next();
+  });
+}
