@@ -1,0 +1,279 @@
+import { opensslEncrypt } from './__tests__/openssl';
+import { freshRun, stateOfItem } from './__tests__/freshRun';
+
+const OLD_CODE = 'k'.repeat(36) + 'p'.repeat(559) + 'q'.repeat(405);
+const passOf = (code: string) => code.slice(36, 595);
+
+/** A state as an earlier run left it: a remembered login and one expense. */
+function storedState() {
+  const run = freshRun();
+  const state = run.store.makeStore().getState();
+  return {
+    ...state,
+    app: { code: OLD_CODE },
+    loginInfo: { ...state.loginInfo, email: 'zoe@example.com', password: 'pässword' },
+    expenses: [{ id: 5, visit_id: 1, status: 0 }],
+  };
+}
+
+async function itemFor(state: object, code = OLD_CODE, extra: object = {}) {
+  const { cipher } = freshRun();
+  const pass = passOf(code);
+  const login = await cipher.encrypt(JSON.stringify((state as any).loginInfo), pass);
+  return JSON.stringify({
+    loginInfo: login,
+    ...extra,
+    cache: await cipher.encrypt(JSON.stringify(state), pass),
+    cacheLoginInfo: login,
+  });
+}
+
+// Unreadable items and failed writes are logged by design; keep the test output clean.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const isFreshState = (state: any) =>
+  state.expenses.length === 0 && state.loginInfo.email === null && state.app.code.length === 1000;
+
+describe('first start', () => {
+  it('writes its first item only after the new code, readable with it, code already in secure storage', async () => {
+    const run = freshRun();
+    const { memoryStorage, storage } = run.storage;
+    const codeAtWrite: (string | undefined)[] = [];
+    const setItem = storage.setItem;
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      codeAtWrite.push(run.secure.memorySecureStore.items.get(run.persistence.CODE_KEY));
+      return setItem(key, value);
+    });
+
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+
+    const code = store.getState().app.code;
+    expect(code).toMatch(/^[0-9a-z]{1000}$/);
+    expect(memoryStorage.writes).toHaveLength(1);
+    expect(codeAtWrite).toEqual([code]);
+    const item = JSON.parse(memoryStorage.writes[0].value);
+    expect(Object.keys(item)).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
+    expect(item.cacheLoginInfo).toBe(item.loginInfo);
+    expect(await stateOfItem(run, memoryStorage.writes[0].value)).toEqual(store.getState());
+  });
+
+  it('writes nothing on building a store, nor for actions before a code exists', async () => {
+    const run = freshRun();
+    const store = run.store.makeStore();
+    store.dispatch(run.store.setPIN('1234'));
+    await run.store.flushPersistence();
+    expect(run.storage.memoryStorage.writes).toEqual([]);
+  });
+
+  it('does not write the item when the code cannot be put in secure storage; the next action does', async () => {
+    const run = freshRun();
+    run.secure.memorySecureStore.failWrites(1);
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+    expect(run.storage.memoryStorage.writes).toEqual([]);
+
+    store.dispatch(run.store.setPIN('1234'));
+    await run.store.flushPersistence();
+    const written = run.storage.memoryStorage.items.get('storage') as string;
+    expect((await stateOfItem(run, written)).account.pin).toBe('1234');
+  });
+});
+
+describe('restore', () => {
+  it('restores a readable item, with every slice it lacks at its initial value', async () => {
+    const { visits: _missing, ...state } = storedState();
+    const first = freshRun();
+    first.storage.memoryStorage.items.set('storage', await itemFor(state));
+    first.secure.memorySecureStore.items.set(first.persistence.CODE_KEY, OLD_CODE);
+
+    const store = await first.store.bootStore();
+    expect(store.getState()).toEqual({ ...state, visits: [] });
+    await first.store.flushPersistence();
+    expect(first.storage.memoryStorage.writes).toEqual([]); // the code existed: nothing dispatched
+  });
+
+  it('reads an older item that carries the code; the next write drops it and secures the code', async () => {
+    const state = storedState();
+    const run = freshRun();
+    run.storage.memoryStorage.items.set(
+      'storage',
+      await itemFor(state, OLD_CODE, { code: OLD_CODE }),
+    );
+
+    const store = await run.store.bootStore();
+    expect(store.getState().expenses).toEqual(state.expenses);
+    store.dispatch(run.store.setLocale('fr'));
+    await run.store.flushPersistence();
+
+    const written = run.storage.memoryStorage.items.get('storage') as string;
+    expect(Object.keys(JSON.parse(written))).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
+    expect(run.secure.memorySecureStore.items.get(run.persistence.CODE_KEY)).toBe(OLD_CODE);
+    const restarted = freshRun(run);
+    expect((await restarted.store.bootStore()).getState().account.locale).toBe('fr');
+  });
+
+  const otherCode = 'z'.repeat(1000);
+  const noSetUp = () => {};
+  it.each<[string, () => Promise<string | null>, (run: ReturnType<typeof freshRun>) => void]>([
+    ['no item', async () => null, noSetUp],
+    ['an empty item', async () => '', noSetUp],
+    ['an item that is not JSON', async () => '{"loginInfo": "U2Fsd', noSetUp],
+    ['an item that is not a record', async () => '[1, 2]', noSetUp],
+    [
+      'an item without cache',
+      async () => JSON.stringify({ loginInfo: 'x', cacheLoginInfo: 'x' }),
+      noSetUp,
+    ],
+    [
+      'no code anywhere',
+      async () => itemFor(storedState()),
+      (run) => run.secure.memorySecureStore.reset(),
+    ],
+    ['a cache written under another code', async () => itemFor(storedState(), otherCode), noSetUp],
+    [
+      'truncated Base64',
+      async () => {
+        const item = JSON.parse(await itemFor(storedState()));
+        return JSON.stringify({ ...item, cache: item.cache.slice(0, -7) });
+      },
+      noSetUp,
+    ],
+    [
+      'plain text that is not UTF-8',
+      async () =>
+        JSON.stringify({
+          cache: opensslEncrypt(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), passOf(OLD_CODE)),
+        }),
+      noSetUp,
+    ],
+    [
+      'plain text that is not JSON',
+      async () => JSON.stringify({ cache: opensslEncrypt('{"expenses": [', passOf(OLD_CODE)) }),
+      noSetUp,
+    ],
+    ['a storage read error', async () => 'unused', (run) => run.storage.memoryStorage.failReads(1)],
+  ])(
+    'falls back to the initial state on %s, and the next write replaces the item',
+    async (_name, item, setUp) => {
+      const text = await item();
+      const run = freshRun();
+      if (text !== null) run.storage.memoryStorage.items.set('storage', text);
+      run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+      setUp(run);
+
+      const store = await run.store.bootStore();
+      expect(isFreshState(store.getState())).toBe(true);
+      expect(store.getState().app.code).not.toBe(OLD_CODE);
+      await run.store.flushPersistence();
+      const written = run.storage.memoryStorage.items.get('storage') as string;
+      expect(await stateOfItem(run, written)).toEqual(store.getState());
+    },
+  );
+});
+
+describe('writes', () => {
+  it('land in action order and the item ends holding the state after the last action', async () => {
+    const run = freshRun();
+    const { storage } = run.storage;
+    const setItem = storage.setItem;
+    // A slow device whose writes take uneven times: issued together they would land out of order.
+    let calls = 0;
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, [6, 1, 3][calls++ % 3]));
+      return setItem(key, value);
+    });
+    const store = await run.store.bootStore();
+    for (let id = 1; id <= 30; id++) {
+      store.dispatch(run.store.setUserID(id));
+      if (id % 7 === 0) await new Promise((resolve) => setTimeout(resolve, 6));
+    }
+    await run.store.flushPersistence();
+
+    const written = await Promise.all(
+      run.storage.memoryStorage.writes.map(
+        async ({ value }) => (await stateOfItem(run, value)).account.user_id,
+      ),
+    );
+    expect(written.length).toBeGreaterThan(1);
+    expect([...written].sort((x, y) => x - y)).toEqual(written); // never an older state after a newer
+    expect(written[written.length - 1]).toBe(30);
+    expect(
+      await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string),
+    ).toEqual(store.getState());
+  });
+
+  it('a failed write keeps the previous item and the state; the next action writes again', async () => {
+    const run = freshRun();
+    const logEvent = jest.spyOn(run.log, 'logEvent').mockImplementation(() => {});
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+    const before = run.storage.memoryStorage.items.get('storage');
+
+    run.storage.memoryStorage.failWrites(1);
+    store.dispatch(run.store.setEmailAddress('secret@example.com'));
+    await run.store.flushPersistence();
+    expect(run.storage.memoryStorage.items.get('storage')).toBe(before);
+    expect(store.getState().account.email_address).toBe('secret@example.com');
+    expect(JSON.stringify(logEvent.mock.calls)).not.toContain('secret');
+
+    store.dispatch(run.store.setPIN('1'));
+    await run.store.flushPersistence();
+    const state = await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string);
+    expect(state.account).toMatchObject({ email_address: 'secret@example.com', pin: '1' });
+  });
+
+  it('writes the item for every plain action, also when nothing changed', async () => {
+    const run = freshRun();
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+    store.dispatch(run.store.resetVisits());
+    await run.store.flushPersistence();
+    store.dispatch(run.store.resetVisits());
+    await run.store.flushPersistence();
+    expect(run.storage.memoryStorage.writes).toHaveLength(3);
+  });
+});
+
+describe('one live store', () => {
+  it('hands every target the same booted store, so no screen overwrites another with a stale copy', async () => {
+    const state = storedState();
+    const run = freshRun();
+    run.storage.memoryStorage.items.set('storage', await itemFor(state));
+    run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+    const getItem = jest.spyOn(run.storage.storage, 'getItem');
+
+    const claims: { store?: any } = {};
+    const visits: { store?: any } = {};
+    const login: { loginInfo?: any } = {};
+    await Promise.all([
+      run.store._getStore(claims),
+      run.store._getStore(visits),
+      run.store._getLoginInfo(login),
+    ]);
+    expect(claims.store).toBe(visits.store);
+    expect(claims.store).toBe(run.store.liveStore());
+    expect(run.store.bootStore()).toBe(run.store.bootStore());
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(login.loginInfo).toMatchObject({ email: 'zoe@example.com', password: 'pässword' });
+
+    // The claims screen changes an expense, then the visits screen a visit: both survive.
+    claims.store.dispatch(
+      run.store.createOrUpdateExpenseFromArray({ id: 6, visit_id: 1, status: 0 }),
+    );
+    visits.store.dispatch(run.store.updateVisitFromArray({ visit_id: 1, status: 2 }));
+    await run.store.flushPersistence();
+    const written = await stateOfItem(
+      run,
+      run.storage.memoryStorage.items.get('storage') as string,
+    );
+    expect(written.expenses.map((e: any) => e.id)).toEqual([5, 6]);
+    expect(written.visits).toEqual([{ visit_id: 1, status: 2 }]);
+  });
+
+  it('refuses liveStore() before the boot', () => {
+    const run = freshRun();
+    expect(() => run.store.liveStore()).toThrow(/bootStore/);
+  });
+});
