@@ -1,0 +1,61 @@
+// Application life: its state (active, inactive, background), restarting it, hiding the splash
+// screen, and the layout direction. This file: the contract and the Node implementation, which
+// tests drive through `nodeLifecycle`.
+
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export type Lifecycle = {
+  currentState(): AppStateName;
+  /** Calls `listener` with each new state; returns the removal. */
+  subscribe(listener: (state: AppStateName) => void): () => void;
+  /** Starts the application afresh on its first screen. */
+  restart(): void;
+  /** Never rejects. */
+  hideSplash(): Promise<void>;
+  /**
+   * The layout direction: phones take it at the next start (a restart applies it); the browser
+   * applies it to the document at once.
+   */
+  setLayoutDirection(rtl: boolean): void;
+};
+
+const listeners = new Set<(state: AppStateName) => void>();
+
+/** The Node state of things; tests move the state and read what was asked for. */
+export const nodeLifecycle = {
+  state: 'active' as AppStateName,
+  restarts: 0,
+  splashHidden: 0,
+  rtl: false,
+  /** Moves the application to `state` and tells the listeners. */
+  emit(state: AppStateName) {
+    nodeLifecycle.state = state;
+    [...listeners].forEach((listener) => listener(state));
+  },
+  reset() {
+    nodeLifecycle.state = 'active';
+    nodeLifecycle.restarts = 0;
+    nodeLifecycle.splashHidden = 0;
+    nodeLifecycle.rtl = false;
+    listeners.clear();
+  },
+};
+
+export const lifecycle: Lifecycle = {
+  currentState: () => nodeLifecycle.state,
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  restart() {
+    nodeLifecycle.restarts += 1;
+  },
+  async hideSplash() {
+    nodeLifecycle.splashHidden += 1;
+  },
+  setLayoutDirection(rtl) {
+    nodeLifecycle.rtl = rtl;
+  },
+};

@@ -1,0 +1,28 @@
+// Application life in the browser: the page's visibility stands for the application state, a
+// restart loads the application afresh at its first screen, there is no splash screen, and the
+// direction is the document's `dir`.
+import type { AppStateName, Lifecycle } from './lifecycle';
+
+const stateNow = (): AppStateName =>
+  typeof document !== 'undefined' && document.visibilityState === 'hidden'
+    ? 'background'
+    : 'active';
+
+export const lifecycle: Lifecycle = {
+  currentState: stateNow,
+  subscribe(listener) {
+    if (typeof document === 'undefined') return () => {};
+    const onChange = () => listener(stateNow());
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+  restart() {
+    // Back to the first screen, as on a phone: reloading the current address would reopen
+    // whatever screen it names.
+    window.location.replace(window.location.origin + '/');
+  },
+  async hideSplash() {},
+  setLayoutDirection(rtl) {
+    if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+  },
+};
