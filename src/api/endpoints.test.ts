@@ -1,0 +1,436 @@
+import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
+import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import * as api from './endpoints';
+import { API, type Callback } from './request';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  API.API_URL = `${server.origin}/lookup/`;
+  API.BASE_URL = `${server.origin}/v2/`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  _clearAlerts();
+});
+
+const T = 'tok/en+1';
+const U = 7;
+const P = '1234';
+const S = { session_token: T, user_id: U };
+const Q = 'session_token=tok%2Fen%2B1&user_id=7';
+
+const expense = {
+  id: 55,
+  visit_id: 999, // the record's own visit is not sent; the argument is
+  name: 'Taxi',
+  expense_date: '2024-03-09 00:00:00',
+  expense_type: 2,
+  expense_currency: 'EUR',
+  expense_amount: '12.50',
+  payment_method: 1,
+  payment_currency: 'GBP',
+  from_address: 'Home',
+  to_address: 'Clinic',
+  is_roundtrip: true,
+  comments: 'night',
+};
+const expenseFields = {
+  name: 'Taxi',
+  expense_date: '2024-03-09 00:00:00',
+  expense_type: 2,
+  expense_currency: 'EUR',
+  expense_amount: '12.50',
+  payment_method: 1,
+  payment_currency: 'GBP',
+  from_address: 'Home',
+  to_address: 'Clinic',
+  is_roundtrip: true,
+  comments: 'night',
+};
+
+const device: api.DeviceRecord = {
+  user_id: U,
+  session_token: T,
+  device_register_id: null,
+  device_details: {
+    system_version: '17.4',
+    device_name: 'Pat phone',
+    phoneBrand: 'Apple',
+    userAgent: 'UA',
+    isTablet: false,
+    manufacturer: 'Apple',
+    system_name: 'iOS',
+  },
+};
+
+const caregiver = {
+  carer_phone: '+44 1',
+  carer_name: 'Sam',
+  carer_email: 's@x.y',
+  extra: 'dropped',
+};
+
+const noAid = {
+  travel: true,
+  transport_preference: 2,
+  carer_travel: 'true',
+  depart_date: '',
+  depart_from: null,
+  accommodation: true,
+};
+
+// Name, call, method, path and query as they reach the server, body (as JSON, keys in order),
+// and whether an answer with an error code raises the generic alert.
+type Row = [string, (done: Callback) => Promise<void>, string, string, object | null, boolean];
+
+const rows: Row[] = [
+  ['pin GET', (d) => api.pin.GET(P, d), 'GET', '/lookup/pin/1234', null, false],
+  ['auth GET', (d) => api.auth.GET(T, U, P, d), 'GET', `/v2/1234/auth/session?${Q}`, null, false],
+  [
+    'auth POST',
+    (d) => api.auth.POST('a@b.c', 'p&w"', P, d),
+    'POST',
+    '/v2/1234/auth/login',
+    { data: { email: 'a@b.c', password: 'p&w"' } },
+    false,
+  ],
+  [
+    'auth DELETE without data',
+    (d) => api.auth.DELETE(T, U, P, d),
+    'DELETE',
+    '/v2/1234/auth/logout',
+    S,
+    false,
+  ],
+  [
+    'resetPassword GET',
+    (d) => api.resetPassword.GET('a+b@c.d', P, d),
+    'GET',
+    '/v2/1234/auth/pwdreset?email=a%2Bb%40c.d',
+    null,
+    false,
+  ],
+  [
+    'resetPassword POST',
+    (d) => api.resetPassword.POST('e@x.y', 'CODE', 'PN-1', 'pw1', 'pw2', P, d),
+    'POST',
+    '/v2/1234/auth/pwdreset',
+    {
+      data: {
+        email: 'e@x.y',
+        token: 'CODE',
+        patient_number: 'PN-1',
+        password: 'pw1',
+        confirm_password: 'pw2',
+      },
+    },
+    false,
+  ],
+  [
+    'passwordUpdate POST',
+    (d) => api.passwordUpdate.POST(T, U, 'e@x.y', 'old', 'new', 'new2', P, d),
+    'POST',
+    '/v2/1234/auth/pwdupdate',
+    {
+      data: {
+        ...S,
+        email: 'e@x.y',
+        current_password: 'old',
+        new_password: 'new',
+        confirm_password: 'new2',
+      },
+    },
+    false,
+  ],
+  [
+    'passwordValidate POST',
+    (d) => api.passwordValidate.POST(T, U, 'new', 'new2', P, d),
+    'POST',
+    '/v2/1234/auth/passwordvalidation',
+    { data: { ...S, new_password: 'new', confirm_password: 'new2' } },
+    false,
+  ],
+  [
+    'mobileConfig POST',
+    (d) => api.mobileConfig.POST(device, P, d),
+    'POST',
+    '/v2/1234/mobileConfig',
+    {
+      data: {
+        user_id: U,
+        session_token: T,
+        device_register_id: null,
+        device_details: {
+          device_name: 'Pat phone',
+          phone_brand: 'Apple',
+          user_agent: 'UA',
+          is_tablet: false,
+          manufacturer: 'Apple',
+          system_name: 'iOS',
+          system_version: '17.4',
+        },
+      },
+    },
+    true,
+  ],
+  ['profile GET', (d) => api.profile.GET(T, U, P, d), 'GET', `/v2/1234/profile?${Q}`, null, false],
+  [
+    'profile PUT, caregiver only',
+    (d) => api.profile.PUT(T, U, P, null, caregiver, undefined, d),
+    'PUT',
+    '/v2/1234/profile',
+    {
+      data: {
+        ...S,
+        profile_details: null,
+        caregiver_details: { carer_name: 'Sam', carer_phone: '+44 1', carer_email: 's@x.y' },
+        bank_details: null,
+      },
+    },
+    false,
+  ],
+  [
+    'dashboard GET',
+    (d) => api.dashboard.GET(T, U, P, d),
+    'GET',
+    `/v2/1234/dashboard?${Q}`,
+    null,
+    false,
+  ],
+  [
+    'notification GET',
+    (d) => api.notification.GET(T, U, P, d),
+    'GET',
+    `/v2/1234/dashboard/notifications?${Q}`,
+    null,
+    false,
+  ],
+  [
+    'notification DELETE',
+    (d) => api.notification.DELETE(T, U, P, [3, 4], d),
+    'DELETE',
+    '/v2/1234/dashboard/notifications',
+    { data: { user_id: U, session_token: T, ids: [3, 4] } },
+    false,
+  ],
+  ['visits GET', (d) => api.visits.GET(T, U, P, d), 'GET', `/v2/1234/visits?${Q}`, null, true],
+  [
+    'expensesAPI GET',
+    (d) => api.expensesAPI.GET(T, U, P, d),
+    'GET',
+    `/v2/1234/expense?${Q}`,
+    null,
+    false,
+  ],
+  [
+    'expenseAPI POST',
+    (d) => api.expenseAPI.POST(T, U, P, expense, 12, d),
+    'POST',
+    '/v2/1234/expense',
+    { data: { ...S, date_formatted: '2024-03-09', patient_id: U, visit_id: 12, ...expenseFields } },
+    true,
+  ],
+  [
+    'expenseAPI PUT',
+    (d) => api.expenseAPI.PUT(T, U, P, expense, 12, d),
+    'PUT',
+    '/v2/1234/expense',
+    {
+      data: {
+        ...S,
+        date_formatted: '2024-03-09',
+        id: 55,
+        patient_id: U,
+        visit_id: 12,
+        ...expenseFields,
+      },
+    },
+    true,
+  ],
+  [
+    'expenseAPI DELETE',
+    (d) => api.expenseAPI.DELETE(T, U, P, 55, d),
+    'DELETE',
+    '/v2/1234/expense',
+    { data: { ...S, patient_id: U, expense_id: 55 } },
+    true,
+  ],
+  [
+    'expensesSubmitAPI PUT',
+    (d) => api.expensesSubmitAPI.PUT(T, U, P, [1, 2], d),
+    'PUT',
+    '/v2/1234/expenses/submit',
+    { data: { ...S, ids: [1, 2], patient_id: U } },
+    true,
+  ],
+  [
+    'expensesRecallAPI PUT',
+    (d) => api.expensesRecallAPI.PUT(T, U, P, [1], d),
+    'PUT',
+    '/v2/1234/expenses/recall',
+    { data: { ...S, ids: [1], patient_id: U } },
+    true,
+  ],
+  [
+    'expensesPayDetailsAPI PUT',
+    (d) => api.expensesPayDetailsAPI.PUT(T, U, P, 'USD', 'bank', [1, 2], d),
+    'PUT',
+    '/v2/1234/expenses/paydetails',
+    { data: { ...S, currency: 'USD', method: 'bank', ids: [1, 2] } },
+    true,
+  ],
+  [
+    'expenseImageAPI POST',
+    (d) => api.expenseImageAPI.POST(T, U, P, 55, 'data:image/jpeg;base64,AAAA', d),
+    'POST',
+    '/v2/1234/expenses/image',
+    { data: { ...S, patient_id: U, expense_id: 55, imagedata: 'data:image/jpeg;base64,AAAA' } },
+    true,
+  ],
+  [
+    'expenseImageAPI DELETE',
+    (d) => api.expenseImageAPI.DELETE(T, U, P, 9, 55, d),
+    'DELETE',
+    '/v2/1234/expenses/image',
+    { data: { ...S, patient_id: U, expense_id: 55, image_id: 9 } },
+    true,
+  ],
+  [
+    'documentlist GET',
+    (d) => api.documentlist.GET(T, U, P, d),
+    'GET',
+    `/v2/1234/trials/documentlist?${Q}`,
+    null,
+    true,
+  ],
+  [
+    'document GET',
+    (d) => api.document.GET(T, U, P, 'T 1', 8, 0, d),
+    'GET',
+    `/v2/1234/trials/document?${Q}&trial_id=T%201&document_id=8&status=0`,
+    null,
+    true,
+  ],
+  [
+    'travelRequirement POST, nothing optional given',
+    (d) => api.travelRequirement.POST(T, U, P, 12, noAid, d),
+    'POST',
+    '/v2/1234/travelrequirement',
+    {
+      data: {
+        ...S,
+        visit_id: 12,
+        need_travel: true,
+        travel_type: 2,
+        need_carer_travel: false,
+        departure_date: '',
+        departing_from: '',
+        round_trip: false,
+        return_date: '',
+        returning_to: '',
+        first_name: '',
+        last_name: '',
+        special_requirements_travel: ' ',
+        need_accommodation: true,
+        need_carer_accommodation: false,
+        special_requirements_accommodation: ' ',
+      },
+    },
+    true,
+  ],
+  [
+    'proposalReject PUT, PIN fourth',
+    (d) => api.proposalReject.PUT(T, U, { proposalId: 31, propRejectReason: ['dates'] }, P, d),
+    'PUT',
+    '/v2/1234/proposal/reject',
+    { data: { ...S, proposal_id: 31, reject_reasons: ['dates'] } },
+    true,
+  ],
+  [
+    'proposalAccept PUT, PIN fourth',
+    (d) => api.proposalAccept.PUT(T, U, 31, P, d),
+    'PUT',
+    '/v2/1234/proposal/accept',
+    { data: { ...S, proposal_id: 31 } },
+    true,
+  ],
+];
+
+describe('endpoint catalogue', () => {
+  it.each(rows)('%s', async (_name, invoke, method, url, body, alertsOnErrorCode) => {
+    server.replyJson({ code: 404 });
+    const success = jest.fn();
+    await invoke(success);
+
+    const request = server.last();
+    expect(request).toMatchObject({ method, url });
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe(body ? JSON.stringify(body) : '');
+
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual(
+      alertsOnErrorCode ? [genericError] : [],
+    );
+    expect(success).toHaveBeenCalledTimes(alertsOnErrorCode ? 0 : 1);
+  });
+
+  it('sends a PIN that would reshape the address as one encoded segment', async () => {
+    const error = jest.fn();
+    server.replyJson({ message: { error: 2 } });
+    await api.auth.POST('a@b.c', 'pw', '12/../profile?x#', jest.fn(), error);
+    expect(server.last().url).toBe('/v2/12%2F..%2Fprofile%3Fx%23/auth/login');
+    expect(error).toHaveBeenCalledWith({ message: { error: 2 } }); // still the auth family
+  });
+
+  it('calls the receipt upload error callback without an argument', async () => {
+    const error = jest.fn();
+    server.replyJson({ code: 500 });
+    await api.expenseImageAPI.POST(T, U, P, 55, 'data:image/jpeg;base64,AA', jest.fn(), error);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith();
+  });
+});
+
+describe('body builders', () => {
+  it('sends a new password in the profile details only when one is set', () => {
+    const person = { first_name: 'Ann', title: 1, password: '', confirm_password: '' };
+    expect(Object.keys(api.profileDetailsBody(person) ?? {})).not.toContain('password');
+    const changed = api.profileDetailsBody({
+      ...person,
+      password: 'N3w!',
+      confirm_password: 'N3w!',
+    });
+    expect(Object.keys(changed ?? {}).slice(-3)).toEqual([
+      'alt_number',
+      'password',
+      'confirm_password',
+    ]);
+    expect(Object.keys(changed ?? {}).slice(0, 3)).toEqual(['title', 'gender', 'first_name']);
+  });
+
+  it.each([
+    ['midnight', '2024-03-09 00:00:00', '2024-03-09'],
+    ['late evening', '2023-12-31 23:59:59', '2023-12-31'],
+    ['a bare date', '2024-01-02', '2024-01-02'],
+    ['nothing', undefined, ''],
+  ])('date_formatted of %s', (_name, value, formatted) => {
+    expect(api.date_formatted(value)).toBe(formatted);
+  });
+
+  it.each([
+    ['carer travel exactly true', { carer_travel: true }, 'need_carer_travel', true],
+    ['carer travel as text', { carer_travel: 'yes' }, 'need_carer_travel', false],
+    [
+      'aid requirements given',
+      { travel_aid_requirements: 'wheelchair' },
+      'special_requirements_travel',
+      'wheelchair',
+    ],
+    ['round trip null', { round_trip: null }, 'round_trip', false],
+    ['a zero counts as set', { transport_preference: 0 }, 'travel_type', 0],
+  ])('travel request: %s', (_name, values, field, sent) => {
+    expect(api.travelRequestBody(T, U, 1, values)).toMatchObject({ [field]: sent });
+  });
+});
