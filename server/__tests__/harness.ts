@@ -1,0 +1,64 @@
+// Test harness: both servers in-process on ephemeral ports over a fresh in-memory database,
+// with a clock the tests can move, and small helpers that speak the app's protocol over HTTP.
+import { silentLog } from '../log';
+import { startServers, type Servers } from '../servers';
+
+export type Json = any;
+
+export type Harness = {
+  servers: Servers;
+  base: string;
+  clock: { now: number };
+  advance: (ms: number) => void;
+  get: (path: string, params?: Record<string, unknown>) => Promise<{ status: number; body: Json }>;
+  send: (
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: unknown,
+  ) => Promise<{ status: number; body: Json }>;
+  login: (email?: string, password?: string) => Promise<{ session_token: string; user_id: number }>;
+  close: () => Promise<void>;
+};
+
+export const DEMO = { email: 'demo@velaro.test', password: 'Demo!Pass1' };
+
+export async function startHarness(): Promise<Harness> {
+  const clock = { now: Date.now() };
+  const servers = await startServers({
+    lookupPort: 0,
+    patientPort: 0,
+    db: ':memory:',
+    now: () => clock.now,
+    log: silentLog,
+  });
+  const base = `${servers.patientUrl}/v2/1001/`;
+  const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const read = async (res: Response) => ({ status: res.status, body: await res.json() });
+
+  const get: Harness['get'] = async (path, params = {}) => {
+    const query = Object.entries(params)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&');
+    return read(await fetch(`${base}${path}?${query}`, { headers }));
+  };
+  const send: Harness['send'] = async (method, path, body) =>
+    read(await fetch(`${base}${path}`, { method, headers, body: JSON.stringify(body) }));
+  const login: Harness['login'] = async (email = DEMO.email, password = DEMO.password) => {
+    const { body } = await send('POST', 'auth/login', { data: { email, password } });
+    if (!body.response?.session_token) throw new Error(`login refused for ${email}`);
+    return { session_token: body.response.session_token, user_id: body.response.user_id };
+  };
+
+  return {
+    servers,
+    base,
+    clock,
+    advance: (ms) => {
+      clock.now += ms;
+    },
+    get,
+    send,
+    login,
+    close: () => servers.close(),
+  };
+}

@@ -1,0 +1,36 @@
+// Route wrapper for calls made within a session: reads the input (query for GET, `data` for
+// the others), checks that `session_token` and `user_id` belong together and to this site, and
+// refuses in the path's family otherwise.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Ctx } from './context';
+import { dataOf, type Input } from './input';
+import type { Patient } from './patients';
+import { refuseFor, type Family } from './respond';
+import { checkSession } from './sessions';
+
+export type PinRequest = FastifyRequest<{ Params: { pin: string } }>;
+export type Session = { patient: Patient; input: Input; pin: string };
+type Handler = (s: Session, reply: FastifyReply, req: PinRequest) => unknown;
+
+export function inputOf(req: FastifyRequest): Input | null {
+  return req.method === 'GET' ? ((req.query as Input) ?? {}) : dataOf(req.body);
+}
+
+export function withSession(ctx: Ctx, family: Family, handler: Handler) {
+  return async (req: PinRequest, reply: FastifyReply) => {
+    const input = inputOf(req);
+    if (!input) return refuseFor(family, reply, 400, 'The body must be { "data": { ... } }');
+    const pin = req.params.pin;
+    const check = checkSession(ctx, pin, input.session_token, input.user_id);
+    if (check.kind !== 'ok') {
+      return refuseFor(
+        family,
+        reply,
+        401,
+        check.kind === 'expired' ? 'Session expired' : 'Invalid session',
+      );
+    }
+    return handler({ patient: check.patient, input, pin }, reply, req);
+  };
+}

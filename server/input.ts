@@ -1,0 +1,30 @@
+// Reading request input: the `data` record of a body, and typed fields within it.
+
+export type Input = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Input =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `data` member of a request body, when the body is `{ data: { ... } }`. */
+export function dataOf(body: unknown): Input | null {
+  return isRecord(body) && isRecord(body.data) ? body.data : null;
+}
+
+/** A positive integer id, given as a number or as decimal digits. */
+export function idOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+export const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export const nonBlank = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/** A list of ids; null when any element is not an id. */
+export function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const ids = value.map(idOf);
+  return ids.every((id): id is number => id !== null) ? [...new Set(ids)] : null;
+}

@@ -1,0 +1,283 @@
+// auth/login, auth/session, auth/logout, and the password calls: auth/pwdreset (request a
+// code, then set a new password with it), auth/pwdupdate and auth/passwordvalidation.
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { withSession, type PinRequest } from '../guard';
+import { dataOf, isRecord, nonBlank, text } from '../input';
+import { languageEntries } from '../demo/languages';
+import {
+  decoyHash,
+  hashPassword,
+  policyErrors,
+  pwdCodes,
+  usedBefore,
+  verifyPassword,
+  type PasswordPolicy,
+} from '../passwords';
+import {
+  expiryWarningDays,
+  passwordHashes,
+  patientByEmail,
+  setPassword,
+  trialIds,
+  type Patient,
+} from '../patients';
+import { ok, refuseWith } from '../respond';
+import { checkSession, createSession, endAllSessions, endSession } from '../sessions';
+import { siteOf } from '../sites';
+import { formatDateTime } from '../time';
+
+/** Login refusals (`message.error`). */
+export const loginCodes = {
+  INVALID: 1,
+  EXPIRED: 3,
+  LOCKOUT_WARNING: 4,
+  LOCKED: 5,
+  RESET_REQUIRED: 6,
+} as const;
+
+/** Failed logins in a row from which the refusal warns of the lockout, and at which it locks. */
+export const WARN_AFTER_FAILURES = 3;
+export const LOCK_AFTER_FAILURES = 5;
+
+/** A verification code lives this long and survives this many wrong guesses. */
+export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+export const RESET_CODE_ATTEMPTS = 5;
+
+const codeDigest = (patientId: number, code: string) =>
+  createHash('sha256').update(`${patientId}:${code}`).digest();
+
+export function registerAuth(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.post('/auth/login', async (req: PinRequest, reply) => {
+    const data = dataOf(req.body);
+    const email = text(data?.email);
+    const password = text(data?.password);
+    const site = siteOf(ctx, req.params.pin);
+    if (!site || email === null || password === null)
+      return refuseWith(reply, 400, loginCodes.INVALID);
+    const patient = patientByEmail(db, site.pin, email);
+    if (!patient) {
+      await verifyPassword(password, await decoyHash());
+      return refuseWith(reply, 401, loginCodes.INVALID);
+    }
+    if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
+    if (!(await verifyPassword(password, patient.password_hash))) {
+      const { failed_logins: failures } = db
+        .prepare(
+          'UPDATE patients SET failed_logins = failed_logins + 1 WHERE id = ? RETURNING failed_logins',
+        )
+        .get(patient.id) as { failed_logins: number };
+      if (failures >= LOCK_AFTER_FAILURES) {
+        db.prepare("UPDATE patients SET access = 'locked' WHERE id = ?").run(patient.id);
+        endAllSessions(ctx, patient.id);
+        return refuseWith(reply, 403, loginCodes.LOCKED);
+      }
+      return refuseWith(
+        reply,
+        401,
+        failures >= WARN_AFTER_FAILURES ? loginCodes.LOCKOUT_WARNING : loginCodes.INVALID,
+      );
+    }
+    db.prepare('UPDATE patients SET failed_logins = 0 WHERE id = ?').run(patient.id);
+    if (patient.access === 'reset_required')
+      return refuseWith(reply, 403, loginCodes.RESET_REQUIRED);
+    const now = ctx.now();
+    if (patient.password_expires_at <= now) return refuseWith(reply, 403, loginCodes.EXPIRED);
+
+    const token = createSession(ctx, patient.id);
+    return ok(reply, {
+      session_token: token,
+      session_expires_at: formatDateTime(now + ctx.sessionTtlMs),
+      user_id: patient.id,
+      email: patient.email,
+      patient_number: patient.patient_number,
+      registered: patient.registered,
+      trial_ids: trialIds(db, patient.id),
+      customisation: site.customisation,
+      languages: languageEntries,
+      password_policy: site.passwordPolicy,
+      password_expire_warning: expiryWarningDays(patient, now),
+    });
+  });
+
+  app.get('/auth/session', async (req: PinRequest, reply) => {
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const check = checkSession(ctx, req.params.pin, query.session_token, query.user_id);
+    if (check.kind === 'ok') {
+      return ok(reply, {
+        info: 'OK',
+        user_id: check.patient.id,
+        registered: check.patient.registered,
+      });
+    }
+    // Not an error in the app's terms: the session check only looks for "OK".
+    return reply.code(401).send({
+      code: 401,
+      status: 'error',
+      response: { info: check.kind === 'expired' ? 'EXPIRED' : 'INVALID' },
+    });
+  });
+
+  // Logging out is idempotent: an unknown or expired session counts as logged out already.
+  app.delete('/auth/logout', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    endSession(ctx, body.session_token, body.user_id);
+    return ok(reply, { message: 'Logged out' });
+  });
+
+  app.get('/auth/pwdreset', async (req: PinRequest, reply) => {
+    const email = text((req.query as Record<string, unknown>)?.email);
+    const site = siteOf(ctx, req.params.pin);
+    const patient = site && email !== null ? patientByEmail(db, site.pin, email) : undefined;
+    if (!site || !patient) return refuseWith(reply, 404, loginCodes.INVALID);
+    if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
+    const now = ctx.now();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.transaction(() => {
+      db.prepare('UPDATE reset_codes SET used = 1 WHERE patient_id = ? AND used = 0').run(
+        patient.id,
+      );
+      db.prepare(
+        'INSERT INTO reset_codes (patient_id, code_hash, expires_at) VALUES (?, ?, ?)',
+      ).run(patient.id, codeDigest(patient.id, code).toString('hex'), now + RESET_CODE_TTL_MS);
+      db.prepare(
+        'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      ).run(
+        patient.email,
+        'Your Velaro verification code',
+        `Your verification code is ${code}. It expires in ${RESET_CODE_TTL_MS / 60000} minutes. ` +
+          `Enter it with your patient ID (${patient.patient_number}) to choose a new password.`,
+        now,
+      );
+    })();
+    return ok(reply, {
+      message: 'Verification code sent',
+      expires_in_minutes: RESET_CODE_TTL_MS / 60000,
+      password_policy: site.passwordPolicy,
+    });
+  });
+
+  app.post('/auth/pwdreset', async (req: PinRequest, reply) => {
+    const data = dataOf(req.body) ?? {};
+    const [email, token, number, password, confirmation] = [
+      'email',
+      'token',
+      'patient_number',
+      'password',
+      'confirm_password',
+    ].map((key) => nonBlank(data[key]));
+    const site = siteOf(ctx, req.params.pin);
+    if (!site || !email || !token || !number || !password || confirmation === null) {
+      return refuseWith(reply, 400, [pwdCodes.INVALID]);
+    }
+    const patient = patientByEmail(db, site.pin, email);
+    if (!patient || patient.access === 'locked') return refuseWith(reply, 400, [pwdCodes.INVALID]);
+
+    const wrong: string[] = [];
+    const pending = db
+      .prepare(
+        `SELECT id, code_hash, attempts FROM reset_codes
+         WHERE patient_id = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(patient.id, ctx.now()) as
+      { id: number; code_hash: string; attempts: number } | undefined;
+    const given = codeDigest(patient.id, token.trim());
+    const codeMatches = !!pending && timingSafeEqual(given, Buffer.from(pending.code_hash, 'hex'));
+    if (!codeMatches) {
+      wrong.push('token');
+      if (pending) {
+        db.prepare(
+          'UPDATE reset_codes SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
+        ).run(RESET_CODE_ATTEMPTS, pending.id);
+      }
+    }
+    if (number.trim().toUpperCase() !== patient.patient_number.toUpperCase())
+      wrong.push('patient_number');
+    if (wrong.length > 0) return refuseWith(reply, 400, [pwdCodes.INVALID], { field: wrong });
+
+    const errors = await newPasswordErrors(
+      db,
+      site.passwordPolicy,
+      patient,
+      password,
+      confirmation,
+    );
+    if (errors.length > 0) return refuseWith(reply, 422, errors);
+    const now = ctx.now();
+    setPassword(db, patient, await hashPassword(password), now);
+    db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ?').run(pending!.id);
+    endAllSessions(ctx, patient.id);
+    return ok(reply, { message: 'Password changed' });
+  });
+
+  app.post(
+    '/auth/pwdupdate',
+    withSession(ctx, 'auth', async ({ patient, input, pin }, reply) => {
+      const email = text(input.email);
+      const current = text(input.current_password);
+      const password = text(input.new_password);
+      const confirmation = text(input.confirm_password);
+      if (
+        !email ||
+        email.trim().toLowerCase() !== patient.email.toLowerCase() ||
+        current === null ||
+        password === null ||
+        confirmation === null
+      ) {
+        return refuseWith(reply, 400, [pwdCodes.INVALID]);
+      }
+      const site = siteOf(ctx, pin)!;
+      const errors = await newPasswordErrors(
+        db,
+        site.passwordPolicy,
+        patient,
+        password,
+        confirmation,
+      );
+      if (!(await verifyPassword(current, patient.password_hash)))
+        errors.push(pwdCodes.CURRENT_WRONG);
+      if (errors.length > 0) return refuseWith(reply, 422, errors);
+      setPassword(db, patient, await hashPassword(password), ctx.now());
+      endAllSessions(ctx, patient.id, text(input.session_token) ?? undefined);
+      return ok(reply, { message: 'Password changed' });
+    }),
+  );
+
+  app.post(
+    '/auth/passwordvalidation',
+    withSession(ctx, 'auth', async ({ patient, input, pin }, reply) => {
+      const password = text(input.new_password);
+      const confirmation = text(input.confirm_password);
+      if (password === null || confirmation === null)
+        return refuseWith(reply, 400, [pwdCodes.INVALID]);
+      const site = siteOf(ctx, pin)!;
+      const errors = await newPasswordErrors(
+        db,
+        site.passwordPolicy,
+        patient,
+        password,
+        confirmation,
+      );
+      if (errors.length > 0) return refuseWith(reply, 422, errors);
+      return ok(reply, { valid: true, message: 'Password meets the requirements' });
+    }),
+  );
+}
+
+/** The rule codes a new password breaks, then 7 when it repeats the current or a recent one. */
+export async function newPasswordErrors(
+  db: Ctx['db'],
+  policy: PasswordPolicy,
+  patient: Patient,
+  password: string,
+  confirmation: string,
+): Promise<number[]> {
+  const errors = policyErrors(policy, password, confirmation);
+  if (errors.includes(pwdCodes.INVALID)) return errors;
+  if (await usedBefore(password, passwordHashes(db, patient))) errors.push(pwdCodes.REUSED);
+  return errors;
+}

@@ -1,0 +1,77 @@
+// dashboard (the three counts) and dashboard/notifications (list, clear by ids).
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { withSession } from '../guard';
+import { idList } from '../input';
+import { ok, refuse } from '../respond';
+import { formatDateTime } from '../time';
+
+/** Visit statuses that still lie ahead (everything before completed). */
+const UPCOMING_STATUSES = [0, 1, 2, 3];
+
+export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+  const count = (sql: string, ...args: unknown[]) =>
+    (db.prepare(sql).get(...args) as { n: number }).n;
+
+  app.get(
+    '/dashboard',
+    withSession(ctx, 'default', ({ patient }, reply) => {
+      const now = ctx.now();
+      const startOfToday = new Date(new Date(now).setHours(0, 0, 0, 0)).getTime();
+      return ok(reply, {
+        notifications: count(
+          'SELECT COUNT(*) AS n FROM notifications WHERE patient_id = ? AND seen = 0',
+          patient.id,
+        ),
+        // A claim is the expenses of one visit; open claims are those with expenses not yet submitted.
+        claims: count(
+          'SELECT COUNT(DISTINCT visit_id) AS n FROM expenses WHERE patient_id = ? AND status = 0',
+          patient.id,
+        ),
+        visits: count(
+          `SELECT COUNT(*) AS n FROM visits WHERE patient_id = ? AND visit_date >= ?
+             AND status IN (${UPCOMING_STATUSES.join(',')})`,
+          patient.id,
+          startOfToday,
+        ),
+      });
+    }),
+  );
+
+  app.get(
+    '/dashboard/notifications',
+    withSession(ctx, 'default', ({ patient }, reply) => {
+      const rows = db
+        .prepare(
+          'SELECT id, title, content, created_at FROM notifications WHERE patient_id = ? ORDER BY created_at DESC, id DESC',
+        )
+        .all(patient.id) as { id: number; title: string; content: string; created_at: number }[];
+      // Fetching the list is reading it: none of them counts as new any more.
+      db.prepare('UPDATE notifications SET seen = 1 WHERE patient_id = ?').run(patient.id);
+      return ok(
+        reply,
+        rows.map((n) => ({
+          id: n.id,
+          title: n.title,
+          content: n.content,
+          datetime: formatDateTime(n.created_at),
+        })),
+      );
+    }),
+  );
+
+  app.delete(
+    '/dashboard/notifications',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const ids = idList(input.ids);
+      if (!ids) return refuse(reply, 400, 'ids must be a list of notification ids');
+      const remove = db.prepare('DELETE FROM notifications WHERE id = ? AND patient_id = ?');
+      const deleted = db.transaction(() =>
+        ids.reduce((n, id) => n + remove.run(id, patient.id).changes, 0),
+      )();
+      return ok(reply, { message: 'Notifications cleared', deleted });
+    }),
+  );
+}

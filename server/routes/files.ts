@@ -1,0 +1,26 @@
+// Files the patient server hands out addresses for: the site logo, receipt photographs and
+// trial documents. Receipt and document addresses carry unguessable random names.
+import type { FastifyInstance } from 'fastify';
+
+import { makeLogoPng } from '../assets/png';
+import type { Ctx } from '../context';
+import { refuse } from '../respond';
+
+export function registerFiles(app: FastifyInstance, ctx: Ctx) {
+  const logo = makeLogoPng();
+  app.get('/files/logo.png', (req, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(logo),
+  );
+
+  app.get('/files/receipts/:name', (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!/^[0-9a-f]{32}\.jpg$/.test(name)) return refuse(reply, 404, 'Not found');
+    const row = ctx.db.prepare('SELECT bytes FROM receipts WHERE file_name = ?').get(name) as
+      { bytes: Buffer } | undefined;
+    if (!row) return refuse(reply, 404, 'Not found');
+    return reply
+      .type('image/jpeg')
+      .header('Cache-Control', 'private, max-age=3600')
+      .send(row.bytes);
+  });
+}

@@ -1,0 +1,57 @@
+// Session tokens: 32 random bytes, handed to the app once; the database keeps only their
+// SHA-256, so a copy of the database opens no session. Every use extends the session.
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Ctx } from './context';
+import { idOf } from './input';
+import { patientById, type Patient } from './patients';
+
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function createSession(ctx: Ctx, patientId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      'INSERT INTO sessions (token_hash, patient_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(digest(token), patientId, now, now + ctx.sessionTtlMs);
+  return token;
+}
+
+export type SessionCheck =
+  { kind: 'ok'; patient: Patient } | { kind: 'expired' } | { kind: 'invalid' };
+
+/** The patient of a session, when the token is live, belongs to `userId` and to the site. */
+export function checkSession(ctx: Ctx, pin: string, token: unknown, userId: unknown): SessionCheck {
+  const id = idOf(userId);
+  if (typeof token !== 'string' || token === '' || id === null) return { kind: 'invalid' };
+  const row = ctx.db
+    .prepare('SELECT patient_id, expires_at FROM sessions WHERE token_hash = ?')
+    .get(digest(token)) as { patient_id: number; expires_at: number } | undefined;
+  if (!row || row.patient_id !== id) return { kind: 'invalid' };
+  const patient = patientById(ctx.db, id);
+  if (!patient || patient.site_pin !== pin || patient.access === 'locked')
+    return { kind: 'invalid' };
+  const now = ctx.now();
+  if (row.expires_at <= now) return { kind: 'expired' };
+  ctx.db
+    .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+    .run(now + ctx.sessionTtlMs, digest(token));
+  return { kind: 'ok', patient };
+}
+
+/** Ends a session; only the owner's token and user id together end it. */
+export function endSession(ctx: Ctx, token: unknown, userId: unknown): void {
+  const id = idOf(userId);
+  if (typeof token !== 'string' || id === null) return;
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE token_hash = ? AND patient_id = ?')
+    .run(digest(token), id);
+}
+
+export function endAllSessions(ctx: Ctx, patientId: number, except?: string): void {
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE patient_id = ? AND token_hash IS NOT ?')
+    .run(patientId, except ? digest(except) : null);
+}
