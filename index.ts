@@ -1,8 +1,13 @@
-// Entry point: registers the root component under the application's name, and the push
-// background handler before anything is drawn.
+// Entry point: registers the push background handler, then the root component under the
+// application's name. Expo's host app starts the component registered as "main" (and draws it
+// into the page on the web), so the same root is handed to it as well.
+import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appName } from './src/app/appName';
 import App from './src/app/App';
+import { registerBackgroundHandler } from './src/push';
 
+registerBackgroundHandler();
 AppRegistry.registerComponent(appName.name, () => App);
+registerRootComponent(App);

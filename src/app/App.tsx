@@ -9,14 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import PickerHost from '../forms/PickerHost';
-import { initI18n, setLanguage } from '../i18n';
+import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
 import { bootStore, type AppStore } from '../store';
 import { Navigation } from './Navigation';
 
 async function start(): Promise<AppStore> {
   const store = await bootStore();
   const { locale, account } = store.getState();
-  initI18n(locale.translations);
+  initI18n(locale.translations as LanguageEntry[] | null);
   setLanguage(account.locale);
   return store;
 }

@@ -3,7 +3,6 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import { type ContainerName, stackRoutes, tabContainers } from './routes';
 
-
 export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase> {
   const screens: Record<string, unknown> = {};
   for (const route of stackRoutes) {

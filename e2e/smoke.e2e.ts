@@ -1,0 +1,62 @@
+// The web build opens on Login and leaves an encrypted `storage` item that the OpenSSL command
+// line reads with the passphrase of the code the app generated.
+import { execFileSync } from 'node:child_process';
+
+import { expect, test } from '@playwright/test';
+
+const slices = [
+  'loginInfo',
+  'app',
+  'profileInfo',
+  'additionalInfo',
+  'bankingInfo',
+  'locale',
+  'notifications',
+  'expenses',
+  'visits',
+  'account',
+  'custom',
+  'metadata',
+  'settings',
+];
+
+function opensslDecrypt(cipherText: string, passphrase: string): string {
+  return execFileSync(
+    'openssl',
+    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:VELARO_PASS'],
+    {
+      input: cipherText,
+      env: { ...process.env, VELARO_PASS: passphrase },
+      encoding: 'utf8',
+    },
+  );
+}
+
+test('a fresh start opens Login and writes an item encrypted under a new code', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('Login')).toBeVisible();
+
+  const handle = await page.waitForFunction(() => {
+    const item = localStorage.getItem('storage');
+    if (!item) return null;
+    // The code is the one stored text of 1000 characters of 0-9 and a-z.
+    const code = Object.keys(localStorage)
+      .map((key) => localStorage.getItem(key) ?? '')
+      .find((value) => /^[0-9a-z]{1000}$/.test(value));
+    return code ? { item, code } : null;
+  });
+  const { item, code } = (await handle.jsonValue()) as { item: string; code: string };
+
+  const parsed = JSON.parse(item);
+  expect(Object.keys(parsed)).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
+  expect(parsed.cacheLoginInfo).toBe(parsed.loginInfo);
+
+  const state = JSON.parse(opensslDecrypt(parsed.cache, code.slice(36, 595)));
+  expect(Object.keys(state)).toEqual(slices);
+  expect(state.app.code).toBe(code);
+  expect(JSON.parse(opensslDecrypt(parsed.loginInfo, code.slice(36, 595)))).toEqual(
+    state.loginInfo,
+  );
+});
