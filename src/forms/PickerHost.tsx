@@ -37,7 +37,12 @@ function Wheel({ items }: { items: string[] }) {
         itemStyle={styles.item}
       >
         {shown.map((label, position) => (
-          <Picker.Item key={position} label={wheelLabel(label)} value={position} color={colors.black} />
+          <Picker.Item
+            key={position}
+            label={wheelLabel(label)}
+            value={position}
+            color={colors.black}
+          />
         ))}
       </Picker>
     </BottomSheet>

@@ -91,11 +91,7 @@ export type FieldState = {
 export type BiometricIcon = 0 | 1 | 2;
 
 export type PasswordErrorKind =
-  | 'currentPasswordInvalid'
-  | 'mismatch'
-  | 'passwordReuse'
-  | 'passwordRules'
-  | (string & {});
+  'currentPasswordInvalid' | 'mismatch' | 'passwordReuse' | 'passwordRules' | (string & {});
 
 /** A drawn field as the form registers it: its state and the operations its type offers. */
 export type FieldWidget = {

@@ -79,10 +79,7 @@ describe('createPasswordVal', () => {
     [[true, true, false], `${lead}a lowercase and an uppercase character and a number.`],
     [[true, false, true], `${lead}a lowercase and an uppercase character and a symbol.`],
     [[false, true, true], `${lead}a number and a symbol.`],
-    [
-      [true, true, true],
-      `${lead}a lowercase and an uppercase character, a number and a symbol.`,
-    ],
+    [[true, true, true], `${lead}a lowercase and an uppercase character, a number and a symbol.`],
   ] as const)('rules %p give %p', ([mixed, number, symbol], text) => {
     const [pattern, shown] = createPasswordVal(policy(8, mixed, number, symbol), info);
     expect(shown).toBe(text);
@@ -91,7 +88,10 @@ describe('createPasswordVal', () => {
 
   it.each([
     [[false, false, false], 'Your password must be 64 characters long'],
-    [[false, true, false], 'Your password must be 64 characters long and contain the following: a number.'],
+    [
+      [false, true, false],
+      'Your password must be 64 characters long and contain the following: a number.',
+    ],
   ] as const)('a minimum of 64 drops "at least": %p', ([mixed, number, symbol], text) => {
     expect(createPasswordVal(policy(64, mixed, number, symbol), info)[1]).toBe(text);
   });
@@ -116,10 +116,13 @@ describe('createPasswordVal', () => {
     [[true, true, true], 'Abcd\u00e9f1!', false],
     [[true, true, true], `A1!${'a'.repeat(61)}`, true],
     [[true, true, true], `A1!${'a'.repeat(62)}`, false],
-  ] as const)('with rules %p the pattern accepts %p: %p', ([mixed, number, symbol], password, ok) => {
-    const [pattern] = createPasswordVal(policy(8, mixed, number, symbol), info);
-    expect(pattern.test(password)).toBe(ok);
-  });
+  ] as const)(
+    'with rules %p the pattern accepts %p: %p',
+    ([mixed, number, symbol], password, ok) => {
+      const [pattern] = createPasswordVal(policy(8, mixed, number, symbol), info);
+      expect(pattern.test(password)).toBe(ok);
+    },
+  );
 
   it('every character of the symbol set counts as the symbol and is allowed', () => {
     const [pattern] = createPasswordVal(policy(1, false, false, true), info);
@@ -161,7 +164,10 @@ describe('truncate', () => {
     expect(truncate(value, max)).toBe(result);
   });
 
-  it.each([[12345], [null], [undefined], [['a', 'b']]])('leaves the non-text %p as it is', (value) => {
-    expect(truncate(value, 2)).toBe(value);
-  });
+  it.each([[12345], [null], [undefined], [['a', 'b']]])(
+    'leaves the non-text %p as it is',
+    (value) => {
+      expect(truncate(value, 2)).toBe(value);
+    },
+  );
 });

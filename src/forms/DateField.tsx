@@ -1,0 +1,77 @@
+// A date field: shows the date text and opens the platform's date picker when tapped. It tells
+// the form nothing; screens read its text.
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { t } from '../i18n';
+import { logEvent } from '../log';
+import { datePicker } from '../platform/datePicker';
+import { colors, fonts, sizes } from '../theme';
+import { FieldRow } from './FieldRow';
+import { dateLimits, dateText, firstDateShown, startDateText } from './dateText';
+import {
+  initialState,
+  useFieldWidget,
+  valueText,
+  type LiveWidget,
+  type WidgetProps,
+} from './fieldWidget';
+import type { FieldValue } from './types';
+
+async function pickDate(widget: LiveWidget) {
+  const today = new Date();
+  const dark = widget.state.appearance === 'dark';
+  widget.setState({ isDateTimePickerVisible: true, selected: true });
+  try {
+    const answer = await datePicker.open({
+      value: firstDateShown(widget.state.chosenDate, today),
+      ...dateLimits(widget.state.params, today),
+      dark,
+      // The dark panel carries the system's own cancel button, which is not translated.
+      cancelLabel: dark ? 'Cancel' : t('cancel'),
+      confirmLabel: t('confirm'),
+    });
+    if (answer.action === 'set') {
+      widget.setState({ value: dateText(answer.date), chosenDate: answer.date });
+    }
+  } catch {
+    logEvent('DateField', 'Cannot open date picker');
+  }
+  widget.setState({ isDateTimePickerVisible: false, selected: false });
+}
+
+export function DateField(props: WidgetProps) {
+  const appearance = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const [state, widget] = useFieldWidget(props, 'date', (definition) => ({
+    ...initialState(definition),
+    value: startDateText(definition.value ?? '') as FieldValue,
+    isDateTimePickerVisible: false,
+    chosenDate: new Date(),
+    appearance,
+  }));
+  useEffect(() => {
+    if (widget.state.appearance !== appearance) widget.setState({ appearance });
+  }, [appearance, widget]);
+  const shown = valueText(state.value);
+  return (
+    <FieldRow
+      name={props.name}
+      state={state}
+      onPress={() => void pickDate(widget)}
+      rowTestID={props.name}
+      rowRole="button"
+      end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} />}
+    >
+      {shown !== '' || state.error ? (
+        <Text testID={`${props.name}.value`} style={styles.value} numberOfLines={1}>
+          {shown}
+        </Text>
+      ) : null}
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: fonts.label + 1, color: colors.text },
+});

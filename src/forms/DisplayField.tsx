@@ -1,0 +1,44 @@
+// A read-only field: its label above its value; a link value is drawn in blue, shortened, and
+// opens with the system when tapped.
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { FieldRow } from './FieldRow';
+import { useFieldWidget, valueText, type WidgetProps } from './fieldWidget';
+import { openAddress } from './openAddress';
+import { truncate } from './utils';
+
+/** Links are shortened to this many characters. */
+const linkMax = 32;
+
+export function DisplayField(props: WidgetProps) {
+  const [state] = useFieldWidget(props, 'display');
+  const text = valueText(state.value);
+  const isUrl = Boolean(state.params.isUrl);
+  return (
+    <FieldRow
+      name={props.name}
+      state={state}
+      showMandatory={false}
+      alwaysRaised
+      iconColor={colors.primary}
+      onPress={isUrl ? () => openAddress(text) : undefined}
+      rowTestID={isUrl ? `${props.name}.link` : undefined}
+      rowRole={isUrl ? 'link' : undefined}
+    >
+      <Text
+        testID={props.name}
+        style={[styles.value, isUrl && styles.link]}
+        numberOfLines={isUrl ? 1 : undefined}
+        selectable={!isUrl}
+      >
+        {isUrl ? truncate(text, linkMax) : text}
+      </Text>
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: fonts.input, color: colors.text, paddingVertical: 2 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,161 @@
+// The rounded row every input-like field is drawn in: optional icon and divider at the start, the
+// floating label (big in the middle while the field is empty, idle and valid; small above the
+// content otherwise), the content, an optional end element, and a line under the row kept free
+// for the error message so that nothing moves when an error appears.
+import { FontAwesome } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate, useLanguage } from '../i18n';
+import { colors, fonts, sizes } from '../theme';
+import type { FieldState } from './types';
+import { isFilled } from './fieldWidget';
+
+type Props = {
+  name: string;
+  state: FieldState;
+  /** Keep the small label away (pickers with `hide_placeholder`). */
+  hideSmallLabel?: boolean;
+  /** Draw the "*" of a mandatory field. */
+  showMandatory?: boolean;
+  /** Taller row for multi-line inputs. */
+  tall?: boolean;
+  /** Draw the definition's icon (multi-line fields have none). */
+  showIcon?: boolean;
+  /** The small label is shown even while the field is empty (display fields). */
+  alwaysRaised?: boolean;
+  /** Colour of the icon when not in error; by default it follows focus and value. */
+  iconColor?: string;
+  onPress?(): void;
+  /** When set, the row itself is the control a person or test acts on. */
+  rowTestID?: string;
+  rowRole?: 'button' | 'link';
+  /** Drawn after the big label, e.g. the biometric picture of a password field. */
+  bigLabelExtra?: ReactNode;
+  end?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** The field's translated label, with "*" when it is mandatory. */
+export function fieldLabel(state: FieldState, showMandatory = true): string {
+  const label = translate(state.params.placeholder ?? '');
+  return showMandatory && state.params.mandatory ? `${label}*` : label;
+}
+
+export function FieldRow({
+  name,
+  state,
+  hideSmallLabel = false,
+  showMandatory = true,
+  tall = false,
+  showIcon = true,
+  alwaysRaised = false,
+  iconColor,
+  onPress,
+  rowTestID,
+  rowRole,
+  bigLabelExtra,
+  end,
+  style,
+  children,
+}: Props) {
+  useLanguage();
+  const filled = isFilled(state.value);
+  const raised = alwaysRaised || state.selected || filled || state.error;
+  const active = state.selected || filled;
+  const tint = state.error ? colors.error : (iconColor ?? (active ? colors.primary : colors.grey));
+  const label = fieldLabel(state, showMandatory);
+  const icon = showIcon ? state.params.icon : undefined;
+  const message = state.error ? translate(state.errorMessage) : '';
+  return (
+    <View style={[styles.wrap, style]}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        testID={rowTestID}
+        accessible={rowTestID !== undefined}
+        accessibilityRole={rowRole}
+        accessibilityLabel={rowTestID !== undefined ? label : undefined}
+        accessibilityHint={message || undefined}
+        style={[styles.row, tall && styles.tall]}
+      >
+        {icon ? (
+          <View style={styles.iconBox}>
+            <FontAwesome name={icon as never} size={sizes.icon} color={tint} />
+            <View style={styles.divider} />
+          </View>
+        ) : null}
+        <View style={[styles.body, tall && styles.tallBody]}>
+          {raised && !hideSmallLabel ? (
+            <Text
+              style={[styles.small, { color: state.error ? colors.error : colors.primary }]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          ) : null}
+          {children}
+          {raised ? null : (
+            <View style={[styles.bigLabel, tall && styles.tallBigLabel]} pointerEvents="box-none">
+              <Text style={styles.big} numberOfLines={1} pointerEvents="none">
+                {label}
+              </Text>
+              {bigLabelExtra}
+            </View>
+          )}
+        </View>
+        {end}
+      </Pressable>
+      <Text
+        testID={`${name}.error`}
+        style={styles.error}
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+      >
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.fieldHeight,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.field,
+    paddingHorizontal: 12,
+  },
+  tall: { minHeight: sizes.multilineHeight, alignItems: 'flex-start', paddingVertical: 8 },
+  iconBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 28,
+    backgroundColor: colors.divider,
+    marginStart: 10,
+  },
+  body: { flex: 1, justifyContent: 'center', minHeight: sizes.fieldHeight - 8 },
+  tallBody: { minHeight: sizes.multilineHeight - 16, justifyContent: 'flex-start' },
+  small: { fontSize: fonts.small, marginBottom: 2 },
+  bigLabel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tallBigLabel: { alignItems: 'flex-start', paddingTop: 8 },
+  big: { fontSize: fonts.label, color: colors.grey, flexShrink: 1 },
+  error: {
+    minHeight: sizes.errorLine,
+    fontSize: fonts.error,
+    color: colors.error,
+    marginTop: 2,
+    marginStart: 4,
+  },
+});

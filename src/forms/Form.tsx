@@ -1,0 +1,200 @@
+// The form engine: draws a form definition section by section with the field widgets, keeps
+// every widget it has drawn under its field name, and validates and exports them on request.
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLanguage } from '../i18n';
+import { DateField } from './DateField';
+import { DisplayField } from './DisplayField';
+import { MultilineField } from './MultilineField';
+import { NumberField } from './NumberField';
+import { PasswordField } from './PasswordField';
+import { PickerField } from './PickerField';
+import { SectionTile } from './SectionTile';
+import { SimpleText } from './SimpleText';
+import { SwitchField } from './SwitchField';
+import { TextField } from './TextField';
+import { isFilled, type FormLink, type WidgetProps } from './fieldWidget';
+import type {
+  ConditionValue,
+  FieldDefinition,
+  FieldType,
+  FormDefinition,
+  FormHooks,
+  FormObject,
+  SectionDefinition,
+} from './types';
+
+/** The widget that draws each registered field type. */
+const widgets: Record<Exclude<FieldType, 'simple_text'>, ComponentType<WidgetProps>> = {
+  text: TextField,
+  password: PasswordField,
+  picker: PickerField,
+  date: DateField,
+  number: NumberField,
+  display: DisplayField,
+  switch: SwitchField,
+  multiline: MultilineField,
+};
+
+/** Types left out while their value is the empty text. */
+const hiddenWhenEmpty: readonly string[] = ['display', 'simple_text'];
+
+export type FormProps = FormHooks & {
+  data: FormDefinition;
+  /** Called once with the form object, after the first drawing registered its fields. */
+  onRef?(form: FormObject): void;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Drawn inside every tile section, after its fields. */
+  children?: ReactNode;
+};
+
+const holdsCondition = (definition: FieldDefinition, value: ConditionValue | undefined) =>
+  !Array.isArray(definition.condition) || definition.condition.includes(value as ConditionValue);
+
+/** A picked value counts when it is anything but false, 0, the empty text or none. */
+const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? pickedValue : value);
+
+export function createFormObject(redraw: () => void): FormObject {
+  const form: FormObject = {
+    fields: {},
+    conditions: [],
+    validate() {
+      let failed = false;
+      for (const widget of Object.values(form.fields)) {
+        const params = widget.state.params;
+        if (!params.mandatory || !widget.validateField) continue;
+        // Conditions of mandatory fields are read against the first section's condition value.
+        if (!holdsCondition(params, form.conditions[0])) continue;
+        if (!widget.validateField()) failed = true;
+      }
+      return !failed;
+    },
+    export() {
+      const values: Record<string, unknown> = {};
+      for (const [name, widget] of Object.entries(form.fields)) {
+        values[name] = exportedValue(widget.state.pickedValue, widget.state.value);
+      }
+      return values;
+    },
+    redraw,
+  };
+  return form;
+}
+
+/**
+ * Before each drawing: every section without a condition value gets one (1 when conditional),
+ * and every field definition without a value gets the empty text.
+ */
+function prepare(data: FormDefinition, conditions: FormObject['conditions']) {
+  data.forEach((section, at) => {
+    if (!section) return;
+    if (conditions[at] === undefined && section.conditional) conditions[at] = 1;
+    for (const definition of Object.values(section.fields)) {
+      if (definition.value === undefined) definition.value = '';
+    }
+  });
+}
+
+function isDrawn(type: string | undefined, definition: FieldDefinition): type is FieldType {
+  if (type === undefined || !(type in widgets || type === 'simple_text')) return false;
+  return !(hiddenWhenEmpty.includes(type) && !isFilled(definition.value));
+}
+
+export function Form({
+  data,
+  onRef,
+  containerStyle,
+  children,
+  callback,
+  onFocus,
+  onBlur,
+  handleBackDrop,
+  executeFaceId,
+  renderFaceIdIcon = 0,
+  errorArray = [],
+}: FormProps) {
+  useLanguage();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [form] = useState(() => createFormObject(redraw));
+  const hooks = useRef<FormHooks>({});
+  useLayoutEffect(() => {
+    hooks.current = {
+      callback,
+      onFocus,
+      onBlur,
+      handleBackDrop,
+      executeFaceId,
+      renderFaceIdIcon,
+      errorArray,
+    };
+  });
+  const [link] = useState<FormLink>(() => ({
+    register(name, widget) {
+      form.fields[name] = widget;
+    },
+    hooks,
+  }));
+  const announced = useRef(false);
+  useEffect(() => {
+    if (announced.current) return;
+    announced.current = true;
+    onRef?.(form);
+  });
+
+  const drawField = (
+    name: string,
+    definition: FieldDefinition,
+    section: SectionDefinition,
+    at: number,
+  ) => {
+    if (section.conditional && !holdsCondition(definition, form.conditions[at])) return null;
+    const type = definition.type;
+    if (!isDrawn(type, definition)) return null;
+    if (type === 'simple_text') {
+      return <SimpleText key={name} name={name} definition={definition} errorArray={errorArray} />;
+    }
+    const Widget = widgets[type];
+    return (
+      <Widget
+        key={`${name}:${type}`}
+        name={name}
+        definition={definition}
+        form={link}
+        renderFaceIdIcon={renderFaceIdIcon}
+      />
+    );
+  };
+
+  prepare(data, form.conditions);
+  return (
+    <View style={[styles.form, containerStyle]}>
+      {data.map((section, at) => {
+        if (!section) return null;
+        const fields = Object.entries(section.fields).map(([name, definition]) =>
+          drawField(name, definition, section, at),
+        );
+        return section.tile ? (
+          <SectionTile key={at} title={section.title}>
+            {fields}
+            {children}
+          </SectionTile>
+        ) : (
+          <View key={at}>{fields}</View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

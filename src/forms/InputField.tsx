@@ -1,0 +1,97 @@
+// The typing fields' common drawing: the field row around a text input that carries the field's
+// name as its test id (on the web that lands on the <input> itself). Text, password, number and
+// multi-line fields differ only in the options below.
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { isRTL } from '../i18n';
+import { colors, fonts } from '../theme';
+import { FieldRow, fieldLabel } from './FieldRow';
+import { valueText, type LiveWidget } from './fieldWidget';
+import type { FieldState, FormHooks } from './types';
+
+type Props = {
+  name: string;
+  state: FieldState;
+  widget: LiveWidget;
+  hooks: { readonly current: FormHooks };
+  multiline?: boolean;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** What a keystroke stores; by default the text as typed. */
+  typed?(text: string): string;
+  /** What leaving the field stores, from the value it holds; by default nothing changes. */
+  left?(value: FieldState['value']): FieldState['value'] | undefined;
+  bigLabelExtra?: ReactNode;
+  end?: ReactNode;
+};
+
+export function InputField({
+  name,
+  state,
+  widget,
+  hooks,
+  multiline = false,
+  secure = false,
+  keyboardType,
+  typed = (text) => text,
+  left,
+  bigLabelExtra,
+  end,
+}: Props) {
+  const input = useRef<TextInput>(null);
+  // Multi-line inputs keep the natural alignment; single-line ones follow the text direction.
+  const align = multiline ? undefined : isRTL() ? 'right' : 'left';
+  const onFocus = () => {
+    if (!widget.state.selected) widget.setState({ selected: true });
+    hooks.current.onFocus?.();
+  };
+  const onBlur = () => {
+    const next = left?.(widget.state.value);
+    widget.setState(next === undefined ? { selected: false } : { selected: false, value: next });
+    hooks.current.onBlur?.();
+  };
+  return (
+    <FieldRow
+      name={name}
+      state={state}
+      tall={multiline}
+      showIcon={!multiline}
+      onPress={() => input.current?.focus()}
+      bigLabelExtra={bigLabelExtra}
+      end={end}
+    >
+      <TextInput
+        ref={input}
+        testID={name}
+        accessibilityLabel={fieldLabel(state)}
+        value={valueText(state.value)}
+        onChangeText={(text) => widget.setState({ value: typed(text) })}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        secureTextEntry={secure}
+        autoCapitalize={secure ? 'none' : undefined}
+        autoCorrect={secure ? false : undefined}
+        contextMenuHidden={secure}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? 6 : 1}
+        scrollEnabled={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.input, multiline && styles.multiline, align && { textAlign: align }]}
+        placeholderTextColor={colors.grey}
+      />
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    fontSize: fonts.input,
+    color: colors.text,
+    paddingVertical: 2,
+    paddingHorizontal: 0,
+    minHeight: 24,
+  },
+  multiline: { height: 6 * 20, minHeight: 6 * 20 },
+});

@@ -1,0 +1,102 @@
+// A password field: hidden characters with an eye to show them, no capitalisation and no
+// cut / copy / paste menu, and the Face ID or Touch ID symbol beside the empty label that starts a
+// biometric login.
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { t } from '../i18n';
+import { colors, sizes } from '../theme';
+import { InputField } from './InputField';
+import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
+import type { BiometricIcon } from './types';
+
+/** The biometric symbols by the form's `renderFaceIdIcon`. */
+const biometricSymbols: Record<
+  BiometricIcon,
+  { draw: () => React.ReactNode; label: 'facialRecognition' | 'touchId' } | null
+> = {
+  0: null,
+  1: {
+    draw: () => (
+      <MaterialCommunityIcons
+        name="face-recognition"
+        size={sizes.biometricIcon - 4}
+        color={colors.primary}
+      />
+    ),
+    label: 'facialRecognition',
+  },
+  2: {
+    draw: () => (
+      <MaterialIcons name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
+    ),
+    label: 'touchId',
+  },
+};
+
+export function PasswordField(props: WidgetProps) {
+  const hooks = props.form.hooks;
+  const requested = props.renderFaceIdIcon ?? 0;
+  const [state, widget] = useFieldWidget(props, 'password', (definition) => ({
+    ...initialState(definition),
+    pwdVisible: false,
+    renderBiometricIcon: requested,
+  }));
+  useEffect(() => {
+    if (widget.state.renderBiometricIcon !== requested)
+      widget.setState({ renderBiometricIcon: requested });
+  }, [requested, widget]);
+
+  const symbol = biometricSymbols[state.renderBiometricIcon ?? 0];
+  const eyeColor = state.pwdVisible ? colors.primary : colors.grey;
+  return (
+    <InputField
+      name={props.name}
+      state={state}
+      widget={widget}
+      hooks={hooks}
+      secure={!state.pwdVisible}
+      bigLabelExtra={
+        symbol ? (
+          <Pressable
+            testID={`${props.name}.biometric`}
+            accessibilityRole="button"
+            accessibilityLabel={t(symbol.label)}
+            onPress={() => {
+              widget.setState({ pwdVisible: false });
+              hooks.current.executeFaceId?.();
+            }}
+            style={styles.biometric}
+          >
+            {symbol.draw()}
+          </Pressable>
+        ) : null
+      }
+      end={
+        <Pressable
+          testID={`${props.name}.eye`}
+          accessibilityRole="button"
+          accessibilityLabel={t('password')}
+          accessibilityState={{ checked: Boolean(state.pwdVisible) }}
+          onPress={() => widget.setState({ pwdVisible: !widget.state.pwdVisible })}
+          hitSlop={8}
+          style={styles.eye}
+        >
+          <FontAwesome name="eye" size={sizes.icon} color={eyeColor} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  biometric: {
+    width: sizes.biometricIcon,
+    height: sizes.biometricIcon,
+    marginStart: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eye: { paddingStart: 10, paddingVertical: 6 },
+});

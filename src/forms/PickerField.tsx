@@ -1,0 +1,89 @@
+// A picker field: shows the chosen label and opens the shared wheel picker when tapped. The
+// confirmed item's label becomes the value, the item's own value the picked value.
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, Text } from 'react-native';
+
+import { translate } from '../i18n';
+import { colors, fonts, sizes } from '../theme';
+import { FieldRow } from './FieldRow';
+import {
+  initialState,
+  useFieldWidget,
+  valueText,
+  type LiveWidget,
+  type WidgetProps,
+} from './fieldWidget';
+import type { FormHooks } from './types';
+import { closeWheel, openWheel } from './wheelPicker';
+
+/** The labels the wheel shows, translated unless the field takes them literally. */
+function wheelItems(widget: LiveWidget): string[] {
+  const { values = [], overrideTranslation } = widget.state.params;
+  if (values.length === 0) return [''];
+  return values.map((item) => (overrideTranslation ? item.label : translate(item.label)));
+}
+
+/** The wheel request each picker field has open, so that it closes only its own. */
+const openRequests = new WeakMap<LiveWidget, number>();
+
+function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) {
+  hooks.current.handleBackDrop?.();
+  widget.setState({ selected: true });
+  const items = wheelItems(widget);
+  const token = openWheel({
+    items,
+    onConfirm(index) {
+      const entry = widget.state.params.values?.[index];
+      const pickedValue = entry ? entry.value : '';
+      widget.setState({ value: items[index] ?? '', pickedValue, selected: false });
+      hooks.current.onBlur?.();
+      hooks.current.handleBackDrop?.();
+      hooks.current.callback?.(widget.state.params.placeholder ?? '', pickedValue);
+    },
+    onCancel() {
+      widget.setState({ selected: false });
+      hooks.current.onBlur?.();
+      hooks.current.handleBackDrop?.();
+    },
+  });
+  openRequests.set(widget, token);
+  hooks.current.onFocus?.();
+}
+
+export function PickerField(props: WidgetProps) {
+  const hooks = props.form.hooks;
+  const [state, widget] = useFieldWidget(
+    props,
+    'picker',
+    (definition) => ({ ...initialState(definition), pickedValue: definition.pickedValue }),
+    (made) => ({
+      hidePicker() {
+        const token = openRequests.get(made);
+        if (token !== undefined) closeWheel(token);
+        if (made.state.selected) made.setState({ selected: false });
+      },
+    }),
+  );
+  const shown = valueText(state.value);
+  return (
+    <FieldRow
+      name={props.name}
+      state={state}
+      hideSmallLabel={Boolean(state.params.hide_placeholder)}
+      onPress={() => openPicker(widget, hooks)}
+      rowTestID={props.name}
+      rowRole="button"
+      end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} />}
+    >
+      {shown !== '' || state.error ? (
+        <Text testID={`${props.name}.value`} style={styles.value} numberOfLines={1}>
+          {shown}
+        </Text>
+      ) : null}
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: fonts.label + 1, color: colors.text },
+});

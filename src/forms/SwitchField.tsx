@@ -1,0 +1,67 @@
+// An on / off field: icon, label and a switch; flipping it tells the form's callback.
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { translate, useLanguage } from '../i18n';
+import { colors, fonts, sizes } from '../theme';
+import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
+
+export function SwitchField(props: WidgetProps) {
+  useLanguage();
+  const hooks = props.form.hooks;
+  const [state, widget] = useFieldWidget(props, 'switch', (definition) => ({
+    ...initialState(definition),
+    value: Boolean(definition.value),
+  }));
+  const on = state.value === true;
+  const tint = on ? colors.primary : colors.grey;
+  const label = translate(state.params.placeholder ?? '');
+  const flip = (next: boolean) => {
+    widget.setState({ value: next });
+    hooks.current.callback?.(widget.state.params.placeholder ?? '', next);
+  };
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        {state.params.icon ? (
+          <View style={styles.iconBox}>
+            <FontAwesome name={state.params.icon as never} size={sizes.icon} color={tint} />
+            <View style={styles.divider} />
+          </View>
+        ) : null}
+        <Text style={[styles.label, { color: on ? colors.primary : colors.black }]}>{label}</Text>
+        <Switch
+          testID={props.name}
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: on }}
+          value={on}
+          onValueChange={flip}
+          trackColor={{ true: colors.primary, false: colors.divider }}
+        />
+      </View>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.fieldHeight,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.field,
+    paddingHorizontal: 12,
+  },
+  iconBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 28,
+    backgroundColor: colors.divider,
+    marginStart: 10,
+  },
+  label: { flex: 1, fontSize: fonts.label },
+  spacer: { height: sizes.errorLine + 2 },
+});

@@ -1,0 +1,54 @@
+// The text form of a date field: day of the month without leading zero, the English three-letter
+// month, the four-digit year ("5 Mar 2021"), whatever language the interface shows.
+import { Platform } from 'react-native';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function dateText(date: Date): string {
+  return `${date.getDate()} ${months[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** A start value whose year, read as "DD MMM YYYY", lies before 1900 starts empty. */
+export function startDateText(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  const year = Number(value.trim().split(/\s+/)[2]);
+  return year < 1900 ? '' : value;
+}
+
+type Limits = { minimumDate?: Date; maximumDate?: Date };
+
+/**
+ * By platform: the limits a date picker has where the field does not tie it to today, and
+ * whether it always opens at today (else at the date chosen last).
+ */
+const platformDates: Record<string, { limits: () => Limits; opensAtToday: boolean }> = {
+  android: {
+    limits: () => ({ minimumDate: new Date(1900, 1, 1), maximumDate: new Date(2200, 1, 1) }),
+    opensAtToday: true,
+  },
+  other: { limits: () => ({}), opensAtToday: false },
+};
+
+const rulesOf = (platform: string) => platformDates[platform] ?? platformDates.other;
+
+/** The date the picker shows first. */
+export function firstDateShown(
+  chosen: Date | undefined,
+  today: Date,
+  platform: string = Platform.OS,
+): Date {
+  return rulesOf(platform).opensAtToday ? today : (chosen ?? today);
+}
+
+/** The earliest and latest dates the picker offers: today where the field asks, else the platform's. */
+export function dateLimits(
+  field: { minDate?: boolean; maxDate?: boolean },
+  today: Date,
+  platform: string = Platform.OS,
+): Limits {
+  const open = rulesOf(platform).limits();
+  return {
+    minimumDate: field.minDate ? today : open.minimumDate,
+    maximumDate: field.maxDate ? today : open.maximumDate,
+  };
+}

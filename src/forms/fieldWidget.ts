@@ -1,0 +1,176 @@
+// The registered side of a field: a small object that holds the widget's state record, lets
+// screens read and replace it, and carries the field protocol of its type. The drawn component
+// subscribes to it, so a replaced state redraws the field; the object outlives the component,
+// which is how a hidden field keeps its last state in the form.
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { logEvent } from '../log';
+import type {
+  BiometricIcon,
+  FieldDefinition,
+  FieldState,
+  FieldType,
+  FieldValue,
+  FieldWidget,
+  FormHooks,
+  PasswordErrorKind,
+  ValidationRule,
+} from './types';
+
+/** What a widget component gets from its form. */
+export type FormLink = {
+  register(name: string, widget: FieldWidget): void;
+  /** The form's hooks as of its latest drawing. */
+  hooks: { readonly current: FormHooks };
+};
+
+export type WidgetProps = {
+  name: string;
+  definition: FieldDefinition;
+  form: FormLink;
+  /** Password fields: the biometric symbol to offer (0 none, 1 Face ID, 2 Touch ID). */
+  renderFaceIdIcon?: BiometricIcon;
+};
+
+export type LiveWidget = FieldWidget & {
+  subscribe(listener: () => void): () => void;
+  getState(): FieldState;
+};
+
+/** The value a rule is tried on: what the field shows, as text. */
+export function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Whether the field shows anything (the number 0 and false count as shown). */
+export function isFilled(value: unknown): boolean {
+  return valueText(value) !== '';
+}
+
+/**
+ * Tries every rule in order on `value`; the first one whose pattern is not found gives the
+ * message. An empty or missing rule list passes.
+ */
+export function checkRules(
+  rules: readonly ValidationRule[] | undefined,
+  value: unknown,
+): { failed: boolean; message: string } {
+  let failed = false;
+  let message = '';
+  const text = valueText(value);
+  for (const rule of rules ?? []) {
+    if (!searchPattern(rule.regex, text) && !failed) {
+      failed = true;
+      message = rule.error_message;
+    }
+  }
+  return { failed, message };
+}
+
+function searchPattern(pattern: string, text: string): boolean {
+  try {
+    return new RegExp(pattern).test(text);
+  } catch {
+    // A pattern that does not compile cannot be satisfied; the field shows the rule's message.
+    logEvent('forms', 'validation pattern does not compile');
+    return false;
+  }
+}
+
+/** Password error kinds to the message shown; any other kind shows the general message. */
+const passwordMessages: Record<string, string> = {
+  currentPasswordInvalid: 'currentPasswordInvalid',
+  mismatch: 'passwordmismatch',
+  passwordReuse: 'passwordReuse',
+  passwordRules: 'passwordRules',
+};
+
+type Operations = Pick<FieldWidget, 'validateField' | 'setErrorText' | 'setReturnDateError'>;
+
+function validateField(widget: LiveWidget): boolean {
+  const { failed, message } = checkRules(widget.state.params.validations, widget.state.value);
+  widget.setState({ error: failed, errorMessage: message });
+  return !failed;
+}
+
+const setTextError = (widget: LiveWidget) => (flag: boolean) =>
+  widget.setState({ error: flag, errorMessage: flag ? 'invalidEntry' : '' });
+
+const setPasswordError = (widget: LiveWidget) => (flag: boolean, kind?: PasswordErrorKind) =>
+  widget.setState({
+    error: flag,
+    errorMessage: flag ? (passwordMessages[kind ?? ''] ?? 'invalidEntry') : '',
+  });
+
+const setReturnDateError = (widget: LiveWidget) => (flag: boolean) =>
+  widget.setState({ error: flag, errorMessage: flag ? 'returnDateError' : '' });
+
+const validates = (widget: LiveWidget) => () => validateField(widget);
+
+/** The field protocol each type offers. */
+const operationsByType: Record<FieldType, (widget: LiveWidget) => Operations> = {
+  text: (w) => ({ validateField: validates(w), setErrorText: setTextError(w) }),
+  password: (w) => ({ validateField: validates(w), setErrorText: setPasswordError(w) }),
+  picker: (w) => ({ validateField: validates(w) }),
+  date: (w) => ({ validateField: validates(w), setReturnDateError: setReturnDateError(w) }),
+  number: (w) => ({ validateField: validates(w) }),
+  multiline: (w) => ({ validateField: validates(w) }),
+  display: () => ({}),
+  switch: () => ({}),
+  simple_text: () => ({}),
+};
+
+/** The state record a widget starts from: the definition's value and a copy of the definition. */
+export function initialState(definition: FieldDefinition): FieldState {
+  return {
+    value: (definition.value ?? '') as FieldValue,
+    selected: false,
+    error: false,
+    errorMessage: '',
+    params: { ...definition },
+  };
+}
+
+export function createWidget(name: string, type: FieldType, state: FieldState): LiveWidget {
+  let current = state;
+  const listeners = new Set<() => void>();
+  const widget: LiveWidget = {
+    name,
+    type,
+    get state() {
+      return current;
+    },
+    setState(patch) {
+      current = { ...current, ...patch };
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getState: () => current,
+  };
+  return Object.assign(widget, operationsByType[type](widget));
+}
+
+/**
+ * A widget component's registered object and its current state. The object is made once, from
+ * the definition as it is when the field is first drawn, and registered with the form.
+ */
+export function useFieldWidget(
+  { name, definition, form }: WidgetProps,
+  type: FieldType,
+  start: (definition: FieldDefinition) => FieldState = initialState,
+  extend?: (widget: LiveWidget) => Partial<FieldWidget>,
+): [FieldState, LiveWidget] {
+  const [widget] = useState(() => {
+    const made = createWidget(name, type, start(definition));
+    return extend ? Object.assign(made, extend(made)) : made;
+  });
+  const state = useSyncExternalStore(widget.subscribe, widget.getState, widget.getState);
+  const { register } = form;
+  useLayoutEffect(() => register(name, widget), [register, name, widget]);
+  return [state, widget];
+}

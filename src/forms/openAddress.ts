@@ -1,0 +1,17 @@
+// Opens a web address shown in a display field with the system. Only http and https addresses
+// are opened: a record from the server must not be able to start another app or a script.
+import { Linking } from 'react-native';
+
+import { logEvent } from '../log';
+
+const webAddress = /^https?:\/\//i;
+
+export function openAddress(address: string): void {
+  if (!webAddress.test(address.trim())) {
+    logEvent('DisplayField', 'address is not a web address; not opened');
+    return;
+  }
+  Linking.openURL(address.trim()).catch(() =>
+    logEvent('DisplayField', 'address could not be opened'),
+  );
+}
