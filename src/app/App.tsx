@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
-import PickerHost from '../forms/PickerHost';
+import { PickerHost } from '../forms/PickerHost';
 import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
 import { bootStore, type AppStore } from '../store';
 import { Navigation } from './Navigation';

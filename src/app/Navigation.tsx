@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { isRTL, t, useLanguage } from '../i18n';
 import { config } from '../platform/config';
+import FormsPlayground from '../screens/dev/FormsPlayground';
 import { linkingFor } from './linking';
 import { titleSuffix } from './platformRules';
 import { type ContainerName, type StackRoute, stackRoutes } from './routes';
@@ -23,9 +24,9 @@ const containers: Record<ContainerName, ComponentType<any>> = {
 };
 
 /** Screens for development builds only (and the browser tests' build). */
-const devRoutes: { name: string; load: () => ComponentType<any> }[] =
+const devRoutes: { name: string; component: ComponentType<any> }[] =
   __DEV__ || config.devScreens === '1'
-    ? [{ name: 'FormsPlayground', load: () => require('../screens/dev/FormsPlayground').default }]
+    ? [{ name: 'FormsPlayground', component: FormsPlayground }]
     : [];
 
 function optionsOf(route: StackRoute) {
@@ -56,7 +57,7 @@ export function Navigation() {
           />
         ))}
         {devRoutes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} getComponent={route.load} />
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
