@@ -1,0 +1,57 @@
+// React Native Web draws a Modal through a DOM portal, which the test renderer cannot hold, so
+// this test renders into the document with react-dom, as the browser build does.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { _clearAlerts, currentAlert, showAlert, warningDeleteClaim } from '../constants/alerts';
+import AlertHost from './AlertHost';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+const byTestId = (id: string) =>
+  document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+
+beforeEach(() => {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root.render(<AlertHost />));
+});
+afterEach(() => {
+  act(() => {
+    _clearAlerts();
+    root.unmount();
+  });
+  document.body.innerHTML = '';
+});
+
+describe('AlertHost in the browser', () => {
+  it('draws our own modal, ignores Escape and answers only through its buttons', () => {
+    const browserAlert = jest.spyOn(window, 'alert').mockImplementation(() => {});
+    const yes = jest.fn();
+    act(() => showAlert(warningDeleteClaim, [undefined, yes]));
+    expect(byTestId('alert.title')?.textContent).toBe('Important');
+
+    act(() => {
+      // The modal listens for keys once its fade-in has ended; jsdom runs no animations.
+      for (
+        let node = byTestId('alert');
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
+        node.dispatchEvent(new Event('animationend', { bubbles: true }));
+      }
+    });
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    expect(byTestId('alert')).not.toBeNull();
+
+    act(() => byTestId('yes')?.click());
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(currentAlert()).toBeUndefined();
+    expect(byTestId('alert')).toBeNull();
+    expect(browserAlert).not.toHaveBeenCalled();
+  });
+});
