@@ -1,13 +1,19 @@
-// The conversions must behave the same with and without the engine's TextEncoder/TextDecoder
-// (Hermes builds may lack them), so both paths run against Node's Buffer as the reference.
+/* eslint-disable @typescript-eslint/no-require-imports -- each run needs a fresh module registry */
+// The conversions must behave the same with and without the engine's codecs (TextEncoder,
+// TextDecoder, Buffer; Hermes builds may lack them), so both paths run against Node's Buffer as the reference.
 type Bytes = typeof import('./bytes');
 
-function loadWithoutTextCodecs(): Bytes {
-  const saved = { TextEncoder: globalThis.TextEncoder, TextDecoder: globalThis.TextDecoder };
+function loadWithoutEngineCodecs(): Bytes {
+  const saved = {
+    TextEncoder: globalThis.TextEncoder,
+    TextDecoder: globalThis.TextDecoder,
+    Buffer: globalThis.Buffer,
+  };
   let mod: Bytes | undefined;
   try {
     (globalThis as any).TextEncoder = undefined;
     (globalThis as any).TextDecoder = undefined;
+    (globalThis as any).Buffer = undefined;
     jest.isolateModules(() => {
       mod = require('./bytes');
     });
@@ -19,7 +25,7 @@ function loadWithoutTextCodecs(): Bytes {
 
 const paths: [string, Bytes][] = [
   ['engine codecs', require('./bytes')],
-  ['JavaScript fall-back', loadWithoutTextCodecs()],
+  ['JavaScript fall-back', loadWithoutEngineCodecs()],
 ];
 
 const texts = [

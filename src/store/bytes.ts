@@ -1,5 +1,5 @@
-// Text and byte conversions for the cipher: UTF-8 (strict on the way back) and Base64. Engines
-// without TextEncoder/TextDecoder (older Hermes) get the plain JavaScript paths.
+// Text and byte conversions for the cipher: UTF-8 (strict on the way back) and Base64. The
+// engine's own codecs serve where they exist; otherwise (e.g. older Hermes) plain JavaScript.
 
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
@@ -101,24 +101,57 @@ function asciiText(codes: Uint8Array): string {
   return text;
 }
 
-export function base64Encode(bytes: Uint8Array): string {
-  const n = bytes.length;
-  const out = new Uint8Array(Math.ceil(n / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < n; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = CODES[(v >> 6) & 63];
-    out[o++] = CODES[v & 63];
+// Two Base64 characters per 12 bits, as one 16-bit unit laid out in the engine's byte order, so
+// the encoder writes half as often.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = new Uint16Array(4096);
+for (let v = 0; v < 4096; v++) {
+  const first = CODES[v >> 6];
+  const second = CODES[v & 63];
+  PAIRS[v] = littleEndian ? first | (second << 8) : (first << 8) | second;
+}
+
+type NativeBase64 = (bytes: Uint8Array) => string;
+
+/**
+ * The engine's own encoder where there is one: `Uint8Array.prototype.toBase64` (recent
+ * browsers), else Node's Buffer (tests, scripts, benchmarks); null means the JavaScript loop.
+ */
+function findNativeBase64(): NativeBase64 | null {
+  const proto = Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string };
+  if (typeof proto.toBase64 === 'function') return (bytes) => (bytes as any).toBase64();
+  const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
+  if (typeof NodeBuffer?.from === 'function') {
+    return (bytes) =>
+      NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
   }
-  if (i < n) {
-    const v = (bytes[i] << 16) | (i + 1 < n ? bytes[i + 1] << 8 : 0);
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = i + 1 < n ? CODES[(v >> 6) & 63] : PAD;
-    out[o++] = PAD;
+  return null;
+}
+const nativeBase64 = findNativeBase64();
+
+export function base64Encode(bytes: Uint8Array): string {
+  return nativeBase64 ? nativeBase64(bytes) : base64EncodeJs(bytes);
+}
+
+function base64EncodeJs(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const whole = n - (n % 3);
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const pairs = new Uint16Array(out.buffer, 0, (whole / 3) * 2);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    pairs[o++] = PAIRS[v >> 12];
+    pairs[o++] = PAIRS[v & 4095];
+  }
+  if (whole < n) {
+    const two = n - whole === 2;
+    const v = (bytes[whole] << 16) | (two ? bytes[whole + 1] << 8 : 0);
+    const at = (whole / 3) * 4;
+    out[at] = CODES[v >> 18];
+    out[at + 1] = CODES[(v >> 12) & 63];
+    out[at + 2] = two ? CODES[(v >> 6) & 63] : PAD;
+    out[at + 3] = PAD;
   }
   return asciiText(out);
 }

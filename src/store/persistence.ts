@@ -37,7 +37,9 @@ export async function buildItem(snapshot: Snapshot): Promise<string> {
     encrypt(snapshot.loginInfo, passphrase),
     encrypt(snapshot.state, passphrase),
   ]);
-  return JSON.stringify({ loginInfo, cache, cacheLoginInfo: loginInfo });
+  // Base64 never needs escaping, so the JSON text is assembled directly rather than having
+  // JSON.stringify scan megabytes of cipher text; it equals JSON.stringify of the same record.
+  return `{"loginInfo":"${loginInfo}","cache":"${cache}","cacheLoginInfo":"${loginInfo}"}`;
 }
 
 export function snapshotOf(state: RootState): Snapshot {
