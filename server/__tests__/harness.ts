@@ -62,3 +62,13 @@ export async function startHarness(): Promise<Harness> {
     close: () => servers.close(),
   };
 }
+
+/** The verification code of the last message in the outbox for this address. */
+export function codeFromOutbox(h: Harness, email: string): string {
+  const row = h.servers.db
+    .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string } | undefined;
+  const code = row && /verification code is (\d{6})/.exec(row.body);
+  if (!code) throw new Error(`no verification code for ${email}`);
+  return code[1];
+}

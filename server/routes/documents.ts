@@ -1,6 +1,93 @@
-// Not built yet: the documents endpoints answer 404 until this module registers them.
+// trials/documentlist (the documents of the patient's trials) and trials/document: with status
+// "0" it hands out a download address that lives for a few minutes, with "1" it records that
+// the download completed. The file itself is served under /files/documents/.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import { withSession } from '../guard';
+import { idOf } from '../input';
+import { ok, refuse } from '../respond';
+import { formatDateTime } from '../time';
 
-export function registerDocuments(_app: FastifyInstance, _ctx: Ctx) {}
+export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
+
+type DocumentRow = {
+  id: number;
+  trial_id: number;
+  title: string;
+  description: string;
+  filename: string;
+  extension: string;
+  published_at: number;
+  size: number;
+};
+
+const documentSelect = `SELECT d.id, d.trial_id, d.title, d.description, d.filename, d.extension,
+  d.published_at, length(d.bytes) AS size FROM documents d
+  JOIN patient_trials pt ON pt.trial_id = d.trial_id`;
+
+export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get(
+    '/trials/documentlist',
+    withSession(ctx, 'default', ({ patient }, reply) => {
+      const rows = db
+        .prepare(`${documentSelect} WHERE pt.patient_id = ? ORDER BY d.trial_id, d.id`)
+        .all(patient.id) as DocumentRow[];
+      return ok(
+        reply,
+        rows.map((d) => ({
+          trialid: d.trial_id,
+          documentid: d.id,
+          title: d.title,
+          description: d.description,
+          filename: d.filename,
+          extension: d.extension,
+          size: d.size,
+          published: formatDateTime(d.published_at),
+        })),
+      );
+    }),
+  );
+
+  app.get(
+    '/trials/document',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const trialId = idOf(input.trial_id);
+      const documentId = idOf(input.document_id);
+      const doc =
+        trialId === null || documentId === null
+          ? undefined
+          : (db
+              .prepare(`${documentSelect} WHERE pt.patient_id = ? AND d.id = ? AND d.trial_id = ?`)
+              .get(patient.id, documentId, trialId) as DocumentRow | undefined);
+      if (!doc) return refuse(reply, 404, 'No such document');
+      const now = ctx.now();
+      if (input.status === '1') {
+        db.prepare(
+          'INSERT INTO document_downloads (document_id, patient_id, status, at) VALUES (?, ?, ?, ?)',
+        ).run(doc.id, patient.id, 'downloaded', now);
+        return ok(reply, [{ documentid: doc.id, status: 1, message: 'Download recorded' }]);
+      }
+      if (input.status !== '0') return refuse(reply, 400, 'status must be "0" or "1"');
+      const token = randomBytes(24).toString('base64url');
+      db.prepare('DELETE FROM download_tokens WHERE expires_at <= ?').run(now);
+      db.prepare(
+        'INSERT INTO download_tokens (token, document_id, patient_id, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(token, doc.id, patient.id, now + DOWNLOAD_TTL_MS);
+      const url = `${ctx.publicUrl()}/files/documents/${token}/${encodeURIComponent(doc.filename)}`;
+      return ok(reply, [
+        {
+          documentid: doc.id,
+          url,
+          filename: doc.filename,
+          extension: doc.extension,
+          size: doc.size,
+          expires_at: formatDateTime(now + DOWNLOAD_TTL_MS),
+        },
+      ]);
+    }),
+  );
+}

@@ -1,6 +1,305 @@
-// Not built yet: the expenses endpoints answer 404 until this module registers them.
+// expense (list, create, change, delete), expenses/submit, expenses/recall,
+// expenses/paydetails, and expenses/image (receipt photographs: upload, delete).
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import {
+  expenseOf,
+  expenseRecord,
+  expensesOf,
+  expenseStatus,
+  receiptUrl,
+  type ExpenseRow,
+} from '../expenses';
+import { withSession, type Session } from '../guard';
+import { idList, idOf, nonBlank, text, type Input } from '../input';
+import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
+import { isCurrency, parseAmount, paymentAmount } from '../money';
+import { ok, refuse } from '../respond';
+import { parseDay } from '../time';
+import { visitOf } from '../visits';
 
-export function registerExpenses(_app: FastifyInstance, _ctx: Ctx) {}
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
+const RECALLABLE: number[] = [
+  expenseStatus.PENDING,
+  expenseStatus.QUARNDENIED,
+  expenseStatus.CLIENTDENIED,
+];
+
+type Fields = Omit<
+  ExpenseRow,
+  'id' | 'patient_id' | 'status' | 'review_note' | 'created_at' | 'updated_at'
+>;
+
+/** The expense fields of a create or change body, checked; or the reason they are refused. */
+export function readExpense(input: Input): { error: string } | { fields: Fields } {
+  const visitId = idOf(input.visit_id);
+  if (visitId === null) return { error: 'visit_id is required' };
+  const name = nonBlank(input.name);
+  if (!name || name.length > 200) return { error: 'name is required' };
+  const date = text(input.expense_date);
+  if (!date || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date) || parseDay(date) === null) {
+    return { error: 'expense_date must be YYYY-MM-DD HH:mm:ss' };
+  }
+  const type =
+    typeof input.expense_type === 'string' ? Number(input.expense_type) : input.expense_type;
+  if (!hasValue(expenseTypes, type)) return { error: 'expense_type is not an expense type' };
+  if (!isCurrency(input.expense_currency)) return { error: 'expense_currency is not a currency' };
+  const amount = parseAmount(input.expense_amount);
+  if (amount === null) return { error: 'expense_amount must be a non-negative amount' };
+  const payment = readPayment(input.payment_method, input.payment_currency);
+  if ('error' in payment) return payment;
+  const roundTrip =
+    input.is_roundtrip === 1 || input.is_roundtrip === '1'
+      ? 1
+      : input.is_roundtrip === 0 || input.is_roundtrip === '0'
+        ? 0
+        : null;
+  if (roundTrip === null) return { error: 'is_roundtrip must be 0 or 1' };
+  const from = text(input.from_address ?? '');
+  const to = text(input.to_address ?? '');
+  const comments = text(input.comments ?? '');
+  if (
+    from === null ||
+    to === null ||
+    comments === null ||
+    [from, to, comments].some((s) => s.length > 1000)
+  ) {
+    return { error: 'addresses and comments must be text' };
+  }
+  if (type === MILEAGE_TYPE && (!from.trim() || !to.trim()))
+    return { error: 'a mileage trip needs both addresses' };
+  const fields = {
+    visit_id: visitId,
+    name,
+    expense_date: date,
+    expense_type: type as number,
+    expense_currency: input.expense_currency as string,
+    expense_amount: amount,
+    payment_method: payment.method,
+    payment_currency: payment.currency,
+    from_address: from,
+    to_address: to,
+    is_roundtrip: roundTrip,
+    comments,
+    payment_amount: '',
+  };
+  return { fields: { ...fields, payment_amount: paymentAmount(fields) } };
+}
+
+/** A claim's payment method and currency; either may still be unchosen (empty). */
+function readPayment(
+  method: unknown,
+  currency: unknown,
+): { error: string } | { method: number | null; currency: string } {
+  const m =
+    method === '' || method === null || method === undefined
+      ? null
+      : typeof method === 'string'
+        ? Number(method)
+        : method;
+  if (m !== null && !hasValue(paymentMethods, m))
+    return { error: 'payment method is not a payment method' };
+  const c = currency === null || currency === undefined ? '' : currency;
+  if (c !== '' && !isCurrency(c)) return { error: 'payment currency is not a currency' };
+  return { method: m as number | null, currency: c as string };
+}
+
+export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+  const record = (e: ExpenseRow) => expenseRecord(db, ctx.publicUrl(), e);
+  const reload = (patientId: number, id: number) => record(expenseOf(db, patientId, id)!);
+  /** The body's patient_id, when given, must be the session's patient. */
+  const foreign = ({ patient, input }: Session) =>
+    input.patient_id !== undefined && idOf(input.patient_id) !== patient.id;
+
+  app.get(
+    '/expense',
+    withSession(ctx, 'default', ({ patient }, reply) => {
+      const rows = db
+        .prepare('SELECT * FROM expenses WHERE patient_id = ? ORDER BY visit_id, id')
+        .all(patient.id) as ExpenseRow[];
+      return ok(reply, rows.map(record));
+    }),
+  );
+
+  const save = (creating: boolean) =>
+    withSession(ctx, 'default', (session, reply) => {
+      const { patient, input } = session;
+      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+      const read = readExpense(input);
+      if ('error' in read) return refuse(reply, 400, read.error);
+      const f = read.fields;
+      if (!visitOf(db, patient.id, f.visit_id)) return refuse(reply, 404, 'No such visit');
+      const now = ctx.now();
+      const values = [
+        f.visit_id,
+        f.name,
+        f.expense_date,
+        f.expense_type,
+        f.expense_currency,
+        f.expense_amount,
+        f.payment_method,
+        f.payment_currency,
+        f.payment_amount,
+        f.from_address,
+        f.to_address,
+        f.is_roundtrip,
+        f.comments,
+        now,
+      ];
+      if (creating) {
+        const id = db
+          .prepare(
+            `INSERT INTO expenses (visit_id, name, expense_date, expense_type, expense_currency,
+               expense_amount, payment_method, payment_currency, payment_amount, from_address,
+               to_address, is_roundtrip, comments, updated_at, patient_id, status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(...values, patient.id, expenseStatus.OPEN, now).lastInsertRowid;
+        return ok(reply, reload(patient.id, Number(id)));
+      }
+      const id = idOf(input.id);
+      const existing = id === null ? undefined : expenseOf(db, patient.id, id);
+      if (!existing) return refuse(reply, 404, 'No such expense');
+      if (existing.status !== expenseStatus.OPEN)
+        return refuse(reply, 400, 'Only an open expense can be changed');
+      db.prepare(
+        `UPDATE expenses SET visit_id = ?, name = ?, expense_date = ?, expense_type = ?,
+           expense_currency = ?, expense_amount = ?, payment_method = ?, payment_currency = ?,
+           payment_amount = ?, from_address = ?, to_address = ?, is_roundtrip = ?, comments = ?,
+           updated_at = ? WHERE id = ?`,
+      ).run(...values, existing.id);
+      return ok(reply, reload(patient.id, existing.id));
+    });
+  app.post('/expense', save(true));
+  app.put('/expense', save(false));
+
+  app.delete(
+    '/expense',
+    withSession(ctx, 'default', (session, reply) => {
+      const { patient, input } = session;
+      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+      const id = idOf(input.expense_id);
+      const existing = id === null ? undefined : expenseOf(db, patient.id, id);
+      if (!existing) return refuse(reply, 404, 'No such expense');
+      if (existing.status !== expenseStatus.OPEN)
+        return refuse(reply, 400, 'Only an open expense can be deleted');
+      db.prepare('DELETE FROM expenses WHERE id = ?').run(existing.id);
+      return ok(reply, { message: 'Expense deleted', expense_id: existing.id });
+    }),
+  );
+
+  /** A change of status for a whole claim: every id must be the patient's and allowed. */
+  const moveClaim = (allowed: number[], next: number, what: string) =>
+    withSession(ctx, 'default', (session, reply) => {
+      const { patient, input } = session;
+      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+      const ids = idList(input.ids);
+      if (!ids || ids.length === 0) return refuse(reply, 400, "ids must list the claim's expenses");
+      const rows = expensesOf(db, patient.id, ids);
+      if (!rows) return refuse(reply, 404, 'No such expense');
+      if (rows.some((r) => !allowed.includes(r.status)))
+        return refuse(reply, 400, `The claim cannot be ${what} in its state`);
+      // A claim goes to review only once the patient has said how to be paid.
+      const problem =
+        next === expenseStatus.PENDING ? (rows.map(missingPayment).find((p) => p) ?? null) : null;
+      if (problem) return refuse(reply, 400, problem);
+      const now = ctx.now();
+      const update = db.prepare('UPDATE expenses SET status = ?, updated_at = ? WHERE id = ?');
+      db.transaction(() => rows.forEach((r) => update.run(next, now, r.id)))();
+      return ok(reply, {
+        message: `Claim ${what}`,
+        expenses: rows.map((r) => reload(patient.id, r.id)),
+      });
+    });
+  app.put('/expenses/submit', moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'));
+  app.put('/expenses/recall', moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'));
+
+  app.put(
+    '/expenses/paydetails',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const ids = idList(input.ids);
+      if (!ids || ids.length === 0) return refuse(reply, 400, "ids must list the claim's expenses");
+      const payment = readPayment(input.method, input.currency);
+      if ('error' in payment) return refuse(reply, 400, payment.error);
+      const rows = expensesOf(db, patient.id, ids);
+      if (!rows) return refuse(reply, 404, 'No such expense');
+      if (rows.some((r) => r.status !== expenseStatus.OPEN))
+        return refuse(reply, 400, 'Only an open claim can be changed');
+      const now = ctx.now();
+      const update = db.prepare(
+        'UPDATE expenses SET payment_method = ?, payment_currency = ?, payment_amount = ?, updated_at = ? WHERE id = ?',
+      );
+      db.transaction(() => {
+        for (const r of rows) {
+          const amount = paymentAmount({ ...r, payment_currency: payment.currency });
+          update.run(payment.method, payment.currency, amount, now, r.id);
+        }
+      })();
+      return ok(reply, {
+        message: 'Payment details updated',
+        expenses: rows.map((r) => reload(patient.id, r.id)),
+      });
+    }),
+  );
+
+  app.post(
+    '/expenses/image',
+    withSession(ctx, 'default', (session, reply) => {
+      const { patient, input } = session;
+      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+      const id = idOf(input.expense_id);
+      const expense = id === null ? undefined : expenseOf(db, patient.id, id);
+      if (!expense) return refuse(reply, 404, 'No such expense');
+      if (expense.status !== expenseStatus.OPEN)
+        return refuse(reply, 400, 'Receipts can be added to open expenses only');
+      const bytes = decodeJpeg(input.imagedata);
+      if (!bytes) return refuse(reply, 400, 'imagedata must be a base64 JPEG data address');
+      const fileName = `${randomBytes(16).toString('hex')}.jpg`;
+      const imageId = db
+        .prepare(
+          'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
+      return ok(reply, { id: Number(imageId), url: receiptUrl(ctx.publicUrl(), fileName) });
+    }),
+  );
+
+  app.delete(
+    '/expenses/image',
+    withSession(ctx, 'default', (session, reply) => {
+      const { patient, input } = session;
+      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+      const expenseId = idOf(input.expense_id);
+      const imageId = idOf(input.image_id);
+      const expense = expenseId === null ? undefined : expenseOf(db, patient.id, expenseId);
+      if (!expense || imageId === null) return refuse(reply, 404, 'No such receipt');
+      if (expense.status !== expenseStatus.OPEN)
+        return refuse(reply, 400, 'Receipts can be removed from open expenses only');
+      const removed = db
+        .prepare('DELETE FROM receipts WHERE id = ? AND expense_id = ?')
+        .run(imageId, expense.id).changes;
+      if (removed === 0) return refuse(reply, 404, 'No such receipt');
+      return ok(reply, { message: 'Receipt deleted', image_id: imageId });
+    }),
+  );
+}
+
+function missingPayment(e: ExpenseRow): string | null {
+  return e.payment_method === null || e.payment_currency === ''
+    ? 'Choose a payment method and a currency first'
+    : null;
+}
+
+/** The bytes of a "data:image/jpeg;base64,..." text, when they are a JPEG within the size limit. */
+export function decodeJpeg(value: unknown): Buffer | null {
+  if (typeof value !== 'string' || !value.startsWith(JPEG_PREFIX)) return null;
+  const base64 = value.slice(JPEG_PREFIX.length).replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 === 1) return null;
+  const bytes = Buffer.from(base64, 'base64');
+  const isJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return isJpeg && bytes.length <= MAX_RECEIPT_BYTES ? bytes : null;
+}

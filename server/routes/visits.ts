@@ -1,6 +1,179 @@
-// Not built yet: the visits endpoints answer 404 until this module registers them.
+// visits (the patient's visits with their travel options), travelrequirement (ask for travel:
+// the visit becomes pending) and proposal/accept, proposal/reject.
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import { withSession } from '../guard';
+import { idOf, isRecord, nonBlank, text, type Input } from '../input';
+import { hasValue, travelMethods } from '../lookups';
+import { ok, refuse } from '../respond';
+import { parseDay } from '../time';
+import { proposalOf, tpStatus, visitOf, visitRecords, visitStatus } from '../visits';
 
-export function registerVisits(_app: FastifyInstance, _ctx: Ctx) {}
+type TravelRequest = { error: string } | { details: Record<string, unknown> };
+
+/** Checks the request fields; the travel details are required only when travel is wanted. */
+export function readTravelRequest(input: Input): TravelRequest {
+  const flags = [
+    'need_travel',
+    'need_carer_travel',
+    'round_trip',
+    'need_accommodation',
+    'need_carer_accommodation',
+  ];
+  for (const flag of flags) {
+    if (typeof input[flag] !== 'boolean') return { error: `${flag} must be true or false` };
+  }
+  const texts = [
+    'travel_type',
+    'departure_date',
+    'departing_from',
+    'return_date',
+    'returning_to',
+    'first_name',
+    'last_name',
+    'special_requirements_travel',
+    'special_requirements_accommodation',
+  ];
+  const details: Record<string, unknown> = Object.fromEntries(flags.map((f) => [f, input[f]]));
+  for (const field of texts) {
+    const value =
+      field === 'travel_type' && typeof input[field] === 'number'
+        ? input[field]
+        : text(input[field] ?? '');
+    if (value === null || (typeof value === 'string' && value.length > 500))
+      return { error: `${field} must be text` };
+    details[field] = value;
+  }
+  if (input.need_travel === true) {
+    const method =
+      typeof details.travel_type === 'string' ? Number(details.travel_type) : details.travel_type;
+    if (!hasValue(travelMethods, method)) return { error: 'travel_type is not a travel method' };
+    details.travel_type = method;
+    for (const field of ['departing_from', 'first_name', 'last_name']) {
+      if (!nonBlank(details[field])) return { error: `${field} is required` };
+    }
+    const departure = parseDay(details.departure_date);
+    if (departure === null) return { error: 'departure_date is not a date' };
+    if (input.round_trip === true) {
+      const back = parseDay(details.return_date);
+      if (back === null) return { error: 'return_date is not a date' };
+      if (!nonBlank(details.returning_to)) return { error: 'returning_to is required' };
+      if (back < departure) return { error: 'return_date is before departure_date' };
+    }
+  }
+  return { details };
+}
+
+export function registerVisits(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get(
+    '/visits',
+    withSession(ctx, 'default', ({ patient }, reply) => ok(reply, visitRecords(db, patient.id))),
+  );
+
+  app.post(
+    '/travelrequirement',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const visitId = idOf(input.visit_id);
+      const visit = visitId === null ? undefined : visitOf(db, patient.id, visitId);
+      if (!visit) return refuse(reply, 404, 'No such visit');
+      if (visit.status !== visitStatus.TOBOOK)
+        return refuse(reply, 400, 'Travel has already been requested for this visit');
+      const request = readTravelRequest(input);
+      if ('error' in request) return refuse(reply, 400, request.error);
+      const requestId = db.transaction(() => {
+        const id = db
+          .prepare('INSERT INTO travel_requests (visit_id, details, created_at) VALUES (?, ?, ?)')
+          .run(visit.id, JSON.stringify(request.details), ctx.now()).lastInsertRowid;
+        db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(visitStatus.PENDING, visit.id);
+        return Number(id);
+      })();
+      return ok(reply, {
+        message: 'Travel request received',
+        request_id: requestId,
+        visit_id: visit.id,
+        status: visitStatus.PENDING,
+      });
+    }),
+  );
+
+  app.put(
+    '/proposal/accept',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const proposalId = idOf(input.proposal_id);
+      const proposal = proposalId === null ? undefined : proposalOf(db, patient.id, proposalId);
+      if (!proposal) return refuse(reply, 404, 'No such proposal');
+      if (
+        proposal.visit_status !== visitStatus.SELECT ||
+        proposal.tp_status !== tpStatus.PROPOSED
+      ) {
+        return refuse(reply, 400, 'This option can no longer be accepted');
+      }
+      const now = ctx.now();
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE proposals SET tp_status = ?, updated_at = ? WHERE visit_id = ? AND tp_status = ? AND id != ?',
+        ).run(tpStatus.WITHDRAWN, now, proposal.visit_id, tpStatus.PROPOSED, proposal.id);
+        db.prepare('UPDATE proposals SET tp_status = ?, updated_at = ? WHERE id = ?').run(
+          tpStatus.ACCEPTED,
+          now,
+          proposal.id,
+        );
+        db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
+          visitStatus.BOOKED,
+          proposal.visit_id,
+        );
+      })();
+      return ok(reply, {
+        message: 'Travel booked',
+        proposal_id: proposal.id,
+        visit_id: proposal.visit_id,
+        status: visitStatus.BOOKED,
+      });
+    }),
+  );
+
+  app.put(
+    '/proposal/reject',
+    withSession(ctx, 'default', ({ patient, input }, reply) => {
+      const proposalId = idOf(input.proposal_id);
+      const proposal = proposalId === null ? undefined : proposalOf(db, patient.id, proposalId);
+      if (!proposal) return refuse(reply, 404, 'No such proposal');
+      if (
+        proposal.visit_status !== visitStatus.SELECT ||
+        proposal.tp_status !== tpStatus.PROPOSED
+      ) {
+        return refuse(reply, 400, 'This option is no longer on offer');
+      }
+      const given = isRecord(input.reject_reasons) ? input.reject_reasons : {};
+      const reasons = {
+        reason1: text(given.reason1)?.slice(0, 200) ?? null,
+        reason2: text(given.reason2)?.slice(0, 200) ?? null,
+      };
+      const now = ctx.now();
+      const visitNowPending = db.transaction(() => {
+        db.prepare(
+          'UPDATE proposals SET tp_status = ?, reject_reasons = ?, updated_at = ? WHERE id = ?',
+        ).run(tpStatus.REJECTED, JSON.stringify(reasons), now, proposal.id);
+        // With every option turned down the travel team prepares new ones: the visit waits again.
+        const left = db
+          .prepare('SELECT COUNT(*) AS n FROM proposals WHERE visit_id = ? AND tp_status = ?')
+          .get(proposal.visit_id, tpStatus.PROPOSED) as { n: number };
+        if (left.n === 0)
+          db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
+            visitStatus.PENDING,
+            proposal.visit_id,
+          );
+        return left.n === 0;
+      })();
+      return ok(reply, {
+        message: 'Option rejected',
+        proposal_id: proposal.id,
+        visit_id: proposal.visit_id,
+        status: visitNowPending ? visitStatus.PENDING : visitStatus.SELECT,
+      });
+    }),
+  );
+}

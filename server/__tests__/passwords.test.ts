@@ -1,0 +1,233 @@
+// Password reset with the e-mailed code, renewal with the current password, validation during
+// registration, and the registration's password-setting profile update.
+import { RESET_CODE_ATTEMPTS, RESET_CODE_TTL_MS } from '../routes/auth';
+import { codeFromOutbox, DEMO, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+const NEW = 'Fresh#Pass22';
+const reset = (fields: Record<string, string>) =>
+  h.send('POST', 'auth/pwdreset', {
+    data: {
+      email: DEMO.email,
+      patient_number: 'CHF3-0042',
+      password: NEW,
+      confirm_password: NEW,
+      ...fields,
+    },
+  });
+const requestCode = async () => {
+  const { body } = await h.get('auth/pwdreset', { email: DEMO.email });
+  expect(body.response.password_policy.minimum_password_length).toBe(8);
+  return codeFromOutbox(h, DEMO.email);
+};
+const loginCode = async (password: string) =>
+  (await h.send('POST', 'auth/login', { data: { email: DEMO.email, password } })).body;
+
+describe('password reset', () => {
+  it('sets the new password with the code from the outbox; the code then is spent', async () => {
+    const token = await requestCode();
+    const { body } = await reset({ token });
+    expect(body.response.message).toBe('Password changed');
+    expect((await loginCode(NEW)).response.user_id).toBe(1042);
+    expect((await loginCode(DEMO.password)).message).toEqual({ error: 1 });
+    expect(
+      (await reset({ token, password: 'Other#Pass33', confirm_password: 'Other#Pass33' })).body
+        .message,
+    ).toEqual({
+      error: [1],
+      field: ['token'],
+    });
+  });
+
+  it('ends the sessions open before the reset', async () => {
+    const session = await h.login();
+    await reset({ token: await requestCode() });
+    expect((await h.get('auth/session', session)).body.response.info).toBe('INVALID');
+  });
+
+  it.each([
+    ['a wrong code', { token: 'WRONG' }, ['token']],
+    ['a wrong patient ID', { patient_number: 'CHF3-0099' }, ['patient_number']],
+    ['both wrong', { token: 'WRONG', patient_number: 'X' }, ['token', 'patient_number']],
+  ])('names the wrong input for %s', async (_, fields, named) => {
+    const token = await requestCode();
+    const { body } = await reset({ token, ...fields });
+    expect(body.message).toEqual({ error: [1], field: named });
+  });
+
+  it('refuses a missing field with code 1 and no field name', async () => {
+    expect((await reset({ token: await requestCode(), patient_number: '' })).body.message).toEqual({
+      error: [1],
+    });
+  });
+
+  it('refuses an expired code and one guessed at too often', async () => {
+    let token = await requestCode();
+    h.advance(RESET_CODE_TTL_MS + 1);
+    expect((await reset({ token })).body.message.field).toEqual(['token']);
+    token = await requestCode();
+    for (let i = 0; i < RESET_CODE_ATTEMPTS; i++)
+      await reset({ token: '000000' === token ? '111111' : '000000' });
+    expect((await reset({ token })).body.message.field).toEqual(['token']);
+  });
+
+  it('refuses an unknown address with code 1 and writes no mail', async () => {
+    const { body } = await h.get('auth/pwdreset', { email: 'nobody@velaro.test' });
+    expect(body.message).toEqual({ error: 1 });
+    expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['abc', 'abcd', [2, 3, 4, 5, 6]],
+    ['lowercase1!', 'lowercase1!', [3]],
+    ['NoNumber!!', 'NoNumber!!', [4]],
+    ['NoSymbol12', 'NoSymbol12', [5]],
+    ['Pound£Sign1', 'Pound£Sign1', []],
+    ['Valid#Pass1', 'Valid#Pass2', [6]],
+    [DEMO.password, DEMO.password, [7]],
+    [`Aa1!${'x'.repeat(61)}`, `Aa1!${'x'.repeat(61)}`, [1]],
+  ])('answers the rule codes for %j', async (password, confirm_password, codes) => {
+    const { body } = await reset({ token: await requestCode(), password, confirm_password });
+    if (codes.length === 0) expect(body.response.message).toBe('Password changed');
+    else expect(body.message).toEqual({ error: codes });
+  });
+});
+
+describe('password renewal', () => {
+  const renew = async (fields: Record<string, string>) => {
+    const session = await h.login();
+    return h.send('POST', 'auth/pwdupdate', {
+      data: {
+        ...session,
+        email: DEMO.email,
+        current_password: DEMO.password,
+        new_password: NEW,
+        confirm_password: NEW,
+        ...fields,
+      },
+    });
+  };
+
+  it('changes the password and keeps the renewing session', async () => {
+    const session = await h.login();
+    const { body } = await h.send('POST', 'auth/pwdupdate', {
+      data: {
+        ...session,
+        email: DEMO.email,
+        current_password: DEMO.password,
+        new_password: NEW,
+        confirm_password: NEW,
+      },
+    });
+    expect(body.response.message).toBe('Password changed');
+    expect((await h.get('auth/session', session)).body.response.info).toBe('OK');
+    expect((await loginCode(NEW)).response).toBeDefined();
+  });
+
+  it.each([
+    ['a wrong current password', { current_password: 'Nope!Nope1' }, [8]],
+    [
+      'a wrong current password and a short one',
+      { current_password: 'Nope!Nope1', new_password: 'Aa1!', confirm_password: 'Aa1!' },
+      [2, 8],
+    ],
+    [
+      'the current password again',
+      { new_password: DEMO.password, confirm_password: DEMO.password },
+      [7],
+    ],
+    ["another patient's e-mail address", { email: 'expiring@velaro.test' }, [1]],
+  ])('refuses %s', async (_, fields, codes) => {
+    expect((await renew(fields)).body.message).toEqual({ error: codes });
+    expect((await loginCode(DEMO.password)).response).toBeDefined();
+  });
+
+  it('does not accept a password used two changes ago', async () => {
+    const session = await h.login();
+    const change = (from: string, to: string) =>
+      h.send('POST', 'auth/pwdupdate', {
+        data: {
+          ...session,
+          email: DEMO.email,
+          current_password: from,
+          new_password: to,
+          confirm_password: to,
+        },
+      });
+    await change(DEMO.password, NEW);
+    await change(NEW, 'Third#Pass33');
+    expect((await change('Third#Pass33', DEMO.password)).body.message).toEqual({ error: [7] });
+  });
+});
+
+describe('registration', () => {
+  const NEWCOMER = { email: 'new@velaro.test', password: 'Start!Pass1' };
+
+  it('validates the chosen password, then completes with the profile update', async () => {
+    const session = await h.login(NEWCOMER.email, NEWCOMER.password);
+    const validate = (new_password: string, confirm_password = new_password) =>
+      h.send('POST', 'auth/passwordvalidation', {
+        data: { ...session, new_password, confirm_password },
+      });
+    expect((await validate('short')).body.message).toEqual({ error: [2, 3, 4, 5] });
+    expect((await validate(NEWCOMER.password)).body.message).toEqual({ error: [7] });
+    expect((await validate(NEW)).body.response.valid).toBe(true);
+
+    const { body } = await h.send('PUT', 'profile', {
+      data: {
+        ...session,
+        profile_details: {
+          first_name: 'Omar',
+          country: 'US',
+          password: NEW,
+          confirm_password: NEW,
+        },
+        caregiver_details: { carer_name: '', carer_phone: '', carer_email: '' },
+        bank_details: { bank_name: 'Bay Bank', aba_routing_number: '011000138' },
+      },
+    });
+    expect(body.response).toMatchObject({
+      registered: 1,
+      profile_details: { country: 'US', last_name: 'Haddad' },
+    });
+    expect(body.response.profile_details.password).toBeUndefined();
+    expect(body.response.bank_details.aba_routing_number).toBe('011000138');
+    const again = await h.send('POST', 'auth/login', {
+      data: { email: NEWCOMER.email, password: NEW },
+    });
+    expect(again.body.response.registered).toBe(1);
+  });
+
+  it('refuses a weak password in the profile update with the rule codes, registering nothing', async () => {
+    const session = await h.login(NEWCOMER.email, NEWCOMER.password);
+    const { body } = await h.send('PUT', 'profile', {
+      data: {
+        ...session,
+        profile_details: { password: 'weak', confirm_password: 'weak' },
+        caregiver_details: null,
+        bank_details: null,
+      },
+    });
+    expect(body.message).toEqual({ error: [2, 3, 4, 5] });
+    expect((await h.get('profile', session)).body.response.registered).toBe(0);
+  });
+
+  it('refuses a password change through the profile once registered', async () => {
+    const session = await h.login();
+    const { body } = await h.send('PUT', 'profile', {
+      data: {
+        ...session,
+        profile_details: { password: NEW, confirm_password: NEW },
+        caregiver_details: null,
+        bank_details: null,
+      },
+    });
+    expect(body.message.error).toEqual([1]);
+    expect((await loginCode(DEMO.password)).response).toBeDefined();
+  });
+});

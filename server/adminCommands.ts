@@ -1,0 +1,257 @@
+// The operations behind `npm run admin`: what the site's staff do in their own tools (propose
+// travel, review claims, send notifications), plus reading the outbox and resetting the demo.
+import type { Db } from './db';
+import { resetDemo } from './db';
+import { expenseStatus as S } from './expenses';
+import { dayAt, formatDate, formatDateTime } from './time';
+import { tpStatus, visitStatus } from './visits';
+
+export type Outcome = { ok: boolean; lines: string[] };
+const done = (...lines: string[]): Outcome => ({ ok: true, lines });
+const failed = (...lines: string[]): Outcome => ({ ok: false, lines });
+
+export const usage = [
+  'Usage: npm run admin -- <command> [arguments]',
+  '',
+  '  propose <visit_id>          propose travel options for a visit (it becomes options-available)',
+  '  approve <expense_id|claim:<visit_id>>  approve: in review -> approved -> client approved -> payment pending -> paid',
+  '  query <expense_id|claim:<visit_id>>    query an expense in review (it shows under Queries)',
+  '  decline <expense_id|claim:<visit_id>>  decline an expense in review or approved by the service',
+  '  notify <email> <text>       send a notification to a patient',
+  '  outbox                      print the outbox (verification codes sent by e-mail)',
+  '  unlock <email>              unlock an account locked after failed logins',
+  '  reset                       wipe the database and seed the demo data again',
+  '  help                        this text',
+];
+
+/** One review step per decision: which statuses it applies to and where each one goes. */
+const reviewSteps: Record<string, Record<number, number>> = {
+  approve: {
+    [S.PENDING]: S.QUARNAPPROVED,
+    [S.QUARNAPPROVED]: S.CLIENTAPPROVED,
+    [S.CLIENTAPPROVED]: S.SETTLEPENDING,
+    [S.SETTLEPENDING]: S.SETTLED,
+  },
+  query: { [S.PENDING]: S.QUARNDENIED },
+  decline: { [S.PENDING]: S.CLIENTDENIED, [S.QUARNAPPROVED]: S.CLIENTDENIED },
+};
+
+const reviewNotices: Record<number, [string, string]> = {
+  [S.QUARNAPPROVED]: ['Claim approved', 'Your expenses have been approved by the study team.'],
+  [S.CLIENTAPPROVED]: ['Claim approved', 'Your expenses have been approved by the sponsor.'],
+  [S.SETTLEPENDING]: ['Payment on its way', 'Your expenses have been sent for payment.'],
+  [S.SETTLED]: ['Claim paid', 'Your expenses have been paid.'],
+  [S.QUARNDENIED]: [
+    'Question about your claim',
+    'The study team has a query about your expenses. Please check the Queries tab.',
+  ],
+  [S.CLIENTDENIED]: [
+    'Claim declined',
+    'Some of your expenses were declined. Please check the Queries tab.',
+  ],
+};
+
+function addNotification(db: Db, patientId: number, title: string, content: string, now: number) {
+  db.prepare(
+    'INSERT INTO notifications (patient_id, title, content, created_at) VALUES (?, ?, ?, ?)',
+  ).run(patientId, title, content, now);
+}
+
+export function review(db: Db, now: number, decision: string, target: string): Outcome {
+  const steps = reviewSteps[decision];
+  if (!steps) return failed(`Unknown decision ${decision}`);
+  const claim = /^claim:(\d+)$/.exec(target);
+  const rows = (
+    claim
+      ? db
+          .prepare('SELECT id, patient_id, status FROM expenses WHERE visit_id = ?')
+          .all(Number(claim[1]))
+      : /^\d+$/.test(target)
+        ? db.prepare('SELECT id, patient_id, status FROM expenses WHERE id = ?').all(Number(target))
+        : []
+  ) as { id: number; patient_id: number; status: number }[];
+  const movable = rows.filter((r) => steps[r.status] !== undefined);
+  if (movable.length === 0)
+    return failed(
+      `Nothing to ${decision}: no expense of ${target} is in a status this decision applies to`,
+    );
+  const update = db.prepare(
+    'UPDATE expenses SET status = ?, review_note = ?, updated_at = ? WHERE id = ?',
+  );
+  const note = decision === 'approve' ? '' : 'Please see the message from the study team.';
+  db.transaction(() => {
+    for (const r of movable) update.run(steps[r.status], note, now, r.id);
+    const next = steps[movable[0].status];
+    addNotification(db, movable[0].patient_id, ...reviewNotices[next], now);
+  })();
+  return done(...movable.map((r) => `expense ${r.id}: status ${r.status} -> ${steps[r.status]}`));
+}
+
+export function propose(db: Db, now: number, visitIdText: string): Outcome {
+  const visit = db.prepare('SELECT * FROM visits WHERE id = ?').get(Number(visitIdText)) as
+    | { id: number; patient_id: number; visit_name: string; visit_date: number; status: number }
+    | undefined;
+  if (!/^\d+$/.test(visitIdText) || !visit) return failed(`No visit ${visitIdText}`);
+  const allowed: number[] = [visitStatus.TOBOOK, visitStatus.PENDING, visitStatus.SELECT];
+  if (!allowed.includes(visit.status))
+    return failed(`Visit ${visit.id} is already booked or completed`);
+  const request = db
+    .prepare('SELECT details FROM travel_requests WHERE visit_id = ? ORDER BY id DESC LIMIT 1')
+    .get(visit.id) as { details: string } | undefined;
+  const wanted = request ? JSON.parse(request.details) : {};
+  const home = (wanted.departing_from as string) || 'Home address on file';
+  const back = (wanted.returning_to as string) || home;
+  const day = Math.round((visit.visit_date - dayAt(now, 0)) / 86400000);
+  const at = (h: number, m: number) => formatDateTime(dayAt(now, day, h, m));
+  const ref = () => Math.random().toString(36).slice(2, 8).toUpperCase();
+  const hotel = {
+    accommodation: 1,
+    check_in_date: formatDate(dayAt(now, day - 1)),
+    check_out_date: formatDate(dayAt(now, day)),
+    hotel_name: 'Riverside Lodge',
+    hotel_url: 'https://www.riverside-lodge.example/',
+    hotel_address: '18 Welsh Back, Bristol BS1 4RR',
+    hotel_country: 'GBR',
+    occupancy_type: 1,
+  };
+  const options = [
+    {
+      departure: [
+        {
+          datetime_from: at(7, 10),
+          datetime_to: at(8, 45),
+          departure_location: home,
+          arrival_location: 'Study site',
+          type: 2,
+          ticket_reference: `TR-${ref()}`,
+        },
+      ],
+      return:
+        wanted.round_trip === false
+          ? []
+          : [
+              {
+                datetime_from: at(16, 5),
+                datetime_to: at(17, 40),
+                departure_location: 'Study site',
+                arrival_location: back,
+                type: 2,
+                ticket_reference: `TR-${ref()}`,
+              },
+            ],
+      accommodation: wanted.need_accommodation === false ? { ...hotel, accommodation: 0 } : hotel,
+    },
+    {
+      departure: [
+        {
+          datetime_from: at(7, 30),
+          datetime_to: at(8, 30),
+          departure_location: home,
+          arrival_location: 'Study site',
+          type: 4,
+          ticket_reference: `TX-${ref()}`,
+        },
+      ],
+      return: [
+        {
+          datetime_from: at(15, 30),
+          datetime_to: at(16, 30),
+          departure_location: 'Study site',
+          arrival_location: back,
+          type: 4,
+          ticket_reference: `TX-${ref()}`,
+        },
+      ],
+      accommodation: { ...hotel, accommodation: 0 },
+    },
+  ];
+  const insert = db.prepare(
+    'INSERT INTO proposals (visit_id, tp_status, departure, return_legs, accommodation, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const o of options) {
+      insert.run(
+        visit.id,
+        tpStatus.PROPOSED,
+        JSON.stringify(o.departure),
+        JSON.stringify(o.return),
+        JSON.stringify(o.accommodation),
+        now,
+      );
+    }
+    db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(visitStatus.SELECT, visit.id);
+    addNotification(
+      db,
+      visit.patient_id,
+      'Travel options ready',
+      `Travel options are ready for your ${visit.visit_name}.`,
+      now,
+    );
+  })();
+  return done(
+    `Visit ${visit.id} (${visit.visit_name}): ${options.length} options proposed, status ${visit.status} -> ${visitStatus.SELECT}`,
+  );
+}
+
+export function notify(db: Db, now: number, email: string, text: string): Outcome {
+  const patient = db
+    .prepare('SELECT id FROM patients WHERE email = ? COLLATE NOCASE')
+    .get(email) as { id: number } | undefined;
+  if (!patient) return failed(`No patient ${email}`);
+  if (!text.trim()) return failed('The notification needs a text');
+  addNotification(db, patient.id, text.length > 40 ? `${text.slice(0, 37)}...` : text, text, now);
+  return done(`Notification sent to ${email}`);
+}
+
+export function outbox(db: Db): Outcome {
+  const rows = db
+    .prepare('SELECT recipient, subject, body, created_at FROM outbox ORDER BY id')
+    .all() as {
+    recipient: string;
+    subject: string;
+    body: string;
+    created_at: number;
+  }[];
+  if (rows.length === 0) return done('The outbox is empty.');
+  return done(
+    ...rows.map(
+      (m) => `${formatDateTime(m.created_at)}  to ${m.recipient}  ${m.subject}\n    ${m.body}`,
+    ),
+  );
+}
+
+export function unlock(db: Db, email: string): Outcome {
+  const changed = db
+    .prepare(
+      "UPDATE patients SET access = 'active', failed_logins = 0 WHERE email = ? COLLATE NOCASE",
+    )
+    .run(email).changes;
+  return changed ? done(`${email} unlocked`) : failed(`No patient ${email}`);
+}
+
+export async function runCommand(db: Db, now: number, args: string[]): Promise<Outcome> {
+  const [command, ...rest] = args;
+  switch (command) {
+    case 'propose':
+      return rest.length === 1 ? propose(db, now, rest[0]) : failed(...usage);
+    case 'approve':
+    case 'query':
+    case 'decline':
+      return rest.length === 1 ? review(db, now, command, rest[0]) : failed(...usage);
+    case 'notify':
+      return rest.length >= 2
+        ? notify(db, now, rest[0], rest.slice(1).join(' '))
+        : failed(...usage);
+    case 'outbox':
+      return outbox(db);
+    case 'unlock':
+      return rest.length === 1 ? unlock(db, rest[0]) : failed(...usage);
+    case 'reset':
+      await resetDemo(db, now);
+      return done('The demo data has been reset.');
+    case 'help':
+      return done(...usage);
+    default:
+      return failed(command ? `Unknown command: ${command}` : 'No command given', '', ...usage);
+  }
+}

@@ -1,0 +1,76 @@
+// Expense records as the app reads them, with their receipts.
+import type { Db } from './db';
+
+export const expenseStatus = {
+  OPEN: 0,
+  PENDING: 1,
+  QUARNAPPROVED: 2,
+  CLIENTAPPROVED: 3,
+  QUARNDENIED: 4,
+  CLIENTDENIED: 5,
+  SETTLEPENDING: 6,
+  SETTLED: 7,
+} as const;
+
+export type ExpenseRow = {
+  id: number;
+  patient_id: number;
+  visit_id: number;
+  name: string;
+  expense_date: string;
+  expense_type: number;
+  expense_currency: string;
+  expense_amount: string;
+  payment_method: number | null;
+  payment_currency: string;
+  payment_amount: string;
+  from_address: string;
+  to_address: string;
+  is_roundtrip: number;
+  comments: string;
+  status: number;
+  review_note: string;
+  created_at: number;
+  updated_at: number;
+};
+
+export const receiptUrl = (publicUrl: string, fileName: string) =>
+  `${publicUrl}/files/receipts/${fileName}`;
+
+export function expenseRecord(db: Db, publicUrl: string, e: ExpenseRow) {
+  const receipts = db
+    .prepare('SELECT id, file_name FROM receipts WHERE expense_id = ? ORDER BY id')
+    .all(e.id) as { id: number; file_name: string }[];
+  return {
+    id: e.id,
+    patient_id: e.patient_id,
+    visit_id: e.visit_id,
+    name: e.name,
+    expense_date: e.expense_date,
+    expense_type: e.expense_type,
+    expense_currency: e.expense_currency,
+    expense_amount: e.expense_amount,
+    payment_method: e.payment_method ?? '',
+    payment_currency: e.payment_currency,
+    payment_amount: e.payment_amount,
+    from_address: e.from_address,
+    to_address: e.to_address,
+    is_roundtrip: e.is_roundtrip,
+    comments: e.comments,
+    status: e.status,
+    review_note: e.review_note,
+    uris: receipts.map((r) => ({ id: r.id, url: receiptUrl(publicUrl, r.file_name) })),
+  };
+}
+
+export function expenseOf(db: Db, patientId: number, expenseId: number) {
+  return db
+    .prepare('SELECT * FROM expenses WHERE id = ? AND patient_id = ?')
+    .get(expenseId, patientId) as ExpenseRow | undefined;
+}
+
+/** The patient's expenses with these ids, or null when any id is not one of theirs. */
+export function expensesOf(db: Db, patientId: number, ids: number[]): ExpenseRow[] | null {
+  const rows = ids.map((id) => expenseOf(db, patientId, id));
+  return rows.every((r): r is ExpenseRow => r !== undefined) ? rows : null;
+}
