@@ -11,7 +11,8 @@ export function openAddress(address: string): void {
     logEvent('DisplayField', 'address is not a web address; not opened');
     return;
   }
-  Linking.openURL(address.trim()).catch(() =>
-    logEvent('DisplayField', 'address could not be opened'),
-  );
+  const whole = address.trim();
+  Promise.resolve()
+    .then(() => Linking.openURL(whole))
+    .catch(() => logEvent('DisplayField', 'address could not be opened'));
 }

@@ -1,0 +1,585 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
+
+import { initI18n, setLanguage } from '../i18n';
+import { dateSimulator } from '../platform/datePicker';
+import { colors } from '../theme';
+import { Form, type FormProps } from './Form';
+import { PickerHost } from './PickerHost';
+import type { FieldDefinition, FormDefinition, FormObject } from './types';
+
+const notBlank = [{ regex: '^(?!\\s*$).+', error_message: 'invalidEntry' }];
+const yesNo = [
+  { label: 'yes', value: true },
+  { label: 'no', value: false },
+];
+
+/** Draws a form with the shared picker host and hands back the form object it announced. */
+function drawForm(data: FormDefinition, props: Partial<FormProps> = {}) {
+  let form: FormObject | undefined;
+  const view = render(
+    <>
+      <Form data={data} onRef={(made) => (form = made)} {...props} />
+      <PickerHost />
+    </>,
+  );
+  if (!form) throw new Error('the form did not announce itself');
+  return { form: form as FormObject, ...view };
+}
+
+const section = (fields: Record<string, FieldDefinition>, extra: object = {}) => ({
+  fields,
+  tile: false,
+  ...extra,
+});
+
+/** The labels the open wheel offers, as the picker component received them. */
+const wheelLabels = () => {
+  const { props } = screen.getByTestId('pickerWheel');
+  return (props.items as { label: string }[]).map((item) => item.label);
+};
+
+const errorOf = (name: string) => screen.getByTestId(`${name}.error`).props.children;
+
+function pick(name: string, index: number) {
+  fireEvent.press(screen.getByTestId(name));
+  fireEvent(screen.getByTestId('pickerWheel'), 'onValueChange', index, index);
+  fireEvent.press(screen.getByTestId('confirm'));
+}
+
+afterEach(() => {
+  setLanguage('en');
+  initI18n([]);
+});
+
+describe('validate', () => {
+  it('shows every failing mandatory field at once and ignores fields that are not mandatory', () => {
+    const { form } = drawForm([
+      section({
+        first_name: {
+          type: 'text',
+          placeholder: 'firstName',
+          mandatory: true,
+          validations: notBlank,
+        },
+        notes: {
+          type: 'multiline',
+          placeholder: 'comments',
+          mandatory: true,
+          validations: notBlank,
+        },
+        gender: {
+          type: 'picker',
+          placeholder: 'gender',
+          mandatory: true,
+          validations: notBlank,
+          values: yesNo,
+        },
+        phone: {
+          type: 'text',
+          placeholder: 'mobileNumber',
+          validations: [{ regex: '^[0-9]+$', error_message: 'invalidEntry' }],
+        },
+        free: { type: 'text', placeholder: 'lastName', mandatory: true },
+      }),
+    ]);
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(['first_name', 'notes', 'gender'].map(errorOf)).toEqual([
+      'Invalid Entry',
+      'Invalid Entry',
+      'Invalid Entry',
+    ]);
+    expect(errorOf('phone')).toBe('');
+    expect(errorOf('free')).toBe('');
+
+    fireEvent.changeText(screen.getByTestId('first_name'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('notes'), 'fine');
+    pick('gender', 0);
+    // Typing does not clear an error; the next validation does.
+    expect(errorOf('first_name')).toBe('Invalid Entry');
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(['first_name', 'notes', 'gender'].map(errorOf)).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['\nsecond line', false],
+    [' a', true],
+    ['first\nsecond', true],
+  ])('the not-blank rule on %p passes: %p', (value, passes) => {
+    const { form } = drawForm([
+      section({
+        notes: {
+          type: 'multiline',
+          placeholder: 'comments',
+          mandatory: true,
+          validations: notBlank,
+          value,
+        },
+      }),
+    ]);
+    let result: boolean | undefined;
+    act(() => {
+      result = form.fields.notes.validateField?.();
+    });
+    expect(result).toBe(passes);
+    expect(form.fields.notes.state.error).toBe(!passes);
+  });
+
+  it('shows the message of the first failing rule, and validates a number value as its text', () => {
+    const { form } = drawForm([
+      section({
+        code: {
+          type: 'text',
+          placeholder: 'pin',
+          mandatory: true,
+          value: 12,
+          validations: [
+            { regex: '^\\d+$', error_message: 'invalidEntry' },
+            { regex: '^1', error_message: 'returnDateError' },
+            { regex: '^\\d{3}$', error_message: 'passwordRules' },
+            { regex: 'x', error_message: 'passwordReuse' },
+          ],
+        },
+      }),
+    ]);
+    expect(screen.getByTestId('code').props.value).toBe('12');
+    act(() => {
+      form.validate();
+    });
+    expect(errorOf('code')).toBe('Your password does not satisfy the security requirements.');
+  });
+});
+
+describe('conditions and the registry', () => {
+  const conditional = (): FormDefinition => [
+    section(
+      {
+        kind: { type: 'switch', placeholder: 'travelRequired' },
+        first: {
+          type: 'text',
+          placeholder: 'firstName',
+          mandatory: true,
+          validations: notBlank,
+          condition: [1],
+          value: 'start',
+        },
+        second: {
+          type: 'text',
+          placeholder: 'lastName',
+          mandatory: true,
+          validations: notBlank,
+          condition: [2],
+        },
+        always: { type: 'text', placeholder: 'pin', mandatory: true, validations: notBlank },
+        note: { type: 'simple_text', value: 'enterRequiredFields' },
+        empty_note: { type: 'simple_text' },
+        shown: { type: 'display', placeholder: 'address', value: 'Main Street 1' },
+        blank_display: { type: 'display', placeholder: 'address' },
+        gone: {},
+        odd: { type: 'slider', placeholder: 'pin', value: 'x' },
+      },
+      { conditional: true },
+    ),
+  ];
+
+  it('starts conditional sections at 1, hides and shows fields, and exports what was drawn', () => {
+    const data = conditional();
+    const { form } = drawForm([
+      null,
+      ...data,
+      section({ plain: { type: 'text', placeholder: 'pin' } }),
+    ]);
+    expect(form.conditions).toEqual([undefined, 1, undefined]);
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(screen.queryByTestId('second')).toBeNull();
+    expect(screen.queryByTestId('empty_note')).toBeNull();
+    expect(screen.queryByTestId('blank_display')).toBeNull();
+    expect(screen.queryByTestId('odd')).toBeNull();
+    expect(data[0]!.fields.second.value).toBe('');
+
+    fireEvent.changeText(screen.getByTestId('first'), 'typed');
+    act(() => {
+      form.conditions[1] = 2;
+      form.redraw();
+    });
+    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.getByTestId('second')).toBeTruthy();
+    expect(form.export()).toEqual({
+      kind: false,
+      first: 'typed',
+      second: '',
+      always: '',
+      shown: 'Main Street 1',
+      plain: '',
+    });
+
+    act(() => {
+      form.conditions[1] = 1;
+      form.redraw();
+    });
+    expect(screen.getByTestId('first').props.value).toBe('start');
+    expect(form.export().first).toBe('start');
+  });
+
+  it('validates conditional fields against the first section only while their list holds its value', () => {
+    const { form } = drawForm(conditional());
+    fireEvent.changeText(screen.getByTestId('first'), ' ');
+    act(() => {
+      form.conditions[0] = 2;
+      form.redraw();
+    });
+    // `first` was drawn at 1 and stays registered, but its condition no longer holds.
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(form.fields.first.state.error).toBe(false);
+    expect(errorOf('second')).toBe('Invalid Entry');
+    expect(errorOf('always')).toBe('Invalid Entry');
+  });
+
+  it('never validates a conditional mandatory field that was never drawn', () => {
+    const data = conditional();
+    const { form } = drawForm(data);
+    expect(form.fields.second).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('always'), 'x');
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+});
+
+describe('pickers', () => {
+  it('confirms a false value as its translated label, and true as the value itself', () => {
+    const hooks = {
+      callback: jest.fn(),
+      onFocus: jest.fn(),
+      onBlur: jest.fn(),
+      handleBackDrop: jest.fn(),
+    };
+    const { form } = drawForm(
+      [
+        section({
+          carer: { type: 'picker', placeholder: 'travelRequiredCaregivers', values: yesNo },
+        }),
+      ],
+      hooks,
+    );
+    fireEvent.press(screen.getByTestId('carer'));
+    expect(hooks.handleBackDrop).toHaveBeenCalledTimes(1);
+    expect(hooks.onFocus).toHaveBeenCalledTimes(1);
+    expect(wheelLabels()).toEqual(['Yes', 'No']);
+    fireEvent(screen.getByTestId('pickerWheel'), 'onValueChange', 1, 1);
+    fireEvent.press(screen.getByTestId('confirm'));
+
+    expect(screen.queryByTestId('pickerWheel')).toBeNull();
+    expect(form.fields.carer.state).toMatchObject({
+      value: 'No',
+      pickedValue: false,
+      selected: false,
+    });
+    expect(form.export()).toEqual({ carer: 'No' });
+    expect(hooks.onBlur).toHaveBeenCalledTimes(1);
+    expect(hooks.handleBackDrop).toHaveBeenCalledTimes(2);
+    expect(hooks.callback).toHaveBeenCalledWith('travelRequiredCaregivers', false);
+    expect(screen.getByTestId('carer.value').props.children).toBe('No');
+
+    pick('carer', 0);
+    expect(form.export()).toEqual({ carer: true });
+  });
+
+  it('keeps its choice on cancel, and hidePicker closes the wheel without calling the form', () => {
+    const hooks = { callback: jest.fn(), onBlur: jest.fn(), handleBackDrop: jest.fn() };
+    const { form } = drawForm(
+      [
+        section({
+          currency: {
+            type: 'picker',
+            placeholder: 'currency',
+            overrideTranslation: true,
+            values: [
+              { label: 'USD', value: 'usd' },
+              { label: 'yes', value: 'y' },
+            ],
+            value: 'EUR',
+            pickedValue: 'eur',
+          },
+        }),
+      ],
+      hooks,
+    );
+    fireEvent.press(screen.getByTestId('currency'));
+    // Literal labels stay as they are, "yes" included.
+    expect(wheelLabels()).toEqual(['USD', 'yes']);
+    fireEvent.press(screen.getByTestId('cancel'));
+    expect(form.fields.currency.state).toMatchObject({
+      value: 'EUR',
+      pickedValue: 'eur',
+      selected: false,
+    });
+    expect(hooks.handleBackDrop).toHaveBeenCalledTimes(2);
+    expect(hooks.callback).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('currency'));
+    act(() => form.fields.currency.hidePicker?.());
+    expect(screen.queryByTestId('pickerWheel')).toBeNull();
+    expect(hooks.handleBackDrop).toHaveBeenCalledTimes(3);
+    expect(hooks.onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirmed on an empty list stores the empty label and the empty text as picked value', () => {
+    const { form } = drawForm([
+      section({ empty: { type: 'picker', placeholder: 'gender', value: 'old', pickedValue: 7 } }),
+    ]);
+    pick('empty', 0);
+    expect(form.fields.empty.state).toMatchObject({ value: '', pickedValue: '' });
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['12.5', '12.50'],
+    ['letters', '0.00'],
+    ['1e3', '1000.00'],
+    ['2.675', '2.68'],
+  ])('an amount left with %p shows %p', (typed, shown) => {
+    const onBlur = jest.fn();
+    drawForm([section({ amount: { type: 'number', placeholder: 'amount' } })], { onBlur });
+    const input = screen.getByTestId('amount');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, typed);
+    expect(screen.getByTestId('amount').props.value).toBe(typed);
+    fireEvent(input, 'blur');
+    expect(screen.getByTestId('amount').props.value).toBe(shown);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('a phone number keeps no full stop and is not reformatted when left', () => {
+    const { form } = drawForm([
+      section({ mobile: { type: 'number', placeholder: 'mobileNumber' } }),
+    ]);
+    const input = screen.getByTestId('mobile');
+    for (const key of ['0', '7', '.', '1']) {
+      fireEvent.changeText(input, `${screen.getByTestId('mobile').props.value}${key}`);
+    }
+    fireEvent(input, 'blur');
+    expect(form.export()).toEqual({ mobile: '071' });
+  });
+});
+
+describe('date fields', () => {
+  const limitsByPlatform: Record<string, { min?: Date; max?: Date }> = {
+    android: { min: new Date(1900, 1, 1), max: new Date(2200, 1, 1) },
+    ios: {},
+  };
+
+  it('writes a confirmed date as "D MMM YYYY" and keeps the platform limits unless tied to today', async () => {
+    const onFocus = jest.fn();
+    const { form } = drawForm(
+      [
+        section({
+          open: { type: 'date', placeholder: 'departureDate' },
+          past: { type: 'date', placeholder: 'dateOfBirth', maxDate: true },
+        }),
+      ],
+      { onFocus },
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    const asked = dateSimulator.pending();
+    expect(asked?.minimumDate).toEqual(limitsByPlatform[Platform.OS].min);
+    expect(asked?.maximumDate).toEqual(limitsByPlatform[Platform.OS].max);
+    await act(async () => dateSimulator.answer({ action: 'set', date: new Date(2021, 2, 5) }));
+    expect(screen.getByTestId('open.value').props.children).toBe('5 Mar 2021');
+
+    fireEvent.press(screen.getByTestId('past'));
+    const today = dateSimulator.pending()?.maximumDate;
+    expect(today?.toDateString()).toBe(new Date().toDateString());
+    await act(async () => dateSimulator.answer({ action: 'dismissed' }));
+    expect(form.export()).toEqual({ open: '5 Mar 2021', past: '' });
+    expect(onFocus).not.toHaveBeenCalled();
+  });
+
+  it('starts empty from a year before 1900 and stays unchanged when the picker cannot open', async () => {
+    const { form } = drawForm([
+      section({
+        old: { type: 'date', placeholder: 'dateOfBirth', value: '01 Jan 0001' },
+        kept: { type: 'date', placeholder: 'dateOfBirth', value: '07 Jul 1950' },
+      }),
+    ]);
+    dateSimulator.failNextOpen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kept'));
+    });
+    expect(dateSimulator.pending()).toBeNull();
+    expect(form.export()).toEqual({ old: '', kept: '07 Jul 1950' });
+  });
+
+  it('shows and clears the return date error', () => {
+    const { form } = drawForm([section({ back: { type: 'date', placeholder: 'returnDate' } })]);
+    act(() => form.fields.back.setReturnDateError?.(true));
+    expect(errorOf('back')).toBe('Return date cannot be earlier than departure date');
+    act(() => form.fields.back.setReturnDateError?.(false));
+    expect(errorOf('back')).toBe('');
+  });
+});
+
+describe('password fields', () => {
+  it('offers the Face ID symbol only while empty and idle, and it starts the biometric login', () => {
+    const executeFaceId = jest.fn();
+    const { form } = drawForm(
+      [
+        section({
+          password: {
+            type: 'password',
+            placeholder: 'password',
+            mandatory: true,
+            validations: notBlank,
+          },
+        }),
+      ],
+      { renderFaceIdIcon: 1, executeFaceId },
+    );
+    fireEvent.press(screen.getByTestId('password.eye'));
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('password.biometric'));
+    expect(executeFaceId).toHaveBeenCalledTimes(1);
+    expect(form.fields.password.state.pwdVisible).toBe(false);
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('password'), 'a');
+    expect(screen.queryByTestId('password.biometric')).toBeNull();
+    act(() => form.fields.password.setState({ value: '' }));
+    expect(screen.getByTestId('password.biometric')).toBeTruthy();
+    fireEvent(screen.getByTestId('password'), 'focus');
+    expect(screen.queryByTestId('password.biometric')).toBeNull();
+  });
+
+  it.each([
+    ['currentPasswordInvalid', 'Current password is invalid'],
+    ['mismatch', 'Passwords Must Match'],
+    ['passwordReuse', 'Please choose a password you have not previously used.'],
+    ['passwordRules', 'Your password does not satisfy the security requirements.'],
+    ['other', 'Invalid Entry'],
+    [undefined, 'Invalid Entry'],
+  ])('setErrorText with kind %p shows %p and clears it again', (kind, message) => {
+    const { form } = drawForm([
+      section({ password: { type: 'password', placeholder: 'password' } }),
+    ]);
+    act(() => form.fields.password.setErrorText?.(true, kind));
+    expect(errorOf('password')).toBe(message);
+    act(() => form.fields.password.setErrorText?.(false, kind));
+    expect(errorOf('password')).toBe('');
+  });
+});
+
+describe('the other widgets', () => {
+  it('a link display shows 29 characters and "..." and opens the whole address', async () => {
+    const address = 'https://hotel.example.com/rooms/12345678';
+    expect(address).toHaveLength(40);
+    drawForm([
+      section({
+        hotel_url: { type: 'display', placeholder: 'hotelWebsite', value: address, isUrl: true },
+      }),
+    ]);
+    expect(screen.getByTestId('hotel_url').props.children).toBe(`${address.slice(0, 29)}...`);
+    await act(async () => fireEvent.press(screen.getByTestId('hotel_url.link')));
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('a link display does not open an address that is not a web address', async () => {
+    (Linking.openURL as jest.Mock).mockClear();
+    drawForm([
+      section({
+        hotel_url: {
+          type: 'display',
+          placeholder: 'hotelWebsite',
+          value: 'javascript:alert(1)',
+          isUrl: true,
+        },
+      }),
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('hotel_url.link')));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('a switch stores its position and reports it with its label key', () => {
+    const callback = jest.fn();
+    const { form } = drawForm(
+      [section({ travel: { type: 'switch', placeholder: 'travelRequired', value: false } })],
+      { callback },
+    );
+    fireEvent(screen.getByTestId('travel'), 'valueChange', true);
+    expect(callback).toHaveBeenCalledWith('travelRequired', true);
+    expect(form.export()).toEqual({ travel: true });
+  });
+
+  it('a simple text marks the phrases of the password errors in red and is not registered', () => {
+    const text =
+      'Your password must be at least 8 characters long and contain the following: a number.';
+    const { form } = drawForm(
+      [section({ rules: { type: 'simple_text', value: text, overrideTranslate: true } })],
+      { errorArray: [2, 4] },
+    );
+    const red = screen
+      .getByTestId('rules')
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.color === colors.error)
+      .map((node) => node.props.children);
+    expect([...new Set(red)]).toEqual(['at least 8 characters long', 'a number']);
+    expect(form.fields.rules).toBeUndefined();
+    expect(form.export()).toEqual({});
+  });
+
+  it('draws the extra content inside every tile section after its fields, and not elsewhere', () => {
+    const tile = (title: string, name: string) => ({
+      tile: true,
+      title,
+      fields: { [name]: { type: 'text', placeholder: 'pickAddress' } },
+    });
+    drawForm(
+      [
+        tile('travel', 'depart_from'),
+        section({ plain: { type: 'text' } }),
+        tile('accommodation', 'stay'),
+      ],
+      {
+        children: <Text testID="extra">more</Text>,
+      },
+    );
+    expect(screen.getByText('Travel')).toBeTruthy();
+    expect(screen.getByText('Accommodation')).toBeTruthy();
+    const extras = screen.getAllByTestId('extra');
+    expect(extras).toHaveLength(2);
+    const order = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props?.testID === 'string',
+    )
+      .map((node) => node.props.testID)
+      .filter((id) => ['depart_from', 'plain', 'stay', 'extra'].includes(id));
+    expect(order).toEqual(['depart_from', 'extra', 'plain', 'stay', 'extra']);
+  });
+
+  it('single-line inputs follow a right-to-left language; labels show "*" when mandatory', () => {
+    initI18n([
+      { iso_639_1: 'ar', name: 'Arabic', direction: 'rtl', values: { firstName: 'الاسم' } },
+    ]);
+    setLanguage('ar');
+    drawForm([
+      section({ first_name: { type: 'text', placeholder: 'firstName', mandatory: true } }),
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('first_name').props.style).textAlign).toBe(
+      'right',
+    );
+    expect(screen.getByText('الاسم*')).toBeTruthy();
+  });
+});
