@@ -1,10 +1,14 @@
 // React Native Web draws a Modal through a DOM portal, which the test renderer cannot hold, so
 // this test renders into the document with react-dom, as the browser build does.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { _clearAlerts, currentAlert, showAlert, warningDeleteClaim } from '../constants/alerts';
 import AlertHost from './AlertHost';
+
+// react-dom has no type declarations installed here; this test needs only createRoot.
+type Root = { render(node: ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module, see above
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
