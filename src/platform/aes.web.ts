@@ -1,20 +1,30 @@
-// AES-256-CBC in the browser, through WebCrypto (which pads with PKCS#7 itself).
+// AES-256-CBC in the browser, through WebCrypto (which pads with PKCS#7 itself). WebCrypto's
+// `subtle` exists only in secure contexts (https, localhost); elsewhere the portable JavaScript
+// cipher serves, so the app still persists its state.
+import { cbc } from '@noble/ciphers/aes.js';
+
 import type { Aes } from './aes';
 
 const ALGORITHM = 'AES-CBC';
 
-const importKey = (key: Uint8Array, usage: KeyUsage) =>
-  crypto.subtle.importKey('raw', key as BufferSource, ALGORITHM, false, [usage]);
+const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
+
+const importKey = (webCrypto: SubtleCrypto, key: Uint8Array, usage: KeyUsage) =>
+  webCrypto.importKey('raw', key as BufferSource, ALGORITHM, false, [usage]);
 
 export const aes: Aes = {
   async encryptCbc(key, iv, plain) {
-    const cryptoKey = await importKey(key, 'encrypt');
+    const webCrypto = subtle();
+    if (!webCrypto) return cbc(key, iv).encrypt(plain);
+    const cryptoKey = await importKey(webCrypto, key, 'encrypt');
     const params = { name: ALGORITHM, iv: iv as BufferSource };
-    return new Uint8Array(await crypto.subtle.encrypt(params, cryptoKey, plain as BufferSource));
+    return new Uint8Array(await webCrypto.encrypt(params, cryptoKey, plain as BufferSource));
   },
   async decryptCbc(key, iv, cipher) {
-    const cryptoKey = await importKey(key, 'decrypt');
+    const webCrypto = subtle();
+    if (!webCrypto) return cbc(key, iv).decrypt(cipher);
+    const cryptoKey = await importKey(webCrypto, key, 'decrypt');
     const params = { name: ALGORITHM, iv: iv as BufferSource };
-    return new Uint8Array(await crypto.subtle.decrypt(params, cryptoKey, cipher as BufferSource));
+    return new Uint8Array(await webCrypto.decrypt(params, cryptoKey, cipher as BufferSource));
   },
 };
