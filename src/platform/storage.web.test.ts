@@ -1,10 +1,10 @@
 // The browser storage over a fake localStorage with a small quota, as a full browser profile.
-jest.mock('./storage', () => jest.requireActual('./storage.web'));
-jest.mock('./secureStore', () => jest.requireActual('./secureStore.web'));
-
 import * as log from '../log';
 import { bootStore, flushPersistence, resetLanguages, setLanguages, setPIN } from '../store';
 import { storage } from './storage.web';
+
+jest.mock('./storage', () => jest.requireActual('./storage.web'));
+jest.mock('./secureStore', () => jest.requireActual('./secureStore.web'));
 
 class FakeLocalStorage {
   items = new Map<string, string>();
