@@ -69,5 +69,6 @@ export async function _getStore(target: { store?: AppStore | null }): Promise<vo
  * write failed.
  */
 export async function _getLoginInfo(target: { loginInfo?: LoginInfo | null }): Promise<void> {
-  target.loginInfo = (await bootStore()).getState().loginInfo;
+  // A copy: the state's records are frozen, and the screen may edit its own.
+  target.loginInfo = { ...(await bootStore()).getState().loginInfo };
 }
