@@ -1,0 +1,89 @@
+// The frame that fills every screen: a picture or the customisation colour, a loading state,
+// and a keyboard-aware scroll area holding the screen's content in a centred column.
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageBackground, imageCircle } from '../constants/images';
+import { colors } from '../theme';
+import { fillColour, useCustomisationColour } from './customisationColour';
+import { useKeyboardClearance } from './useKeyboardClearance';
+
+type Props = {
+  /** Show only the loading indicator on the background. */
+  loading?: boolean;
+  /** The screen's own picture; without one the customisation colour or the general picture. */
+  source?: ImageSourcePropType;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The screen root's test id (its route name). */
+  testID?: string;
+  children?: ReactNode;
+};
+
+export function Background({ loading = false, source, containerStyle, testID, children }: Props) {
+  const { width } = useWindowDimensions();
+  const colour = fillColour(useCustomisationColour());
+  const { scroll, onScroll } = useKeyboardClearance();
+  const picture = source ?? (colour ? undefined : imageBackground);
+  const circle = width * 0.4;
+  return (
+    <View
+      style={[styles.root, colour && !source ? { backgroundColor: colour } : null]}
+      testID={testID}
+    >
+      {picture ? (
+        <ImageBackground
+          source={picture}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID="background.picture"
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.white} testID="background.loading" />
+        </View>
+      ) : (
+        <>
+          {source ? (
+            <Image
+              source={imageCircle}
+              resizeMode="contain"
+              style={[styles.circle, { width: circle, height: circle }]}
+              testID="background.circle"
+            />
+          ) : null}
+          <ScrollView
+            ref={scroll}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={styles.scroll}
+          >
+            <View style={[styles.column, containerStyle]}>{children}</View>
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.primary },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { position: 'absolute', left: 0, bottom: 0 },
+  scroll: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '90%' },
+});

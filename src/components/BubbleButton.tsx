@@ -1,0 +1,69 @@
+// A button drawn as a coloured bubble picture with its title centred on it in white.
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { buttonImages } from '../constants/images';
+import { colors, fonts, sizes } from '../theme';
+
+export type ButtonColour = 'blue' | 'orange' | 'green' | (string & {});
+
+/** The bubble picture of a colour name; any other name is blue. */
+export function bubbleFor(colour: ButtonColour | undefined) {
+  return buttonImages[colour as keyof typeof buttonImages] ?? buttonImages.blue;
+}
+
+export type BubbleButtonProps = {
+  /** Shown as it stands: screens pass translated text. */
+  title: string;
+  onPress?(): void;
+  color?: ButtonColour;
+  width?: DimensionValue;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Screens use the title's text key. */
+  testID?: string;
+};
+
+export function BubbleButton({
+  title,
+  onPress,
+  color,
+  width = '100%',
+  height = sizes.buttonHeight,
+  style,
+  testID,
+}: BubbleButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [{ width, height }, pressed && styles.pressed, style]}
+    >
+      <ImageBackground
+        source={bubbleFor(color)}
+        resizeMode="contain"
+        style={styles.bubble}
+        testID={testID ? `${testID}.picture` : undefined}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white, fontSize: fonts.button, fontWeight: '600', paddingHorizontal: 8 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,68 @@
+// The white rounded tile that frames the login-like screens: the header picture with the logo
+// (and the version) on it, then the content in a centred column.
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageHeader, imageVelaroLogo } from '../constants/images';
+import { colors, sizes } from '../theme';
+import { versionText } from './version';
+
+type Props = {
+  showVersion?: boolean;
+  /** Layout of the outer box. */
+  styleSettings?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** iPads get the taller header. */
+const headerHeight = Platform.OS === 'ios' && Platform.isPad ? 250 : 150;
+
+export function HeaderTile({ showVersion = false, styleSettings, style, children }: Props) {
+  const { width } = useWindowDimensions();
+  const logoWidth = width / 2;
+  return (
+    <View style={[styles.tile, styleSettings, style]} testID="headerTile">
+      <ImageBackground
+        source={imageHeader}
+        resizeMode="cover"
+        style={[styles.header, { height: headerHeight }]}
+        imageStyle={styles.headerImage}
+      >
+        <Image
+          source={imageVelaroLogo}
+          resizeMode="contain"
+          style={{ width: logoWidth, height: logoWidth / 3 }}
+          accessibilityIgnoresInvertColors
+        />
+        {showVersion ? <Text style={styles.version}>{versionText}</Text> : null}
+      </ImageBackground>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    overflow: 'hidden',
+    marginVertical: 20,
+    paddingBottom: 16,
+  },
+  header: { width: '100%', alignItems: 'center', paddingTop: 16 },
+  headerImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
+  version: { color: colors.grey, fontSize: 17, marginTop: 4 },
+  content: { width: '90%', alignSelf: 'center', alignItems: 'stretch', marginTop: 16 },
+});

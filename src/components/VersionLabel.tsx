@@ -1,0 +1,19 @@
+// The version text, aligned to the end of its box.
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme';
+import { versionText } from './version';
+
+type Props = { color?: string; fontSize?: number };
+
+export function VersionLabel({ color = colors.white, fontSize = 14 }: Props) {
+  return (
+    <Text testID="versionLabel" style={[styles.version, { color, fontSize }]}>
+      {versionText}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: { width: '100%', textAlign: 'right' },
+});

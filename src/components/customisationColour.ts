@@ -1,0 +1,22 @@
+// The customisation colour of the screen frame: the `Colour` of the customisation block as the
+// store held it when it was restored at start. A colour that arrives with a login during the run
+// is stored and takes effect at the next start, so the frame does not change colour under the
+// patient's eyes.
+import { useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../store';
+
+const takenAtStart = new WeakMap<object, string | undefined>();
+
+export function useCustomisationColour(): string | undefined {
+  const store = useStore();
+  const colour = useSelector((state: RootState) => state.custom?.Colour);
+  if (!takenAtStart.has(store))
+    takenAtStart.set(store, typeof colour === 'string' ? colour : undefined);
+  return takenAtStart.get(store);
+}
+
+/** A colour fills the frame when it is set, not empty and not "transparent". */
+export function fillColour(colour: string | undefined): string | undefined {
+  return colour && colour !== 'transparent' ? colour : undefined;
+}
