@@ -1,17 +1,15 @@
 // Cross-origin access for the web build, which is served from another port: loopback origins
 // only, any port.
-import cors from '@fastify/cors';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyCorsOptions } from '@fastify/cors';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 export const isLoopbackOrigin = (origin: string) => LOOPBACK_ORIGIN.test(origin);
 
-export async function allowLoopbackOrigins(app: FastifyInstance) {
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined ? false : isLoopbackOrigin(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Content-Type'],
-    maxAge: 600,
-  });
-}
+/** Options for @fastify/cors, registered on the root instance so its hooks cover every route. */
+export const corsOptions: FastifyCorsOptions = {
+  origin: (origin, cb) => cb(null, origin === undefined ? false : isLoopbackOrigin(origin)),
+  methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Accept', 'Content-Type'],
+  maxAge: 600,
+};

@@ -3,7 +3,9 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
-import { allowLoopbackOrigins } from './cors';
+import cors from '@fastify/cors';
+
+import { corsOptions } from './cors';
 import { openDatabase, seedIfEmpty, type Db } from './db';
 import { consoleLog, type ServerLog } from './log';
 import { familyOf, refuse, refuseFor } from './respond';
@@ -51,7 +53,7 @@ const endpointOf = (url: string) => url.split('?')[0].split('/').slice(3).join('
 
 export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   const app = Fastify({ logger: false });
-  app.register(allowLoopbackOrigins);
+  app.register(cors, corsOptions);
   observe(app, log);
   app.get('/pin/:pin', async (req, reply) => {
     const { pin } = req.params as { pin: string };
@@ -63,7 +65,7 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
 
 export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  app.register(allowLoopbackOrigins);
+  app.register(cors, corsOptions);
   observe(app, log);
 
   app.register(

@@ -77,7 +77,9 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
       db.prepare(
         'INSERT INTO download_tokens (token, document_id, patient_id, expires_at) VALUES (?, ?, ?, ?)',
       ).run(token, doc.id, patient.id, now + DOWNLOAD_TTL_MS);
-      const url = `${ctx.publicUrl()}/files/documents/${token}/${encodeURIComponent(doc.filename)}`;
+      // A name of plain characters only: the app encodes the address as a URI before fetching it.
+      const urlName = doc.filename.replace(/[^A-Za-z0-9._-]+/g, '-');
+      const url = `${ctx.publicUrl()}/files/documents/${token}/${urlName}`;
       return ok(reply, [
         {
           documentid: doc.id,

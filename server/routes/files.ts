@@ -23,4 +23,27 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
       .header('Cache-Control', 'private, max-age=3600')
       .send(row.bytes);
   });
+
+  // A document address works only while its download token lives.
+  app.get('/files/documents/:token/:name', (req, reply) => {
+    const { token } = req.params as { token: string };
+    const row = ctx.db
+      .prepare(
+        `SELECT d.bytes, d.filename, d.extension FROM download_tokens t
+         JOIN documents d ON d.id = t.document_id WHERE t.token = ? AND t.expires_at > ?`,
+      )
+      .get(token, ctx.now()) as { bytes: Buffer; filename: string; extension: string } | undefined;
+    if (!row) return refuse(reply, 404, 'Not found');
+    return reply
+      .type(mimeTypes[row.extension] ?? 'application/octet-stream')
+      .header('Cache-Control', 'private, no-store')
+      .header('Content-Disposition', `inline; filename="${row.filename.replace(/[^\w .-]/g, '_')}"`)
+      .send(row.bytes);
+  });
 }
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  doc: 'application/msword',
+};

@@ -1,0 +1,245 @@
+// Expenses over HTTP: payment amounts, the claim's way through submit and recall, payment
+// details, receipts stored and served back, and the dashboard counts that follow.
+import { makeReceiptJpeg } from '../assets/jpeg';
+import { review } from '../adminCommands';
+import { startHarness, type Harness, type Json } from './harness';
+
+let h: Harness;
+let session: { session_token: string; user_id: number };
+beforeEach(async () => {
+  h = await startHarness();
+  session = await h.login();
+});
+afterEach(() => h.close());
+
+const expenseBody = (fields: Record<string, unknown> = {}) => ({
+  data: {
+    ...session,
+    date_formatted: '2031-03-05',
+    patient_id: session.user_id,
+    visit_id: 5006,
+    name: 'Taxi to the clinic',
+    expense_date: '2031-03-05 00:00:00',
+    expense_type: 3,
+    expense_currency: 'GBP',
+    expense_amount: '12.00',
+    payment_method: 6,
+    payment_currency: 'GBP',
+    from_address: '',
+    to_address: '',
+    is_roundtrip: 1,
+    comments: 'Rank outside the station',
+    ...fields,
+  },
+});
+const create = async (fields: Record<string, unknown> = {}) =>
+  (await h.send('POST', 'expense', expenseBody(fields))).body;
+const mileage = {
+  expense_type: 12,
+  expense_currency: 'USD',
+  expense_amount: '500',
+  from_address: 'Home',
+  to_address: 'Clinic',
+};
+const listed = async (): Promise<Json[]> => (await h.get('expense', session)).body.response;
+
+describe('payment amount', () => {
+  it.each([
+    ['same currency', { expense_amount: '12.00' }, '12.00'],
+    ['an amount sent as a number', { expense_amount: 12.5 }, '12.50'],
+    ['euros into pounds', { expense_currency: 'EUR', expense_amount: '10' }, '8.59'],
+    ['dollars into pounds', { expense_currency: 'USD', expense_amount: '100' }, '79.00'],
+    ['yen into pounds', { expense_currency: 'JPY', expense_amount: '1000' }, '5.21'],
+    [
+      'half a cent, rounded up',
+      { expense_currency: 'USD', expense_amount: '1.005', payment_currency: 'USD' },
+      '1.01',
+    ],
+    ['mileage one way', { ...mileage, is_roundtrip: 0 }, '30.00'],
+    ['mileage both ways', { ...mileage, is_roundtrip: 1 }, '60.00'],
+    [
+      'mileage both ways paid in euros',
+      { ...mileage, is_roundtrip: 1, payment_currency: 'EUR' },
+      '69.88',
+    ],
+  ])('for %s', async (_, fields, amount) => {
+    const body = await create(fields);
+    expect(body.response).toMatchObject({
+      id: expect.any(Number),
+      status: 0,
+      payment_amount: amount,
+      uris: [],
+    });
+  });
+
+  it.each([
+    ['an unknown currency', { expense_currency: 'XYZ' }],
+    ['a negative amount', { expense_amount: '-3' }],
+    ['an unknown expense type', { expense_type: 11 }],
+    ['a date in another form', { expense_date: '5 Mar 2031' }],
+    ['a mileage trip without addresses', { ...mileage, from_address: '' }],
+    ['another patient id', { patient_id: 1044 }],
+  ])('refuses %s', async (_, fields) => {
+    expect([400, 403]).toContain((await create(fields)).code);
+  });
+
+  it('changes an open expense and recomputes its amount', async () => {
+    const { id } = (await create()).response;
+    const { body } = await h.send(
+      'PUT',
+      'expense',
+      expenseBody({ id, expense_currency: 'EUR', expense_amount: '20' }),
+    );
+    expect(body.response).toMatchObject({ id, payment_amount: '17.17', expense_currency: 'EUR' });
+  });
+});
+
+describe('a claim through review', () => {
+  it('submit, review, recall and resubmit move the statuses; closed expenses cannot change', async () => {
+    const ids = [
+      (await create()).response.id,
+      (await create({ name: 'Lunch', expense_type: 6 })).response.id,
+    ];
+    const submit = () =>
+      h.send('PUT', 'expenses/submit', { data: { ...session, ids, patient_id: session.user_id } });
+    const statuses = async () =>
+      (await listed()).filter((e) => ids.includes(e.id)).map((e) => e.status);
+
+    expect((await submit()).body.response.expenses.map((e: Json) => e.status)).toEqual([1, 1]);
+    expect((await h.send('PUT', 'expense', expenseBody({ id: ids[0] }))).body.code).toBe(400);
+    expect(
+      (
+        await h.send('DELETE', 'expense', {
+          data: { ...session, patient_id: session.user_id, expense_id: ids[0] },
+        })
+      ).body.code,
+    ).toBe(400);
+    expect((await submit()).body.code).toBe(400);
+
+    review(h.servers.db, h.clock.now, 'query', `claim:5006`);
+    expect(await statuses()).toEqual([4, 4]);
+    await h.send('PUT', 'expenses/recall', {
+      data: { ...session, ids, patient_id: session.user_id },
+    });
+    expect(await statuses()).toEqual([0, 0]);
+    await submit();
+    for (const step of [2, 3, 6, 7]) {
+      review(h.servers.db, h.clock.now, 'approve', `claim:5006`);
+      expect(await statuses()).toEqual([step, step]);
+    }
+    expect(
+      (
+        await h.send('PUT', 'expenses/recall', {
+          data: { ...session, ids, patient_id: session.user_id },
+        })
+      ).body.code,
+    ).toBe(400);
+  });
+
+  it('refuses to submit a claim without a payment currency', async () => {
+    const { id } = (await create({ payment_currency: '' })).response;
+    const { body } = await h.send('PUT', 'expenses/submit', {
+      data: { ...session, ids: [id], patient_id: session.user_id },
+    });
+    expect(body.code).toBe(400);
+  });
+
+  it('payment details change method, currency and amounts of every expense of the claim', async () => {
+    const ids = [
+      (await create()).response.id,
+      (await create({ expense_currency: 'EUR', expense_amount: '10' })).response.id,
+    ];
+    const { body } = await h.send('PUT', 'expenses/paydetails', {
+      data: { ...session, currency: 'EUR', method: 2, ids },
+    });
+    expect(
+      body.response.expenses.map((e: Json) => [
+        e.payment_method,
+        e.payment_currency,
+        e.payment_amount,
+      ]),
+    ).toEqual([
+      [2, 'EUR', '13.97'],
+      [2, 'EUR', '10.00'],
+    ]);
+  });
+
+  it('deleting an open expense removes it from the list', async () => {
+    const { id } = (await create()).response;
+    await h.send('DELETE', 'expense', {
+      data: { ...session, patient_id: session.user_id, expense_id: id },
+    });
+    expect((await listed()).map((e) => e.id)).not.toContain(id);
+  });
+});
+
+describe('receipts', () => {
+  it('stores the uploaded JPEG and serves the same bytes from the returned address', async () => {
+    const { id } = (await create()).response;
+    const jpeg = makeReceiptJpeg(7);
+    const { body } = await h.send('POST', 'expenses/image', {
+      data: {
+        ...session,
+        patient_id: session.user_id,
+        expense_id: id,
+        imagedata: `data:image/jpeg;base64,${jpeg.toString('base64')}`,
+      },
+    });
+    expect(body.response.url).toMatch(
+      new RegExp(`^${h.servers.patientUrl}/files/receipts/[0-9a-f]{32}\\.jpg$`),
+    );
+    const file = await fetch(body.response.url);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await file.arrayBuffer()).equals(jpeg)).toBe(true);
+    expect((await listed()).find((e) => e.id === id).uris).toEqual([body.response]);
+
+    await h.send('DELETE', 'expenses/image', {
+      data: { ...session, patient_id: session.user_id, expense_id: id, image_id: body.response.id },
+    });
+    expect((await fetch(body.response.url)).status).toBe(404);
+  });
+
+  it.each([
+    ['a PNG', `data:image/png;base64,${Buffer.from('x').toString('base64')}`],
+    [
+      'bytes that are not a JPEG',
+      `data:image/jpeg;base64,${Buffer.from('not a picture').toString('base64')}`,
+    ],
+    ['text that is not Base64', 'data:image/jpeg;base64,/9j/4AAQ$$$'],
+  ])('refuses %s', async (_, imagedata) => {
+    const { id } = (await create()).response;
+    const { body } = await h.send('POST', 'expenses/image', {
+      data: { ...session, patient_id: session.user_id, expense_id: id, imagedata },
+    });
+    expect(body.code).toBe(400);
+  });
+
+  it('serves nothing for a made-up receipt name', async () => {
+    expect(
+      (await fetch(`${h.servers.patientUrl}/files/receipts/${'0'.repeat(32)}.jpg`)).status,
+    ).toBe(404);
+  });
+});
+
+describe('dashboard counts', () => {
+  const counts = async () => (await h.get('dashboard', session)).body.response;
+
+  it('follow the notifications, open claims and upcoming visits', async () => {
+    expect(await counts()).toEqual({ notifications: 3, claims: 1, visits: 5 });
+
+    await create({ visit_id: 5006 }); // a second visit with open expenses
+    const notes = (await h.get('dashboard/notifications', session)).body.response;
+    expect(notes.map((n: Json) => n.title)[0]).toBe('Travel options ready');
+    expect(await counts()).toEqual({ notifications: 0, claims: 2, visits: 5 });
+
+    const open = (await listed())
+      .filter((e) => e.visit_id === 5003 && e.status === 0)
+      .map((e) => e.id);
+    await h.send('PUT', 'expenses/submit', {
+      data: { ...session, ids: open, patient_id: session.user_id },
+    });
+    h.advance(7 * 24 * 3600 * 1000); // the Week 4 Visit is now in the past
+    session = await h.login();
+    expect(await counts()).toEqual({ notifications: 0, claims: 1, visits: 4 });
+  });
+});
