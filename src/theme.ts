@@ -20,7 +20,8 @@ export const colors = {
   /** Dimming layers. */
   spinnerShade: 'rgba(0, 0, 0, 0.5)',
   backdropShade: 'rgba(0, 0, 0, 0.2)',
-  sheetShade: 'rgba(0, 0, 0, 0.2)',
+  // The screen draws its own backdrop behind an open sheet.
+  sheetShade: 'transparent',
   /** The date sheet's panel in the dark appearance. */
   darkPanel: '#2C2C2E',
 } as const;
