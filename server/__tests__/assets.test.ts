@@ -1,5 +1,5 @@
 // The generated files are well-formed: PDF cross-reference offsets, PNG chunks, JPEG segments.
-import { PNG } from 'pngjs';
+import { crc32, inflateSync } from 'node:zlib';
 
 import { encodeBlockJpeg } from '../assets/jpeg';
 import { makePdf } from '../assets/pdf';
@@ -18,12 +18,36 @@ it('writes a PDF whose cross-reference table points at each object', () => {
   expect(pdf).toContain('(Visit \\(Schedule\\) \\\\ 2031) Tj');
 });
 
-it('writes PNGs that a decoder reads back pixel for pixel', () => {
-  const png = encodePng(3, 2, (x, y) => [x * 80, y * 100, 7, 255]);
-  const decoded = PNG.sync.read(png);
-  expect([decoded.width, decoded.height]).toEqual([3, 2]);
-  expect([...decoded.data.subarray(4 * 4, 4 * 4 + 4)]).toEqual([80, 100, 7, 255]); // (1, 1)
-  expect(PNG.sync.read(makeLogoPng()).width).toBe(360);
+/** Chunks of a PNG, each checked against its CRC, and the inflated image rows. */
+function readPng(png: Buffer) {
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks: string[] = [];
+  let idat: Buffer = Buffer.alloc(0);
+  let header: Buffer = Buffer.alloc(0);
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const typeAndData = png.subarray(at + 4, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typeAndData));
+    const type = typeAndData.subarray(0, 4).toString('latin1');
+    chunks.push(type);
+    if (type === 'IHDR') header = typeAndData.subarray(4);
+    if (type === 'IDAT') idat = Buffer.concat([idat, typeAndData.subarray(4)]);
+    at += 12 + length;
+  }
+  return {
+    chunks,
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    rows: inflateSync(idat),
+  };
+}
+
+it('writes PNGs with valid chunks whose rows hold the drawn pixels', () => {
+  const png = readPng(encodePng(3, 2, (x, y) => [x * 80, y * 100, 7, 255]));
+  expect(png).toMatchObject({ chunks: ['IHDR', 'IDAT', 'IEND'], width: 3, height: 2 });
+  const rowLength = 1 + 3 * 4;
+  expect([...png.rows.subarray(rowLength + 1 + 4, rowLength + 1 + 8)]).toEqual([80, 100, 7, 255]); // (1, 1)
+  expect(readPng(makeLogoPng()).width).toBe(360);
 });
 
 it('writes JPEG segments with consistent lengths, from SOI to EOI', () => {
