@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { _clearAlerts, currentAlert } from '../../constants/alerts';
+import { bootStore, liveStore } from '../../store';
+import { colors } from '../../theme';
+import {
+  resetLoginInfo,
+  setEmailAddress,
+  setLoginInfo,
+  setPasswordPolicy,
+  setPIN,
+  setSessionToken,
+  setUserID,
+} from '../../store/actions';
+import ForgotPwd from './ForgotPwd';
+import PwdExpiry from './PwdExpiry';
+import { createFakeServer, TestStack } from './testServer';
+
+const mockServer = createFakeServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const allRules = {
+  minimum_password_length: 8,
+  password_must_include_mixedcase: true,
+  password_must_include_number: true,
+  password_must_include_symbol: true,
+};
+
+const fullRuleText =
+  'Your password must be at least 8 characters long and contain the following: a lowercase and an uppercase character, a number and a symbol.';
+
+function fill(values: Record<string, string>) {
+  for (const [field, value] of Object.entries(values))
+    fireEvent.changeText(screen.getByTestId(field), value);
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const errorOf = (field: string) =>
+  screen.queryByTestId(`${field}.error`)?.props.children || undefined;
+
+/** The parts of the rule text drawn in red. */
+function redParts(): string[] {
+  return screen
+    .getByTestId('info')
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.type === 'Text' &&
+        typeof node.props.children === 'string' &&
+        StyleSheet.flatten(node.props.style)?.color?.toString().toLowerCase() ===
+          colors.error.toLowerCase(),
+    )
+    .map((node) => node.props.children as string);
+}
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  _clearAlerts();
+  const store = liveStore();
+  store.dispatch(resetLoginInfo());
+  store.dispatch(setLoginInfo({ email: 'demo@velaro.test', pin: '1001', password: 'Old!Pass1' }));
+  store.dispatch(setEmailAddress('demo@velaro.test'));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(setPasswordPolicy(allRules));
+});
+
+describe('forgotten password', () => {
+  const reset = {
+    code: '123456',
+    patient_id: 'P-1',
+    new_password: 'New!Pass1',
+    confirm_new_password: 'New!Pass1',
+  };
+
+  async function show() {
+    render(<TestStack screens={{ ForgotPwd }} first="ForgotPwd" params={{ email: 'x' }} />);
+    await screen.findByTestId('code');
+  }
+
+  it('shows the rule text of the stored policy', async () => {
+    await show();
+    expect(screen.getByText(fullRuleText)).toBeTruthy();
+  });
+
+  it('sends the reset, remembers only the new password and opens Login', async () => {
+    await show();
+    fill(reset);
+    await tap('changePassword');
+    expect(mockServer.calls).toEqual([
+      {
+        method: 'POST',
+        endpoint: 'auth/pwdreset',
+        params: {
+          data: {
+            email: 'demo@velaro.test',
+            token: '123456',
+            patient_number: 'P-1',
+            password: 'New!Pass1',
+            confirm_password: 'New!Pass1',
+          },
+        },
+      },
+    ]);
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(liveStore().getState().loginInfo).toMatchObject({
+      email: 'demo@velaro.test',
+      pin: '1001',
+      password: 'New!Pass1',
+    });
+  });
+
+  it('sends nothing while a field is empty, but blanks count as typed', async () => {
+    await show();
+    fill({ ...reset, code: '' });
+    await tap('changePassword');
+    expect(mockServer.calls).toEqual([]);
+    expect(errorOf('code')).toBe('Invalid Entry');
+
+    fill({ code: '   ' });
+    await tap('changePassword');
+    expect(mockServer.calls).toHaveLength(1);
+  });
+
+  it('a refusal for broken rules marks the new password and turns the named rules red', async () => {
+    mockServer.answer('auth/pwdreset', () => ({ message: { error: [3, 5] } }));
+    await show();
+    fill(reset);
+    await tap('changePassword');
+    expect(errorOf('new_password')).toBe(
+      'Your password does not satisfy the security requirements.',
+    );
+    expect(redParts()).toEqual(['a lowercase and an uppercase character', 'a symbol']);
+    expect(screen.queryByTestId('Login')).toBeNull();
+  });
+
+  it('a refusal naming both inputs marks them and clears the red rules', async () => {
+    mockServer.answer('auth/pwdreset', () => ({ message: { error: [4] } }));
+    await show();
+    fill(reset);
+    await tap('changePassword');
+    expect(redParts()).toEqual(['a number']);
+
+    mockServer.answer('auth/pwdreset', () => ({
+      message: { error: [1], field: ['token', 'patient_number'] },
+    }));
+    await tap('changePassword');
+    expect(errorOf('code')).toBe('Invalid Entry');
+    expect(errorOf('patient_id')).toBe('Invalid Entry');
+    expect(errorOf('new_password')).toBeUndefined();
+    expect(redParts()).toEqual([]);
+  });
+});
+
+describe('password renewal', () => {
+  const renewal = {
+    current_password: 'Old!Pass1',
+    new_password: 'New!Pass1',
+    confirm_new_password: 'New!Pass1',
+  };
+
+  async function show(params: object) {
+    render(<TestStack screens={{ PwdExpiry }} first="PwdExpiry" params={params} />);
+    await screen.findByTestId('current_password');
+  }
+
+  it.each([
+    ['the login warning', { session_token: 'tok-9', user_id: 9, pin: '1001' }, ['tok-9', 9]],
+    ['the menu', { coming: 'dashboardMenu' }, ['stored-tok', 42]],
+  ])('from %s sends the session it was given', async (_from, params, [token, userId]) => {
+    const store = liveStore();
+    store.dispatch(setSessionToken('stored-tok'));
+    store.dispatch(setUserID(42));
+    await show(params);
+    fill(renewal);
+    await tap('changePassword');
+    expect(mockServer.calls[0]).toEqual({
+      method: 'POST',
+      endpoint: 'auth/pwdupdate',
+      params: {
+        data: {
+          session_token: token,
+          user_id: userId,
+          email: 'demo@velaro.test',
+          current_password: 'Old!Pass1',
+          new_password: 'New!Pass1',
+          confirm_password: 'New!Pass1',
+        },
+      },
+    });
+    expect(liveStore().getState().loginInfo.password).toBe('New!Pass1');
+  });
+
+  it('from the login warning opens Login on success', async () => {
+    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+    fill(renewal);
+    await tap('changePassword');
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+  });
+
+  it('a wrong current password marks only that field and keeps earlier red rules', async () => {
+    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+    fill(renewal);
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [4] } }));
+    await tap('changePassword');
+    expect(redParts()).toEqual(['a number']);
+
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [8, 2] } }));
+    await tap('changePassword');
+    expect(errorOf('current_password')).toBe('Current password is invalid');
+    expect(errorOf('new_password')).toBeUndefined();
+    expect(redParts()).toEqual(['a number']);
+  });
+
+  it.each([
+    [[7], 'Please choose a password you have not previously used.'],
+    [6, 'Passwords Must Match'],
+  ])('a refusal with %j shows %j and no red rule', async (error, message) => {
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error } }));
+    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+    fill(renewal);
+    await tap('changePassword');
+    expect(errorOf('new_password')).toBe(message);
+    expect(redParts()).toEqual([]);
+  });
+
+  it('code 1 asks to complete all fields', async () => {
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [1] } }));
+    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+    fill(renewal);
+    await tap('changePassword');
+    expect(currentAlert()?.descriptor.content).toBe('loginErrorEmptyField');
+  });
+
+  it('without a stored policy names only the length rule and highlights nothing', async () => {
+    liveStore().dispatch(setPasswordPolicy({}));
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [2] } }));
+    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+    expect(screen.getByText('Your password must be at least [x] characters long')).toBeTruthy();
+    fill(renewal);
+    await tap('changePassword');
+    expect(redParts()).toEqual([]);
+  });
+});
