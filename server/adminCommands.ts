@@ -20,6 +20,7 @@ export const usage = [
   '  notify <email> <text>       send a notification to a patient',
   '  outbox                      print the outbox (verification codes sent by e-mail)',
   '  unlock <email>              unlock an account locked after failed logins',
+  '  require-reset <email>       make the patient reset their password before the next login',
   '  reset                       wipe the database and seed the demo data again',
   '  help                        this text',
 ];
@@ -229,6 +230,18 @@ export function unlock(db: Db, email: string): Outcome {
   return changed ? done(`${email} unlocked`) : failed(`No patient ${email}`);
 }
 
+export function requireReset(db: Db, email: string): Outcome {
+  const patient = db
+    .prepare('SELECT id FROM patients WHERE email = ? COLLATE NOCASE')
+    .get(email) as { id: number } | undefined;
+  if (!patient) return failed(`No patient ${email}`);
+  db.transaction(() => {
+    db.prepare("UPDATE patients SET access = 'reset_required' WHERE id = ?").run(patient.id);
+    db.prepare('DELETE FROM sessions WHERE patient_id = ?').run(patient.id);
+  })();
+  return done(`${email} must reset the password before logging in again`);
+}
+
 export async function runCommand(db: Db, now: number, args: string[]): Promise<Outcome> {
   const [command, ...rest] = args;
   switch (command) {
@@ -246,6 +259,8 @@ export async function runCommand(db: Db, now: number, args: string[]): Promise<O
       return outbox(db);
     case 'unlock':
       return rest.length === 1 ? unlock(db, rest[0]) : failed(...usage);
+    case 'require-reset':
+      return rest.length === 1 ? requireReset(db, rest[0]) : failed(...usage);
     case 'reset':
       await resetDemo(db, now);
       return done('The demo data has been reset.');

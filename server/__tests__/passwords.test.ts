@@ -1,5 +1,6 @@
 // Password reset with the e-mailed code, renewal with the current password, validation during
 // registration, and the registration's password-setting profile update.
+import { requireReset } from '../adminCommands';
 import { RESET_CODE_ATTEMPTS, RESET_CODE_TTL_MS } from '../routes/auth';
 import { codeFromOutbox, DEMO, startHarness, type Harness } from './harness';
 
@@ -42,6 +43,15 @@ describe('password reset', () => {
       error: [1],
       field: ['token'],
     });
+  });
+
+  it('lets a patient whom the site asked to reset in again only after the reset', async () => {
+    const session = await h.login();
+    requireReset(h.servers.db, DEMO.email);
+    expect((await h.get('auth/session', session)).body.response.info).toBe('INVALID');
+    expect((await loginCode(DEMO.password)).message).toEqual({ error: 6 });
+    await reset({ token: await requestCode() });
+    expect((await loginCode(NEW)).response.registered).toBe(1);
   });
 
   it('ends the sessions open before the reset', async () => {
