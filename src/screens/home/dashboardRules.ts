@@ -1,0 +1,120 @@
+// What the Dashboard shows and where its menu leads: the tile rules, the counts, the logo address,
+// the menu table with its filtering, and the parameters the notification list is opened with.
+import type { ImageSourcePropType } from 'react-native';
+
+import { isAllowedServerAddress } from '../../api/address';
+import { customisation } from '../../constants/customisation';
+import type { TxKey } from '../../i18n/en';
+
+/** The customisation block as the page holds it; none until the first dashboard answer. */
+export type CustomBlock = Record<string, any> | null | undefined;
+
+export type Counts = { notifications: number; claims: number; visits: number };
+
+/** A count from the dashboard answer: anything that is not a whole number of at least 0 is 0. */
+export function countOf(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : 0;
+}
+
+export function countsOf(answer: unknown): Counts {
+  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    notifications: countOf(record.notifications),
+    claims: countOf(record.claims),
+    visits: countOf(record.visits),
+  };
+}
+
+/** A switch of the block is on unless it is exactly 0; a missing one counts as on. */
+export function switchOn(block: CustomBlock, group: 'Settings' | 'Features', key: string): boolean {
+  return block?.[group]?.[key] !== 0;
+}
+
+export function showNotificationsTile(block: CustomBlock, counts: Counts): boolean {
+  return (
+    block != null &&
+    switchOn(block, 'Settings', customisation.PUSHNOTIFICATIONS) &&
+    counts.notifications > 0
+  );
+}
+
+/** The visits tile is always shown. */
+export const showVisitsTile = (): boolean => true;
+
+export function showClaimsTile(block: CustomBlock, counts: Counts): boolean {
+  return (
+    block != null &&
+    switchOn(block, 'Features', customisation.EXPENSES) &&
+    counts.claims > 0 &&
+    counts.visits > 0
+  );
+}
+
+/**
+ * The address the trial's logo loads from: its first "http://" becomes "https://" (a loopback
+ * address keeps plain http, as the stand-in server on this machine has no TLS). Anything that is
+ * then not https (or loopback http) gives none, and the page shows the built-in logo.
+ */
+export function logoAddress(block: CustomBlock): string | null {
+  const logo = block?.[customisation.LOGO];
+  if (typeof logo !== 'string' || logo.trim() === '') return null;
+  const loopbackHttp = /^http:\/\//i.test(logo) && isAllowedServerAddress(logo);
+  const address = loopbackHttp ? logo : logo.replace('http://', 'https://');
+  return isAllowedServerAddress(address) ? address : null;
+}
+
+export function logoSource(block: CustomBlock, builtIn: ImageSourcePropType): ImageSourcePropType {
+  const address = logoAddress(block);
+  return address ? { uri: address } : builtIn;
+}
+
+export type MenuEntry = {
+  key: number;
+  /** Glyph of the Font Awesome (version 4 names) set. */
+  icon: string;
+  title: TxKey;
+  navigate: string;
+};
+
+export const menuEntries: readonly MenuEntry[] = [
+  { key: 0, icon: 'user', title: 'menuMyDetails', navigate: 'MyDetails' },
+  { key: 1, icon: 'bank', title: 'menuMyBanking', navigate: 'Banking' },
+  { key: 2, icon: 'pencil', title: 'menuMyCaregivers', navigate: 'Caregivers' },
+  { key: 3, icon: 'info', title: 'menuNotifications', navigate: 'Notifications' },
+  { key: 4, icon: 'cog', title: 'menuSettings', navigate: 'Settings' },
+  { key: 5, icon: 'file-text-o', title: 'menuPrivacyPolicy', navigate: 'PrivacyPolicy' },
+  { key: 6, icon: 'folder', title: 'menuDocuments', navigate: 'Documents' },
+  { key: 7, icon: 'key', title: 'updatePassword', navigate: 'PwdExpiry' },
+];
+
+/** Entries that a switch of the block's `Settings` can take away. */
+const switchedEntries: { key: number; setting: string }[] = [
+  { key: 3, setting: customisation.PUSHNOTIFICATIONS },
+  { key: 6, setting: customisation.DOCUMENTDOWNLOAD },
+];
+
+/** The menu as the panel shows it; without a block (menu opened before the first answer) all. */
+export function filterMenu(block: CustomBlock, entries = menuEntries): MenuEntry[] {
+  if (block == null) return [...entries];
+  const gone = switchedEntries
+    .filter(({ setting }) => !switchOn(block, 'Settings', setting))
+    .map(({ key }) => key);
+  return entries.filter((entry) => !gone.includes(entry.key));
+}
+
+/** Fixed parameters of the routes that get some when opened from the menu. */
+export const menuRouteParams: Record<string, object> = {
+  PwdExpiry: { coming: 'dashboardMenu' },
+};
+
+/** Opened from the tile: Clear all is offered for any list answer, an empty one included. */
+export const tileTitleFlag = (answer: unknown): true | undefined =>
+  Array.isArray(answer) ? true : undefined;
+
+/** Opened from the menu: Clear all is offered only when the answer holds a notification. */
+export const menuTitleFlag = (answer: unknown): true | undefined =>
+  Array.isArray(answer) && answer.length > 0 ? true : undefined;
