@@ -46,6 +46,7 @@ export function Background({ loading = false, source, containerStyle, testID, ch
           source={picture}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
+          imageStyle={styles.fill}
           testID="background.picture"
         />
       ) : null}
@@ -82,6 +83,8 @@ export function Background({ loading = false, source, containerStyle, testID, ch
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.primary },
+  // Without explicit sizes the browser draws the picture at its own size.
+  fill: { width: '100%', height: '100%' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', left: 0, bottom: 0 },
   scroll: { flexGrow: 1, alignItems: 'center' },

@@ -52,6 +52,7 @@ export function BubbleButton({
         source={bubbleFor(color)}
         resizeMode="contain"
         style={styles.bubble}
+        imageStyle={styles.picture}
         testID={testID ? `${testID}.picture` : undefined}
       >
         <Text style={styles.title} numberOfLines={1}>
@@ -64,6 +65,7 @@ export function BubbleButton({
 
 const styles = StyleSheet.create({
   bubble: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: fonts.button, fontWeight: '600', paddingHorizontal: 8 },
   pressed: { opacity: 0.8 },
 });

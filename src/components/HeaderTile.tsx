@@ -62,7 +62,12 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   header: { width: '100%', alignItems: 'center', paddingTop: 16 },
-  headerImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
+  headerImage: {
+    width: '100%',
+    height: '100%',
+    borderTopLeftRadius: sizes.tileRadius,
+    borderTopRightRadius: sizes.tileRadius,
+  },
   version: { color: colors.grey, fontSize: 17, marginTop: 4 },
   content: { width: '90%', alignSelf: 'center', alignItems: 'stretch', marginTop: 16 },
 });

@@ -16,6 +16,9 @@ type Props = {
   widget: LiveWidget;
   hooks: { readonly current: FormHooks };
   multiline?: boolean;
+  /** A password: no capitalisation, no corrections, no cut / copy / paste menu. */
+  password?: boolean;
+  /** Characters are hidden. */
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** What a keystroke stores; by default the text as typed. */
@@ -32,6 +35,7 @@ export function InputField({
   widget,
   hooks,
   multiline = false,
+  password = false,
   secure = false,
   keyboardType,
   typed = (text) => text,
@@ -70,9 +74,9 @@ export function InputField({
         onFocus={onFocus}
         onBlur={onBlur}
         secureTextEntry={secure}
-        autoCapitalize={secure ? 'none' : undefined}
-        autoCorrect={secure ? false : undefined}
-        contextMenuHidden={secure}
+        autoCapitalize={password ? 'none' : undefined}
+        autoCorrect={password ? false : undefined}
+        contextMenuHidden={password}
         keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? 6 : 1}

@@ -56,6 +56,7 @@ export function PasswordField(props: WidgetProps) {
       state={state}
       widget={widget}
       hooks={hooks}
+      password
       secure={!state.pwdVisible}
       bigLabelExtra={
         symbol ? (

@@ -1,0 +1,114 @@
+// The forms playground in the browser: typing, picking, a date, a condition switched on,
+// validation errors shown and cleared, and the exported values.
+import { expect, test, type Page } from '@playwright/test';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+async function exported(page: Page) {
+  await page.getByTestId('exportValues').click();
+  return JSON.parse((await page.getByTestId('export').textContent()) || '{}');
+}
+
+async function pick(page: Page, field: string, index: number) {
+  await page.getByTestId(field).click();
+  await page.getByTestId('pickerWheel').selectOption({ index });
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+}
+
+test('a form is filled in, validated and exported in the browser', async ({ page }) => {
+  await page.goto('/FormsPlayground');
+  await expect(page.getByTestId('FormsPlayground')).toBeVisible();
+
+  // The empty form: every failing mandatory field shows its error at once.
+  await page.getByTestId('validate').click();
+  await expect(page.getByTestId('validity')).toHaveText('invalid');
+  for (const name of ['first_name', 'password', 'carer_travel', 'depart_date']) {
+    await expect(page.getByTestId(`${name}.error`)).toHaveText('Invalid Entry');
+  }
+  await expect(page.getByTestId('return_to')).toHaveCount(0);
+
+  // Typing lands on the inputs themselves.
+  await page.getByTestId('first_name').fill('Ada');
+  await page.getByTestId('password').fill('secret');
+  await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');
+  await page.getByTestId('password.eye').click();
+  await expect(page.getByTestId('password')).not.toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('password')).toHaveAttribute('autocapitalize', 'none');
+
+  // A yes / no picker: "No" is shown and, its value being false, exported as the label.
+  await pick(page, 'carer_travel', 1);
+  await expect(page.getByTestId('carer_travel.value')).toHaveText('No');
+  await pick(page, 'currency', 2);
+  await expect(page.getByTestId('currency.value')).toHaveText('USD');
+
+  // A date ten days ahead, confirmed in the sheet, is written "D MMM YYYY".
+  const day = new Date();
+  day.setDate(day.getDate() + 10);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const shownDate = `${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
+  await page.getByTestId('depart_date').click();
+  const dateInput = page.getByTestId('datePickerInput');
+  const today = new Date();
+  await expect(dateInput).toHaveAttribute(
+    'min',
+    `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`,
+  );
+  await dateInput.fill(iso);
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('depart_date.value')).toHaveText(shownDate);
+
+  // Amounts get two decimals (halves up) when left; phone numbers keep no full stop.
+  await page.getByTestId('amount').fill('2.675');
+  await page.getByTestId('amount').blur();
+  await expect(page.getByTestId('amount')).toHaveValue('2.68');
+  await page.getByTestId('mobile_number').pressSequentially('07.1');
+  await expect(page.getByTestId('mobile_number')).toHaveValue('071');
+
+  // The switch brings in a conditional mandatory field, which now fails on its own.
+  await page.getByTestId('travel').click();
+  await expect(page.getByTestId('return_to')).toBeVisible();
+  await page.getByTestId('validate').click();
+  await expect(page.getByTestId('validity')).toHaveText('invalid');
+  await expect(page.getByTestId('return_to.error')).toHaveText('Invalid Entry');
+  for (const name of ['first_name', 'password', 'carer_travel', 'depart_date']) {
+    await expect(page.getByTestId(`${name}.error`)).toHaveText('');
+  }
+
+  await page.getByTestId('return_to').fill('Home');
+  await page.getByTestId('comments').fill('first line\nsecond line');
+  await page.getByTestId('validate').click();
+  await expect(page.getByTestId('validity')).toHaveText('valid');
+
+  expect(await exported(page)).toEqual({
+    first_name: 'Ada',
+    password: 'secret',
+    carer_travel: 'No',
+    currency: 'USD',
+    depart_date: shownDate,
+    amount: '2.68',
+    mobile_number: '071',
+    travel: true,
+    return_to: 'Home',
+    comments: 'first line\nsecond line',
+    hotel_url: 'https://hotel.example.com/rooms/double-room-with-view',
+  });
+});
+
+test('cancelling the picker keeps the choice; the spinner overlay goes away by itself', async ({
+  page,
+}) => {
+  await page.goto('/FormsPlayground');
+  await pick(page, 'carer_travel', 0);
+  await page.getByTestId('carer_travel').click();
+  await expect(page.getByTestId('backdrop')).toBeVisible();
+  await page.getByTestId('pickerWheel').selectOption({ index: 1 });
+  await page.getByTestId('cancel').click();
+  await expect(page.getByTestId('backdrop')).toHaveCount(0);
+  await expect(page.getByTestId('carer_travel.value')).toHaveText('Yes');
+  expect((await exported(page)).carer_travel).toBe(true);
+
+  await page.getByTestId('spinner').click();
+  await expect(page.getByTestId('spinnerOverlay')).toBeVisible();
+  await expect(page.getByTestId('spinnerOverlay')).toHaveCount(0, { timeout: 5000 });
+});

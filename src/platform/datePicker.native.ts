@@ -1,0 +1,34 @@
+// Date picker on phones: Android opens the system date dialog; iOS draws the system wheel in a
+// sheet of ours.
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
+import { IosDateSheet } from '../forms/IosDateSheet';
+import { askDate } from '../forms/dateSlot';
+import type { DateAnswer, DatePicker, DateRequest } from './datePicker';
+
+export type { DateAnswer, DatePicker, DateRequest } from './datePicker';
+
+function openAndroidDialog(request: DateRequest): Promise<DateAnswer> {
+  return new Promise((resolve, reject) => {
+    try {
+      DateTimePickerAndroid.open({
+        value: request.value,
+        mode: 'date',
+        minimumDate: request.minimumDate,
+        maximumDate: request.maximumDate,
+        onChange: (event, date) =>
+          resolve(event.type === 'set' && date ? { action: 'set', date } : { action: 'dismissed' }),
+      });
+    } catch {
+      reject(new Error('date picker unavailable'));
+    }
+  });
+}
+
+const byPlatform: Record<string, DatePicker> = {
+  android: { open: openAndroidDialog, Sheet: () => null },
+  ios: { open: askDate, Sheet: IosDateSheet },
+};
+
+export const datePicker: DatePicker = byPlatform[Platform.OS] ?? byPlatform.ios;
