@@ -61,6 +61,7 @@ export function DateField(props: WidgetProps) {
       onPress={() => void pickDate(widget)}
       rowTestID={props.name}
       rowRole="button"
+      raiseOnFocus={false}
       end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} />}
     >
       {shown !== '' || state.error ? (

@@ -24,6 +24,8 @@ type Props = {
   showIcon?: boolean;
   /** The small label is shown even while the field is empty (display fields). */
   alwaysRaised?: boolean;
+  /** Focus alone raises the label (typing fields); pickers and dates raise it for a value only. */
+  raiseOnFocus?: boolean;
   /** Colour of the icon when not in error; by default it follows focus and value. */
   iconColor?: string;
   onPress?(): void;
@@ -51,6 +53,7 @@ export function FieldRow({
   tall = false,
   showIcon = true,
   alwaysRaised = false,
+  raiseOnFocus = true,
   iconColor,
   onPress,
   rowTestID,
@@ -62,7 +65,7 @@ export function FieldRow({
 }: Props) {
   useLanguage();
   const filled = isFilled(state.value);
-  const raised = alwaysRaised || state.selected || filled || state.error;
+  const raised = alwaysRaised || (raiseOnFocus && state.selected) || filled || state.error;
   const active = state.selected || filled;
   const tint = state.error ? colors.error : (iconColor ?? (active ? colors.primary : colors.grey));
   const label = fieldLabel(state, showMandatory);

@@ -6,6 +6,7 @@ import { dateSimulator } from '../platform/datePicker';
 import { colors } from '../theme';
 import { Form, type FormProps } from './Form';
 import { PickerHost } from './PickerHost';
+import { SectionTile } from './SectionTile';
 import type { FieldDefinition, FormDefinition, FormObject } from './types';
 
 const notBlank = [{ regex: '^(?!\\s*$).+', error_message: 'invalidEntry' }];
@@ -582,4 +583,26 @@ describe('the other widgets', () => {
     );
     expect(screen.getByText('الاسم*')).toBeTruthy();
   });
+
+  it.each([
+    ['Expenses of the visit in March 2021', true, 'Expenses of the visi...'],
+    ['travel', false, 'Travel'],
+  ])(
+    'a section tile titled %p (literal: %p) shows %p, and its trash runs deletePress',
+    (title, literal, shown) => {
+      const deletePress = jest.fn();
+      render(
+        <SectionTile
+          title={title}
+          overrideTranslate={literal}
+          showDeletable
+          deletePress={deletePress}
+          testID="claimTile.12"
+        />,
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('claimTile.12.delete'));
+      expect(deletePress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

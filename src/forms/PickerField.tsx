@@ -73,6 +73,7 @@ export function PickerField(props: WidgetProps) {
       onPress={() => openPicker(widget, hooks)}
       rowTestID={props.name}
       rowRole="button"
+      raiseOnFocus={false}
       end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} />}
     >
       {shown !== '' || state.error ? (
