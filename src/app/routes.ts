@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 
 import type { TxKey } from '../i18n/en';
+import ForgotPwd from '../screens/auth/ForgotPwd';
+import Login from '../screens/auth/Login';
+import PwdExpiry from '../screens/auth/PwdExpiry';
 import Placeholder from '../screens/Placeholder';
 
 export type IconFont = 'MaterialIcons' | 'FontAwesome';
@@ -40,9 +43,9 @@ const screen = (name: string, component: ComponentType<any> = Placeholder): Stac
 });
 
 export const stackRoutes: StackRoute[] = [
-  { name: 'Login', component: Placeholder, headerShown: false },
-  screen('ForgotPwd'),
-  screen('PwdExpiry'),
+  { name: 'Login', component: Login, headerShown: false },
+  screen('ForgotPwd', ForgotPwd),
+  screen('PwdExpiry', PwdExpiry),
   screen('RegisterProfile'),
   screen('RegisterAddInfo'),
   screen('RegisterBankingInfo'),

@@ -1,7 +1,7 @@
 // The browser's stand-in for the system biometric prompt: a modal naming the simulated sensor
 // with one button per outcome, so every path of biometric login can be driven by hand or by a
 // browser test. Also shows a note when the app "opens" a system settings page. Mounted once.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { biometricSimulator } from './biometrics';
@@ -26,13 +26,36 @@ const choiceLabel: Record<PromptChoice, string> = {
 
 const pageName = { enrollment: 'security / enrolment settings', feature: 'application settings' };
 
+// Hosts mounted now, oldest first: only the oldest draws, so mounting one more (at the root and
+// on a screen) never shows the prompt twice.
+const mounted: object[] = [];
+const hostListeners = new Set<() => void>();
+
+function useIsDrawingHost(): boolean {
+  const [me] = useState(() => ({}));
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    mounted.push(me);
+    const changed = () => setTick((tick) => tick + 1);
+    hostListeners.add(changed);
+    hostListeners.forEach((listener) => listener());
+    return () => {
+      mounted.splice(mounted.indexOf(me), 1);
+      hostListeners.delete(changed);
+      hostListeners.forEach((listener) => listener());
+    };
+  }, [me]);
+  return mounted[0] === me;
+}
+
 export default function BiometricSimulatorHost() {
+  const drawing = useIsDrawingHost();
   const view = useSyncExternalStore(
     biometricSimulator.subscribe,
     biometricSimulator.view,
     biometricSimulator.view,
   );
-  if (view.kind === 'idle') return null;
+  if (!drawing || view.kind === 'idle') return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { resetPassword } from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -74,7 +73,8 @@ export default function ForgotPwd({ navigation }: NativeStackScreenProps<ParamLi
             faceIdAppSetting: null,
           }),
         );
-        navigateTo(navigation, 'Login');
+        // Back to the Login screen at the bottom of the stack, not a second one on top.
+        navigation.popTo('Login');
       },
       (body) => applyRefusal(current, resetRefusal(body?.message), setErrorArray),
     );

@@ -54,8 +54,7 @@ function redParts(): string[] {
     .getByTestId('info')
     .findAll(
       (node) =>
-        typeof node.type === 'string' &&
-        node.type === 'Text' &&
+        (node.type as unknown) === 'Text' &&
         typeof node.props.children === 'string' &&
         StyleSheet.flatten(node.props.style)?.color?.toString().toLowerCase() ===
           colors.error.toLowerCase(),

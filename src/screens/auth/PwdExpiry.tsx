@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { passwordUpdate } from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -83,8 +82,9 @@ export default function PwdExpiry({ navigation, route }: NativeStackScreenProps<
             faceIdAppSetting: null,
           }),
         );
+        // Back to the screen below; for a login, the Login screen at the bottom of the stack.
         if (fromMenu) navigation.goBack();
-        else navigateTo(navigation, 'Login');
+        else navigation.popTo('Login');
       },
       (body) => applyRefusal(current, renewalRefusal(body?.message), setErrorArray),
     );

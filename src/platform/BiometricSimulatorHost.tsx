@@ -1,4 +1,0 @@
-// Phones and Node have no simulator to draw: the system shows its own prompt.
-export default function BiometricSimulatorHost() {
-  return null;
-}
