@@ -8,6 +8,12 @@ import ForgotPwd from '../screens/auth/ForgotPwd';
 import Login from '../screens/auth/Login';
 import PwdExpiry from '../screens/auth/PwdExpiry';
 import Placeholder from '../screens/Placeholder';
+import About from '../screens/home/About';
+import Dashboard from '../screens/home/Dashboard';
+import Documents from '../screens/home/Documents';
+import Notifications from '../screens/home/Notifications';
+import PrivacyPolicy from '../screens/home/PrivacyPolicy';
+import Settings from '../screens/home/Settings';
 
 export type IconFont = 'MaterialIcons' | 'FontAwesome';
 
@@ -49,14 +55,15 @@ export const stackRoutes: StackRoute[] = [
   screen('RegisterProfile'),
   screen('RegisterAddInfo'),
   screen('RegisterBankingInfo'),
-  screen('Dashboard'),
-  screen('Notifications'),
-  screen('About'),
-  screen('Settings'),
+  screen('Dashboard', Dashboard),
+  screen('Notifications', Notifications),
+  screen('About', About),
+  screen('Settings', Settings),
   screen('MyDetails'),
   screen('Banking'),
   screen('Caregivers'),
-  screen('Documents'),
+  screen('Documents', Documents),
+  screen('PrivacyPolicy', PrivacyPolicy),
   { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },
   screen('CreateExpense'),
   screen('SubmitClaim'),

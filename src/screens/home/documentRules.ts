@@ -10,7 +10,6 @@ import { isAllowedServerAddress } from '../../api/address';
 export function safeFileName(filename: unknown): string | null {
   if (typeof filename !== 'string') return null;
   const last = filename.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   if (last.trim() === '' || /^\.+$/.test(last.trim()) || /[\u0000-\u001f\u007f]/.test(last)) {
     return null;
   }

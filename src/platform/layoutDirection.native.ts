@@ -1,0 +1,11 @@
+// Layout direction on phones: I18nManager holds the running one and keeps the forced one for the
+// next start.
+import { I18nManager } from 'react-native';
+
+import { lifecycle } from './lifecycle';
+import type { LayoutDirection } from './layoutDirection';
+
+export const layoutDirection: LayoutDirection = {
+  isRTL: () => I18nManager.isRTL,
+  setNextStart: (rtl) => lifecycle.setLayoutDirection(rtl),
+};

@@ -1,0 +1,31 @@
+// Layout direction in the browser: the document's `dir`. The chosen direction is remembered in
+// the page's storage and put back on the document as soon as this module loads, so a reload (the
+// browser's restart) starts in it, as a phone does after I18nManager.forceRTL.
+import { logEvent } from '../log';
+import { lifecycle } from './lifecycle';
+import type { LayoutDirection } from './layoutDirection';
+
+const key = 'layoutDirection';
+
+function remembered(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+const atStart = remembered();
+if (atStart === 'rtl' || atStart === 'ltr') lifecycle.setLayoutDirection(atStart === 'rtl');
+
+export const layoutDirection: LayoutDirection = {
+  isRTL: () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
+  setNextStart(rtl) {
+    try {
+      localStorage.setItem(key, rtl ? 'rtl' : 'ltr');
+    } catch {
+      logEvent('layoutDirection', 'direction could not be remembered');
+    }
+    lifecycle.setLayoutDirection(rtl);
+  },
+};

@@ -1,0 +1,21 @@
+// Whether the device lets the application show notifications. This file: the contract and the
+// Node implementation, whose status tests set.
+
+export type NotificationPermission = {
+  /** The device's status label ("granted" means allowed); rejects when it cannot be told. */
+  status(): Promise<string>;
+};
+
+export const fakeNotificationPermission = {
+  status: 'granted' as string,
+  fail: false,
+  asked: 0,
+};
+
+export const notificationPermission: NotificationPermission = {
+  async status() {
+    fakeNotificationPermission.asked += 1;
+    if (fakeNotificationPermission.fail) throw new Error('permission status unavailable');
+    return fakeNotificationPermission.status;
+  },
+};

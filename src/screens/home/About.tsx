@@ -1,0 +1,52 @@
+// About the service: the product logo with the version, a paragraph about the service, and the
+// company's offices, each unfolding to its contact details. Its texts are fixed English.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigate';
+import { Background } from '../../components/Background';
+import { BubbleButton } from '../../components/BubbleButton';
+import { HeaderTile } from '../../components/HeaderTile';
+import { OfficeEntry } from './OfficeEntry';
+import { aboutText, offices } from './offices';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+export default function About({ navigation }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'About' });
+  }, [navigation]);
+  return (
+    <Background testID="About">
+      <HeaderTile showVersion>
+        <Text style={styles.paragraph}>{aboutText}</Text>
+        <View testID="OfficeLocations">
+          <Text style={styles.heading}>Our Locations</Text>
+          {offices.map((office, at) => (
+            <OfficeEntry key={office.name} office={office} testID={`officeEntry.${at}`} />
+          ))}
+          <View style={styles.space} />
+        </View>
+        <BubbleButton
+          title="Back"
+          color="blue"
+          onPress={() => navigateTo(navigation, 'Dashboard')}
+          testID="back"
+        />
+      </HeaderTile>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#1C1C1E',
+    marginBottom: 16,
+    textAlign: 'left',
+  },
+  heading: { fontSize: 20, color: '#00295B', textAlign: 'left', marginBottom: 8 },
+  space: { height: 8 },
+});

@@ -1,0 +1,346 @@
+// The home page of a logged-in patient: the trial's logo, the tiles with the counts the server
+// computes, the ways to the visit and claim lists and the notifications, the slide-in menu and
+// Log Out. The counts reload on every focus and whenever the application moves between the
+// foreground and the background.
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { navigateTo } from '../../app/navigate';
+import * as api from '../../api/endpoints';
+import { BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
+import { Background } from '../../components/Background';
+import { imageOrlennaWhite } from '../../constants/images';
+import { currentLanguage, fill, t, useLanguage } from '../../i18n';
+import { lifecycle, type AppStateName } from '../../platform/lifecycle';
+import {
+  _getStore,
+  addAllNotifications,
+  createOrUpdateExpenseFromArray,
+  deleteAllNotification,
+  resetAccount,
+  resetAdditinalInfo,
+  resetBankingInfo,
+  resetProfileInfo,
+  setAllVisits,
+  setLocale,
+  type AppStore,
+} from '../../store';
+import { colors } from '../../theme';
+import { DashboardActionTile } from './DashboardActionTile';
+import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
+import { DashboardTile, tileStyles } from './DashboardTile';
+import {
+  countsOf,
+  logoSource,
+  menuRouteParams,
+  menuTitleFlag,
+  showClaimsTile,
+  showNotificationsTile,
+  tileTitleFlag,
+  type Counts,
+  type CustomBlock,
+  type MenuEntry,
+} from './dashboardRules';
+
+/** Without a dashboard answer for this long, the page offers to try again. */
+export const dashboardRetryAfter = 10_000;
+
+type Account = { session_token: string; user_id: number; pin: string };
+
+type Page = {
+  counts: Counts;
+  account: Account;
+  custom: CustomBlock;
+  loading: boolean;
+};
+
+const initialPage: Page = {
+  counts: { notifications: 0, claims: 0, visits: 0 },
+  account: { session_token: '', user_id: -1, pin: '' },
+  custom: null,
+  loading: true,
+};
+
+const accountOf = (store: AppStore): Account => {
+  const { session_token, user_id, pin } = store.getState().account;
+  return { session_token, user_id, pin };
+};
+
+/** A move between the foreground and the background (either way) reloads the counts. */
+const isForegroundChange = (from: AppStateName, to: AppStateName) =>
+  (from === 'active') !== (to === 'active');
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+export default function Dashboard({ navigation }: Props) {
+  const language = useLanguage();
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState<Page>(initialPage);
+  const [showDrawer, setShowDrawer] = useState(false);
+  const [waitedTooLong, setWaitedTooLong] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const menu = useRef<DashboardMenuHandle | null>(null);
+  const openWhenCreated = useRef(false);
+  const spinner = useRef<SpinnerHandle | null>(null);
+  const appState = useRef<AppStateName>(lifecycle.currentState());
+  const mounted = useRef(true);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const storeInit = useCallback(async () => {
+    const target: { store?: AppStore | null } = {};
+    await _getStore(target);
+    const loaded = target.store!;
+    store.current = loaded;
+    const account = accountOf(loaded);
+    loaded.dispatch(setLocale(currentLanguage()));
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+    setWaitedTooLong(false);
+    retryTimer.current = setTimeout(() => {
+      if (mounted.current) setWaitedTooLong(true);
+    }, dashboardRetryAfter);
+    api.dashboard.GET(account.session_token, account.user_id, account.pin, (answer) => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      if (!mounted.current) return;
+      setWaitedTooLong(false);
+      setPage({
+        counts: countsOf(answer),
+        account,
+        custom: loaded.getState().custom,
+        loading: false,
+      });
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = lifecycle.subscribe((next) => {
+      const before = appState.current;
+      appState.current = next;
+      if (isForegroundChange(before, next)) storeInit();
+    });
+    return () => {
+      mounted.current = false;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      unsubscribe();
+    };
+  }, [storeInit]);
+
+  // While the page has the focus the hardware back key does nothing.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      storeInit();
+      return () => subscription.remove();
+    }, [storeInit]),
+  );
+
+  const toggleMenu = useCallback(() => {
+    if (menu.current) {
+      menu.current.toggle();
+      return;
+    }
+    openWhenCreated.current = true;
+    setShowDrawer(true);
+  }, []);
+
+  const onMenuCreated = useCallback((handle: DashboardMenuHandle) => {
+    menu.current = handle;
+    if (openWhenCreated.current) {
+      openWhenCreated.current = false;
+      handle.toggle();
+    }
+  }, []);
+
+  const logOut = useCallback(() => {
+    const loaded = store.current;
+    // Before the first reload has loaded the store there is no session to end.
+    if (!loaded) return;
+    const { session_token, user_id, pin } = accountOf(loaded);
+    api.auth.DELETE(session_token, user_id, pin, () => {
+      // The remembered login, visits, expenses and customisation stay for the next login.
+      loaded.dispatch(resetAccount());
+      loaded.dispatch(resetAdditinalInfo());
+      loaded.dispatch(resetBankingInfo());
+      loaded.dispatch(resetProfileInfo());
+      loaded.dispatch(deleteAllNotification());
+      navigateTo(navigation, 'Login');
+    });
+  }, [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('dashboard') + '  ',
+      headerLeft: () => (
+        <Pressable
+          testID="menu"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          onPress={toggleMenu}
+          hitSlop={10}
+          style={styles.headerButton}
+        >
+          <FontAwesome name="bars" size={25} color={colors.black} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable testID="logOut" accessibilityRole="button" onPress={logOut} hitSlop={10}>
+          <Text style={styles.logOut}>{t('logOut')}</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, toggleMenu, logOut, language]);
+
+  const { account } = page;
+
+  const go_to_notifications = () => {
+    api.notification.GET(account.session_token, account.user_id, account.pin, (answer) => {
+      // Only a list replaces the stored one: an error record must not become the list.
+      if (Array.isArray(answer)) store.current?.dispatch(addAllNotifications(answer));
+      navigateTo(navigation, 'Notifications', {
+        data: answer,
+        sessionToken: account.session_token,
+        userId: account.user_id,
+        pin: account.pin,
+        titleFlag: tileTitleFlag(answer),
+      });
+    });
+  };
+
+  const go_to_visits = () => {
+    spinner.current?.toggle();
+    api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
+      store.current?.dispatch(setAllVisits(answer));
+      spinner.current?.toggle(true);
+      navigateTo(navigation, 'Travel');
+    });
+  };
+
+  const go_to_claims = () => {
+    spinner.current?.toggle();
+    api.expensesAPI.GET(account.session_token, account.user_id, account.pin, (answer) => {
+      if (!Array.isArray(answer)) {
+        spinner.current?.toggle(true);
+        return;
+      }
+      const loaded = store.current;
+      // The claim lists open without waiting for the visits; they read them when they next load.
+      api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
+        loaded?.dispatch(setAllVisits(visits)),
+      );
+      for (const expense of answer) loaded?.dispatch(createOrUpdateExpenseFromArray(expense));
+      spinner.current?.toggle(true);
+      navigateTo(navigation, 'Open');
+    });
+  };
+
+  const openMenuEntry = (entry: MenuEntry) => {
+    if (entry.navigate === 'Notifications') {
+      const now = store.current ? accountOf(store.current) : account;
+      api.notification.GET(now.session_token, now.user_id, now.pin, (answer) =>
+        navigateTo(navigation, 'Notifications', { data: answer, titleFlag: menuTitleFlag(answer) }),
+      );
+      return;
+    }
+    navigateTo(navigation, entry.navigate, menuRouteParams[entry.navigate]);
+  };
+
+  const logo = logoSource(page.custom, imageOrlennaWhite);
+  const logoWidth = width * 0.7;
+  return (
+    <View style={styles.root} testID="Dashboard">
+      <Background loading={page.loading}>
+        <View style={styles.space30} />
+        <Image
+          testID="dashboardLogo"
+          source={logo}
+          resizeMode="contain"
+          style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
+        />
+        <View style={styles.space20} />
+        {showNotificationsTile(page.custom, page.counts) ? (
+          <DashboardActionTile
+            title={t('yourNotifications')}
+            onPress={go_to_notifications}
+            testID="yourNotifications"
+          >
+            <Text style={tileStyles.line} testID="notificationsCount">
+              {fill(t('youHaveNewNotifications'), page.counts.notifications)}
+            </Text>
+            <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
+          </DashboardActionTile>
+        ) : null}
+        <DashboardTile title={t('yourVisits')} testID="yourVisits">
+          <Text style={tileStyles.line} testID="visitsCount">
+            {fill(t('youHaveUpcomingVisits'), page.counts.visits)}
+          </Text>
+          <BubbleButton
+            title={t('viewAllVisits')}
+            color="green"
+            onPress={go_to_visits}
+            style={styles.tileButton}
+            testID="viewAllVisits"
+          />
+        </DashboardTile>
+        {showClaimsTile(page.custom, page.counts) ? (
+          <DashboardTile title={t('yourExpenseClaims')} testID="yourExpenseClaims">
+            <Text style={tileStyles.line} testID="claimsCount">
+              {fill(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+            </Text>
+            <BubbleButton
+              title={t('viewAllClaims')}
+              color="blue"
+              onPress={go_to_claims}
+              style={styles.tileButton}
+              testID="viewAllClaims"
+            />
+          </DashboardTile>
+        ) : null}
+        <View style={styles.space30} />
+      </Background>
+      {page.loading && waitedTooLong ? (
+        <Pressable
+          testID="dashboardRetry"
+          accessibilityRole="button"
+          onPress={storeInit}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{t('errorContentGeneric')}</Text>
+        </Pressable>
+      ) : null}
+      <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
+      {showDrawer ? (
+        <DashboardMenu navigate={openMenuEntry} custom={page.custom} onRef={onMenuCreated} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  space30: { height: 30 },
+  space20: { height: 20 },
+  logo: { alignSelf: 'center', borderRadius: 10 },
+  tileButton: { marginTop: 16 },
+  headerButton: { paddingHorizontal: 12 },
+  logOut: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
+  retry: {
+    position: 'absolute',
+    bottom: 60,
+    alignSelf: 'center',
+    width: '80%',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  retryText: { textAlign: 'center', color: colors.error, fontSize: 16 },
+});

@@ -1,0 +1,48 @@
+// One cell of the Dashboard menu: a white-outlined circle with the entry's glyph, and its title.
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { colors } from '../../theme';
+import type { MenuEntry } from './dashboardRules';
+
+type Props = {
+  entry: MenuEntry;
+  /** The cell's width: half the panel. */
+  width: number;
+  onPress(entry: MenuEntry): void;
+};
+
+export function DashboardMenuEntry({ entry, width, onPress }: Props) {
+  const circle = width / 2;
+  return (
+    <View style={[styles.cell, { width }]}>
+      <Pressable
+        testID={entry.title}
+        accessibilityRole="button"
+        accessibilityLabel={t(entry.title)}
+        onPress={() => onPress(entry)}
+        style={({ pressed }) => [
+          styles.circle,
+          { width: circle, height: circle, borderRadius: circle / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <FontAwesome name={entry.icon as never} size={30} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title}>{t(entry.title)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', paddingVertical: 16 },
+  circle: {
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: { color: colors.white, textAlign: 'center', marginTop: 8, fontSize: 14 },
+});

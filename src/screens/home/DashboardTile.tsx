@@ -1,0 +1,60 @@
+// A white Dashboard tile: a 50-high band with the small header picture holding the title, then
+// the content, 90 % wide and centred.
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageHeaderSmall } from '../../constants/images';
+import { colors, sizes } from '../../theme';
+
+type Props = {
+  /** Shown as it stands: the screen passes translated text. */
+  title: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function DashboardTile({ title, children, style, testID }: Props) {
+  return (
+    <View style={[styles.tile, style]} testID={testID}>
+      <ImageBackground
+        source={imageHeaderSmall}
+        resizeMode="cover"
+        style={styles.band}
+        imageStyle={styles.bandImage}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </ImageBackground>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+export const tileStyles = StyleSheet.create({
+  line: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 4 },
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    overflow: 'hidden',
+    marginBottom: 16,
+    paddingBottom: 16,
+  },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
+  bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
+  title: { fontSize: 20, color: colors.black, textAlign: 'left' },
+  content: { width: '90%', alignSelf: 'center', marginTop: 12 },
+});

@@ -1,0 +1,83 @@
+// One trial document: its title and description, a view button and a download button whose
+// glyph shows the state (animation while downloading, check once downloaded).
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { DownloadAnimation } from './DownloadAnimation';
+import type { DocumentRecord } from './documentRules';
+
+type Props = {
+  document: DocumentRecord;
+  downloading: boolean;
+  onView(document: DocumentRecord): void;
+  onDownload(document: DocumentRecord): void;
+};
+
+export const downloadBlue = '#3490dc';
+const viewGreen = '#38c172';
+
+export function DocumentRow({ document, downloading, onView, onDownload }: Props) {
+  const id = document.documentid;
+  return (
+    <View style={styles.row} testID={`documentRow.${id}`}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{document.title ?? ''}</Text>
+        <Text style={styles.description}>{document.description ?? ''}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`documentRow.${id}.view`}
+          accessibilityRole="button"
+          onPress={() => onView(document)}
+          style={[styles.circle, { backgroundColor: viewGreen }]}
+        >
+          <FontAwesome name="eye" size={20} color={colors.white} />
+        </Pressable>
+        <Pressable
+          testID={`documentRow.${id}.download`}
+          accessibilityRole="button"
+          accessibilityState={{ busy: downloading, checked: document.isDownloaded === true }}
+          onPress={() => onDownload(document)}
+          style={[styles.circle, { backgroundColor: downloadBlue }]}
+        >
+          {downloading ? (
+            <DownloadAnimation size={24} />
+          ) : document.isDownloaded ? (
+            <FontAwesome
+              name="check-circle"
+              size={20}
+              color={colors.white}
+              testID={`documentRow.${id}.downloaded`}
+            />
+          ) : (
+            <FontAwesome name="download" size={20} color={colors.white} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 16,
+  },
+  texts: { width: '70%' },
+  title: { fontSize: 16, color: colors.text, textAlign: 'left' },
+  description: { fontSize: 12, color: colors.grey, marginTop: 4, textAlign: 'left' },
+  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  circle: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 8,
+  },
+});

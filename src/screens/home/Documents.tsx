@@ -1,0 +1,171 @@
+// The trial documents the server offers: each can be viewed (fetched into a temporary file that
+// is discarded when the screen closes) or downloaded into the application's documents directory
+// and opened from there. Downloaded files are found again at the next opening.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import * as api from '../../api/endpoints';
+import { Background } from '../../components/Background';
+import { error as genericError, showAlert, warningOnFileDownloaded } from '../../constants/alerts';
+import { t, useLanguage } from '../../i18n';
+import { logEvent } from '../../log';
+import { files } from '../../platform/files';
+import { _getStore, type AppStore } from '../../store';
+import { DocumentRow } from './DocumentRow';
+import {
+  addressOfAnswer,
+  markDownloaded,
+  mimeTypeOf,
+  safeExtension,
+  safeFileName,
+  type DocumentRecord,
+} from './documentRules';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+type Account = { session_token: string; user_id: number; pin: string };
+
+let openings = 0;
+
+export default function Documents({ navigation }: Props) {
+  const language = useLanguage();
+  const [documents, setDocuments] = useState<DocumentRecord[]>([]);
+  const [isDownloading, setIsDownloading] = useState<DocumentRecord['documentid'] | false>(false);
+  const [loading, setLoading] = useState(true);
+  const account = useRef<Account>({ session_token: '', user_id: -1, pin: '' });
+  const mounted = useRef(true);
+  const [group] = useState(() => `documents-${Date.now()}-${(openings += 1)}`);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('documents') + '  ' });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      const { session_token, user_id, pin } = target.store!.getState().account;
+      account.current = { session_token, user_id, pin };
+      api.documentlist.GET(session_token, user_id, pin, (answer) => {
+        if (!mounted.current) return;
+        const list: DocumentRecord[] = Array.isArray(answer) ? answer : [];
+        setDocuments(list);
+        setLoading(false);
+        files
+          .listDocuments()
+          .then((names) => mounted.current && setDocuments(markDownloaded(list, names)))
+          .catch(() => logEvent('Documents', 'documents directory could not be listed'));
+      });
+    });
+    return () => {
+      mounted.current = false;
+      files.discardGroup(group);
+    };
+  }, [group]);
+
+  /** Asks for the download address ("0") or reports a completed fetch ("1"). */
+  const documentCall = (document: DocumentRecord, status: '0' | '1', then?: (a: any) => void) => {
+    const { session_token, user_id, pin } = account.current;
+    api.document.GET(
+      session_token,
+      user_id,
+      pin,
+      document.trialid,
+      document.documentid,
+      status,
+      then,
+    );
+  };
+
+  const openFromDevice = (path: string, document: DocumentRecord) => {
+    files.open(path, mimeTypeOf(document.extension)).catch(() => {
+      logEvent('Documents', 'file could not be opened');
+      showAlert(genericError);
+    });
+  };
+
+  /** A failed download stops its animation (unless another one has taken it over) and says so. */
+  const downloadFailed = (id: DocumentRecord['documentid']) => {
+    if (mounted.current) setIsDownloading((shown) => (shown === id ? false : shown));
+    showAlert(genericError);
+  };
+
+  const downloadFile = (document: DocumentRecord) => {
+    const name = safeFileName(document.filename);
+    if (name === null) {
+      logEvent('Documents', 'document has no usable file name');
+      showAlert(genericError);
+      return;
+    }
+    if (document.isDownloaded) {
+      openFromDevice(files.documentPath(name), document);
+      return;
+    }
+    const id = document.documentid;
+    setIsDownloading(id);
+    documentCall(document, '0', (answer) => {
+      const address = addressOfAnswer(answer);
+      if (!address) {
+        logEvent('Documents', 'download address refused');
+        downloadFailed(id);
+        return;
+      }
+      files
+        .saveDocument(address, name)
+        .then((path) => {
+          if (mounted.current) {
+            setDocuments((list) =>
+              list.map((d) => (d.documentid === id ? { ...d, isDownloaded: true } : d)),
+            );
+            setIsDownloading(false);
+          }
+          showAlert(warningOnFileDownloaded, [undefined, () => openFromDevice(path, document)]);
+          documentCall(document, '1');
+        })
+        .catch(() => {
+          logEvent('Documents', 'download failed');
+          downloadFailed(id);
+        });
+    });
+  };
+
+  const viewFile = (document: DocumentRecord) => {
+    const name = safeFileName(document.filename);
+    if (document.isDownloaded && name !== null) {
+      openFromDevice(files.documentPath(name), document);
+      return;
+    }
+    documentCall(document, '0', (answer) => {
+      const address = addressOfAnswer(answer);
+      if (!address) {
+        logEvent('Documents', 'view address refused');
+        showAlert(genericError);
+        return;
+      }
+      files
+        .fetchTemporary(address, safeExtension(document.extension), group)
+        .then((path) => {
+          openFromDevice(path, document);
+          documentCall(document, '1');
+        })
+        .catch(() => {
+          logEvent('Documents', 'view fetch failed');
+          showAlert(genericError);
+        });
+    });
+  };
+
+  return (
+    <Background loading={loading} testID="Documents">
+      {documents.map((document) => (
+        <DocumentRow
+          key={`${document.trialid}.${document.documentid}`}
+          document={document}
+          downloading={isDownloading !== false && isDownloading === document.documentid}
+          onView={viewFile}
+          onDownload={downloadFile}
+        />
+      ))}
+    </Background>
+  );
+}

@@ -1,0 +1,31 @@
+// The looping progress animation in the browser. The Lottie player for the web is not part of
+// this build, so the same idea (a turning ring) is drawn with a glyph and a repeating rotation.
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
+
+export function DownloadAnimation({ size = 24 }: { size?: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View testID="downloadAnimation" style={[styles.box, { transform: [{ rotate }] }]}>
+      <FontAwesome name="circle-o-notch" size={size - 4} color={colors.white} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

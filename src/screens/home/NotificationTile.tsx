@@ -1,0 +1,60 @@
+// One notification: a band with the title (cut at 26 characters) and the time text, then the
+// message, aligned to the start side of the layout.
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { imageHeaderSmall } from '../../constants/images';
+import { truncate } from '../../forms/utils';
+import { colors, sizes } from '../../theme';
+import { timeText } from './timeText';
+
+export type NotificationRecord = {
+  id: number | string;
+  title?: string;
+  content?: string;
+  datetime?: string;
+};
+
+type Props = { notification: NotificationRecord; now?: Date };
+
+export function NotificationTile({ notification, now }: Props) {
+  return (
+    <View style={styles.tile} testID={`notificationTile.${notification.id}`}>
+      <ImageBackground
+        source={imageHeaderSmall}
+        resizeMode="cover"
+        style={styles.band}
+        imageStyle={styles.bandImage}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {String(truncate(notification.title ?? '', 26))}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {timeText(notification.datetime, now)}
+        </Text>
+      </ImageBackground>
+      <Text style={styles.content}>{notification.content ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    overflow: 'hidden',
+    marginTop: 16,
+    paddingBottom: 16,
+  },
+  band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
+  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: 15, textAlign: 'left' },
+  time: { width: '40%', fontWeight: 'bold', fontSize: 13, color: colors.black, textAlign: 'right' },
+  content: {
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'left',
+    marginTop: 12,
+    marginHorizontal: 12,
+  },
+});

@@ -1,0 +1,95 @@
+// The notifications the Dashboard has just fetched (or, when it handed none, the stored list),
+// and Clear all, which deletes them on the server, empties the store and the device's tray, and
+// sets the badge number to 0.
+import {
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { Background } from '../../components/Background';
+import { t, useLanguage } from '../../i18n';
+import { logEvent } from '../../log';
+import { badge } from '../../platform/badge';
+import { _getStore, addAllNotifications, deleteAllNotification, type AppStore } from '../../store';
+import { NotificationTile, type NotificationRecord } from './NotificationTile';
+
+type Params = { data?: unknown; titleFlag?: boolean; sessionToken?: string; userId?: number };
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** A handed list with at least one notification is shown; otherwise the stored one. */
+export function listToShow(data: unknown, stored: unknown): NotificationRecord[] {
+  if (Array.isArray(data) && data.length > 0) return data;
+  return Array.isArray(stored) ? stored : [];
+}
+
+export default function Notifications({ navigation }: Props) {
+  const language = useLanguage();
+  const route = useRoute<RouteProp<Record<string, Params | undefined>, string>>();
+  const params = route.params ?? {};
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const store = useRef<AppStore | null>(null);
+  const handed = useRef(params.data);
+
+  useEffect(() => {
+    let live = true;
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      if (!live) return;
+      const loaded = target.store!;
+      store.current = loaded;
+      const list = listToShow(handed.current, loaded.getState().notifications);
+      loaded.dispatch(addAllNotifications(list));
+      setNotifications(list);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleClearAll = useCallback(() => {
+    const loaded = store.current;
+    if (!loaded) return;
+    const { session_token, user_id, pin } = loaded.getState().account;
+    const ids = notifications.map((notification) => notification.id);
+    api.notification.DELETE(session_token, user_id, pin, ids, () => {
+      loaded.dispatch(deleteAllNotification());
+      setNotifications([]);
+      badge.clearAll().catch(() => logEvent('Notifications', 'tray and badge not cleared'));
+      navigation.setParams({ titleFlag: undefined, data: undefined });
+    });
+  }, [navigation, notifications]);
+
+  const offerClearAll = params.titleFlag === true;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('notifications') + '  ',
+      headerRight: offerClearAll
+        ? () => (
+            <Pressable testID="clearAll" accessibilityRole="button" onPress={handleClearAll}>
+              <Text style={styles.clearAll}>{t('clearAll')}</Text>
+            </Pressable>
+          )
+        : () => null,
+    });
+  }, [navigation, offerClearAll, handleClearAll, language]);
+
+  return (
+    <Background loading={loading} testID="Notifications">
+      {notifications.map((notification, at) => (
+        <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
+      ))}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  clearAll: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
+});

@@ -1,0 +1,204 @@
+// Settings: the application's language (a change of writing direction restarts the application
+// into the other layout), the notification switch that mirrors the device's permission and leads
+// to the system settings, and the Face ID / Touch ID switches for the next login.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { titleSuffix } from '../../app/platformRules';
+import { navigateTo } from '../../app/navigate';
+import { Backdrop } from '../../components/Backdrop';
+import { Background } from '../../components/Background';
+import { VersionLabel } from '../../components/VersionLabel';
+import { showAlert, warningOffNotifSetting, warningOnNotifSetting } from '../../constants/alerts';
+import { Form } from '../../forms/Form';
+import type { FormObject } from '../../forms/types';
+import { currentLanguage, isRTL, languages, setLanguage, t, useLanguage } from '../../i18n';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { lifecycle, type AppStateName } from '../../platform/lifecycle';
+import { links } from '../../platform/links';
+import { notificationPermission } from '../../platform/notificationPermission';
+import {
+  _getLoginInfo,
+  _getStore,
+  flushPersistence,
+  setLocale,
+  setLoginInfoFaceId,
+  type AppStore,
+  type LoginInfo,
+} from '../../store';
+import { colors } from '../../theme';
+import { SettingsFormData, biometricModes } from './SettingsFormData';
+import { directionToRestartInto, removedSettingsRows } from './settingsRules';
+
+const isGranted = (status: string) => status === 'granted';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+export default function Settings({ navigation }: Props) {
+  const language = useLanguage();
+  const [formData, setFormData] = useState<ReturnType<typeof SettingsFormData> | null>(null);
+  const [showBackDrop, setShowBackDrop] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const notificationShown = useRef(false);
+  const appState = useRef<AppStateName>(lifecycle.currentState());
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('settings') + titleSuffix });
+  }, [navigation, language]);
+
+  // Built once per opening.
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const target: { store?: AppStore | null; loginInfo?: LoginInfo | null } = {};
+      await Promise.all([_getStore(target), _getLoginInfo(target)]);
+      store.current = target.store!;
+      const loginInfo = target.loginInfo!;
+      const removed = removedSettingsRows({
+        custom: store.current.getState().custom,
+        mode: loginInfo.mode,
+        biometricType: loginInfo.biometricType,
+        android: Platform.OS === 'android',
+      });
+      // A device that cannot tell its permission status keeps the loading indicator.
+      const status = await notificationPermission.status();
+      if (!live) return;
+      notificationShown.current = !removed.includes('notification');
+      setFormData(
+        SettingsFormData(
+          {
+            languages,
+            language: currentLanguage(),
+            notificationsGranted: isGranted(status),
+            faceIdAppSetting: loginInfo.faceIdAppSetting === true,
+          },
+          removed,
+        ),
+      );
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setNotificationSwitch = (on: boolean) =>
+    form.current?.fields.notification?.setState({ value: on });
+
+  // Back from the system settings: the switch follows what the patient chose there.
+  useEffect(
+    () =>
+      lifecycle.subscribe((next) => {
+        const before = appState.current;
+        appState.current = next;
+        if (next !== 'active' || before === 'active' || !notificationShown.current) return;
+        notificationPermission
+          .status()
+          .then((status) => setNotificationSwitch(isGranted(status)))
+          .catch(() => undefined);
+      }),
+    [],
+  );
+
+  // Leaving the screen closes the language picker.
+  useEffect(
+    () => navigation.addListener('blur', () => form.current?.fields.language?.hidePicker?.()),
+    [navigation],
+  );
+
+  const switchSettings = async (code: string) => {
+    const picked = languages.find((entry) => entry.value === code);
+    setLanguage(code);
+    store.current?.dispatch(setLocale(code));
+    const into = directionToRestartInto(picked?.direction, layoutDirection.isRTL());
+    if (!into) return;
+    layoutDirection.setNextStart(into === 'rtl');
+    // The chosen language must be in the stored item before this run ends.
+    await flushPersistence();
+    lifecycle.restart();
+  };
+
+  const onHandleNotifSwitch = async (on: boolean) => {
+    let granted: boolean;
+    try {
+      granted = isGranted(await notificationPermission.status());
+    } catch {
+      setNotificationSwitch(!on);
+      return;
+    }
+    if (on === granted) return;
+    showAlert(on ? warningOnNotifSetting : warningOffNotifSetting, [
+      () => setNotificationSwitch(!on),
+      () => {
+        links.openAppSettings();
+      },
+    ]);
+  };
+
+  const setBiometric = (kind: keyof typeof biometricModes, on: boolean) => {
+    store.current?.dispatch(
+      setLoginInfoFaceId([on, on ? biometricModes[kind].on : biometricModes[kind].off]),
+    );
+  };
+
+  const callback = useCallback((key: string, value: unknown) => {
+    if (key === 'languages') switchSettings(String(value));
+    else if (key === 'notifications') onHandleNotifSwitch(value === true);
+    else if (key === 'facialRecognition' || key === 'touchId') setBiometric(key, value === true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <Background loading={formData === null} testID="Settings">
+        {formData ? (
+          <>
+            <Form
+              data={formData}
+              onRef={(made) => (form.current = made)}
+              callback={callback}
+              handleBackDrop={() => setShowBackDrop((shown) => !shown)}
+              containerStyle={styles.form}
+            />
+            <Pressable
+              testID="about"
+              accessibilityRole="button"
+              onPress={() => navigateTo(navigation, 'About')}
+              style={styles.aboutRow}
+            >
+              <Text style={styles.aboutText}>About Velaro</Text>
+              <Text style={styles.aboutChevron}>{isRTL() ? '‹' : '›'}</Text>
+            </Pressable>
+            <Pressable
+              testID="settingsVersion"
+              accessibilityRole="button"
+              onPress={() => navigateTo(navigation, 'About')}
+            >
+              <VersionLabel />
+            </Pressable>
+          </>
+        ) : null}
+      </Background>
+      {showBackDrop ? <Backdrop /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  form: { marginTop: 20 },
+  aboutRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.field,
+    borderRadius: 8,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    marginBottom: 16,
+  },
+  aboutText: { fontSize: 16, color: colors.text },
+  aboutChevron: { fontSize: 24, color: colors.grey },
+});
