@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { nodeLifecycle } from '../../platform/lifecycle';
+import {
+  addAllNotifications,
+  bootStore,
+  liveStore,
+  resetAccount,
+  setAllVisits,
+  setCustomSettings,
+  setLoginInfo,
+  setPIN,
+  setSessionToken,
+  setUserID,
+} from '../../store';
+import Dashboard from './Dashboard';
+import { createHomeServer, HomeStack } from './__tests__/homeStack';
+
+const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const counts = { notifications: 2, claims: 1, visits: 3 };
+
+function signIn(settings: object = {}) {
+  const store = liveStore();
+  store.dispatch(resetAccount());
+  store.dispatch(setSessionToken('tok-9'));
+  store.dispatch(setUserID(9));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(setCustomSettings({ Settings: settings, Features: { Expenses: 1 }, Logo: '' }));
+}
+
+async function showDashboard() {
+  render(<HomeStack screens={{ Dashboard }} first="Dashboard" />);
+  await screen.findByTestId('Dashboard');
+}
+
+const paramsOf = (route: string) =>
+  JSON.parse(screen.getByTestId(`${route}.params`).props.children);
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  nodeLifecycle.reset();
+  mockServer.answer('GET dashboard', () => ({ response: counts }));
+  signIn();
+});
+
+describe('Dashboard', () => {
+  it('shows the counts of the reload, hiding the notifications tile the store switches off', async () => {
+    await showDashboard();
+    expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
+    expect(screen.getByText('You have 1 open expense claims')).toBeTruthy();
+    // The store keeps "Push Notifications" at 0 whatever the server says.
+    expect(screen.queryByTestId('yourNotifications')).toBeNull();
+    expect(mockServer.calls[0].params).toEqual({ session_token: 'tok-9', user_id: 9 });
+    expect(liveStore().getState().account.locale).toBe('en');
+  });
+
+  it('shows 0 upcoming visits and no claims tile for an answer without counts', async () => {
+    mockServer.answer('GET dashboard', () => ({ response: { visits: '' } }));
+    await showDashboard();
+    expect(await screen.findByText('You have 0 upcoming visits')).toBeTruthy();
+    expect(screen.queryByTestId('yourExpenseClaims')).toBeNull();
+  });
+
+  it('reloads when the application moves between foreground and background', async () => {
+    await showDashboard();
+    await screen.findByText('You have 3 upcoming visits');
+    const reloads = () => mockServer.sent().filter((call) => call === 'GET dashboard').length;
+    expect(reloads()).toBe(1);
+    mockServer.answer('GET dashboard', () => ({ response: { ...counts, visits: 5 } }));
+    act(() => nodeLifecycle.emit('background'));
+    expect(await screen.findByText('You have 5 upcoming visits')).toBeTruthy();
+    act(() => nodeLifecycle.emit('inactive'));
+    expect(reloads()).toBe(2);
+    act(() => nodeLifecycle.emit('active'));
+    await waitFor(() => expect(reloads()).toBe(3));
+  });
+
+  it('consumes the hardware back key while focused', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await showDashboard();
+    const handler = added.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+    added.mockRestore();
+  });
+});
+
+describe('Dashboard log out', () => {
+  it('ends the session, then resets in order and keeps the remembered login and records', async () => {
+    const store = liveStore();
+    store.dispatch(setLoginInfo({ email: 'dana@example.org', password: 'pw', pin: '1001' }));
+    store.dispatch(setAllVisits([{ visit_id: 1 }]));
+    store.dispatch(addAllNotifications([{ id: 4 }]));
+    mockServer.answer('DELETE auth/logout', () => ({ response: { info: 'OK' } }));
+    await showDashboard();
+    await screen.findByText('You have 3 upcoming visits');
+    const dispatched = jest.spyOn(store, 'dispatch');
+    await act(async () => fireEvent.press(screen.getByTestId('logOut')));
+    await screen.findByTestId('Login');
+    expect(mockServer.calls.at(-1)).toMatchObject({
+      method: 'DELETE',
+      endpoint: 'auth/logout',
+      params: { session_token: 'tok-9', user_id: 9 },
+    });
+    expect(dispatched.mock.calls.map(([action]: any[]) => action.type)).toEqual([
+      'RESET_ACCOUNT',
+      'RESET_ADDITIONAL_INFO',
+      'RESET_BANKING_INFO',
+      'RESET_PROFILE_INFO',
+      'DELETE_ALL_NOTIFICATIONS',
+    ]);
+    const state = store.getState();
+    expect(state.account).toMatchObject({ session_token: '', user_id: -1 });
+    expect(state.notifications).toEqual([]);
+    expect(state.loginInfo.email).toBe('dana@example.org');
+    expect(state.visits).toEqual([{ visit_id: 1 }]);
+    expect(state.custom.Features).toEqual({ Expenses: 1 });
+    dispatched.mockRestore();
+  });
+
+  it.each([
+    ['an error answer', () => ({ message: { error: 1 } })],
+    ['no answer', () => undefined],
+  ])('stays with the store unchanged on %s', async (_name, answer) => {
+    mockServer.answer('DELETE auth/logout', answer);
+    await showDashboard();
+    await screen.findByText('You have 3 upcoming visits');
+    await act(async () => fireEvent.press(screen.getByTestId('logOut')));
+    expect(screen.queryByTestId('Login')).toBeNull();
+    expect(liveStore().getState().account.session_token).toBe('tok-9');
+  });
+});
+
+describe('Dashboard menu', () => {
+  const entries = () =>
+    [
+      'menuMyDetails',
+      'menuMyBanking',
+      'menuMyCaregivers',
+      'menuNotifications',
+      'menuSettings',
+      'menuPrivacyPolicy',
+      'menuDocuments',
+      'updatePassword',
+    ].filter((id) => screen.queryByTestId(id));
+
+  it('opened before the first answer shows all eight entries, and keeps them', async () => {
+    mockServer.answer('GET dashboard', () => undefined);
+    await showDashboard();
+    await act(async () => fireEvent.press(screen.getByTestId('menu')));
+    expect(entries()).toHaveLength(8);
+    mockServer.answer('GET dashboard', () => ({ response: counts }));
+    act(() => nodeLifecycle.emit('background'));
+    await screen.findByText('You have 3 upcoming visits');
+    expect(entries()).toHaveLength(8);
+  });
+
+  it('opened after the answer leaves out what the customisation switches off', async () => {
+    signIn({ 'Documents Download': 0 });
+    await showDashboard();
+    await screen.findByText('You have 3 upcoming visits');
+    await act(async () => fireEvent.press(screen.getByTestId('menu')));
+    expect(entries()).toEqual([
+      'menuMyDetails',
+      'menuMyBanking',
+      'menuMyCaregivers',
+      'menuSettings',
+      'menuPrivacyPolicy',
+      'updatePassword',
+    ]);
+  });
+
+  it.each([
+    ['updatePassword', 'PwdExpiry', { coming: 'dashboardMenu' }],
+    ['menuSettings', 'Settings', null],
+    ['menuPrivacyPolicy', 'PrivacyPolicy', null],
+  ])('%s opens %s with %p', async (entry, route, params) => {
+    await showDashboard();
+    await act(async () => fireEvent.press(screen.getByTestId('menu')));
+    await act(async () => fireEvent.press(screen.getByTestId(entry)));
+    await screen.findByTestId(route);
+    expect(paramsOf(route)).toEqual(params);
+  });
+});
+
+describe('Dashboard claims and visits', () => {
+  it('opens the claim lists before the visits answer arrives, with the expenses stored', async () => {
+    mockServer.answer('GET expense', () => ({ response: [{ id: 71 }, { id: 72 }] }));
+    mockServer.answer('GET visits', () => undefined);
+    await showDashboard();
+    await screen.findByText('You have 1 open expense claims');
+    await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
+    await screen.findByTestId('Claims');
+    expect(paramsOf('Claims')).toMatchObject({ screen: 'Open' });
+    expect(mockServer.sent()).toContain('GET visits');
+    expect(
+      liveStore()
+        .getState()
+        .expenses.map((e) => e.id),
+    ).toEqual(expect.arrayContaining([71, 72]));
+  });
+
+  it('opens nothing for an expenses answer that is not a list', async () => {
+    mockServer.answer('GET expense', () => ({ message: 'no list' }));
+    await showDashboard();
+    await screen.findByText('You have 1 open expense claims');
+    await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
+    expect(screen.queryByTestId('Claims')).toBeNull();
+    expect(mockServer.sent()).not.toContain('GET visits');
+  });
+
+  it('stores the visits and opens the Travel tab', async () => {
+    mockServer.answer('GET visits', () => ({ response: [{ visit_id: 5 }] }));
+    await showDashboard();
+    await screen.findByText('You have 3 upcoming visits');
+    await act(async () => fireEvent.press(screen.getByTestId('viewAllVisits')));
+    await screen.findByTestId('Visits');
+    expect(paramsOf('Visits')).toMatchObject({ screen: 'Travel' });
+    expect(liveStore().getState().visits).toEqual([{ visit_id: 5 }]);
+  });
+});
