@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeBadge } from '../../platform/badge';
+import {
+  addAllNotifications,
+  bootStore,
+  liveStore,
+  setPIN,
+  setSessionToken,
+  setUserID,
+} from '../../store';
+import Notifications from './Notifications';
+import { createHomeServer, HomeStack } from './__tests__/homeStack';
+
+const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const fetched = [
+  {
+    id: 11,
+    title: 'Visit reminder',
+    content: 'Your visit is tomorrow',
+    datetime: '2024-01-02 10:00:00',
+  },
+  {
+    id: 12,
+    title: 'Claim approved',
+    content: 'Your claim was approved',
+    datetime: '2024-01-01 09:00:00',
+  },
+];
+const stored = [{ id: 3, title: 'Older message', content: 'Kept from before', datetime: '' }];
+
+async function open(params: object) {
+  render(<HomeStack screens={{ Notifications }} first="Notifications" params={params} />);
+  await screen.findByTestId('Notifications');
+}
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^notificationTile\./).map((tile) => tile.props.testID);
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  fakeBadge.clears = 0;
+  const store = liveStore();
+  store.dispatch(setSessionToken('tok-1'));
+  store.dispatch(setUserID(4));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(addAllNotifications(stored));
+});
+
+describe('Notifications', () => {
+  it('shows and stores the handed list; Clear all deletes it everywhere', async () => {
+    mockServer.answer('DELETE dashboard/notifications', () => ({ response: { deleted: 2 } }));
+    await open({ data: fetched, titleFlag: true });
+    expect(await screen.findByText('Visit reminder')).toBeTruthy();
+    expect(shownIds()).toEqual(['notificationTile.11', 'notificationTile.12']);
+    expect(liveStore().getState().notifications).toEqual(fetched);
+
+    await act(async () => fireEvent.press(screen.getByTestId('clearAll')));
+    expect(mockServer.calls.at(-1)?.params).toEqual({
+      data: { user_id: 4, session_token: 'tok-1', ids: [11, 12] },
+    });
+    expect(shownIds()).toEqual([]);
+    expect(liveStore().getState().notifications).toEqual([]);
+    expect(fakeBadge.clears).toBe(1);
+    expect(screen.queryByTestId('clearAll')).toBeNull();
+  });
+
+  it.each([
+    ['from the tile with an empty answer', { data: [], titleFlag: true }, true],
+    ['from the menu with an empty answer', { data: [] }, false],
+    ['with an error record', { data: { code: 500 } }, false],
+  ])('shows the stored list %s', async (_name, params, clearAll) => {
+    await open(params);
+    expect(await screen.findByText('Older message')).toBeTruthy();
+    expect(screen.queryByTestId('clearAll') !== null).toBe(clearAll);
+  });
+
+  it('changes nothing when the delete call gets no answer', async () => {
+    await open({ data: fetched, titleFlag: true });
+    await screen.findByText('Visit reminder');
+    await act(async () => fireEvent.press(screen.getByTestId('clearAll')));
+    expect(shownIds()).toHaveLength(2);
+    expect(liveStore().getState().notifications).toHaveLength(2);
+    expect(fakeBadge.clears).toBe(0);
+    expect(screen.getByTestId('clearAll')).toBeTruthy();
+  });
+
+  it('cuts a title longer than 26 characters to 23 and "..."', async () => {
+    const title26 = 'abcdefghijklmnopqrstuvwxyz';
+    await open({
+      data: [
+        { id: 1, title: title26 },
+        { id: 2, title: title26 + '!' },
+      ],
+    });
+    expect(await screen.findByText(title26)).toBeTruthy();
+    expect(screen.getByText('abcdefghijklmnopqrstuvw...')).toBeTruthy();
+  });
+});
