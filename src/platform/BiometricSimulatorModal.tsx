@@ -1,4 +1,5 @@
-// The browser's stand-in for the system biometric prompt: a modal naming the simulated sensor
+// The browser's stand-in for the system biometric prompt (drawn only in the browser build, through
+// BiometricSimulatorHost.web.ts): a modal naming the simulated sensor
 // with one button per outcome, so every path of biometric login can be driven by hand or by a
 // browser test. Also shows a note when the app "opens" a system settings page. Mounted once.
 import { useEffect, useState, useSyncExternalStore } from 'react';
