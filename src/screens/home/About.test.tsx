@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { bootStore } from '../../store';
+import About from './About';
+import { OfficeEntry } from './OfficeEntry';
+import { offices } from './offices';
+import { HomeStack } from './__tests__/homeStack';
+
+beforeAll(() => bootStore());
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('About', () => {
+  it('folds each office on its own, and Back opens the Dashboard', async () => {
+    render(<HomeStack screens={{ About }} first="About" />);
+    await screen.findByText('Our Locations');
+    expect(screen.queryAllByTestId(/^officeEntry\.\d+$/)).toHaveLength(6);
+    await press('officeEntry.0.title');
+    await press('officeEntry.2.title');
+    expect(screen.getByTestId('officeEntry.0.details')).toBeTruthy();
+    expect(screen.getByText(offices[2].email)).toBeTruthy();
+    expect(screen.queryByTestId('officeEntry.1.details')).toBeNull();
+    await press('officeEntry.0.title');
+    expect(screen.queryByTestId('officeEntry.0.details')).toBeNull();
+    expect(screen.getByTestId('officeEntry.2.details')).toBeTruthy();
+    await press('back');
+    await screen.findByTestId('Dashboard');
+  });
+
+  it('leaves missing address lines empty', async () => {
+    render(
+      <OfficeEntry
+        testID="office"
+        office={{ name: 'Short', email: 'a@b.example', phone: '+1', address: ['One', 'Two'] }}
+      />,
+    );
+    await press('office.title');
+    expect(screen.getByText('-')).toBeTruthy();
+    const lines = screen.getByText('One').parent!.parent!.children;
+    expect(lines).toHaveLength(5);
+  });
+});

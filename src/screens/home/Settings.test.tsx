@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { answerWheel, currentWheel } from '../../forms/wheelPicker';
+import { currentLanguage, initI18n, setLanguage } from '../../i18n';
+import { fakeLayoutDirection } from '../../platform/layoutDirection';
+import { nodeLifecycle } from '../../platform/lifecycle';
+import { fakeLinks } from '../../platform/links';
+import { fakeNotificationPermission } from '../../platform/notificationPermission';
+import { bootStore, makeStore, type AppStore } from '../../store';
+import Settings from './Settings';
+import { HomeStack } from './__tests__/homeStack';
+
+// The live store keeps "Push Notifications" at 0; these tests hand the screen a store of their
+// own so the notification switch can be shown as well.
+let mockStore: AppStore;
+jest.mock('../../store', () => {
+  const actual = jest.requireActual('../../store');
+  return {
+    ...actual,
+    _getStore: async (target: any) => {
+      target.store = mockStore;
+    },
+    _getLoginInfo: async (target: any) => {
+      target.loginInfo = { ...mockStore.getState().loginInfo };
+    },
+  };
+});
+
+function prepare(settings: object, loginInfo: object = {}) {
+  const fresh = makeStore();
+  mockStore = makeStore({
+    ...fresh.getState(),
+    custom: { ...fresh.getState().custom, Settings: settings },
+    loginInfo: { ...fresh.getState().loginInfo, ...loginInfo },
+  });
+}
+
+async function open() {
+  render(<HomeStack screens={{ Settings }} first="Settings" />);
+  await screen.findByTestId('language');
+}
+
+const flip = (name: string, value: boolean) =>
+  act(async () => fireEvent(screen.getByTestId(name), 'valueChange', value));
+// The host switch holds `value` on iOS and `on` on Android.
+const switchValue = (name: string) => {
+  const { value, on } = screen.getByTestId(name).props;
+  return value ?? on;
+};
+const alertMessage = () => {
+  const shown = currentAlert();
+  return shown ? alertTexts(shown.descriptor).message : undefined;
+};
+
+beforeAll(async () => {
+  await bootStore();
+  initI18n([
+    { iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: { settings: 'Paramètres' } },
+    { iso_639_1: 'ar', name: 'العربية', direction: 'rtl', values: {} },
+  ]);
+});
+
+beforeEach(() => {
+  _clearAlerts();
+  nodeLifecycle.reset();
+  setLanguage('en');
+  Object.assign(fakeNotificationPermission, { status: 'denied', fail: false, asked: 0 });
+  Object.assign(fakeLayoutDirection, { rtl: false, nextStart: null });
+  fakeLinks.appSettingsOpened = 0;
+});
+
+describe('Settings rows', () => {
+  it('shows the switches this device and trial allow', async () => {
+    // A Face ID iPhone shows Face ID alone; Android reports any sensor as true, offered as Touch ID.
+    const android = Platform.OS === 'android';
+    prepare(
+      { 'Push Notifications': 1, 'Biometric Recognition': 1 },
+      { biometricType: android ? true : 'FaceID' },
+    );
+    await open();
+    expect(screen.queryByTestId('faceId') !== null).toBe(!android);
+    expect(screen.queryByTestId('touchId') !== null).toBe(android);
+    expect(screen.getByTestId('notification')).toBeTruthy();
+  });
+
+  it('shows no biometric switch where the device has no usable sensor', async () => {
+    prepare({ 'Biometric Recognition': 1 }, { mode: 'biometricNotSupported' });
+    await open();
+    expect(screen.queryByTestId('faceId')).toBeNull();
+    expect(screen.queryByTestId('touchId')).toBeNull();
+  });
+
+  it('keeps loading when the device cannot tell the permission status', async () => {
+    prepare({});
+    fakeNotificationPermission.fail = true;
+    render(<HomeStack screens={{ Settings }} first="Settings" />);
+    await screen.findByTestId('background.loading');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('language')).toBeNull();
+  });
+});
+
+describe('Settings switches', () => {
+  it('write the remembered login mode; the last one flipped wins', async () => {
+    prepare({ 'Biometric Recognition': 1 });
+    await open();
+    await flip('faceId', true);
+    expect(mockStore.getState().loginInfo).toMatchObject({
+      faceIdAppSetting: true,
+      mode: 'firstLoginWithFaceId',
+    });
+    await flip('touchId', false);
+    expect(mockStore.getState().loginInfo).toMatchObject({
+      faceIdAppSetting: false,
+      mode: 'noTouchId',
+    });
+  });
+
+  it.each([
+    // turned, granted, button, switch afterwards, settings opened
+    [true, false, 0, false, 0],
+    [true, false, 1, true, 1],
+    [false, true, 0, true, 0],
+    [false, true, 1, false, 1],
+  ])(
+    'notification switch turned %p while granted is %p: button %p leaves it %p',
+    async (turned, granted, button, after, opened) => {
+      fakeNotificationPermission.status = granted ? 'granted' : 'denied';
+      prepare({ 'Push Notifications': 1 });
+      await open();
+      await flip('notification', turned);
+      expect(alertMessage()).toBe(
+        turned
+          ? 'You need to turn on the notifications in your phone settings. Do you want to proceed?'
+          : 'You need to turn off the notifications in your phone settings. Do you want to proceed?',
+      );
+      await act(async () => pressAlertButton(button));
+      expect(switchValue('notification')).toBe(after);
+      expect(fakeLinks.appSettingsOpened).toBe(opened);
+    },
+  );
+
+  it('asks nothing when the switch already matches the permission', async () => {
+    fakeNotificationPermission.status = 'granted';
+    prepare({ 'Push Notifications': 1 });
+    await open();
+    await flip('notification', true);
+    expect(currentAlert()).toBeUndefined();
+  });
+
+  it('follows the permission when the application comes back from the system settings', async () => {
+    prepare({ 'Push Notifications': 1 });
+    await open();
+    expect(switchValue('notification')).toBe(false);
+    fakeNotificationPermission.status = 'granted';
+    await act(async () => nodeLifecycle.emit('background'));
+    await act(async () => nodeLifecycle.emit('active'));
+    expect(switchValue('notification')).toBe(true);
+  });
+});
+
+describe('Settings language', () => {
+  const pick = async (label: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId('language')));
+    const index = currentWheel()!.items.indexOf(label);
+    await act(async () => answerWheel({ confirm: index }));
+  };
+
+  it('switches between languages of one direction without a restart', async () => {
+    prepare({});
+    await open();
+    await pick('Français');
+    expect(currentLanguage()).toBe('fr');
+    expect(mockStore.getState().account.locale).toBe('fr');
+    expect(screen.getByText('Français')).toBeTruthy();
+    expect(nodeLifecycle.restarts).toBe(0);
+    expect(fakeLayoutDirection.nextStart).toBeNull();
+  });
+
+  it('restarts into the right-to-left layout for a right-to-left language, and back', async () => {
+    prepare({});
+    await open();
+    await pick('العربية');
+    expect(fakeLayoutDirection.nextStart).toBe(true);
+    expect(nodeLifecycle.restarts).toBe(1);
+    fakeLayoutDirection.rtl = true;
+    await pick('English');
+    expect(fakeLayoutDirection.nextStart).toBe(false);
+    expect(nodeLifecycle.restarts).toBe(2);
+  });
+});
