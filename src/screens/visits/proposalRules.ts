@@ -1,0 +1,149 @@
+// Travel proposals: the rejection reasons, which details screen an option opens, the walk from
+// screen to screen through an option's parts, and the journey lines of an option card.
+import type { TxKey } from '../../i18n/en';
+import type { FormDefinition, PickerItem } from '../../forms/types';
+import type { Custom, ServerRecord } from '../../store/types';
+import { dayPattern, formatServerDate, timePattern } from './serverDates';
+
+export const rejectionReasons: PickerItem[] = [
+  { value: 1, label: 'outboundEarly' },
+  { value: 2, label: 'outboundLate' },
+  { value: 3, label: 'returnEarly' },
+  { value: 4, label: 'returnLate' },
+  { value: 5, label: 'hotelIncvn' },
+  { value: 6, label: 'dateIncvn' },
+  { value: 7, label: 'none' },
+];
+
+/** The two optional reason pickers of a rejection. */
+export function getRejectionForm(): FormDefinition {
+  const reason = () => ({
+    type: 'picker',
+    placeholder: 'reasonsToReject',
+    values: rejectionReasons.map((item) => ({ ...item })),
+  });
+  return [{ fields: { reason1: reason(), reason2: reason() }, tile: false, title: 'rejection' }];
+}
+
+export type RejectReasons = { reason1: string | null; reason2: string | null };
+
+/** The reasons sent with every rejection: the texts the pickers show, or null when not asked. */
+export function rejectReasons(
+  askForReasons: boolean,
+  shown: { reason1?: unknown; reason2?: unknown },
+): RejectReasons {
+  if (!askForReasons) return { reason1: null, reason2: null };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { reason1: text(shown.reason1), reason2: text(shown.reason2) };
+}
+
+type Features = Custom['Features'] | undefined;
+const featuresOf = (custom: Custom | null | undefined): Features => custom?.Features;
+
+/** The Travel switch when it is on, else the Accommodation switch: 0 means neither is on. */
+export function travelOrHotelFlag(custom: Custom | null | undefined): unknown {
+  const features = featuresOf(custom);
+  return features?.Travel ? features.Travel : features?.Accommodation;
+}
+
+const legsOf = (value: unknown): ServerRecord[] =>
+  Array.isArray(value) ? value.filter((leg) => typeof leg === 'object' && leg !== null) : [];
+
+export const departureLegs = (option: ServerRecord | null | undefined) => legsOf(option?.departure);
+export const returnLegs = (option: ServerRecord | null | undefined) => legsOf(option?.return);
+export const hotelOf = (option: ServerRecord | null | undefined): ServerRecord =>
+  typeof option?.accommodation === 'object' && option.accommodation !== null
+    ? option.accommodation
+    : {};
+
+export type DetailsRoute =
+  'OptionDetailsDepart' | 'OptionDetailsAccommodation' | 'OptionDetailsReturn';
+
+/** The part of an option a step shows, and whether the feature and the option both have it. */
+const parts: { route: DetailsRoute; has: (option: ServerRecord, features: Features) => boolean }[] =
+  [
+    {
+      route: 'OptionDetailsDepart',
+      has: (option, f) => f?.Travel === 1 && departureLegs(option).length > 0,
+    },
+    {
+      route: 'OptionDetailsAccommodation',
+      has: (option, f) => f?.Accommodation === 1 && hotelOf(option).accommodation === 1,
+    },
+    {
+      route: 'OptionDetailsReturn',
+      has: (option, f) => f?.Travel === 1 && returnLegs(option).length > 0,
+    },
+  ];
+
+/** The first details screen of an option, or null when it has nothing to show. */
+export function firstDetailsRoute(
+  option: ServerRecord,
+  custom: Custom | null | undefined,
+): DetailsRoute | null {
+  const features = featuresOf(custom);
+  return parts.find((part) => part.has(option, features))?.route ?? null;
+}
+
+export type NextStep = { rightKey: 'next' | 'selectOption'; next: DetailsRoute | 'accept' };
+
+/** The right button of a details screen: the option's next part, or accepting it. */
+export function nextStep(
+  from: DetailsRoute,
+  option: ServerRecord,
+  custom: Custom | null | undefined,
+): NextStep {
+  const features = featuresOf(custom);
+  const after = parts.slice(parts.findIndex((part) => part.route === from) + 1);
+  const next = after.find((part) => part.has(option, features))?.route;
+  return next ? { rightKey: 'next', next } : { rightKey: 'selectOption', next: 'accept' };
+}
+
+export type JourneyLines = {
+  date: string;
+  departure: string;
+  departureTime: string;
+  arrival: string;
+  arrivalTime: string;
+};
+
+/** Start of the first leg and end of the last one; null for a journey without legs. */
+export function journeyLines(legs: readonly ServerRecord[]): JourneyLines | null {
+  if (legs.length === 0) return null;
+  const first = legs[0];
+  const last = legs[legs.length - 1];
+  return {
+    date: formatServerDate(first.datetime_from, dayPattern),
+    departure: String(first.departure_location ?? ''),
+    departureTime: formatServerDate(first.datetime_from, timePattern),
+    arrival: String(last.arrival_location ?? ''),
+    arrivalTime: formatServerDate(last.datetime_to, timePattern),
+  };
+}
+
+export type BookedTile =
+  | { kind: 0; titleKey: TxKey; legs: ServerRecord[] }
+  | { kind: 1; titleKey: TxKey; hotel: ServerRecord };
+
+/** The parts of a booked option shown in the travel summary, in order. */
+export function travelBookedTiles(
+  option: ServerRecord | null | undefined,
+  custom: Custom | null | undefined,
+): BookedTile[] {
+  if (!option) return [];
+  const features = featuresOf(custom);
+  const tiles: BookedTile[] = [];
+  const out = departureLegs(option);
+  const back = returnLegs(option);
+  const hotel = hotelOf(option);
+  if (features?.Travel === 1 && out.length > 0) {
+    tiles.push({ kind: 0, titleKey: 'departureInformation', legs: out });
+  }
+  if (features?.Accommodation === 1 && hotel.accommodation === 1) {
+    tiles.push({ kind: 1, titleKey: 'accommodationInformation', hotel });
+  }
+  if (features?.Travel === 1 && back.length > 0) {
+    tiles.push({ kind: 0, titleKey: 'returnInformation', legs: back });
+  }
+  return tiles;
+}

@@ -1,0 +1,102 @@
+// The travel request's rules outside drawing: which section value each switch selects, the date
+// checks, which confirmation to ask for, and what a submission does.
+import type { ConditionValue, FormDefinition } from '../../forms/types';
+import { accommodationSection, travelSection } from './TravelAccomRequestFormData';
+
+/** Switch label key → the section it selects a value of, with the values for on and off. */
+export const switchConditions: Record<string, { section: number; on: number; off: number }> = {
+  travelRequired: { section: 0, on: travelSection.oneWay, off: travelSection.notWanted },
+  returnTripRequired: { section: 0, on: travelSection.withReturn, off: travelSection.oneWay },
+  accommodationRequired: {
+    section: 1,
+    on: accommodationSection.wanted,
+    off: accommodationSection.notWanted,
+  },
+};
+
+/** A departure less than this far ahead (or already past) needs the travel team at once. */
+export const limitedTimeMs = 259_200_000;
+
+const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** Local midnight of a date field's text ("5 Mar 2021"), or null when it is not such a date. */
+export function parseDateText(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const parts = text.trim().split(/\s+/);
+  if (parts.length !== 3) return null;
+  const day = Number(parts[0]);
+  const month = months.indexOf(parts[1].toLowerCase());
+  const year = Number(parts[2]);
+  if (!Number.isInteger(day) || !Number.isInteger(year) || month < 0) return null;
+  const date = new Date(year, month, day);
+  return date.getDate() === day && date.getMonth() === month ? date : null;
+}
+
+/**
+ * The values the patient can see: a field its section's condition hides was drawn earlier and
+ * still holds what was typed then, but it is no longer part of the request.
+ */
+export function visibleValues(
+  definition: FormDefinition,
+  conditions: readonly (ConditionValue | undefined)[],
+  exported: Record<string, unknown>,
+): Record<string, unknown> {
+  const values = { ...exported };
+  definition.forEach((section, at) => {
+    if (!section?.conditional) return;
+    for (const [name, field] of Object.entries(section.fields)) {
+      if (Array.isArray(field.condition) && !field.condition.includes(conditions[at]!)) {
+        delete values[name];
+      }
+    }
+  });
+  return values;
+}
+
+const present = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** Return date minus departure date in milliseconds, or null without two readable dates. */
+export function returnGap(values: Record<string, unknown>): number | null {
+  const depart = parseDateText(values.depart_date);
+  const back = parseDateText(values.return_date);
+  return depart && back ? back.getTime() - depart.getTime() : null;
+}
+
+export type Confirmation = 'warningLimitedTime' | 'warningDefiniteRequest';
+
+/** Which confirmation a departure on `departText` asks for, seen at `now`. */
+export function confirmationFor(departText: unknown, now: Date): Confirmation {
+  const depart = parseDateText(departText);
+  if (!depart) return 'warningLimitedTime';
+  return depart.getTime() - now.getTime() < limitedTimeMs
+    ? 'warningLimitedTime'
+    : 'warningDefiniteRequest';
+}
+
+export type SubmitPlan = {
+  /** true: mark the return date; false: clear its mark; absent: leave it. */
+  returnDateError?: boolean;
+  next: 'stop' | 'send' | Confirmation | 'warningNoAccomTravel';
+};
+
+/** What a tap on the submit button does with the visible values of a validated form. */
+export function planSubmission(
+  valid: boolean,
+  values: Record<string, unknown>,
+  extraWarnings: boolean,
+  now: Date,
+): SubmitPlan {
+  const travel = values.travel === true;
+  const gap = travel && present(values.return_date) ? returnGap(values) : null;
+  const returnDateError = gap === null ? undefined : gap < 0;
+  if (!valid) return { returnDateError, next: 'stop' };
+  if (travel) {
+    if (returnDateError) return { returnDateError, next: 'stop' };
+    return {
+      returnDateError,
+      next: extraWarnings ? confirmationFor(values.depart_date, now) : 'send',
+    };
+  }
+  if (values.accommodation === true) return { next: 'send' };
+  return { next: extraWarnings ? 'warningNoAccomTravel' : 'send' };
+}

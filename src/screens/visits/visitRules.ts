@@ -1,0 +1,131 @@
+// Which visits each visit tab lists, what its tiles say and which buttons they offer. The tabs
+// read the stored visit list; nothing here calls the server.
+import type { TxKey } from '../../i18n/en';
+import { truncate } from '../../forms/utils';
+import { visitStatuses } from '../../constants/statuses';
+import type { Custom, ServerRecord } from '../../store/types';
+
+export type VisitTabName = 'Travel' | 'Pending' | 'Select' | 'Upcoming' | 'Completed';
+
+/** What the tab's action button opens, with which parameters. */
+export type TabAction = 'requestTravel' | 'chooseOption' | 'viewBooked' | 'none';
+
+export type VisitTab = {
+  status: number;
+  statusKey: TxKey;
+  /** Title of the tile's action button; none means the tiles have no action button. */
+  buttonKey?: TxKey;
+  action: TabAction;
+  emptyKey: TxKey;
+  /** Only visits with an accepted option are listed. */
+  needsAcceptedOption: boolean;
+};
+
+export const visitTabs: Record<VisitTabName, VisitTab> = {
+  Travel: {
+    status: visitStatuses.TOBOOK,
+    statusKey: 'visitStatusNotBooked',
+    buttonKey: 'visitButtonBookTravel',
+    action: 'requestTravel',
+    emptyKey: 'emptyListTravel',
+    needsAcceptedOption: false,
+  },
+  Pending: {
+    status: visitStatuses.PENDING,
+    statusKey: 'visitStatusPending',
+    action: 'none',
+    emptyKey: 'emptyListPending',
+    needsAcceptedOption: false,
+  },
+  Select: {
+    status: visitStatuses.SELECT,
+    statusKey: 'visitStatusOptionAvailable',
+    buttonKey: 'visitButtonViewOptions',
+    action: 'chooseOption',
+    emptyKey: 'emptyListSelect',
+    needsAcceptedOption: false,
+  },
+  Upcoming: {
+    status: visitStatuses.BOOKED,
+    statusKey: 'visitStatusBooked',
+    buttonKey: 'view',
+    action: 'viewBooked',
+    emptyKey: 'emptyListBooked',
+    needsAcceptedOption: true,
+  },
+  Completed: {
+    status: visitStatuses.COMPLETED,
+    statusKey: 'visitStatusCompleted',
+    buttonKey: 'view',
+    action: 'viewBooked',
+    emptyKey: 'emptyListCompleted',
+    needsAcceptedOption: false,
+  },
+};
+
+/** Status code of an option the patient accepted. */
+export const acceptedProposalStatus = 3;
+
+/** The visit's option lists; an absent or malformed list counts as empty. */
+export const optionsOf = (visit: ServerRecord | null | undefined): ServerRecord[] =>
+  Array.isArray(visit?.options) ? visit!.options.filter(isRecord) : [];
+
+const isRecord = (value: unknown): value is ServerRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The first option whose proposal the patient accepted, or none. */
+export function acceptedOption(visit: ServerRecord | null | undefined): ServerRecord | undefined {
+  return optionsOf(visit).find(
+    (option) => option.accommodation?.tp_status === acceptedProposalStatus,
+  );
+}
+
+export type TabListing = {
+  /** The visits drawn as tiles, in the stored order. */
+  visits: ServerRecord[];
+  /** The empty-list text shows only when no visit has the tab's status at all. */
+  empty: boolean;
+};
+
+export function listVisits(all: readonly unknown[] | null | undefined, tab: VisitTab): TabListing {
+  const ofStatus = (Array.isArray(all) ? all : [])
+    .filter(isRecord)
+    .filter((visit) => visit.status === tab.status);
+  const visits = tab.needsAcceptedOption
+    ? ofStatus.filter((visit) => acceptedOption(visit) !== undefined)
+    : ofStatus;
+  return { visits, empty: ofStatus.length === 0 };
+}
+
+/** Trial short name and visit name joined by a dash, each shortened, with plain fall-backs. */
+export function visitTitle(visit: ServerRecord): string {
+  const part = (text: unknown, fallback: string) =>
+    typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
+  return `${part(visit.trial_short_name, 'Trial')}-${part(visit.visit_name, 'Visit')}`;
+}
+
+export type TileButtons = 'action' | 'claim' | 'both' | 'none';
+
+const isBooked = (status: unknown) =>
+  status === visitStatuses.BOOKED || status === visitStatuses.COMPLETED;
+
+/**
+ * The buttons of a visit tile: the tab's action alone, the claim alone, both side by side, or
+ * none. Booked and completed visits decide by the Expenses, Accommodation and Travel switches.
+ */
+export function tileButtons(
+  visit: ServerRecord,
+  custom: Custom | null | undefined,
+  buttonText: string,
+): TileButtons {
+  if (!buttonText) return 'none';
+  if (!isBooked(visit.status)) return 'action';
+  const features = custom?.Features;
+  if (!features) return 'none';
+  const expenses = features.Expenses;
+  const travelOrHotel = features.Accommodation === 1 || features.Travel === 1;
+  if (expenses === 0 && travelOrHotel) return 'action';
+  if (expenses === 1 && features.Accommodation === 0 && features.Travel === 0) return 'claim';
+  if (expenses === 1 && travelOrHotel) return 'both';
+  return 'none';
+}
