@@ -1,4 +1,5 @@
-// Entry point: registers the push background handler, then the root component under the
+// Entry point: holds the splash screen until the Login screen's session check hides it,
+// registers the push background handler, then the root component under the
 // application's name. Expo's host app starts the component registered as "main" (and draws it
 // into the page on the web), so the same root is handed to it as well.
 import { registerRootComponent } from 'expo';
@@ -6,8 +7,10 @@ import { AppRegistry } from 'react-native';
 
 import { appName } from './src/app/appName';
 import App from './src/app/App';
+import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';
 
+lifecycle.holdSplash();
 registerBackgroundHandler();
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);

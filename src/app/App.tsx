@@ -1,7 +1,7 @@
 // Root component: restores the live store (creating the encryption code on a fresh
 // installation), restores the stored languages so the first frame already has the right texts
 // and direction, then mounts the store, the navigation graph and the two app-wide hosts (alerts
-// and the wheel picker).
+// the wheel picker and, in the browser, the biometric simulator).
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AlertHost from '../components/AlertHost';
 import { PickerHost } from '../forms/PickerHost';
 import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
+import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
 import { Navigation } from './Navigation';
 
@@ -40,6 +41,7 @@ export default function App() {
         <Navigation />
         <PickerHost />
         <AlertHost />
+        <BiometricSimulatorHost />
       </SafeAreaProvider>
     </Provider>
   );

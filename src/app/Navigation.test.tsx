@@ -2,7 +2,10 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { act } from 'react';
 
+import { Provider } from 'react-redux';
+
 import { initI18n, setLanguage } from '../i18n';
+import { makeStore } from '../store';
 import { Navigation, navigationRef } from './Navigation';
 import { navigateTo } from './navigate';
 
@@ -18,7 +21,11 @@ function headerTitles(): string[] {
 }
 
 function renderGraph() {
-  render(<Navigation />);
+  render(
+    <Provider store={makeStore()}>
+      <Navigation />
+    </Provider>,
+  );
   return navigationRef;
 }
 
@@ -30,7 +37,10 @@ describe('navigation graph', () => {
   it('opens on Login with the header hidden', async () => {
     renderGraph();
     expect(await screen.findByTestId('Login')).toBeTruthy();
-    expect(screen.queryByText('Login', { exact: true })).toBeTruthy();
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.map((node) => node.props.hidden)).toEqual([true]);
   });
 
   it.each([

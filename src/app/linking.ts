@@ -1,5 +1,9 @@
 // Web addresses: every route is reachable at /<RouteName>; tab routes sit under their container.
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { type ContainerName, stackRoutes, tabContainers } from './routes';
 
@@ -18,5 +22,11 @@ export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase>
         : route.name;
   }
   for (const name of extraRoutes) screens[name] = name;
-  return { prefixes: [], config: { screens } as LinkingOptions<ParamListBase>['config'] };
+  return {
+    prefixes: [],
+    config: { screens } as LinkingOptions<ParamListBase>['config'],
+    // Route parameters can carry a session token, a PIN or an e-mail address: they never go into
+    // the browser's address bar or history, only the route name does.
+    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  };
 }

@@ -30,6 +30,11 @@ export const lifecycle: Lifecycle = {
       DevSettings.reload();
     });
   },
+  holdSplash() {
+    SplashScreen.preventAutoHideAsync().catch(() => {
+      // Too late to hold it (already hidden): the first screen simply shows.
+    });
+  },
   async hideSplash() {
     try {
       await SplashScreen.hideAsync();

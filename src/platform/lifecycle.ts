@@ -10,6 +10,8 @@ export type Lifecycle = {
   subscribe(listener: (state: AppStateName) => void): () => void;
   /** Starts the application afresh on its first screen. */
   restart(): void;
+  /** Keeps the splash screen up until `hideSplash`; called once at start-up. */
+  holdSplash(): void;
   /** Never rejects. */
   hideSplash(): Promise<void>;
   /**
@@ -26,6 +28,7 @@ export const nodeLifecycle = {
   state: 'active' as AppStateName,
   restarts: 0,
   splashHidden: 0,
+  splashHeld: 0,
   rtl: false,
   /** Moves the application to `state` and tells the listeners. */
   emit(state: AppStateName) {
@@ -36,6 +39,7 @@ export const nodeLifecycle = {
     nodeLifecycle.state = 'active';
     nodeLifecycle.restarts = 0;
     nodeLifecycle.splashHidden = 0;
+    nodeLifecycle.splashHeld = 0;
     nodeLifecycle.rtl = false;
     listeners.clear();
   },
@@ -51,6 +55,9 @@ export const lifecycle: Lifecycle = {
   },
   restart() {
     nodeLifecycle.restarts += 1;
+  },
+  holdSplash() {
+    nodeLifecycle.splashHeld += 1;
   },
   async hideSplash() {
     nodeLifecycle.splashHidden += 1;

@@ -21,6 +21,7 @@ export const lifecycle: Lifecycle = {
     // whatever screen it names.
     window.location.replace(window.location.origin + '/');
   },
+  holdSplash() {},
   async hideSplash() {},
   setLayoutDirection(rtl) {
     if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';

@@ -18,7 +18,6 @@ import { Form } from '../../forms/Form';
 import type { BiometricIcon, FormObject } from '../../forms/types';
 import { closeWheel } from '../../forms/wheelPicker';
 import { initI18n, setLanguage, t } from '../../i18n';
-import BiometricSimulatorHost from '../../platform/BiometricSimulatorHost';
 import { lifecycle } from '../../platform/lifecycle';
 import { PushNotificationLib, storedPushToken } from '../../push';
 import { _getLoginInfo, bootStore, liveStore } from '../../store';
@@ -433,9 +432,6 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
         onPress={() => void forgottenPassword()}
         style={styles.forgot}
       />
-      {/* The browser's stand-in for the system prompt; draws nothing on phones. The Login screen
-          lives for the whole run, so the prompt is always available. */}
-      <BiometricSimulatorHost />
     </AuthLayout>
   );
 }
