@@ -1,0 +1,143 @@
+import {
+  claimStatusLook,
+  claimTabs,
+  expenseAmountText,
+  expenseDateFromForm,
+  expenseDateText,
+  getTotalValue,
+  groupClaims,
+  titleBand,
+} from './claimRules';
+import { currencies } from './currencies';
+import { sumTwoDecimals } from './money';
+
+const e = (id: number, visit_id: unknown, status: number, extra: object = {}) => ({
+  id,
+  visit_id,
+  status,
+  ...extra,
+});
+
+describe('grouping expenses into claims', () => {
+  it('orders claims by increasing visit id whatever the store order, keeping store order inside', () => {
+    const expenses = [e(1, 30, 0), e(2, 4, 0), e(3, 30, 0), e(4, 4, 1), e(5, 4, 0)];
+    expect(groupClaims(expenses, claimTabs.Open.statuses).map((c) => c.map((x) => x.id))).toEqual([
+      [2, 5],
+      [1, 3],
+    ]);
+  });
+
+  it('puts claims of other kinds of visit id last, in order of first appearance', () => {
+    const expenses = [
+      e(1, 'x', 0),
+      e(2, -1, 0),
+      e(3, 7, 0),
+      e(4, 2.5, 0),
+      e(5, 'x', 0),
+      e(6, '7', 0),
+    ];
+    expect(groupClaims(expenses, [0]).map((c) => c.map((x) => x.id))).toEqual([
+      [3],
+      [1, 5],
+      [2],
+      [4],
+      [6],
+    ]);
+  });
+
+  it('splits one visit across tabs by status and joins both declined statuses', () => {
+    const expenses = [e(1, 9, 0), e(2, 9, 1), e(3, 8, 4), e(4, 8, 5), e(5, 9, 7), e(6, 9, 6)];
+    const ids = (tab: keyof typeof claimTabs) =>
+      groupClaims(expenses, claimTabs[tab].statuses).map((c) => c.map((x) => x.id));
+    expect(ids('Open')).toEqual([[1]]);
+    expect(ids('InReview')).toEqual([[2]]);
+    expect(ids('Queries')).toEqual([[3, 4]]);
+    expect(ids('Approved')).toEqual([[5, 6]]);
+  });
+});
+
+describe('claim tile texts', () => {
+  it.each([
+    [0, 'claimStatusNotSubmitted', 'edit', '#E9E9E9'],
+    [1, 'claimStatusInReview', 'view', '#ffbf00'],
+    [4, 'claimStatusDeclined', 'edit', '#ff9696'],
+    [5, 'claimStatusDeclined', 'edit', '#ff9696'],
+    [3, 'claimStatusApproved', 'view', '#9bff7c'],
+    [6, 'claimStatusApproved', 'view', '#9bff7c'],
+    [9, '', '', '#E9E9E9'],
+    ['1', '', '', '#E9E9E9'],
+  ])('status %p looks like %s / %s', (status, statusKey, actionKey, colour) => {
+    expect(claimStatusLook(status)).toEqual({ statusKey, actionKey, colour });
+  });
+
+  it('sums payment amounts exactly, rounding halfway up, currency after or before', () => {
+    const claim = [
+      { payment_amount: 10, payment_currency: 'GBP' },
+      { payment_amount: '2.5', payment_currency: 'EUR' },
+      { payment_amount: 0.125 },
+    ];
+    expect(getTotalValue(claim)).toBe('12.63 GBP');
+    expect(getTotalValue(claim, true)).toBe('GBP 12.63');
+  });
+
+  it.each([
+    [['1.005'], '1.01'],
+    [[0.1, 0.2], '0.30'],
+    [['', null, 'abc', 3], '3.00'],
+    [['-1.255'], '-1.26'],
+    [['46.20', '9.80'], '56.00'],
+    [[], '0.00'],
+  ])('sum of %p is %s', (amounts, total) => {
+    expect(sumTwoDecimals(amounts)).toBe(total);
+  });
+
+  it.each([
+    [{ trial_short_name: 'CARDIO-7', visit_name: 'Baseline' }, 'CARDIO-7-Baseline'],
+    [undefined, 'Trial-Visit'],
+    [{ trial_short_name: '', visit_name: 'V' }, 'Trial-V'],
+    [
+      { trial_short_name: 'a'.repeat(23), visit_name: 'b'.repeat(24) },
+      `${'a'.repeat(23)}-${'b'.repeat(23)}...`,
+    ],
+  ])('title band of %p is %s', (visit, band) => {
+    expect(titleBand(visit)).toBe(band);
+  });
+
+  it('shows the amount spent, or the payment for mileage, cut at 12 characters', () => {
+    const spent = { expense_type: 2, expense_amount: '46.2', expense_currency: 'GBP' };
+    expect(expenseAmountText(spent)).toBe('46.20 GBP');
+    const trip = { ...spent, expense_type: 12, payment_amount: 31.5, payment_currency: 'EUR' };
+    expect(expenseAmountText(trip)).toBe('31.50 EUR');
+    expect(expenseAmountText({ ...spent, expense_amount: '123456.5' })).toBe('123456.50...');
+  });
+});
+
+describe('expense dates', () => {
+  it.each([
+    ['2024-03-05 00:00:00', '05 Mar 2024'],
+    ['2024-03-05', '05 Mar 2024'],
+    ['2024-02-30 00:00:00', '2024-02-30 00:00:00'],
+    ['yesterday', 'yesterday'],
+  ])('shows %p as %p', (stored, shown) => {
+    expect(expenseDateText(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['5 Mar 2024', '2024-03-05 00:00:00'],
+    ['05 Mar 2024', '2024-03-05 00:00:00'],
+    ['2024-03-05 00:00:00', '2024-03-05 00:00:00'],
+    ['31 Feb 2024', ''],
+    ['', ''],
+  ])('sends the form date %p as %p', (entered, sent) => {
+    expect(expenseDateFromForm(entered)).toBe(sent);
+  });
+});
+
+it('lists 118 currencies, USD CAD EUR first and the rest alphabetical', () => {
+  const codes = currencies.map((c) => c.value as string);
+  expect(codes).toHaveLength(118);
+  expect(new Set(codes).size).toBe(118);
+  expect(codes.slice(0, 3)).toEqual(['USD', 'CAD', 'EUR']);
+  expect(codes.slice(3)).toEqual([...codes.slice(3)].sort());
+  expect(currencies.every((c) => c.label === c.value)).toBe(true);
+});

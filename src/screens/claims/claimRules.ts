@@ -1,0 +1,171 @@
+// The rules of the claim lists: which statuses each tab lists, how expenses group into claims and
+// in which order, what a claim tile says about its status, and the texts of totals, titles,
+// amounts and dates that the claim screens show.
+import { expenseStatuses } from '../../constants/statuses';
+import { truncate } from '../../forms/utils';
+import type { TxKey } from '../../i18n/en';
+import type { ServerRecord } from '../../store/types';
+import { sumTwoDecimals, twoDecimals } from './money';
+
+export type ClaimTabName = 'Open' | 'InReview' | 'Queries' | 'Approved';
+
+export type ClaimTab = {
+  statuses: readonly number[];
+  /** The tiles offer the delete control. */
+  deletable: boolean;
+  emptyKey: TxKey;
+};
+
+const s = expenseStatuses;
+
+// Declined claims are not deletable here: the server deletes open expenses only, so the patient
+// recalls a declined claim first and deletes it from the Open tab.
+export const claimTabs: Record<ClaimTabName, ClaimTab> = {
+  Open: { statuses: [s.OPEN], deletable: true, emptyKey: 'emptyListOpenClaim' },
+  InReview: { statuses: [s.PENDING], deletable: false, emptyKey: 'emptyListReviewClaim' },
+  Queries: {
+    statuses: [s.QUARNDENIED, s.CLIENTDENIED],
+    deletable: false,
+    emptyKey: 'emptyListQueriesClaim',
+  },
+  Approved: {
+    statuses: [s.QUARNAPPROVED, s.CLIENTAPPROVED, s.SETTLED, s.SETTLEPENDING],
+    deletable: false,
+    emptyKey: 'emptyListApprovedClaim',
+  },
+};
+
+/** A claim: the expenses of one visit within one tab's statuses, in store order; never empty. */
+export type Claim = ServerRecord[];
+
+const isOrderedId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isInteger(id) && id >= 0;
+
+/**
+ * The claims of a tab: the expenses whose status is in `statuses`, grouped by visit. Claims of
+ * visits with a whole, non-negative id come first by increasing id; the others follow in the
+ * order their first expense has in the list.
+ */
+export function groupClaims(expenses: readonly ServerRecord[], statuses: readonly unknown[]) {
+  const groups = new Map<unknown, Claim>();
+  for (const expense of expenses) {
+    if (!statuses.includes(expense.status)) continue;
+    const group = groups.get(expense.visit_id);
+    if (group) group.push(expense);
+    else groups.set(expense.visit_id, [expense]);
+  }
+  const all = [...groups.entries()];
+  const ordered = all
+    .filter(([id]) => isOrderedId(id))
+    .sort(([a], [b]) => (a as number) - (b as number));
+  const others = all.filter(([id]) => !isOrderedId(id));
+  return [...ordered, ...others].map(([, claim]) => claim);
+}
+
+export type ClaimStatusLook = { statusKey: TxKey | ''; actionKey: TxKey | ''; colour: string };
+
+const notSubmitted: ClaimStatusLook = {
+  statusKey: 'claimStatusNotSubmitted',
+  actionKey: 'edit',
+  colour: '#E9E9E9',
+};
+const inReview: ClaimStatusLook = {
+  statusKey: 'claimStatusInReview',
+  actionKey: 'view',
+  colour: '#ffbf00',
+};
+const declined: ClaimStatusLook = {
+  statusKey: 'claimStatusDeclined',
+  actionKey: 'edit',
+  colour: '#ff9696',
+};
+const approved: ClaimStatusLook = {
+  statusKey: 'claimStatusApproved',
+  actionKey: 'view',
+  colour: '#9bff7c',
+};
+const unknownStatus: ClaimStatusLook = { statusKey: '', actionKey: '', colour: '#E9E9E9' };
+
+const looks: Record<number, ClaimStatusLook> = {
+  [s.OPEN]: notSubmitted,
+  [s.PENDING]: inReview,
+  [s.QUARNDENIED]: declined,
+  [s.CLIENTDENIED]: declined,
+  [s.QUARNAPPROVED]: approved,
+  [s.CLIENTAPPROVED]: approved,
+  [s.SETTLEPENDING]: approved,
+  [s.SETTLED]: approved,
+};
+
+/** Status text, action text and colour of a claim, by its first expense's status. */
+export function claimStatusLook(status: unknown): ClaimStatusLook {
+  return typeof status === 'number' && looks[status] ? looks[status] : unknownStatus;
+}
+
+/** The claim total: the payment amounts' sum and the first expense's payment currency. */
+export function getTotalValue(claim: readonly ServerRecord[], rtl = false): string {
+  const amount = sumTwoDecimals(claim.map((expense) => expense.payment_amount));
+  const currency = String(claim[0]?.payment_currency ?? '');
+  return rtl ? `${currency} ${amount}` : `${amount} ${currency}`;
+}
+
+const bandPart = (text: unknown, fallback: string) =>
+  typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
+
+/** "Trial-Visit" title of a claim or visit tile; the two fall-back words stay untranslated. */
+export function titleBand(visit: ServerRecord | undefined): string {
+  return `${bandPart(visit?.trial_short_name, 'Trial')}-${bandPart(visit?.visit_name, 'Visit')}`;
+}
+
+export const MILEAGE_TYPE = 12;
+
+/** The amount a closed expense tile shows: spent, or to be paid for a mileage trip. */
+export function expenseAmountText(expense: ServerRecord): string {
+  const text =
+    expense.expense_type === MILEAGE_TYPE
+      ? `${twoDecimals(expense.payment_amount)} ${expense.payment_currency ?? ''}`
+      : `${twoDecimals(expense.expense_amount)} ${expense.expense_currency ?? ''}`;
+  return String(truncate(text, 12));
+}
+
+export const paymentText = (expense: ServerRecord) =>
+  `${twoDecimals(expense.payment_amount)} ${expense.payment_currency ?? ''}`;
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const serverDate = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+/** A server date as "DD MMM YYYY"; a text that is no such date is returned unchanged. */
+export function expenseDateText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  const match = serverDate.exec(text);
+  if (!match) return text;
+  const [, year, month, day] = match;
+  const m = Number(month);
+  const d = Number(day);
+  const date = new Date(Number(year), m - 1, d);
+  if (m < 1 || m > 12 || date.getDate() !== d) return text;
+  return `${day} ${months[m - 1]} ${year}`;
+}
+
+const formDate = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/;
+
+/**
+ * A form date ("5 Mar 2024" or "05 Mar 2024") as the server's "2024-03-05 00:00:00". A text
+ * already in the server's form passes; anything else gives the empty text, which the server
+ * refuses rather than storing a wrong day.
+ */
+export function expenseDateFromForm(value: unknown): string {
+  const text = String(value ?? '').trim();
+  if (serverDate.test(text)) return text.length === 10 ? `${text} 00:00:00` : text;
+  const match = formDate.exec(text);
+  if (!match) return '';
+  const month = months.findIndex((name) => name.toLowerCase() === match[2].toLowerCase()) + 1;
+  const day = Number(match[1]);
+  const year = Number(match[3]);
+  if (month === 0 || new Date(year, month - 1, day).getDate() !== day) return '';
+  return `${match[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 00:00:00`;
+}
+
+/** The ids of a claim's expenses, in claim order. */
+export const idsOf = (claim: readonly ServerRecord[]) => claim.map((expense) => expense.id);

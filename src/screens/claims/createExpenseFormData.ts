@@ -1,0 +1,143 @@
+// The expense editor's form and the record it sends: the fields of one expense (the mileage type
+// swaps currency and value for the trip's addresses and type), filled from a stored expense, and
+// the expense record built back from the form's values.
+import type { FieldDefinition, FormDefinition, PickerItem } from '../../forms/types';
+import { getLabelFromValue } from '../../forms/utils';
+import { translate } from '../../i18n';
+import type { ServerRecord } from '../../store/types';
+import { expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
+import { currencies } from './currencies';
+import { twoDecimals } from './money';
+
+/** Condition values of the form's section. */
+export const OTHER_TYPES = 1;
+export const MILEAGE = 2;
+
+export const conditionOfType = (code: unknown) => (code === MILEAGE_TYPE ? MILEAGE : OTHER_TYPES);
+
+export const tripTypes: readonly PickerItem[] = [
+  { label: 'oneWay', value: 'oneWay' },
+  { label: 'bothWays', value: 'bothWays' },
+];
+
+const notBlank = [{ regex: '^(?!\\s*$).+', error_message: 'invalidEntry' }];
+
+const field = (
+  type: string,
+  placeholder: string,
+  extra: FieldDefinition = {},
+): FieldDefinition => ({
+  type,
+  placeholder,
+  mandatory: true,
+  validations: notBlank,
+  ...extra,
+});
+
+export function createExpenseFormData(): FormDefinition {
+  return [
+    {
+      tile: true,
+      title: 'createExpense',
+      conditional: true,
+      fields: {
+        expense_name: field('text', 'expenseName'),
+        date: field('date', 'expenseDate', { maxDate: true }),
+        expense_type: field('picker', 'expenseType', { values: [] }),
+        currency: field('picker', 'expenseCurrency', {
+          values: [...currencies],
+          overrideTranslation: true,
+          condition: [OTHER_TYPES],
+        }),
+        value: field('number', 'expenseValue', { condition: [OTHER_TYPES] }),
+        depart: field('text', 'departure', { condition: [MILEAGE] }),
+        destination: field('text', 'destination', { condition: [MILEAGE] }),
+        is_round_trip: field('picker', 'tripType', {
+          values: [...tripTypes],
+          condition: [MILEAGE],
+        }),
+        comments: field('multiline', 'expenseComments'),
+      },
+    },
+  ];
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A fresh editor form: empty for a new expense, filled from `expense` otherwise. An open expense
+ * stays editable; any other is shown as display rows only.
+ */
+export function expenseForm(
+  expenseTypes: readonly PickerItem[] | undefined,
+  expense?: ServerRecord,
+): FormDefinition {
+  const form = createExpenseFormData();
+  const section = form[0]!;
+  const fields = section.fields;
+  const types = [...(expenseTypes ?? [])];
+  fields.expense_type.values = types;
+  if (!expense) return form;
+  if (typeof expense.id === 'number' && expense.id > 0) section.title = 'expense';
+  const typeLabel = getLabelFromValue(types, expense.expense_type);
+  const oneWay = expense.is_roundtrip === 0;
+  fields.expense_name.value = text(expense.name);
+  fields.date.value = expenseDateText(expense.expense_date);
+  fields.expense_type.value = typeLabel ? translate(typeLabel) : '';
+  fields.currency.value = text(expense.expense_currency);
+  fields.value.value = twoDecimals(expense.expense_amount);
+  fields.depart.value = text(expense.from_address);
+  fields.destination.value = text(expense.to_address);
+  fields.is_round_trip.value = translate(oneWay ? 'oneWay' : 'bothWays');
+  fields.comments.value = text(expense.comments);
+  if (expense.status === 0) {
+    fields.expense_type.pickedValue = typeLabel ? expense.expense_type : undefined;
+    fields.currency.pickedValue = fields.currency.value || undefined;
+    fields.is_round_trip.pickedValue = oneWay ? 'oneWay' : 'bothWays';
+    return form;
+  }
+  for (const [name, definition] of Object.entries(fields)) {
+    fields[name] = {
+      type: 'display',
+      placeholder: definition.placeholder,
+      value: definition.value,
+      condition: definition.condition,
+    };
+  }
+  return form;
+}
+
+export type ExpenseContext = {
+  visitId: unknown;
+  paymentMethod: unknown;
+  paymentCurrency: unknown;
+  /** The expense being changed; none for a new one. */
+  expense?: ServerRecord;
+};
+
+const filledOr = (value: unknown, fallback: string) =>
+  value === undefined || value === null || value === '' ? fallback : value;
+
+/** The expense record built from the form's exported values. */
+export function buildExpenseRecord(values: Record<string, unknown>, context: ExpenseContext) {
+  const { expense } = context;
+  const record: ServerRecord = {
+    visit_id: context.visitId,
+    name: values.expense_name,
+    expense_date: expenseDateFromForm(values.date),
+    expense_type: values.expense_type,
+    // Mileage hides currency and value; the server computes what a trip pays.
+    expense_currency: filledOr(values.currency, 'USD'),
+    expense_amount: filledOr(values.value, '500'),
+    payment_method: context.paymentMethod,
+    payment_currency: context.paymentCurrency,
+    from_address: filledOr(values.depart, ''),
+    to_address: filledOr(values.destination, ''),
+    is_roundtrip: values.is_round_trip === 'oneWay' ? 0 : 1,
+    comments: values.comments,
+    status: expense?.status ?? 0,
+    uris: [...(expense?.uris ?? [])],
+  };
+  if (expense && expense.id !== undefined) record.id = expense.id;
+  return record;
+}

@@ -1,0 +1,64 @@
+// The payment form of a claim summary: how the patient wants to be paid and in which currency,
+// editable while the claim is open, shown as display rows afterwards.
+import type { FormDefinition, PickerItem } from '../../forms/types';
+import { getLabelFromValue } from '../../forms/utils';
+import { translate } from '../../i18n';
+import { currencies } from './currencies';
+
+export function PPMClaimSummaryForm(): FormDefinition {
+  return [
+    {
+      tile: false,
+      fields: {
+        preferred_payment_method: {
+          type: 'picker',
+          placeholder: 'paymentMethod',
+          mandatory: true,
+          validations: [],
+          values: [],
+        },
+        currency: {
+          type: 'picker',
+          placeholder: 'currency',
+          mandatory: true,
+          validations: [],
+          values: [...currencies],
+          overrideTranslation: true,
+        },
+      },
+    },
+  ];
+}
+
+export function PPMClaimSummaryFormDisplay(): FormDefinition {
+  return [
+    {
+      tile: false,
+      fields: {
+        preferred_payment_method: { type: 'display', placeholder: 'paymentMethod' },
+        currency: { type: 'display', placeholder: 'currency' },
+      },
+    },
+  ];
+}
+
+/** A fresh payment form showing `method` (by its translated label) and `currency`. */
+export function paymentForm(
+  editable: boolean,
+  paymentMethods: readonly PickerItem[] | undefined,
+  method: unknown,
+  currency: unknown,
+): FormDefinition {
+  const form = editable ? PPMClaimSummaryForm() : PPMClaimSummaryFormDisplay();
+  const fields = form[0]!.fields;
+  const methods = [...(paymentMethods ?? [])];
+  const label = getLabelFromValue(methods, method);
+  fields.preferred_payment_method.value = label ? translate(label) : '';
+  fields.currency.value = typeof currency === 'string' ? currency : '';
+  if (editable) {
+    fields.preferred_payment_method.values = methods;
+    fields.preferred_payment_method.pickedValue = label ? method : undefined;
+    fields.currency.pickedValue = fields.currency.value || undefined;
+  }
+  return form;
+}
