@@ -1,0 +1,32 @@
+import { linkingFor } from './linking';
+
+describe('web addresses', () => {
+  const linking = linkingFor(['FormsPlayground']);
+  const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config);
+
+  it.each([
+    [{ routes: [{ name: 'Login' }] }, '/'],
+    [
+      {
+        routes: [
+          { name: 'PwdExpiry', params: { session_token: 'secret', user_id: 4, pin: '1001' } },
+        ],
+      },
+      '/PwdExpiry',
+    ],
+    [{ routes: [{ name: 'ForgotPwd', params: { email: 'a@b.test' } }] }, '/ForgotPwd'],
+    [
+      {
+        routes: [
+          {
+            name: 'Claims',
+            state: { routes: [{ name: 'Open', params: { visit: { visit_id: 3 } } }] },
+          },
+        ],
+      },
+      '/Claims/Open',
+    ],
+  ])('names the route and never its parameters', (state, path) => {
+    expect(pathOf(state)).toBe(path);
+  });
+});
