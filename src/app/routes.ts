@@ -14,6 +14,15 @@ import Documents from '../screens/home/Documents';
 import Notifications from '../screens/home/Notifications';
 import PrivacyPolicy from '../screens/home/PrivacyPolicy';
 import Settings from '../screens/home/Settings';
+import ChoosetravelOption from '../screens/visits/ChoosetravelOption';
+import {
+  OptionDetailsAccommodation,
+  OptionDetailsDepart,
+  OptionDetailsReturn,
+} from '../screens/visits/OptionDetails';
+import RequestTravel from '../screens/visits/RequestTravel';
+import TravelBooked from '../screens/visits/TravelBooked';
+import { Completed, Pending, Select, Travel, Upcoming } from '../screens/visits/VisitTabs';
 
 export type IconFont = 'MaterialIcons' | 'FontAwesome';
 
@@ -67,12 +76,12 @@ export const stackRoutes: StackRoute[] = [
   { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },
   screen('CreateExpense'),
   screen('SubmitClaim'),
-  screen('RequestTravel'),
-  screen('ChoosetravelOption'),
-  screen('OptionDetailsDepart'),
-  screen('OptionDetailsAccommodation'),
-  screen('OptionDetailsReturn'),
-  screen('TravelBooked'),
+  screen('RequestTravel', RequestTravel),
+  screen('ChoosetravelOption', ChoosetravelOption),
+  screen('OptionDetailsDepart', OptionDetailsDepart),
+  screen('OptionDetailsAccommodation', OptionDetailsAccommodation),
+  screen('OptionDetailsReturn', OptionDetailsReturn),
+  screen('TravelBooked', TravelBooked),
   { name: 'Claims', container: 'Claims', titleKey: 'titleExpenseClaims' },
   { name: 'Visits', container: 'Visits', titleKey: 'visits', backTitleKey: 'dashboard' },
 ];
@@ -115,35 +124,35 @@ export const tabContainers: Record<ContainerName, TabRoute[]> = {
   Visits: [
     {
       name: 'Travel',
-      component: Placeholder,
+      component: Travel,
       font: 'FontAwesome',
       glyph: 'calendar',
       titleKey: 'tabTravel',
     },
     {
       name: 'Pending',
-      component: Placeholder,
+      component: Pending,
       font: 'FontAwesome',
       glyph: 'clock-o',
       titleKey: 'tabPending',
     },
     {
       name: 'Select',
-      component: Placeholder,
+      component: Select,
       font: 'FontAwesome',
       glyph: 'list',
       titleKey: 'tabSelect',
     },
     {
       name: 'Upcoming',
-      component: Placeholder,
+      component: Upcoming,
       font: 'FontAwesome',
       glyph: 'check-square',
       titleKey: 'tabBooked',
     },
     {
       name: 'Completed',
-      component: Placeholder,
+      component: Completed,
       font: 'FontAwesome',
       glyph: 'check',
       titleKey: 'tabCompleted',

@@ -1,0 +1,162 @@
+// The travel options proposed for one visit, each leading to its details where the patient can
+// accept it; and the way to reject them all and ask for new ones, with reasons where the trial
+// asks for them.
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
+import { Background } from '../../components/Background';
+import { showAlert, warningRequestMore } from '../../constants/alerts';
+import { customisation } from '../../constants/customisation';
+import { Form } from '../../forms/Form';
+import { SectionTile } from '../../forms/SectionTile';
+import type { FormObject } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { _getStore, type AppStore } from '../../store';
+import type { Custom, ServerRecord } from '../../store/types';
+import { OptionCard } from './OptionCard';
+import {
+  departureLegs,
+  firstDetailsRoute,
+  getRejectionForm,
+  hotelOf,
+  rejectReasons,
+  returnLegs,
+  travelOrHotelFlag,
+} from './proposalRules';
+import { optionsOf } from './visitRules';
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: { visit?: ServerRecord } };
+};
+
+type Built = { custom: Custom; askForReasons: boolean; travelOrHotel: unknown };
+
+const reasonPickers = ['reason1', 'reason2'];
+
+export default function ChoosetravelOption({ navigation, route }: Props) {
+  const language = useLanguage();
+  const visit = route.params?.visit ?? {};
+  const options = optionsOf(visit);
+  const [built, setBuilt] = useState<Built | null>(null);
+  const [rejectionForm] = useState(getRejectionForm);
+  const [showBackDrop, setShowBackDrop] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const spinner = useRef<SpinnerHandle | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('selectOption') });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    let live = true;
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      if (!live || !target.store) return;
+      store.current = target.store;
+      const { custom } = target.store.getState();
+      setBuilt({
+        custom,
+        askForReasons: custom['Extra Features']?.[customisation.PROPOSALREJECTREASON] === 1,
+        travelOrHotel: travelOrHotelFlag(custom),
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        for (const name of reasonPickers) form.current?.fields[name]?.hidePicker?.();
+        setShowBackDrop(false);
+      }),
+    [navigation],
+  );
+
+  const goto = (option: ServerRecord) => {
+    const next = built && firstDetailsRoute(option, built.custom);
+    if (next) navigateTo(navigation, next, { option, visit_id: visit.visit_id, visit });
+  };
+
+  const rejectAll = () => {
+    const loaded = store.current;
+    if (!loaded || !built || options.length === 0) return;
+    const { session_token, user_id, pin } = loaded.getState().account;
+    const fields = form.current?.fields;
+    const propRejectReason = rejectReasons(built.askForReasons, {
+      reason1: fields?.reason1?.state.value,
+      reason2: fields?.reason2?.state.value,
+    });
+    let outstanding = options.length;
+    spinner.current?.toggle();
+    for (const option of options) {
+      api.proposalReject.PUT(
+        session_token,
+        user_id,
+        { proposalId: hotelOf(option).tp_id, propRejectReason },
+        pin,
+        () => {
+          outstanding -= 1;
+          if (outstanding !== 0) return;
+          spinner.current?.toggle(true);
+          navigateTo(navigation, 'Visits');
+        },
+      );
+    }
+  };
+
+  const requestMoreOption = () => showAlert(warningRequestMore, [undefined, rejectAll]);
+
+  const offered = built !== null && built.travelOrHotel !== 0;
+  return (
+    <View style={styles.root}>
+      <Background loading={built === null} testID="ChoosetravelOption">
+        {offered ? (
+          <>
+            {options.map((option, index) => (
+              <OptionCard
+                key={index}
+                position={index + 1}
+                departure={departureLegs(option)}
+                returnLegs={returnLegs(option)}
+                custom={built.custom}
+                onPress={() => goto(option)}
+                testID={`optionCard.${String(hotelOf(option).tp_id ?? index + 1)}`}
+              />
+            ))}
+            {built.askForReasons ? (
+              <SectionTile title="rejectionReasons" testID="rejectionReasons">
+                <Form
+                  data={rejectionForm}
+                  onRef={(made) => (form.current = made)}
+                  handleBackDrop={() => setShowBackDrop((shown) => !shown)}
+                />
+              </SectionTile>
+            ) : null}
+            <BubbleButton
+              title={t('requestMoreOptions')}
+              color="orange"
+              onPress={requestMoreOption}
+              style={styles.more}
+              testID="requestMoreOptions"
+            />
+          </>
+        ) : null}
+      </Background>
+      {showBackDrop ? <Backdrop /> : null}
+      <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  more: { marginTop: 10, marginBottom: 40 },
+});

@@ -1,0 +1,69 @@
+// One proposed travel option: "Option n", and with travel switched on the outward and return
+// journeys from their first departure to their last arrival; then the way to its details.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BubbleButton, LabelValueRow } from '../../components';
+import { SectionTile } from '../../forms/SectionTile';
+import { t, useLanguage } from '../../i18n';
+import type { Custom, ServerRecord } from '../../store/types';
+import { colors } from '../../theme';
+import { journeyLines } from './proposalRules';
+
+type Props = {
+  /** Position in the list, counted from 1. */
+  position: number;
+  departure: ServerRecord[];
+  returnLegs: ServerRecord[];
+  custom: Custom | null;
+  onPress(): void;
+  testID: string;
+};
+
+const journeys = [
+  { key: 'out', label: 'out' },
+  { key: 'in', label: 'in' },
+] as const;
+
+export function OptionCard({ position, departure, returnLegs, custom, onPress, testID }: Props) {
+  useLanguage();
+  const showTravel = custom?.Features?.Travel === 1;
+  const legsOf = { out: departure, in: returnLegs };
+  return (
+    <SectionTile title={`${t('option')} ${position}`} overrideTranslate testID={testID}>
+      {showTravel
+        ? journeys.map(({ key, label }) => {
+            const lines = journeyLines(legsOf[key]);
+            if (!lines) return null;
+            return (
+              <View key={key} style={styles.journey} testID={`${testID}.${key}`}>
+                <Text style={styles.heading}>{`${t(label)} - ${lines.date}`}</Text>
+                <LabelValueRow
+                  placeholder={t('departure')}
+                  first={lines.departure}
+                  second={lines.departureTime}
+                />
+                <LabelValueRow
+                  placeholder={t('arrival')}
+                  first={lines.arrival}
+                  second={lines.arrivalTime}
+                />
+              </View>
+            );
+          })
+        : null}
+      <BubbleButton
+        title={t('viewDetails')}
+        color="green"
+        onPress={onPress}
+        style={styles.button}
+        testID={`${testID}.viewDetails`}
+      />
+    </SectionTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  journey: { marginBottom: 8 },
+  heading: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginVertical: 6 },
+  button: { marginTop: 6 },
+});

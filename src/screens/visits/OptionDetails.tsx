@@ -1,0 +1,162 @@
+// The walk through one travel option, one screen per part: the outward journey, the hotel and
+// the return journey. "Request More" goes back to the option list; the right button goes on to
+// the option's next part, or, on its last part, accepts the option: the visit is then booked.
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
+import { Background } from '../../components/Background';
+import { visitStatuses } from '../../constants/statuses';
+import type { TxKey } from '../../i18n/en';
+import { t, useLanguage } from '../../i18n';
+import { _getStore, updateVisitFromArray, type AppStore } from '../../store';
+import type { Custom, Metadata, ServerRecord } from '../../store/types';
+import { OptionDetailsTile } from './OptionDetailsTile';
+import {
+  departureLegs,
+  hotelOf,
+  nextStep,
+  returnLegs,
+  type DetailsRoute,
+} from './proposalRules';
+import { acceptedProposalStatus, optionsOf } from './visitRules';
+
+type Params = { option?: ServerRecord; visit_id?: unknown; visit?: ServerRecord };
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: Params };
+};
+
+/** What each step shows of the option. */
+const steps: Record<
+  DetailsRoute,
+  { titleKey: TxKey; kind: 0 | 1; content: (option: ServerRecord) => ServerRecord[] | ServerRecord }
+> = {
+  OptionDetailsDepart: { titleKey: 'departureInformation', kind: 0, content: departureLegs },
+  OptionDetailsAccommodation: { titleKey: 'accommodationInformation', kind: 1, content: hotelOf },
+  OptionDetailsReturn: { titleKey: 'returnInformation', kind: 0, content: returnLegs },
+};
+
+/**
+ * The visit after its option was accepted: booked, with that option marked as accepted. The
+ * route's records are never changed in place.
+ */
+export function bookedVisit(visit: ServerRecord, option: ServerRecord): ServerRecord {
+  const tpId = hotelOf(option).tp_id;
+  const markAccepted = (candidate: ServerRecord) => ({
+    ...candidate,
+    accommodation: { ...hotelOf(candidate), tp_status: acceptedProposalStatus },
+  });
+  const options = optionsOf(visit);
+  const at = options.findIndex((candidate) => hotelOf(candidate).tp_id === tpId);
+  return {
+    ...visit,
+    status: visitStatuses.BOOKED,
+    options:
+      at >= 0
+        ? options.map((candidate, index) => (index === at ? markAccepted(candidate) : candidate))
+        : [...options, markAccepted(option)],
+  };
+}
+
+function makeDetailsScreen(name: DetailsRoute) {
+  const step = steps[name];
+
+  function OptionDetailsScreen({ navigation, route }: Props) {
+    const language = useLanguage();
+    const params = route.params ?? {};
+    const option = params.option ?? {};
+    const visit = params.visit;
+    const visitId = params.visit_id ?? -1;
+    const [loaded, setLoaded] = useState<{ custom: Custom; metadata: Metadata } | null>(null);
+    const store = useRef<AppStore | null>(null);
+    const spinner = useRef<SpinnerHandle | null>(null);
+
+    useLayoutEffect(() => {
+      navigation.setOptions({ title: t('optionDetails') });
+    }, [navigation, language]);
+
+    useEffect(() => {
+      let live = true;
+      const target: { store?: AppStore | null } = {};
+      _getStore(target).then(() => {
+        if (!live || !target.store) return;
+        store.current = target.store;
+        const { custom, metadata } = target.store.getState();
+        setLoaded({ custom, metadata });
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    const accept = () => {
+      const current = store.current;
+      if (!current) return;
+      const { session_token, user_id, pin } = current.getState().account;
+      spinner.current?.toggle();
+      api.proposalAccept.PUT(session_token, user_id, hotelOf(option).tp_id, pin, () => {
+        spinner.current?.toggle(true);
+        // Without the visit of the route there is no record to mark; the next fetch brings it.
+        if (visit && 'visit_id' in visit) {
+          current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
+        }
+        navigateTo(navigation, 'Dashboard');
+      });
+    };
+
+    const back = () => navigateTo(navigation, 'ChoosetravelOption', { visit });
+
+    const right = loaded ? nextStep(name, option, loaded.custom) : null;
+    const next = () => {
+      if (!right) return;
+      if (right.next === 'accept') accept();
+      else navigateTo(navigation, right.next, { option, visit_id: visitId, visit });
+    };
+
+    return (
+      <View style={styles.root}>
+        <Background loading={loaded === null} testID={name}>
+          {loaded && right ? (
+            <>
+              <OptionDetailsTile
+                metadata={loaded.metadata}
+                toggles={false}
+                startsOpen
+                title={t(step.titleKey)}
+                kind={step.kind}
+                content={step.content(option)}
+                testID={step.titleKey}
+              />
+              <TwoButtonBar
+                titles={{ left: t('requestMore'), right: t(right.rightKey) }}
+                hexColors={{ left: 'orange', right: 'green' }}
+                widths={{ left: '48%', right: '48%' }}
+                onPressLeft={back}
+                onPressRight={next}
+                testIDs={{ left: 'requestMore', right: right.rightKey }}
+                containerStyle={styles.buttons}
+              />
+            </>
+          ) : null}
+        </Background>
+        <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
+      </View>
+    );
+  }
+  OptionDetailsScreen.displayName = name;
+  return OptionDetailsScreen;
+}
+
+export const OptionDetailsDepart = makeDetailsScreen('OptionDetailsDepart');
+export const OptionDetailsAccommodation = makeDetailsScreen('OptionDetailsAccommodation');
+export const OptionDetailsReturn = makeDetailsScreen('OptionDetailsReturn');
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  buttons: { marginTop: 10, marginBottom: 40 },
+});

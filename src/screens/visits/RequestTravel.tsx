@@ -1,0 +1,155 @@
+// Asking for travel and a hotel for one visit: the form offers the sections the trial switches
+// on, checks the dates, asks for confirmation where the trial wants it, and sends the request.
+// On success the visit is pending and the patient is back on the home page.
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
+import { Background } from '../../components/Background';
+import { alerts, showAlert } from '../../constants/alerts';
+import { customisation } from '../../constants/customisation';
+import { visitStatuses } from '../../constants/statuses';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { _getStore, getVisitFromId, updateVisitFromArray, type AppStore } from '../../store';
+import { buildTravelRequestForm } from './TravelAccomRequestFormData';
+import { planSubmission, switchConditions, visibleValues } from './travelRequestRules';
+
+type Props = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: { visit_id?: unknown } };
+};
+
+type Built = { definition: FormDefinition; extraWarnings: boolean; nothingOffered: boolean };
+
+const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
+
+export default function RequestTravel({ navigation, route }: Props) {
+  const language = useLanguage();
+  const visitId = route.params?.visit_id ?? -1;
+  const [built, setBuilt] = useState<Built | null>(null);
+  const [showBackDrop, setShowBackDrop] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const spinner = useRef<SpinnerHandle | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('visitButtonBookTravel') });
+  }, [navigation, language]);
+
+  // Built once per opening.
+  useEffect(() => {
+    let live = true;
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      if (!live || !target.store) return;
+      store.current = target.store;
+      const { custom, metadata } = target.store.getState();
+      const features = {
+        travel: custom.Features?.[customisation.TRAVEL] !== 0,
+        accommodation: custom.Features?.[customisation.ACCOMMODATION] !== 0,
+      };
+      setBuilt({
+        definition: buildTravelRequestForm(features, metadata.travelMethods),
+        extraWarnings: custom['Extra Features']?.[customisation.VERSION_122] === 1,
+        nothingOffered: !features.travel && !features.accommodation,
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Leaving the screen closes an open picker and its backdrop.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        for (const name of pickers) form.current?.fields[name]?.hidePicker?.();
+        setShowBackDrop(false);
+      }),
+    [navigation],
+  );
+
+  const conditioner = (key: string, value: unknown) => {
+    const rule = switchConditions[key];
+    if (!rule || !form.current) return;
+    form.current.conditions[rule.section] = value === true ? rule.on : rule.off;
+    form.current.redraw();
+  };
+
+  const go_To_Dashboard = (values: Record<string, unknown>) => {
+    const loaded = store.current;
+    if (!loaded) return;
+    const { session_token, user_id, pin } = loaded.getState().account;
+    spinner.current?.toggle();
+    api.travelRequirement.POST(
+      session_token,
+      user_id,
+      pin,
+      visitId as string | number,
+      values,
+      () => {
+        spinner.current?.toggle(true);
+        const stored = getVisitFromId(visitId, loaded);
+        // Only a visit the store holds is marked: an unknown id must not add a record of its own.
+        if ('visit_id' in stored) {
+          loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
+        }
+        navigateTo(navigation, 'Dashboard');
+      },
+    );
+  };
+
+  const saveInfo = () => {
+    const current = form.current;
+    if (!current || !built) return;
+    const values = visibleValues(built.definition, current.conditions, current.export());
+    const valid = current.validate();
+    const plan = planSubmission(valid, values, built.extraWarnings, new Date());
+    if (plan.returnDateError !== undefined) {
+      current.fields.return_date?.setReturnDateError?.(plan.returnDateError);
+    }
+    if (plan.next === 'stop') return;
+    if (plan.next === 'send') go_To_Dashboard(values);
+    else showAlert(alerts[plan.next], [undefined, () => go_To_Dashboard(values)]);
+  };
+
+  return (
+    <View style={styles.root}>
+      <Background loading={built === null} testID="RequestTravel">
+        {built ? (
+          <>
+            <Form
+              data={built.definition}
+              onRef={(made) => (form.current = made)}
+              callback={conditioner}
+              handleBackDrop={() => setShowBackDrop((shown) => !shown)}
+              containerStyle={styles.form}
+            />
+            {built.nothingOffered ? null : (
+              <BubbleButton
+                title={t('submitTravelRequest')}
+                color="green"
+                onPress={saveInfo}
+                style={styles.submit}
+                testID="submitTravelRequest"
+              />
+            )}
+          </>
+        ) : null}
+      </Background>
+      {showBackDrop ? <Backdrop /> : null}
+      <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  form: { marginTop: 10 },
+  submit: { marginTop: 10, marginBottom: 40 },
+});

@@ -1,0 +1,109 @@
+// The five visit tabs. Each lists the stored visits of its status, read afresh every time the tab
+// comes into view, so that what the travel screens changed shows without a new fetch.
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigate';
+import { Background } from '../../components/Background';
+import { expenseStatuses } from '../../constants/statuses';
+import { t, useLanguage } from '../../i18n';
+import { _getStore, type AppStore } from '../../store';
+import type { Custom, ServerRecord } from '../../store/types';
+import { colors } from '../../theme';
+import { VisitTile } from './VisitTile';
+import {
+  acceptedOption,
+  listVisits,
+  visitTabs,
+  type TabAction,
+  type TabListing,
+  type VisitTabName,
+} from './visitRules';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+type TabState = { loading: boolean; listing: TabListing; custom: Custom | null };
+
+const initial: TabState = { loading: true, listing: { visits: [], empty: false }, custom: null };
+
+/** Where each tab's action button leads, with the parameters that screen reads. */
+const actions: Record<TabAction, ((navigation: Navigation, visit: ServerRecord) => void) | null> = {
+  requestTravel: (navigation, visit) =>
+    navigateTo(navigation, 'RequestTravel', { visit_id: visit.visit_id }),
+  chooseOption: (navigation, visit) => navigateTo(navigation, 'ChoosetravelOption', { visit }),
+  viewBooked: (navigation, visit) =>
+    navigateTo(navigation, 'TravelBooked', { option: acceptedOption(visit) }),
+  none: null,
+};
+
+/** The claim of a booked or completed visit: its open expenses. */
+const openClaim = (navigation: Navigation, visit: ServerRecord) =>
+  navigateTo(navigation, 'Summary', { visit, statuses: [expenseStatuses.OPEN] });
+
+function makeVisitTab(name: VisitTabName) {
+  const tab = visitTabs[name];
+  const action = actions[tab.action];
+
+  function VisitTab({ navigation }: { navigation: Navigation }) {
+    useLanguage();
+    const [state, setState] = useState<TabState>(initial);
+
+    const storeInit = useCallback(() => {
+      let live = true;
+      const target: { store?: AppStore | null } = {};
+      _getStore(target)
+        .then(() => {
+          if (!live || !target.store) return;
+          const { visits, custom } = target.store.getState();
+          setState({ loading: false, listing: listVisits(visits, tab), custom });
+        })
+        .catch(() => {
+          if (live) setState({ ...initial, loading: false, listing: { visits: [], empty: true } });
+        });
+      return () => {
+        live = false;
+      };
+    }, []);
+    useFocusEffect(storeInit);
+
+    const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
+    return (
+      <Background loading={state.loading} testID={name} containerStyle={styles.column}>
+        {state.listing.visits.map((visit) => (
+          <VisitTile
+            key={String(visit.visit_id)}
+            visit={visit}
+            customisation={state.custom}
+            statusText={t(tab.statusKey)}
+            buttonText={buttonText}
+            buttonKey={tab.buttonKey}
+            onPress={action ? () => action(navigation, visit) : undefined}
+            onPressClaim={(claimed) => openClaim(navigation, claimed)}
+          />
+        ))}
+        {state.listing.empty ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID={`${name}.empty`}>
+              {t(tab.emptyKey)}
+            </Text>
+          </View>
+        ) : null}
+      </Background>
+    );
+  }
+  VisitTab.displayName = `${name}Tab`;
+  return VisitTab;
+}
+
+export const Travel = makeVisitTab('Travel');
+export const Pending = makeVisitTab('Pending');
+export const Select = makeVisitTab('Select');
+export const Upcoming = makeVisitTab('Upcoming');
+export const Completed = makeVisitTab('Completed');
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingTop: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,98 @@
+// One visit in a visit tab: its title on the small header band, its status, and the buttons its
+// status and the trial's switches allow. The tile itself does nothing when tapped.
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { BubbleButton, LabelValueRow, TwoButtonBar } from '../../components';
+import { imageHeaderSmall } from '../../constants/images';
+import { t } from '../../i18n';
+import type { Custom, ServerRecord } from '../../store/types';
+import { colors, sizes } from '../../theme';
+import { tileButtons, visitTitle } from './visitRules';
+
+type Props = {
+  visit: ServerRecord;
+  customisation: Custom | null;
+  /** Shown as the visit's status. */
+  statusText: string;
+  /** Title of the tab's action button; empty means no action button. */
+  buttonText: string;
+  /** Text key of the action button, for its test id. */
+  buttonKey?: string;
+  onPress?(): void;
+  onPressClaim?(visit: ServerRecord): void;
+};
+
+export function VisitTile({
+  visit,
+  customisation,
+  statusText,
+  buttonText,
+  buttonKey = 'action',
+  onPress,
+  onPressClaim,
+}: Props) {
+  const id = `visitTile.${String(visit.visit_id)}`;
+  const buttons = tileButtons(visit, customisation, buttonText);
+  const claim = () => onPressClaim?.(visit);
+  return (
+    <View style={styles.tile} testID={id}>
+      <ImageBackground
+        source={imageHeaderSmall}
+        resizeMode="cover"
+        style={styles.band}
+        imageStyle={styles.bandImage}
+      >
+        <Text style={styles.title} numberOfLines={1} testID={`${id}.title`}>
+          {visitTitle(visit)}
+        </Text>
+      </ImageBackground>
+      <View style={styles.content}>
+        <LabelValueRow placeholder={t('rowStatus')} first={statusText} testID={`${id}.status`} />
+        {buttons === 'action' ? (
+          <BubbleButton
+            title={buttonText}
+            color="green"
+            onPress={onPress}
+            style={styles.button}
+            testID={`${id}.${buttonKey}`}
+          />
+        ) : null}
+        {buttons === 'claim' ? (
+          <BubbleButton
+            title={t('createClaim')}
+            color="blue"
+            onPress={claim}
+            style={styles.button}
+            testID={`${id}.createClaim`}
+          />
+        ) : null}
+        {buttons === 'both' ? (
+          <TwoButtonBar
+            titles={{ left: buttonText, right: t('createClaim') }}
+            hexColors={{ left: 'green', right: 'blue' }}
+            widths={{ left: '48%', right: '48%' }}
+            onPressLeft={onPress}
+            onPressRight={claim}
+            testIDs={{ left: `${id}.${buttonKey}`, right: `${id}.createClaim` }}
+            containerStyle={styles.button}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: 14 },
+  bandImage: { width: '100%', height: '100%' },
+  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  content: { padding: 12 },
+  button: { marginTop: 10 },
+});
