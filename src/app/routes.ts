@@ -14,6 +14,12 @@ import Documents from '../screens/home/Documents';
 import Notifications from '../screens/home/Notifications';
 import PrivacyPolicy from '../screens/home/PrivacyPolicy';
 import Settings from '../screens/home/Settings';
+import Banking from '../screens/profile/Banking';
+import Caregivers from '../screens/profile/Caregivers';
+import MyDetails from '../screens/profile/MyDetails';
+import RegisterAddInfo from '../screens/profile/RegisterAddInfo';
+import RegisterBankingInfo from '../screens/profile/RegisterBankingInfo';
+import RegisterProfile from '../screens/profile/RegisterProfile';
 import ChoosetravelOption from '../screens/visits/ChoosetravelOption';
 import {
   OptionDetailsAccommodation,
@@ -61,16 +67,16 @@ export const stackRoutes: StackRoute[] = [
   { name: 'Login', component: Login, headerShown: false },
   screen('ForgotPwd', ForgotPwd),
   screen('PwdExpiry', PwdExpiry),
-  screen('RegisterProfile'),
-  screen('RegisterAddInfo'),
-  screen('RegisterBankingInfo'),
+  screen('RegisterProfile', RegisterProfile),
+  screen('RegisterAddInfo', RegisterAddInfo),
+  screen('RegisterBankingInfo', RegisterBankingInfo),
   screen('Dashboard', Dashboard),
   screen('Notifications', Notifications),
   screen('About', About),
   screen('Settings', Settings),
-  screen('MyDetails'),
-  screen('Banking'),
-  screen('Caregivers'),
+  screen('MyDetails', MyDetails),
+  screen('Banking', Banking),
+  screen('Caregivers', Caregivers),
   screen('Documents', Documents),
   screen('PrivacyPolicy', PrivacyPolicy),
   { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },

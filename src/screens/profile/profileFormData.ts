@@ -164,3 +164,12 @@ export function profileFormData(sources: ProfileSources): FormDefinition {
 
 /** The pickers whose shown label is a text key, to re-translate after a language change. */
 export const translatedPickers = ['title', 'gender', 'nationality', 'country'] as const;
+
+/** The same registration form with another rule text (after a language change). */
+export function withRuleText(definition: FormDefinition, text: string): FormDefinition {
+  return definition.map((section) =>
+    section?.fields.info
+      ? { ...section, fields: { ...section.fields, info: { ...section.fields.info, value: text } } }
+      : section,
+  );
+}

@@ -1,0 +1,139 @@
+// The frame of the three maintenance screens (My Details, My Banking, My Caregivers): one group
+// of the patient's details in a form filled from the store, and Save Details, which sends that
+// group alone, stores it once the server accepted it, and returns to the Dashboard.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { profile } from '../../api/endpoints';
+import { Backdrop } from '../../components/Backdrop';
+import { Background } from '../../components/Background';
+import { BubbleButton } from '../../components/BubbleButton';
+import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
+import { error as errorAlert, showAlert } from '../../constants/alerts';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import type { TxKey } from '../../i18n';
+import { t, useLanguage } from '../../i18n';
+import { bootStore, liveStore, type RootState } from '../../store';
+import { setAdditinalInfo, setBankingInfo, setProfileInfo } from '../../store/actions';
+import { usePickerBackdrop } from './usePickerBackdrop';
+
+export type DetailsGroup = 'profile_details' | 'caregiver_details' | 'bank_details';
+
+/** The store action that keeps each group once the server has it. */
+const storeActions = {
+  profile_details: setProfileInfo,
+  caregiver_details: setAdditinalInfo,
+  bank_details: setBankingInfo,
+} as const;
+
+export type DetailsScreenProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  /** The route name, the screen root's test id. */
+  testID: string;
+  titleKey: TxKey;
+  group: DetailsGroup;
+  /** Builds the filled form from the store, afresh at each opening. */
+  build(state: RootState): FormDefinition;
+  /** Whether Save runs the form's validation first. */
+  validates?: boolean;
+};
+
+export function DetailsScreen({
+  navigation,
+  testID,
+  titleKey,
+  group,
+  build,
+  validates = false,
+}: DetailsScreenProps) {
+  const language = useLanguage();
+  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const spinner = useRef<SpinnerHandle | null>(null);
+  const sending = useRef(false);
+  const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t(titleKey) + '  ' });
+  }, [navigation, language, titleKey]);
+
+  useEffect(() => {
+    let alive = true;
+    bootStore().then((store) => {
+      if (alive) setFormData(build(store.getState()));
+    });
+    return () => {
+      alive = false;
+    };
+    // Built once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function saveDetails() {
+    const current = form.current;
+    if (!current || sending.current) return;
+    if (validates && !current.validate()) return;
+    const values = current.export();
+    const store = liveStore();
+    const { account } = store.getState();
+    const groups = { profile_details: null, caregiver_details: null, bank_details: null };
+    const sent = { ...groups, [group]: values };
+    sending.current = true;
+    spinner.current?.toggle();
+    try {
+      await profile.PUT(
+        account.session_token,
+        account.user_id,
+        account.pin,
+        sent.profile_details,
+        sent.caregiver_details,
+        sent.bank_details,
+        () => {
+          spinner.current?.toggle(true);
+          store.dispatch(storeActions[group](values));
+          navigation.popTo('Dashboard');
+        },
+        // Nothing was stored; what was typed stays for another try.
+        () => {
+          spinner.current?.toggle(true);
+          showAlert(errorAlert);
+        },
+      );
+    } finally {
+      sending.current = false;
+      spinner.current?.toggle(true);
+    }
+  }
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <Background loading={!formData} containerStyle={styles.column}>
+        {formData ? (
+          <Form
+            data={formData}
+            onRef={(made) => (form.current = made)}
+            handleBackDrop={handleBackDrop}
+          />
+        ) : null}
+        <BubbleButton
+          testID="saveDetails"
+          title={t('saveDetails')}
+          color="blue"
+          onPress={saveDetails}
+          style={styles.button}
+        />
+      </Background>
+      {showBackDrop ? <Backdrop /> : null}
+      <SpinnerOverlay onRef={(made) => (spinner.current = made)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { paddingTop: 16, paddingBottom: 24 },
+  button: { marginTop: 10 },
+});

@@ -1,0 +1,23 @@
+// My Details: the patient's personal details, address and telephone numbers.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootState } from '../../store';
+import { DetailsScreen } from './DetailsScreen';
+import { profileFormData } from './profileFormData';
+
+const build = ({ profileInfo, metadata }: RootState) =>
+  profileFormData({ profileInfo, titles: metadata.titles ?? [], genders: metadata.genders ?? [] });
+
+export default function MyDetails({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <DetailsScreen
+      navigation={navigation}
+      testID="MyDetails"
+      titleKey="myDetails"
+      group="profile_details"
+      build={build}
+      validates
+    />
+  );
+}

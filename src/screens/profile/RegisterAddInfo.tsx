@@ -1,0 +1,48 @@
+// Registration, second step: the patient's main caregiver. Nothing is checked or sent here; Next
+// keeps the details in the store for the last step.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { navigateTo } from '../../app/navigate';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { bootStore, liveStore } from '../../store';
+import { setAdditinalInfo } from '../../store/actions';
+import { caregiverInformationFormData } from './detailFormData';
+import { RegistrationFrame } from './RegistrationFrame';
+import { StepButtons } from './StepButtons';
+import { Form } from '../../forms/Form';
+
+export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const language = useLanguage();
+  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const form = useRef<FormObject | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('registration') + '  ' });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    let alive = true;
+    bootStore().then((store) => {
+      if (alive) setFormData(caregiverInformationFormData(store.getState().additionalInfo));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  function saveInfo() {
+    if (!form.current) return;
+    liveStore().dispatch(setAdditinalInfo(form.current.export()));
+    navigateTo(navigation, 'RegisterBankingInfo');
+  }
+
+  return (
+    <RegistrationFrame testID="RegisterAddInfo" step={2} loading={!formData}>
+      {formData ? <Form data={formData} onRef={(made) => (form.current = made)} /> : null}
+      <StepButtons onBack={() => navigation.goBack()} onNext={saveInfo} />
+    </RegistrationFrame>
+  );
+}

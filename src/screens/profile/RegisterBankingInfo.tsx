@@ -1,0 +1,91 @@
+// Registration, last step: the bank details, in the form the patient's country takes; Next sends
+// the profile, the caregiver and the bank details together with the new password, which completes
+// the registration.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { profile } from '../../api/endpoints';
+import type { SpinnerHandle } from '../../components/SpinnerOverlay';
+import { error as errorAlert, showAlert } from '../../constants/alerts';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { bootStore, liveStore } from '../../store';
+import { setBankingInfo } from '../../store/actions';
+import { bankingInformationFormData } from './detailFormData';
+import { RegistrationFrame } from './RegistrationFrame';
+import { registrationProfileDetails } from './registrationRules';
+import { StepButtons } from './StepButtons';
+
+export default function RegisterBankingInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const language = useLanguage();
+  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const spinner = useRef<SpinnerHandle | null>(null);
+  const sending = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('registration') + '  ' });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    let alive = true;
+    bootStore().then((store) => {
+      const { profileInfo, bankingInfo } = store.getState();
+      if (alive) setFormData(bankingInformationFormData(profileInfo.address?.country, bankingInfo));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  /** Registration is complete: the Dashboard opens over Login, and the wizard is gone for good. */
+  function openDashboard() {
+    const bottom = navigation.getState().routes[0];
+    // The same Login route (same key), so Login is not started again underneath.
+    const login = bottom?.name === 'Login' ? [{ key: bottom.key, name: bottom.name }] : [];
+    const routes = [...login, { name: 'Dashboard' }];
+    navigation.reset({ index: routes.length - 1, routes });
+  }
+
+  async function saveInfo() {
+    if (!form.current || sending.current) return;
+    const bank = form.current.export();
+    const store = liveStore();
+    const { account, profileInfo, additionalInfo, loginInfo } = store.getState();
+    sending.current = true;
+    spinner.current?.toggle();
+    try {
+      await profile.PUT(
+        account.session_token,
+        account.user_id,
+        account.pin,
+        registrationProfileDetails(profileInfo, loginInfo.password),
+        additionalInfo,
+        bank,
+        () => {
+          store.dispatch(setBankingInfo(bank));
+          openDashboard();
+        },
+        // Nothing was stored; the patient stays here and may press Next again.
+        () => showAlert(errorAlert),
+      );
+    } finally {
+      sending.current = false;
+      spinner.current?.toggle(true);
+    }
+  }
+
+  return (
+    <RegistrationFrame
+      testID="RegisterBankingInfo"
+      step={3}
+      loading={!formData}
+      onSpinner={(made) => (spinner.current = made)}
+    >
+      {formData ? <Form data={formData} onRef={(made) => (form.current = made)} /> : null}
+      <StepButtons onBack={() => navigation.popTo('RegisterAddInfo')} onNext={saveInfo} />
+    </RegistrationFrame>
+  );
+}

@@ -1,0 +1,175 @@
+// Registration, first step: language, personal details, the patient's own new password, address
+// and telephone numbers. The server checks only the password here; the details wait in the store
+// until the last step sends everything together.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { passwordValidate } from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { BubbleButton } from '../../components/BubbleButton';
+import type { SpinnerHandle } from '../../components/SpinnerOverlay';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { getLabelFromValue } from '../../forms/utils';
+import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
+import { bootStore, liveStore } from '../../store';
+import {
+  setLocale,
+  setLoginInfo,
+  setProfileInfo,
+  setSessionToken,
+  setUserID,
+} from '../../store/actions';
+import { applyRefusal, ruleText } from '../auth/passwordScreen';
+import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
+import { RegistrationFrame } from './RegistrationFrame';
+import { createErrorText, unreadableMandatoryFields } from './registrationRules';
+import { usePickerBackdrop } from './usePickerBackdrop';
+
+type Params = { session_token?: string; user_id?: number };
+
+export default function RegisterProfile({
+  navigation,
+  route,
+}: NativeStackScreenProps<ParamListBase>) {
+  const language = useLanguage();
+  const params = (route.params ?? {}) as Params;
+  const session_token = params.session_token ?? '';
+  const user_id = params.user_id ?? -1;
+  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const [errorArray, setErrorArray] = useState<number[]>([]);
+  const [highlights, setHighlights] = useState(false);
+  const form = useRef<FormObject | null>(null);
+  const spinner = useRef<SpinnerHandle | null>(null);
+  const sending = useRef(false);
+  const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('registration') + '  ' });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    let alive = true;
+    bootStore().then((store) => {
+      if (!alive) return;
+      const { account, profileInfo, metadata } = store.getState();
+      const rules = ruleText(account.passwordPolicy);
+      setHighlights(rules.highlights);
+      setFormData(
+        profileRegisterFormData({
+          profileInfo,
+          titles: metadata.titles ?? [],
+          genders: metadata.genders ?? [],
+          languages,
+          locale: account.locale,
+          ruleText: rules.text,
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  /** The picked language becomes current at once; what was typed stays, the labels follow. */
+  const switchLanguage = useCallback((code: string) => {
+    setLanguage(code);
+    liveStore().dispatch(setLocale(code));
+    const { text } = ruleText(liveStore().getState().account.passwordPolicy);
+    setFormData((shown) => shown && withRuleText(shown, text));
+    for (const name of translatedPickers) {
+      const field = form.current?.fields[name];
+      if (!field || field.state.pickedValue === undefined) continue;
+      const label = getLabelFromValue(field.state.params.values ?? [], field.state.pickedValue);
+      if (label) field.setState({ value: translate(label) });
+    }
+  }, []);
+
+  const callback = useCallback(
+    (key: string, value: unknown) => {
+      if (key === 'languages' && typeof value === 'string' && value !== '') switchLanguage(value);
+    },
+    [switchLanguage],
+  );
+
+  async function saveInfo() {
+    const current = form.current;
+    if (!current || !formData || sending.current) return;
+    const values = current.export();
+    if (unreadableMandatoryFields(formData, values).length > 0) {
+      setErrorArray([]);
+      current.validate();
+      return;
+    }
+    const store = liveStore();
+    const password = String(values.password ?? '');
+    sending.current = true;
+    spinner.current?.toggle();
+    try {
+      await passwordValidate.POST(
+        session_token,
+        user_id,
+        password,
+        String(values.confirm_password ?? ''),
+        store.getState().account.pin,
+        () => {
+          store.dispatch(setSessionToken(session_token));
+          store.dispatch(setUserID(user_id));
+          store.dispatch(setProfileInfo(values));
+          store.dispatch(
+            setLoginInfo({
+              password,
+              email: null,
+              pin: null,
+              mode: null,
+              biometricType: null,
+              faceIdAppSetting: null,
+            }),
+          );
+          current.validate();
+          navigateTo(navigation, 'RegisterAddInfo');
+        },
+        (body) => {
+          current.validate();
+          applyRefusal(current, createErrorText(body?.message), setErrorArray);
+        },
+      );
+    } finally {
+      sending.current = false;
+      spinner.current?.toggle(true);
+    }
+  }
+
+  return (
+    <RegistrationFrame
+      testID="RegisterProfile"
+      step={1}
+      loading={!formData}
+      showBackDrop={showBackDrop}
+      onSpinner={(made) => (spinner.current = made)}
+    >
+      {formData ? (
+        <Form
+          data={formData}
+          onRef={(made) => (form.current = made)}
+          callback={callback}
+          handleBackDrop={handleBackDrop}
+          errorArray={highlights ? errorArray : []}
+        />
+      ) : null}
+      <BubbleButton
+        testID="next"
+        title={t('next')}
+        color="blue"
+        onPress={saveInfo}
+        style={styles.button}
+      />
+    </RegistrationFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10 },
+});
