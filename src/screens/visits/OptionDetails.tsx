@@ -15,13 +15,7 @@ import { t, useLanguage } from '../../i18n';
 import { _getStore, updateVisitFromArray, type AppStore } from '../../store';
 import type { Custom, Metadata, ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
-import {
-  departureLegs,
-  hotelOf,
-  nextStep,
-  returnLegs,
-  type DetailsRoute,
-} from './proposalRules';
+import { departureLegs, hotelOf, nextStep, returnLegs, type DetailsRoute } from './proposalRules';
 import { acceptedProposalStatus, optionsOf } from './visitRules';
 
 type Params = { option?: ServerRecord; visit_id?: unknown; visit?: ServerRecord };

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { bootStore, liveStore, updateVisitFromArray } from '../../store';
+import {
+  createVisitServer,
+  hotel,
+  navigationRef,
+  paramsOf,
+  signIn,
+  VisitStack,
+} from './__tests__/visitStack';
+
+const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const option = (tp_id: number, tp_status: number) => ({
+  departure: [],
+  return: [],
+  accommodation: { ...hotel(tp_id, 1), tp_status },
+});
+
+const visits = [
+  { visit_id: 1, status: 0, trial_short_name: 'CARDIO-HF3', visit_name: 'Week 2' },
+  { visit_id: 2, status: 1, trial_short_name: 'CARDIO-HF3', visit_name: 'Week 4' },
+  {
+    visit_id: 3,
+    status: 2,
+    trial_short_name: 'CARDIO-HF3',
+    visit_name: 'Week 8',
+    options: [option(31, 1)],
+  },
+  {
+    visit_id: 4,
+    status: 3,
+    trial_short_name: 'NEURO',
+    visit_name: 'Baseline',
+    options: [option(41, 1), option(42, 3)],
+  },
+  {
+    visit_id: 5,
+    status: 3,
+    trial_short_name: 'NEURO',
+    visit_name: 'Week 1',
+    options: [option(51, 1)],
+  },
+  { visit_id: 6, status: 4, visit_name: 'Screening' },
+];
+
+async function showTab(tab: string) {
+  render(<VisitStack first={tab} />);
+  await screen.findByTestId(tab);
+  await act(async () => {});
+}
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  signIn({}, visits);
+});
+
+describe('visit tabs', () => {
+  it('Travel lists the visits to book; Book Travel opens the request for that visit', async () => {
+    await showTab('Travel');
+    expect(screen.getByTestId('visitTile.1.title').props.children).toBe('CARDIO-HF3-Week 2');
+    expect(screen.queryByTestId('visitTile.2')).toBeNull();
+    expect(screen.getByTestId('visitTile.1.status')).toHaveTextContent(/Status:\s*Not Booked/);
+    fireEvent.press(screen.getByTestId('visitTile.1.visitButtonBookTravel'));
+    expect(await screen.findByTestId('RequestTravel')).toBeTruthy();
+    expect(mockServer.calls).toEqual([]);
+  });
+
+  it('Pending tiles have no button', async () => {
+    await showTab('Pending');
+    expect(screen.getByTestId('visitTile.2.status')).toHaveTextContent(/Pending/);
+    expect(
+      screen.getByTestId('visitTile.2').findAll((n) => n.props.accessibilityRole === 'button'),
+    ).toEqual([]);
+  });
+
+  it('Booked lists only visits with an accepted option and opens that option or the claim', async () => {
+    await showTab('Upcoming');
+    expect(screen.queryByTestId('visitTile.5')).toBeNull();
+    expect(screen.queryByTestId('Upcoming.empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('visitTile.4.view'));
+    await screen.findByTestId('TravelBooked');
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('visitTile.4.createClaim'));
+    await screen.findByTestId('ClaimSummary');
+    expect(paramsOf('ClaimSummary')).toEqual({
+      screen: 'Summary',
+      params: { visit: visits[3], statuses: [0] },
+    });
+  });
+
+  it('Completed lists a visit without accepted option, with the fall-back title', async () => {
+    signIn({ Expenses: 0, Travel: 0, Accommodation: 0 }, visits);
+    await showTab('Completed');
+    expect(screen.getByTestId('visitTile.6.title').props.children).toBe('Trial-Screening');
+    // All three switches off: no button at all.
+    expect(screen.queryByTestId('visitTile.6.view')).toBeNull();
+    expect(screen.queryByTestId('visitTile.6.createClaim')).toBeNull();
+  });
+
+  it.each([
+    ['Travel', 'You currently have no travel to arrange'],
+    ['Pending', 'You currently have no visits pending'],
+    ['Select', 'Travel options will appear here'],
+    ['Upcoming', 'Booked visits will appear here'],
+    ['Completed', 'You have no completed visits'],
+  ])('%s shows its empty text without visits', async (tab, text) => {
+    signIn({}, []);
+    await showTab(tab);
+    expect(screen.getByTestId(`${tab}.empty`)).toHaveTextContent(text);
+  });
+
+  it('reads the store again when it comes back into view', async () => {
+    await showTab('Travel');
+    fireEvent.press(screen.getByTestId('visitTile.1.visitButtonBookTravel'));
+    await screen.findByTestId('RequestTravel');
+    liveStore().dispatch(updateVisitFromArray({ ...visits[0], status: 1 }));
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByTestId('Travel.empty')).toBeTruthy();
+    expect(screen.queryByTestId('visitTile.1')).toBeNull();
+  });
+});
