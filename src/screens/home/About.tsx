@@ -4,11 +4,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigate';
 import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { HeaderTile } from '../../components/HeaderTile';
 import { OfficeEntry } from './OfficeEntry';
+import { returnTo } from './returnTo';
 import { aboutText, offices } from './offices';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -31,7 +31,7 @@ export default function About({ navigation }: Props) {
         <BubbleButton
           title="Back"
           color="blue"
-          onPress={() => navigateTo(navigation, 'Dashboard')}
+          onPress={() => returnTo(navigation, 'Dashboard')}
           testID="back"
         />
       </HeaderTile>

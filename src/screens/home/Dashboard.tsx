@@ -39,6 +39,7 @@ import { colors } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
 import { DashboardTile, tileStyles } from './DashboardTile';
+import { returnTo } from './returnTo';
 import {
   countsOf,
   logoSource,
@@ -173,7 +174,7 @@ export default function Dashboard({ navigation }: Props) {
       loaded.dispatch(resetBankingInfo());
       loaded.dispatch(resetProfileInfo());
       loaded.dispatch(deleteAllNotification());
-      navigateTo(navigation, 'Login');
+      returnTo(navigation, 'Login');
     });
   }, [navigation]);
 

@@ -1,0 +1,161 @@
+// Browser journeys of the home area against the stand-in server's demo trial: the Dashboard's
+// counts, the menu reaching every screen it offers, the language switch (French redraws in
+// place; Arabic restarts into a right-to-left layout), and a document that downloads, survives a
+// reload and opens.
+import { expect, type Page, test } from '@playwright/test';
+
+const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
+
+const shots = process.env.VELARO_SCREENSHOTS;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
+}
+
+/** Logs the demo patient in (declining Face ID) and waits for the Dashboard's first answer. */
+async function login(page: Page) {
+  await page.goto('/');
+  const shown = Date.now();
+  await page.getByTestId('email_address').fill(demo.email);
+  await page.getByTestId('password').fill(demo.password);
+  await page.getByTestId('pin').fill(demo.pin);
+  const counts = page.waitForResponse((r) => /\/dashboard\?/.test(r.url()));
+  await page.getByTestId('login').click();
+  await expect(page.getByTestId('alert.content')).toHaveText(
+    'Do you want to use Face ID to login into Velaro?',
+  );
+  await page.getByTestId('no').click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  const body = await (await counts).json();
+  // Login checks the stored session 2 s after it was first shown and, finding the new one, opens
+  // the Dashboard once more: let that pass before going anywhere from the Dashboard.
+  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shown)));
+  return (body.response ?? body) as { notifications: number; claims: number; visits: number };
+}
+
+/** A restart of the web build with the stored session: Login opens the Dashboard by itself. */
+async function restart(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu').click();
+  await expect(page.getByTestId('menuSettings')).toBeInViewport();
+}
+
+async function pickLanguage(page: Page, label: string) {
+  await page.getByTestId('language').click();
+  await page.getByTestId('pickerWheel').selectOption({ label });
+  await page.getByTestId('confirm').click();
+}
+
+test('the Dashboard shows the counts the server computed', async ({ page }) => {
+  const counts = await login(page);
+  await expect(page.getByText(`You have ${counts.visits} upcoming visits`)).toBeVisible();
+  const claims = page.getByText(`You have ${counts.claims} open expense claims`);
+  if (counts.claims > 0 && counts.visits > 0) await expect(claims).toBeVisible();
+  else await expect(claims).toHaveCount(0);
+  // The application keeps push notifications switched off, so the tile never shows.
+  await expect(page.getByTestId('yourNotifications')).toHaveCount(0);
+  await shot(page, 'dashboard-en');
+});
+
+test('the menu reaches every screen it offers and stays open on the way back', async ({ page }) => {
+  await login(page);
+  await openMenu(page);
+  await shot(page, 'menu-en');
+  await expect(page.getByTestId('menuNotifications')).toHaveCount(0);
+  const entries: [string, string][] = [
+    ['menuMyDetails', 'MyDetails'],
+    ['menuMyBanking', 'Banking'],
+    ['menuMyCaregivers', 'Caregivers'],
+    ['menuSettings', 'Settings'],
+    ['menuPrivacyPolicy', 'PrivacyPolicy'],
+    ['menuDocuments', 'Documents'],
+    ['updatePassword', 'PwdExpiry'],
+  ];
+  for (const [entry, route] of entries) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/${route}`));
+    await page.goBack();
+    await expect(page.getByTestId(entry)).toBeInViewport();
+  }
+  await page.getByTestId('menu').click();
+  await expect(page.getByTestId('menuSettings')).not.toBeInViewport();
+});
+
+test('French redraws in place; Arabic restarts into a right-to-left layout', async ({ page }) => {
+  await login(page);
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await pickLanguage(page, 'Français');
+  await expect(page.getByTestId('info1')).toHaveText('Choisir la langue');
+  await shot(page, 'settings-fr');
+  await page.goBack();
+  await expect(page.getByText('Vos visites')).toBeVisible();
+  await expect(page.getByText('Déconnexion')).toBeVisible();
+  await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+  await page.getByTestId('menu').click(); // closes the menu left open
+  await shot(page, 'dashboard-fr');
+
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuSettings').click();
+  await pickLanguage(page, 'العربية');
+  // The restart lands on Login, whose session check opens the Dashboard again.
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('زياراتك')).toBeVisible();
+  await shot(page, 'dashboard-ar');
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await expect(page.getByTestId('Settings')).toBeVisible();
+  await shot(page, 'settings-ar');
+
+  // Back to a left-to-right language: restarts again, and the layout follows.
+  await pickLanguage(page, 'English');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByText('Your Visits')).toBeVisible();
+});
+
+test('a document downloads, shows its check mark after a reload, and opens', async ({ page }) => {
+  await login(page);
+  await openMenu(page);
+  await page.getByTestId('menuDocuments').click();
+  const row = page.locator('[data-testid^="documentRow."][data-testid$=".download"]').first();
+  await expect(row).toBeVisible();
+  const rowId = (await row.getAttribute('data-testid'))!.replace(/\.download$/, '');
+  await shot(page, 'documents-en');
+
+  await row.click();
+  await expect(page.getByTestId('alert.content')).toHaveText('Do you want to open the file?');
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('yes').click();
+  const viewer = await popup;
+  expect(viewer.url()).toMatch(/^blob:/);
+  await viewer.close();
+  await expect(page.getByTestId(`${rowId}.downloaded`)).toBeVisible();
+
+  await restart(page);
+  await openMenu(page);
+  await page.getByTestId('menuDocuments').click();
+  await expect(page.getByTestId(`${rowId}.downloaded`)).toBeVisible();
+  const again = page.waitForEvent('popup');
+  await row.click();
+  expect((await again).url()).toMatch(/^blob:/);
+});
+
+test('About and the privacy notice are reachable from Settings and the menu', async ({ page }) => {
+  await login(page);
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await page.getByTestId('about').click();
+  await expect(page.getByText('Our Locations')).toBeVisible();
+  await page.getByTestId('officeEntry.0.title').click();
+  await expect(page.getByTestId('officeEntry.0.details')).toBeVisible();
+  await shot(page, 'about-en');
+  await page.getByTestId('back').click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+});
