@@ -7,6 +7,11 @@ import type { TxKey } from '../i18n/en';
 import ForgotPwd from '../screens/auth/ForgotPwd';
 import Login from '../screens/auth/Login';
 import PwdExpiry from '../screens/auth/PwdExpiry';
+import { Approved, InReview, Open, Queries } from '../screens/claims/ClaimList';
+import CreateExpense from '../screens/claims/CreateExpense';
+import Messages from '../screens/claims/Messages';
+import SubmitClaim from '../screens/claims/SubmitClaim';
+import Summary from '../screens/claims/Summary';
 import Placeholder from '../screens/Placeholder';
 import About from '../screens/home/About';
 import Dashboard from '../screens/home/Dashboard';
@@ -80,8 +85,8 @@ export const stackRoutes: StackRoute[] = [
   screen('Documents', Documents),
   screen('PrivacyPolicy', PrivacyPolicy),
   { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },
-  screen('CreateExpense'),
-  screen('SubmitClaim'),
+  screen('CreateExpense', CreateExpense),
+  screen('SubmitClaim', SubmitClaim),
   screen('RequestTravel', RequestTravel),
   screen('ChoosetravelOption', ChoosetravelOption),
   screen('OptionDetailsDepart', OptionDetailsDepart),
@@ -94,34 +99,34 @@ export const stackRoutes: StackRoute[] = [
 
 export const tabContainers: Record<ContainerName, TabRoute[]> = {
   ClaimSummary: [
-    { name: 'Summary', component: Placeholder, font: 'MaterialIcons', glyph: 'assignment' },
-    { name: 'Messages', component: Placeholder, font: 'MaterialIcons', glyph: 'list' },
+    { name: 'Summary', component: Summary, font: 'MaterialIcons', glyph: 'assignment' },
+    { name: 'Messages', component: Messages, font: 'MaterialIcons', glyph: 'list' },
   ],
   Claims: [
     {
       name: 'Open',
-      component: Placeholder,
+      component: Open,
       font: 'FontAwesome',
       glyph: 'folder-open',
       titleKey: 'tabOpenClaim',
     },
     {
       name: 'InReview',
-      component: Placeholder,
+      component: InReview,
       font: 'FontAwesome',
       glyph: 'list',
       titleKey: 'tabReviewClaim',
     },
     {
       name: 'Queries',
-      component: Placeholder,
+      component: Queries,
       font: 'FontAwesome',
       glyph: 'exclamation-circle',
       titleKey: 'tabQueriesClaim',
     },
     {
       name: 'Approved',
-      component: Placeholder,
+      component: Approved,
       font: 'FontAwesome',
       glyph: 'check',
       titleKey: 'tabApprovedClaim',

@@ -1,0 +1,110 @@
+// A claim list tab (Open, In Review, Queries, Approved): the claims whose expenses are in the
+// tab's statuses, read from the store each time the tab gains focus, one tile per claim; open
+// claims can be deleted here.
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { Background } from '../../components';
+import { showAlert, warningDeleteClaim } from '../../constants/alerts';
+import { translate, useLanguage } from '../../i18n';
+import { _getStore, deleteExpenseFromArray, getVisitFromId, type AppStore } from '../../store';
+import { colors } from '../../theme';
+import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
+import { ClaimTile } from './ClaimTile';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+type ListState = { claims: Claim[]; loading: boolean };
+
+export function makeClaimTab(name: ClaimTabName) {
+  const tab = claimTabs[name];
+
+  function ClaimTab({ navigation }: Props) {
+    useLanguage();
+    const [list, setList] = useState<ListState>({ claims: [], loading: true });
+    const store = useRef<AppStore | null>(null);
+
+    const storeInit = useCallback(async () => {
+      const target: { store?: AppStore | null } = {};
+      await _getStore(target);
+      store.current = target.store!;
+      setList({
+        claims: groupClaims(store.current.getState().expenses, tab.statuses),
+        loading: false,
+      });
+    }, []);
+
+    useFocusEffect(
+      useCallback(() => {
+        storeInit();
+      }, [storeInit]),
+    );
+
+    const deleteClaim = (claim: Claim) => {
+      const loaded = store.current;
+      if (!loaded) return;
+      const { session_token, user_id, pin } = loaded.getState().account;
+      // Every answer counts, failed ones too: the list then shows what is really left.
+      const calls = claim.map((expense) =>
+        api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
+          loaded.dispatch(deleteExpenseFromArray(expense.id)),
+        ),
+      );
+      Promise.allSettled(calls).then(storeInit);
+    };
+
+    const confirmDelete = (claim: Claim) =>
+      showAlert(warningDeleteClaim, [undefined, () => deleteClaim(claim)]);
+
+    const go_to_summary = (claim: Claim) => {
+      const loaded = store.current;
+      navigateTo(navigation, 'Summary', {
+        expenses: claim,
+        visit: loaded ? getVisitFromId(claim[0].visit_id, loaded) : {},
+        statuses: [...tab.statuses],
+      });
+    };
+
+    return (
+      <View style={styles.root} testID={name}>
+        <Background loading={list.loading} containerStyle={styles.column}>
+          {list.claims.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText} testID={`${name}.empty`}>
+                {translate(tab.emptyKey)}
+              </Text>
+            </View>
+          ) : (
+            list.claims.map((claim, index) => (
+              <ClaimTile
+                key={`${index}:${String(claim[0].visit_id)}`}
+                claim={claim}
+                visit={store.current ? getVisitFromId(claim[0].visit_id, store.current) : undefined}
+                onPress={() => go_to_summary(claim)}
+                deletePress={confirmDelete}
+                showDeletable={tab.deletable}
+              />
+            ))
+          )}
+        </Background>
+      </View>
+    );
+  }
+  ClaimTab.displayName = name;
+  return ClaimTab;
+}
+
+export const Open = makeClaimTab('Open');
+export const InReview = makeClaimTab('InReview');
+export const Queries = makeClaimTab('Queries');
+export const Approved = makeClaimTab('Approved');
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flexGrow: 1, paddingVertical: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center' },
+});

@@ -1,0 +1,342 @@
+// The expense editor: creates an expense for a claim or shows a stored one. An open (or new)
+// expense can be changed, get receipts photographed or picked from the library, lose receipts,
+// and be saved: the expense first, then the new receipts under a counting overlay, then the
+// removed ones; the result is stored and the claim summary shown again. Any other expense is
+// shown read-only.
+import {
+  useFocusEffect,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { isAndroid } from '../../app/platformRules';
+import { Backdrop, Background, BubbleButton } from '../../components';
+import { showAlert, warningNoReceipt, warningOnError } from '../../constants/alerts';
+import { customisation } from '../../constants/customisation';
+import { expenseStatuses } from '../../constants/statuses';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { lifecycle } from '../../platform/lifecycle';
+import { links } from '../../platform/links';
+import { photos } from '../../platform/photos';
+import {
+  _getStore,
+  createOrUpdateExpenseFromArray,
+  getVisitFromId,
+  type AppStore,
+} from '../../store';
+import type { ServerRecord } from '../../store/types';
+import { MILEAGE_TYPE } from './claimRules';
+import { buildExpenseRecord, conditionOfType, expenseForm, MILEAGE } from './createExpenseFormData';
+import { ImageViewer } from './ImageViewer';
+import {
+  dropFrontWaiting,
+  holdsNoReceipt,
+  initialGrid,
+  JPEG_DATA_PREFIX,
+  newReceipts,
+  placePicked,
+  startWaiting,
+  withoutEntry,
+  type GridEntry,
+  type Receipt,
+} from './receiptGrid';
+import { ReceiptGrid } from './ReceiptGrid';
+import { UploadOverlay, type UploadValues } from './UploadOverlay';
+
+type Params = {
+  visit_id?: unknown;
+  payment_method?: unknown;
+  payment_currency?: unknown;
+  expense?: ServerRecord;
+};
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** JPEG quality of receipt photos: small uploads, still readable. */
+const receiptQuality = 0.1;
+
+type SaveState = 'idle' | 'sending' | 'saved';
+
+export default function CreateExpense({ navigation }: Props) {
+  const language = useLanguage();
+  const params = (useRoute().params ?? {}) as Params;
+  const visitId = params.visit_id ?? -1;
+  const [definition, setDefinition] = useState<FormDefinition | null>(null);
+  const [grid, setGridState] = useState<GridEntry[]>(() => initialGrid(params.expense?.uris));
+  const [upload, setUpload] = useState<UploadValues>({ uploaded: 0, total: 0, visible: false });
+  const [viewer, setViewer] = useState<string | null>(null);
+  const [backdrop, setBackdrop] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const gridRef = useRef(grid);
+  // The expense as last saved (with its id and receipts once the server has them).
+  const expense = useRef<ServerRecord | undefined>(params.expense);
+  const marked = useRef<Receipt[]>([]);
+  const saveState = useRef<SaveState>('idle');
+  const extraWarnings = useRef(false);
+  const mounted = useRef(true);
+  const payment = {
+    method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),
+    currency: params.expense ? params.expense.payment_currency : (params.payment_currency ?? ''),
+  };
+  const editable = !params.expense || params.expense.status === expenseStatuses.OPEN;
+
+  const setGrid = (change: (was: GridEntry[]) => GridEntry[]) => {
+    gridRef.current = change(gridRef.current);
+    if (mounted.current) setGridState(gridRef.current);
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('expense') });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      store.current = target.store!;
+      const state = store.current.getState();
+      extraWarnings.current = state.custom?.['Extra Features']?.[customisation.VERSION_122] === 1;
+      if (mounted.current) setDefinition(expenseForm(state.metadata.expenseTypes, params.expense));
+    });
+    // A picker left open while the application goes away is abandoned.
+    const unsubscribe = lifecycle.subscribe((next) => {
+      if (next !== 'active') setGrid(dropFrontWaiting);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // Built once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        form.current?.fields.expense_type?.hidePicker?.();
+        setBackdrop(false);
+      },
+      [],
+    ),
+  );
+
+  const onFormReady = (made: FormObject) => {
+    form.current = made;
+    if (params.expense?.expense_type === MILEAGE_TYPE) {
+      made.conditions[0] = MILEAGE;
+      made.redraw();
+    }
+  };
+
+  const conditioner = (key: string, value: unknown) => {
+    const made = form.current;
+    if (key !== 'expenseType' || !made) return;
+    made.conditions[0] = conditionOfType(value);
+    made.fields.is_round_trip?.setState({ value: '', pickedValue: undefined });
+    made.redraw();
+  };
+
+  const showActionSheet = () => {
+    const [waiting, key] = startWaiting(gridRef.current);
+    setGrid(() => waiting);
+    photos
+      .pick({
+        quality: receiptQuality,
+        title: t('selectYourMethod'),
+        cameraLabel: t('camera'),
+        libraryLabel: t('library'),
+        cancelLabel: t('cancel'),
+      })
+      .then((answer) => {
+        if (answer.action === 'picked') {
+          setGrid((was) => placePicked(was, key, JPEG_DATA_PREFIX + answer.base64));
+        } else {
+          setGrid((was) => withoutEntry(was, key));
+        }
+      })
+      .catch(() => {
+        setGrid((was) => withoutEntry(was, key));
+        if (!isAndroid && extraWarnings.current) {
+          showAlert(warningOnError, () => void links.openAppSettings());
+        }
+      });
+  };
+
+  const deleteReceipt = (entry: GridEntry) => {
+    if (entry.kind === 'stored') marked.current = [...marked.current, entry.receipt];
+    setGrid((was) => withoutEntry(was, entry.key));
+  };
+
+  const account = () => store.current!.getState().account;
+
+  const finish = (record: ServerRecord) => {
+    const loaded = store.current!;
+    loaded.dispatch(createOrUpdateExpenseFromArray(record));
+    navigateTo(navigation, 'Summary', {
+      visit: { ...getVisitFromId(visitId, loaded), visit_id: visitId },
+      status: record.status,
+    });
+  };
+
+  /** Part of the save failed: keep what the server has, so that Save can finish the rest. */
+  const keepPartialSave = (record: ServerRecord) => {
+    store.current!.dispatch(createOrUpdateExpenseFromArray(record));
+    expense.current = { ...record, uris: [...record.uris] };
+    saveState.current = 'idle';
+  };
+
+  const deleteReceiptApi = (record: ServerRecord) => {
+    const removing = marked.current;
+    if (removing.length === 0) {
+      finish(record);
+      return;
+    }
+    const { session_token, user_id, pin } = account();
+    const failed: Receipt[] = [];
+    const calls = removing.map((receipt) => {
+      let done = false;
+      return api.expenseImageAPI
+        .DELETE(session_token, user_id, pin, receipt.id as number, record.id, () => {
+          done = true;
+          record.uris = record.uris.filter((kept: Receipt) => kept.id !== receipt.id);
+        })
+        .then(() => {
+          if (!done) failed.push(receipt);
+        });
+    });
+    Promise.all(calls).then(() => {
+      marked.current = failed;
+      if (failed.length === 0) finish(record);
+      else keepPartialSave(record);
+    });
+  };
+
+  const saveReceipts = (record: ServerRecord) => {
+    const pending = newReceipts(gridRef.current);
+    const total = pending.length;
+    if (total === 0) {
+      deleteReceiptApi(record);
+      return;
+    }
+    const { session_token, user_id, pin } = account();
+    let uploaded = 0;
+    let failed = 0;
+    setUpload({ uploaded, total, visible: true });
+    const calls = pending.map((entry) => {
+      let done = false;
+      return api.expenseImageAPI
+        .POST(
+          session_token,
+          user_id,
+          pin,
+          record.id,
+          entry.data,
+          (receipt: Receipt) => {
+            done = true;
+            record.uris = [...record.uris, receipt];
+            uploaded += 1;
+            if (mounted.current) setUpload({ uploaded, total, visible: true });
+            // An uploaded picture is a stored receipt from now on.
+            setGrid((was) =>
+              was.map((e) =>
+                e.key === entry.key
+                  ? { kind: 'stored', key: `stored${String(receipt.id)}`, receipt }
+                  : e,
+              ),
+            );
+          },
+          () => undefined,
+        )
+        .then(() => {
+          if (!done) failed += 1;
+        });
+    });
+    Promise.all(calls).then(() => {
+      if (mounted.current) setUpload({ uploaded, total, visible: false });
+      // The request layer has told the patient; the pictures that failed stay for another Save.
+      if (failed > 0) keepPartialSave(record);
+      else deleteReceiptApi(record);
+    });
+  };
+
+  const pushInfo = (record: ServerRecord) => {
+    saveState.current = 'sending';
+    const { session_token, user_id, pin } = account();
+    const changing = record.id !== undefined && record.id !== null;
+    const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
+    let done = false;
+    send(session_token, user_id, pin, record, visitId as number, (answer) => {
+      done = true;
+      record.payment_amount = answer?.payment_amount;
+      if (!changing) record.id = answer?.id;
+      saveState.current = 'saved';
+      saveReceipts(record);
+    }).then(() => {
+      if (!done) saveState.current = 'idle';
+    });
+  };
+
+  const saveInfo = () => {
+    const made = form.current;
+    if (saveState.current !== 'idle' || !made || !store.current) return;
+    if (!made.validate()) return;
+    const record = buildExpenseRecord(made.export(), {
+      visitId,
+      paymentMethod: payment.method,
+      paymentCurrency: payment.currency,
+      expense: expense.current,
+    });
+    if (holdsNoReceipt(gridRef.current)) {
+      showAlert(warningNoReceipt, [undefined, () => pushInfo(record)]);
+      return;
+    }
+    pushInfo(record);
+  };
+
+  return (
+    <View style={styles.root} testID="CreateExpense">
+      <Background loading={definition === null}>
+        {definition ? (
+          <Form
+            data={definition}
+            onRef={onFormReady}
+            callback={conditioner}
+            handleBackDrop={() => setBackdrop((was) => !was)}
+          >
+            {editable ? (
+              <ReceiptGrid
+                grid={grid}
+                onAdd={showActionSheet}
+                onView={setViewer}
+                onDelete={deleteReceipt}
+              />
+            ) : null}
+          </Form>
+        ) : null}
+        {definition && editable ? (
+          <BubbleButton
+            title={t('saveExpense')}
+            onPress={saveInfo}
+            testID="saveExpense"
+            style={styles.save}
+          />
+        ) : null}
+      </Background>
+      {backdrop ? <Backdrop /> : null}
+      <UploadOverlay {...upload} />
+      {viewer ? <ImageViewer images={[viewer]} visible onClose={() => setViewer(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  save: { marginTop: 10, marginBottom: 30 },
+});

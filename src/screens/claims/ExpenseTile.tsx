@@ -1,0 +1,129 @@
+// One expense of a claim summary. Closed: its name and amount; a tap opens it to show the date,
+// the type, the amount to be paid, whether receipts are attached, and the buttons to view the
+// receipts and to open the expense (editable while it is open, which also offers deletion).
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TwoButtonBar } from '../../components';
+import { showAlert, warningDeleteExpense } from '../../constants/alerts';
+import { expenseStatuses } from '../../constants/statuses';
+import { SectionTile } from '../../forms/SectionTile';
+import type { PickerItem } from '../../forms/types';
+import { getLabelFromValue, truncate } from '../../forms/utils';
+import { t, translate } from '../../i18n';
+import type { ServerRecord } from '../../store/types';
+import { colors, sizes } from '../../theme';
+import { expenseAmountText, expenseDateText, paymentText } from './claimRules';
+
+type Props = {
+  expense: ServerRecord;
+  expenseTypes: readonly PickerItem[];
+  showImages(urls: string[]): void;
+  deleteExpense(id: unknown): void;
+  openExpense(expense: ServerRecord): void;
+};
+
+export function ExpenseTile({
+  expense,
+  expenseTypes,
+  showImages,
+  deleteExpense,
+  openExpense,
+}: Props) {
+  const [open, setOpen] = useState(false);
+  const id = `expenseTile.${String(expense.id)}`;
+  const isOpen = expense.status === expenseStatuses.OPEN;
+  const receipts: ServerRecord[] = Array.isArray(expense.uris) ? expense.uris : [];
+  const typeLabel = getLabelFromValue([...expenseTypes], expense.expense_type);
+  const toggle = () => setOpen((was) => !was);
+
+  if (!open) {
+    return (
+      <Pressable onPress={toggle} style={styles.closed} testID={id} accessibilityRole="button">
+        <Text style={styles.name} numberOfLines={1}>
+          {String(truncate(String(expense.name ?? ''), 12))}
+        </Text>
+        <Text style={styles.amount} testID={`${id}.amount`}>
+          {expenseAmountText(expense)}
+        </Text>
+        <FontAwesome name="chevron-down" size={16} color={colors.primary} />
+      </Pressable>
+    );
+  }
+
+  const showWarning = () =>
+    showAlert(warningDeleteExpense, [undefined, () => deleteExpense(expense.id)]);
+
+  return (
+    <Pressable onPress={toggle} testID={id} accessibilityRole="button">
+      <SectionTile
+        title={String(expense.name ?? '')}
+        overrideTranslate
+        closable
+        showDeletable={isOpen}
+        deletePress={showWarning}
+        testID={`${id}.open`}
+      >
+        <View style={styles.line}>
+          <Text style={styles.text}>{expenseDateText(expense.expense_date)}</Text>
+          <Text style={styles.text}>{typeLabel ? translate(typeLabel) : ''}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.text} testID={`${id}.payment`}>
+            {paymentText(expense)}
+          </Text>
+          {receipts.length > 0 ? (
+            <Text style={styles.text}>{t('receiptAttached')}</Text>
+          ) : (
+            <Text style={[styles.text, styles.noReceipt]}>{t('noReceipt')}</Text>
+          )}
+        </View>
+        <TwoButtonBar
+          titles={{
+            left: t('viewReceipts'),
+            right: isOpen ? t('editExpense') : t('viewExpense'),
+          }}
+          conditions={{ left: receipts.length > 0 }}
+          hexColors={{ left: 'orange', right: 'blue' }}
+          widths={{ left: '48%', right: '48%' }}
+          onPressLeft={() => showImages(receipts.map((receipt) => String(receipt.url)))}
+          onPressRight={() => openExpense(expense)}
+          testIDs={{
+            left: `${id}.viewReceipts`,
+            right: `${id}.${isOpen ? 'editExpense' : 'viewExpense'}`,
+          }}
+          containerStyle={styles.buttons}
+        />
+      </SectionTile>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginVertical: 6,
+  },
+  name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },
+  amount: { color: colors.text, fontSize: 16, marginEnd: 10 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  text: { color: colors.text, fontSize: 15, paddingHorizontal: 4, paddingVertical: 2 },
+  noReceipt: {
+    backgroundColor: '#E26C6A',
+    color: colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  buttons: { marginTop: 6 },
+});

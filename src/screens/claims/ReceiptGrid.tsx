@@ -1,0 +1,111 @@
+// The receipt grid of the expense editor: square tiles in two columns, each a picture with its
+// bin, a spinner while the photo picker is open, and the tile that adds a new receipt.
+import { FontAwesome } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { colors, sizes } from '../../theme';
+import type { GridEntry } from './receiptGrid';
+
+type Props = {
+  grid: readonly GridEntry[];
+  onAdd(): void;
+  onView(uri: string): void;
+  onDelete(entry: GridEntry): void;
+};
+
+const pictureOf = (entry: GridEntry) =>
+  entry.kind === 'new' ? entry.data : entry.kind === 'stored' ? entry.receipt.url : '';
+
+export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
+  return (
+    <View style={styles.grid} testID="receiptGrid">
+      {grid.map((entry) => {
+        const id =
+          entry.kind === 'stored' ? `receipt.${String(entry.receipt.id)}` : `receipt.${entry.key}`;
+        const renderItem = {
+          add: () => (
+            <Pressable
+              testID="addNewReceipt"
+              accessibilityRole="button"
+              onPress={onAdd}
+              style={[styles.cell, styles.add]}
+            >
+              <View style={styles.circle}>
+                <FontAwesome name="plus" size={26} color={colors.primary} />
+              </View>
+              <Text style={styles.addText}>{t('addNewReceipt')}</Text>
+            </Pressable>
+          ),
+          waiting: () => (
+            <View testID="receipt.waiting" style={[styles.cell, styles.add]}>
+              <ActivityIndicator color={colors.primary} />
+            </View>
+          ),
+          picture: () => (
+            <View testID={id} style={styles.cell}>
+              <Pressable
+                testID={`${id}.image`}
+                accessibilityRole="imagebutton"
+                onPress={() => onView(pictureOf(entry))}
+                style={styles.fill}
+              >
+                <Image source={{ uri: pictureOf(entry) }} resizeMode="cover" style={styles.fill} />
+              </Pressable>
+              <Pressable
+                testID={`${id}.delete`}
+                accessibilityRole="button"
+                accessibilityLabel="delete"
+                onPress={() => onDelete(entry)}
+                hitSlop={8}
+                style={styles.bin}
+              >
+                <FontAwesome name="trash" size={20} color={colors.error} />
+              </Pressable>
+            </View>
+          ),
+        };
+        const draw =
+          entry.kind === 'new' || entry.kind === 'stored'
+            ? renderItem.picture
+            : renderItem[entry.kind];
+        return (
+          <View key={entry.key} style={styles.slot}>
+            {draw()}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
+  slot: { width: '48%', aspectRatio: 1, marginBottom: 10 },
+  cell: {
+    flex: 1,
+    borderRadius: sizes.radius,
+    overflow: 'hidden',
+    backgroundColor: colors.field,
+  },
+  fill: { width: '100%', height: '100%' },
+  add: { alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { marginTop: 8, color: colors.primary, fontSize: 14, textAlign: 'center' },
+  bin: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 5,
+  },
+});

@@ -1,0 +1,89 @@
+// Claim submission: what is being claimed and, for payment into the bank account, the bank
+// details that will be used; "Submit" hands the claim to review and opens the In Review tab.
+import { useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { Background, BubbleButton } from '../../components';
+import { expenseStatuses } from '../../constants/statuses';
+import { Form } from '../../forms/Form';
+import type { FormDefinition } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import { _getStore, createOrUpdateExpenseFromArray, type AppStore } from '../../store';
+import type { ServerRecord } from '../../store/types';
+import { idsOf } from './claimRules';
+import { submitClaimForm } from './submitClaimFormData';
+
+type Params = { visit?: ServerRecord; claimAmount?: string; expenses?: ServerRecord[] };
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+export default function SubmitClaim({ navigation }: Props) {
+  const language = useLanguage();
+  const params = (useRoute().params ?? {}) as Params;
+  const [definition, setDefinition] = useState<FormDefinition | null>(null);
+  const [sending, setSending] = useState(false);
+  const store = useRef<AppStore | null>(null);
+  const expenses = Array.isArray(params.expenses) ? params.expenses : [];
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('claimSummary') });
+  }, [navigation, language]);
+
+  useEffect(() => {
+    const target: { store?: AppStore | null } = {};
+    _getStore(target).then(() => {
+      store.current = target.store!;
+      const state = store.current.getState();
+      setDefinition(
+        submitClaimForm({
+          visit: params.visit,
+          claimAmount: params.claimAmount,
+          expenses,
+          bank: state.bankingInfo,
+          country: state.profileInfo.address?.country,
+        }),
+      );
+    });
+    // Built once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveInfo = () => {
+    const loaded = store.current;
+    if (!loaded || sending || expenses.length === 0) return;
+    const { session_token, user_id, pin } = loaded.getState().account;
+    setSending(true);
+    api.expensesSubmitAPI
+      .PUT(session_token, user_id, pin, idsOf(expenses), () => {
+        for (const expense of expenses) {
+          loaded.dispatch(
+            createOrUpdateExpenseFromArray({ ...expense, status: expenseStatuses.PENDING }),
+          );
+        }
+        navigateTo(navigation, 'InReview');
+      })
+      // A failure leaves the claim open and the button ready for another try.
+      .finally(() => setSending(false));
+  };
+
+  return (
+    <View style={styles.root} testID="SubmitClaim">
+      <Background loading={definition === null}>
+        {definition ? <Form data={definition} /> : null}
+        <BubbleButton
+          title={t('submit')}
+          onPress={saveInfo}
+          testID="submit"
+          style={styles.button}
+        />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  button: { marginTop: 20, marginBottom: 30 },
+});

@@ -1,0 +1,327 @@
+// The claim summary: the expenses of one claim with their total, the claim's payment method and
+// currency, and what the claim's status allows (add, change and delete expenses, submit, recall).
+// It also puts the add button into its container's header.
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  useFocusEffect,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import * as api from '../../api/endpoints';
+import { navigateTo } from '../../app/navigate';
+import { Backdrop, Background, BubbleButton } from '../../components';
+import { showAlert, warningNoPPM } from '../../constants/alerts';
+import { expenseStatuses } from '../../constants/statuses';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
+import { t, useLanguage } from '../../i18n';
+import {
+  _getStore,
+  createOrUpdateExpenseFromArray,
+  deleteExpenseFromArray,
+  getExpensesFromVisitIdAndStatus,
+  getVisitFromId,
+  type AppStore,
+} from '../../store';
+import type { ServerRecord } from '../../store/types';
+import { colors } from '../../theme';
+import { idsOf } from './claimRules';
+import { ExpenseTile } from './ExpenseTile';
+import { ImageViewer } from './ImageViewer';
+import { sumTwoDecimals } from './money';
+import { paymentForm } from './paymentFormData';
+
+type Params = { visit?: ServerRecord; statuses?: unknown[]; expenses?: ServerRecord[] };
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+type Fill = {
+  expenses: ServerRecord[];
+  expenseTypes: readonly PickerItem[];
+  definition: FormDefinition | null;
+  visitId: unknown;
+  /** Bumped on every fill, so the payment form starts again from the stored choices. */
+  round: number;
+  done: boolean;
+};
+
+/** What the header's add button reads. */
+type HeaderParams = { visitId: unknown; method: unknown; currency: unknown; status: unknown };
+
+const emptyFill: Fill = {
+  expenses: [],
+  expenseTypes: [],
+  definition: null,
+  visitId: undefined,
+  round: 0,
+  done: false,
+};
+
+const recallable: readonly unknown[] = [
+  expenseStatuses.PENDING,
+  expenseStatuses.QUARNDENIED,
+  expenseStatuses.CLIENTDENIED,
+];
+
+const hasVisitId = (visit: ServerRecord | undefined) =>
+  visit !== undefined && visit !== null && visit.visit_id !== undefined && visit.visit_id !== null;
+
+export default function Summary({ navigation }: Props) {
+  const language = useLanguage();
+  const route = useRoute();
+  const params = (route.params ?? {}) as Params;
+  const [fill, setFill] = useState<Fill>(emptyFill);
+  const [header, setHeader] = useState<HeaderParams | null>(null);
+  const [backdrop, setBackdrop] = useState(false);
+  const [viewer, setViewer] = useState<string[] | null>(null);
+  const store = useRef<AppStore | null>(null);
+  const form = useRef<FormObject | null>(null);
+  const choices = useRef<{ method: unknown; currency: unknown }>({ method: '', currency: '' });
+  // The statuses the summary was opened with; a return from the editor brings none.
+  const statuses = useRef<unknown[]>([expenseStatuses.OPEN]);
+  useEffect(() => {
+    if (Array.isArray(params.statuses)) statuses.current = params.statuses;
+  }, [params.statuses]);
+
+  const storeInit = useCallback(async () => {
+    const target: { store?: AppStore | null } = {};
+    await _getStore(target);
+    const loaded = target.store!;
+    store.current = loaded;
+    const given = Array.isArray(params.expenses) ? params.expenses : [];
+    // A claim whose visit is not stored still reads its expenses fresh from the store.
+    const visitId = hasVisitId(params.visit) ? params.visit!.visit_id : given[0]?.visit_id;
+    const expenses =
+      visitId !== undefined
+        ? getExpensesFromVisitIdAndStatus(visitId, statuses.current, loaded)
+        : given;
+    const first = expenses[0];
+    if (first) {
+      choices.current = {
+        method: first.payment_method ?? '',
+        currency: first.payment_currency ?? '',
+      };
+    }
+    setHeader({
+      visitId,
+      ...choices.current,
+      status: first ? first.status : statuses.current[0],
+    });
+    const { metadata } = loaded.getState();
+    const editable = !first || first.status === expenseStatuses.OPEN;
+    const definition = paymentForm(
+      editable,
+      metadata.paymentMethods,
+      choices.current.method,
+      choices.current.currency,
+    );
+    const expenseTypes = metadata.expenseTypes ?? [];
+    setFill((was) => ({
+      expenses,
+      expenseTypes,
+      definition,
+      visitId,
+      round: was.round + 1,
+      done: true,
+    }));
+  }, [params.visit, params.expenses]);
+
+  useFocusEffect(
+    useCallback(() => {
+      storeInit();
+      return () => {
+        // Leaving: close an open picker and drop what covers the screen.
+        form.current?.fields.preferred_payment_method?.hidePicker?.();
+        form.current?.fields.currency?.hidePicker?.();
+        setBackdrop(false);
+      };
+    }, [storeInit]),
+  );
+
+  const addExpense = useCallback(() => {
+    if (!header) return;
+    if (header.currency === '' || header.method === '') {
+      showAlert(warningNoPPM);
+      return;
+    }
+    navigateTo(navigation, 'CreateExpense', {
+      visit_id: header.visitId,
+      payment_currency: header.currency,
+      payment_method: header.method,
+    });
+  }, [header, navigation]);
+
+  useLayoutEffect(() => {
+    const container = navigation.getParent();
+    if (!container) return;
+    const offered = header !== null && header.status === expenseStatuses.OPEN;
+    container.setOptions({
+      headerRight: offered
+        ? () => (
+            <Pressable
+              testID="addExpense"
+              accessibilityRole="button"
+              accessibilityLabel={t('createExpense')}
+              onPress={addExpense}
+              hitSlop={10}
+              style={styles.add}
+            >
+              <MaterialIcons name="add" size={25} color={colors.black} />
+            </Pressable>
+          )
+        : () => null,
+    });
+  }, [navigation, header, addExpense, language]);
+
+  const { expenses } = fill;
+  const first = expenses[0];
+  const editable = !first || first.status === expenseStatuses.OPEN;
+  const account = () => store.current!.getState().account;
+
+  const onChange = () => {
+    const values = form.current?.export() ?? {};
+    const method = values.preferred_payment_method ?? '';
+    const currency = values.currency ?? '';
+    choices.current = { method, currency };
+    setHeader((was) => ({
+      visitId: was?.visitId ?? fill.visitId,
+      method,
+      currency,
+      status: first ? first.status : expenseStatuses.OPEN,
+    }));
+    if (!first || !store.current) return;
+    const { session_token, user_id, pin } = account();
+    const loaded = store.current;
+    api.expensesPayDetailsAPI.PUT(
+      session_token,
+      user_id,
+      pin,
+      String(currency),
+      method as string,
+      idsOf(expenses),
+      (answer) => {
+        const changed = Array.isArray(answer?.expenses) ? answer.expenses : [];
+        for (const record of changed) loaded.dispatch(createOrUpdateExpenseFromArray(record));
+        storeInit();
+      },
+    );
+  };
+
+  const total = sumTwoDecimals(expenses.map((expense) => expense.payment_amount));
+  const currencyOfClaim = String(first?.payment_currency ?? '');
+
+  const onSubmitPress = () => {
+    if (!first || !store.current) return;
+    navigateTo(navigation, 'SubmitClaim', {
+      visit: getVisitFromId(first.visit_id, store.current),
+      claimAmount: `${total} ${currencyOfClaim}`,
+      expenses,
+    });
+  };
+
+  const onRecallPress = () => {
+    if (!store.current) return;
+    const loaded = store.current;
+    const { session_token, user_id, pin } = account();
+    api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
+      for (const expense of expenses) {
+        loaded.dispatch(
+          createOrUpdateExpenseFromArray({ ...expense, status: expenseStatuses.OPEN }),
+        );
+      }
+      navigateTo(navigation, 'Open');
+    });
+  };
+
+  const deleteExpense = (id: unknown) => {
+    if (!store.current) return;
+    const loaded = store.current;
+    const { session_token, user_id, pin } = account();
+    api.expenseAPI.DELETE(session_token, user_id, pin, id as number, () => {
+      loaded.dispatch(deleteExpenseFromArray(id));
+      storeInit();
+    });
+  };
+
+  const openExpense = (expense: ServerRecord) =>
+    navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });
+
+  return (
+    <View style={styles.root} testID="Summary">
+      <Background loading={!fill.done} containerStyle={styles.column}>
+        {fill.done && first ? (
+          <View style={styles.total} testID="totalClaim">
+            <Text style={styles.totalText}>{`${t('totalClaim')} ${total} ${currencyOfClaim}`}</Text>
+          </View>
+        ) : null}
+        {expenses.map((expense, index) => (
+          <ExpenseTile
+            key={`${index}:${String(expense.id)}`}
+            expense={expense}
+            expenseTypes={fill.expenseTypes}
+            showImages={setViewer}
+            deleteExpense={deleteExpense}
+            openExpense={openExpense}
+          />
+        ))}
+        {fill.done && !first ? (
+          <View style={styles.empty} testID="Summary.empty">
+            <Text style={styles.emptyText}>{t('emptyListExpenses1')}</Text>
+            <Text style={styles.emptyText}>{t('emptyListExpenses2')}</Text>
+          </View>
+        ) : null}
+      </Background>
+      {backdrop ? <Backdrop /> : null}
+      {fill.definition ? (
+        <View style={[styles.panel, backdrop ? styles.lifted : null]} testID="paymentPanel">
+          <Form
+            key={`${fill.round}:${editable ? 'edit' : 'show'}`}
+            data={fill.definition}
+            onRef={(made) => (form.current = made)}
+            callback={onChange}
+            handleBackDrop={() => setBackdrop((was) => !was)}
+          />
+          {first && first.status === expenseStatuses.OPEN ? (
+            <BubbleButton title={t('submit')} onPress={onSubmitPress} testID="submit" />
+          ) : null}
+          {first && recallable.includes(first.status) ? (
+            <BubbleButton
+              title={t('recall')}
+              onPress={onRecallPress}
+              color="orange"
+              testID="recall"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {viewer ? <ImageViewer images={viewer} visible onClose={() => setViewer(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { paddingVertical: 10 },
+  total: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginBottom: 6,
+  },
+  totalText: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 40 },
+  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center' },
+  panel: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    gap: 8,
+  },
+  lifted: { marginBottom: 90 },
+  add: { marginEnd: 20 },
+});
