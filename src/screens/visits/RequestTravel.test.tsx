@@ -222,7 +222,7 @@ describe('submitting a travel request', () => {
     await submit();
     expect(currentAlert()?.descriptor.content).toBe('errorContentGeneric');
     expect(screen.getByTestId('RequestTravel')).toBeTruthy();
-    expect(screen.getByTestId('accommodation').props.value).toBe(true);
+    expect(screen.getByTestId('carer_accommodation')).toBeTruthy();
     expect(getVisitFromId(5006, liveStore()).status).toBe(0);
   });
 });

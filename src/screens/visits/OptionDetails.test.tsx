@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { _clearAlerts, currentAlert } from '../../constants/alerts';
+import { bootStore, getVisitFromId, liveStore } from '../../store';
+import {
+  createVisitServer,
+  hotel,
+  leg,
+  ok,
+  refused,
+  signIn,
+  VisitStack,
+  type Switches,
+} from './__tests__/visitStack';
+import { acceptedOption } from './visitRules';
+
+const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const out = [
+  leg('Exeter St Davids', 'Bristol Temple Meads', '2030-03-05 07:10:00', '2030-03-05 08:05:00', {
+    ticket_reference: 'GWR2H8P3',
+  }),
+];
+const back = [
+  leg('Bristol Temple Meads', 'Exeter St Davids', '2030-03-06 17:00:00', '2030-03-06 18:00:00'),
+];
+const full = { departure: out, return: back, accommodation: hotel(81, 1) };
+const outOnly = { departure: out, return: [], accommodation: hotel(82, 0) };
+const hotelOnly = { departure: [], return: [], accommodation: hotel(83, 1) };
+const visit = { visit_id: 5004, status: 2, options: [outOnly, full, hotelOnly] };
+
+async function showOptions(switches: Switches = {}) {
+  signIn(switches, [visit]);
+  render(<VisitStack first="ChoosetravelOption" params={{ visit }} />);
+  await screen.findByTestId('ChoosetravelOption');
+  await act(async () => {});
+}
+
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+};
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  _clearAlerts();
+  mockServer.answer('PUT proposal/accept', ok);
+});
+
+describe('the walk through an option', () => {
+  it('goes Depart, Next, Hotel, Next, Return, Select Option and books the visit', async () => {
+    await showOptions();
+    await press('optionCard.81.viewDetails');
+    await screen.findByTestId('OptionDetailsDepart');
+    expect(screen.getByTestId('e_ticket')).toHaveTextContent('GWR2H8P3');
+    expect(screen.getByTestId('start')).toHaveTextContent('Exeter St Davids    07:10');
+    expect(screen.getByTestId('transport_type')).toHaveTextContent('travelMethodTrain');
+    await press('next');
+    await screen.findByTestId('OptionDetailsAccommodation');
+    expect(screen.getByTestId('check_in_date')).toHaveTextContent('05 Mar 2030');
+    expect(screen.getByTestId('hotel_country')).toHaveTextContent('United Kingdom');
+    expect(screen.getByTestId('hotel_url')).toHaveTextContent('https://harbour-hotel.example...');
+    await press('next');
+    await screen.findByTestId('OptionDetailsReturn');
+    // A leg without ticket reference has no E-Ticket row.
+    expect(screen.queryByTestId('e_ticket')).toBeNull();
+    await press('selectOption');
+    expect(await screen.findByTestId('Dashboard')).toBeTruthy();
+    expect(mockServer.bodies('PUT proposal/accept')).toEqual([
+      { session_token: 'tok-7', user_id: 7, proposal_id: 81 },
+    ]);
+    const stored = getVisitFromId(5004, liveStore());
+    expect(stored.status).toBe(3);
+    expect(acceptedOption(stored)?.accommodation.tp_id).toBe(81);
+    expect(stored.options.map((o: any) => o.accommodation.tp_status)).toEqual([1, 3, 1]);
+  });
+
+  it('accepts an outward-only option at once from its first screen', async () => {
+    await showOptions();
+    await press('optionCard.82.viewDetails');
+    await screen.findByTestId('OptionDetailsDepart');
+    await press('selectOption');
+    await screen.findByTestId('Dashboard');
+    expect(mockServer.bodies('PUT proposal/accept')[0].proposal_id).toBe(82);
+  });
+
+  it('skips the hotel when accommodation is switched off', async () => {
+    await showOptions({ Accommodation: 0 });
+    await press('optionCard.81.viewDetails');
+    await screen.findByTestId('OptionDetailsDepart');
+    await press('next');
+    expect(await screen.findByTestId('OptionDetailsReturn')).toBeTruthy();
+  });
+
+  it('Request More goes back to the options of the visit and sends nothing', async () => {
+    await showOptions();
+    await press('optionCard.83.viewDetails');
+    await screen.findByTestId('OptionDetailsAccommodation');
+    await press('requestMore');
+    expect(await screen.findByTestId('optionCard.81')).toBeTruthy();
+    expect(mockServer.calls).toEqual([]);
+  });
+
+  it('a refused acceptance leaves the visit to choose and the screen open', async () => {
+    mockServer.answer('PUT proposal/accept', refused);
+    await showOptions();
+    await press('optionCard.83.viewDetails');
+    await screen.findByTestId('OptionDetailsAccommodation');
+    await press('selectOption');
+    expect(currentAlert()?.descriptor.content).toBe('errorContentGeneric');
+    expect(screen.getByTestId('OptionDetailsAccommodation')).toBeTruthy();
+    expect(getVisitFromId(5004, liveStore()).status).toBe(2);
+  });
+});
+
+describe('travel summary', () => {
+  async function showBooked(option: object | undefined, switches: Switches = {}) {
+    signIn(switches, []);
+    render(<VisitStack first="TravelBooked" params={option ? { option } : undefined} />);
+    await screen.findByTestId('TravelBooked');
+    await act(async () => {});
+  }
+
+  it('shows the parts closed, with shortened titles, and opens one on a tap', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showBooked(full);
+    expect(screen.getByTestId('accommodationInformation.title')).toHaveTextContent(
+      'Accommodation Infor...',
+    );
+    expect(screen.getByTestId('departureInformation.title')).toHaveTextContent(
+      'Departure Information',
+    );
+    expect(screen.queryByTestId('hotel_name')).toBeNull();
+    await press('accommodationInformation');
+    expect(screen.getByTestId('hotel_name')).toHaveTextContent('Harbour Hotel');
+    await press('hotel_url.link');
+    expect(openURL).toHaveBeenCalledWith('https://harbour-hotel.example/rooms');
+    await press('accommodationInformation.toggle');
+    expect(screen.queryByTestId('hotel_name')).toBeNull();
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['no option', undefined, {}],
+    ['travel and hotel switched off', full, { Travel: 0, Accommodation: 0 }],
+  ])('shows no part with %s', async (_name, option, switches) => {
+    await showBooked(option, switches);
+    expect(screen.queryByTestId('departureInformation')).toBeNull();
+    expect(screen.queryByTestId('accommodationInformation')).toBeNull();
+    expect(screen.queryByTestId('returnInformation')).toBeNull();
+  });
+});
