@@ -157,5 +157,22 @@ test('About and the privacy notice are reachable from Settings and the menu', as
   await expect(page.getByTestId('officeEntry.0.details')).toBeVisible();
   await shot(page, 'about-en');
   await page.getByTestId('back').click();
+  await expect(page.getByTestId('Dashboard')).toHaveCount(1);
   await expect(page.getByTestId('Dashboard')).toBeVisible();
+  // The menu was left open; it still is.
+  await page.getByTestId('menuPrivacyPolicy').click();
+  await expect(page.getByTestId('PrivacyPolicy').getByText('Asking for deletion')).toBeVisible();
+  await shot(page, 'privacy-en');
+});
+
+test('Log Out returns to Login and ends the session', async ({ page }) => {
+  await login(page);
+  await page.getByTestId('logOut').click();
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+  // A restart now stays on Login: there is no session to resume.
+  await page.goto('/');
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toHaveCount(0);
 });
