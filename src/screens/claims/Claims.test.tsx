@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigateTo } from '../../app/navigate';
+import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { answerWheel } from '../../forms/wheelPicker';
+import {
+  addExpense,
+  bootStore,
+  cleanExpenses,
+  liveStore,
+  resetVisits,
+  setAllVisits,
+  setBankingInfo,
+  setMetadata,
+  setPIN,
+  setProfileInfo,
+  setSessionToken,
+  setUserID,
+} from '../../store';
+import { claimsRef, ClaimsStack, createClaimsServer } from './__tests__/claimsStack';
+
+const mockServer = createClaimsServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const expense = (id: number, visit_id: number, status: number, extra: object = {}) => ({
+  id,
+  visit_id,
+  status,
+  name: `Expense ${id}`,
+  expense_date: '2024-03-05 00:00:00',
+  expense_type: 2,
+  expense_currency: 'GBP',
+  expense_amount: '10',
+  payment_method: 2,
+  payment_currency: 'GBP',
+  payment_amount: '10',
+  uris: [],
+  ...extra,
+});
+
+function seed(expenses: object[], visits: object[] = []) {
+  const store = liveStore();
+  store.dispatch(setSessionToken('tok-3'));
+  store.dispatch(setUserID(3));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(
+    setMetadata({
+      'Expense Types': [
+        { value: 2, label: 'travelTypeTrain' },
+        { value: 12, label: 'Mileage' },
+      ],
+      'Payment Methods': [
+        { value: 6, label: 'paymentMethodBankTransfer' },
+        { value: 2, label: 'paymentMethodCheque' },
+      ],
+    }),
+  );
+  store.dispatch(cleanExpenses());
+  store.dispatch(resetVisits());
+  store.dispatch(setAllVisits(visits));
+  for (const e of expenses) store.dispatch(addExpense(e));
+}
+
+async function open(route: string, params?: object) {
+  render(<ClaimsStack />);
+  await screen.findByTestId('Dashboard');
+  act(() => navigateTo(claimsRef, route, params));
+  return screen.findByTestId(route);
+}
+
+const alertShown = () => {
+  const shown = currentAlert();
+  return shown ? alertTexts(shown.descriptor).message : undefined;
+};
+const stored = () => liveStore().getState().expenses;
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  act(() => _clearAlerts());
+});
+
+describe('claim list tabs', () => {
+  it('shows one tile per visit by increasing id, with fall-back title, count, total and status', async () => {
+    seed(
+      [
+        expense(1, 30, 0, { payment_amount: 10 }),
+        expense(2, 4, 0, { payment_amount: '2.5' }),
+        expense(3, 30, 0, { payment_amount: 0.125 }),
+        expense(4, 4, 1),
+      ],
+      [{ visit_id: 30, trial_short_name: 'CARDIO', visit_name: 'Baseline' }],
+    );
+    await open('Open');
+    const tiles = await screen.findAllByTestId(/^claimTile\.\d+$/);
+    expect(tiles.map((tile) => tile.props.testID)).toEqual(['claimTile.4', 'claimTile.30']);
+    expect(screen.getByTestId('claimTile.4.title')).toHaveTextContent('Trial-Visit');
+    expect(screen.getByTestId('claimTile.30.title')).toHaveTextContent('CARDIO-Baseline');
+    expect(within(screen.getByTestId('claimTile.30.amount')).getByText('10.13 GBP')).toBeTruthy();
+    expect(within(screen.getByTestId('claimTile.4.items')).getByText('1')).toBeTruthy();
+    expect(within(screen.getByTestId('claimTile.30')).getByText('Not Submitted')).toBeTruthy();
+  });
+
+  it('shows the empty text of a tab without claims', async () => {
+    seed([expense(1, 4, 0)]);
+    await open('Approved');
+    expect(await screen.findByText('Your approved claims will appear here')).toBeTruthy();
+  });
+
+  it('opens the claim summary with the claim, its visit and the tab statuses', async () => {
+    seed([expense(1, 8, 4), expense(2, 8, 5)], [{ visit_id: 8, visit_name: 'Week 2' }]);
+    await open('Queries');
+    expect(screen.queryByTestId('claimTile.8.delete')).toBeNull();
+    fireEvent.press(await screen.findByTestId('claimTile.8.open'));
+    await screen.findByTestId('Summary');
+    const route = claimsRef.getCurrentRoute();
+    expect(route?.params).toMatchObject({
+      visit: { visit_id: 8, visit_name: 'Week 2' },
+      statuses: [4, 5],
+      expenses: [{ id: 1 }, { id: 2 }],
+    });
+  });
+
+  it('deletes a claim after Yes, one call per expense, and shows what a failed call left', async () => {
+    seed([expense(1, 4, 0), expense(2, 4, 0), expense(3, 9, 0)]);
+    mockServer.answer('DELETE expense', ({ data }) =>
+      data.expense_id === 2 ? { code: 500 } : { response: { expense_id: data.expense_id } },
+    );
+    await open('Open');
+    fireEvent.press(await screen.findByTestId('claimTile.4.delete'));
+    expect(alertShown()).toBe('Are you sure you want to delete this claim');
+    act(() => pressAlertButton(0));
+    expect(mockServer.sent()).toEqual([]);
+    fireEvent.press(screen.getByTestId('claimTile.4.delete'));
+    await act(async () => pressAlertButton(1));
+    expect(mockServer.bodies('DELETE expense').map((body) => body.expense_id)).toEqual([1, 2]);
+    expect(stored().map((e) => e.id)).toEqual([2, 3]);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('claimTile.4.items')).getByText('1')).toBeTruthy(),
+    );
+  });
+});
+
+describe('claim summary', () => {
+  it('shows a declined claim read-only with Recall, which reopens every expense', async () => {
+    seed([expense(1, 8, 4), expense(2, 8, 5), expense(3, 8, 0)], [{ visit_id: 8 }]);
+    mockServer.answer('PUT expenses/recall', () => ({ response: { message: 'ok' } }));
+    await open('Summary', { visit: { visit_id: 8 }, statuses: [4, 5] });
+    expect(await screen.findByText('Total 20.00 GBP')).toBeTruthy();
+    expect(screen.getByTestId('preferred_payment_method')).toHaveTextContent(/Cheque/);
+    expect(screen.queryByTestId('submit')).toBeNull();
+    expect(screen.queryByTestId('addExpense')).toBeNull();
+    fireEvent.press(screen.getByTestId('expenseTile.1'));
+    expect(screen.getByTestId('expenseTile.1.viewExpense')).toBeTruthy();
+    expect(screen.queryByTestId('expenseTile.1.open.delete')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('recall')));
+    expect(mockServer.bodies('PUT expenses/recall')[0]).toMatchObject({
+      ids: [1, 2],
+      patient_id: 3,
+    });
+    await screen.findByTestId('Open');
+    expect(stored().map((e) => e.status)).toEqual([0, 0, 0]);
+  });
+
+  it('sends a new payment method with the current currency and shows the answer', async () => {
+    seed([expense(1, 8, 0), expense(2, 8, 0)], [{ visit_id: 8 }]);
+    mockServer.answer('PUT expenses/paydetails', ({ data }) => ({
+      response: {
+        expenses: [1, 2].map((id) =>
+          expense(id, 8, 0, { payment_method: data.method, payment_amount: '11.5' }),
+        ),
+      },
+    }));
+    await open('Summary', { visit: { visit_id: 8 } });
+    fireEvent.press(await screen.findByTestId('preferred_payment_method'));
+    await act(async () => answerWheel({ confirm: 0 }));
+    expect(mockServer.bodies('PUT expenses/paydetails')).toEqual([
+      { session_token: 'tok-3', user_id: 3, currency: 'GBP', method: 6, ids: [1, 2] },
+    ]);
+    expect(await screen.findByText('Total 23.00 GBP')).toBeTruthy();
+    expect(stored().map((e) => e.payment_method)).toEqual([6, 6]);
+  });
+
+  it('for a visit without expenses: empty lines, and the add button needs method and currency', async () => {
+    seed([], [{ visit_id: 8 }]);
+    await open('Summary', { visit: { visit_id: 8 }, statuses: [0] });
+    expect(await screen.findByText('You have not submitted any')).toBeTruthy();
+    expect(screen.queryByTestId('totalClaim')).toBeNull();
+    expect(screen.queryByTestId('submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('preferred_payment_method'));
+    act(() => answerWheel({ confirm: 1 }));
+    fireEvent.press(screen.getByTestId('addExpense'));
+    expect(alertShown()).toBe('Please select a payment method and a currency');
+    act(() => pressAlertButton(0));
+    fireEvent.press(screen.getByTestId('currency'));
+    act(() => answerWheel({ confirm: 2 }));
+    expect(mockServer.sent()).toEqual([]);
+    fireEvent.press(screen.getByTestId('addExpense'));
+    await screen.findByTestId('CreateExpense');
+    expect(claimsRef.getCurrentRoute()?.params).toEqual({
+      visit_id: 8,
+      payment_currency: 'EUR',
+      payment_method: 2,
+    });
+  });
+
+  it('deletes an open expense after Yes and shows the rest', async () => {
+    seed([expense(1, 8, 0), expense(2, 8, 0)], [{ visit_id: 8 }]);
+    mockServer.answer('DELETE expense', () => ({ response: {} }));
+    await open('Summary', { visit: { visit_id: 8 } });
+    fireEvent.press(await screen.findByTestId('expenseTile.2'));
+    fireEvent.press(screen.getByTestId('expenseTile.2.open.delete'));
+    expect(alertShown()).toBe('Are you sure you want to delete this expense');
+    await act(async () => pressAlertButton(1));
+    await waitFor(() => expect(screen.queryByTestId('expenseTile.2')).toBeNull());
+    expect(stored().map((e) => e.id)).toEqual([1]);
+  });
+});
+
+describe('claim submission', () => {
+  it('shows the bank rows for payment to the account and moves the claim to In Review', async () => {
+    seed([expense(1, 8, 0, { payment_method: 6 })], [{ visit_id: 8, visit_name: 'Week 2' }]);
+    liveStore().dispatch(setBankingInfo({ bank_name: 'Harbour Bank', aba_routing_number: '021' }));
+    liveStore().dispatch(setProfileInfo({ country: 'US' }));
+    mockServer.answer('PUT expenses/submit', () => ({ response: {} }));
+    await open('Summary', { visit: { visit_id: 8 } });
+    fireEvent.press(await screen.findByTestId('submit'));
+    await screen.findByTestId('SubmitClaim');
+    expect(await screen.findByText('ABA / Routing No')).toBeTruthy();
+    expect(screen.getByText('10.00 GBP')).toBeTruthy();
+    expect(screen.getByText('Bank Account No')).toBeTruthy();
+    expect(screen.queryByText('Sort Code')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    expect(mockServer.bodies('PUT expenses/submit')[0]).toMatchObject({ ids: [1] });
+    await screen.findByTestId('InReview');
+    expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
+    expect(stored()[0].status).toBe(1);
+  });
+
+  it('keeps the claim open when the submission fails', async () => {
+    seed([expense(1, 8, 0)], [{ visit_id: 8 }]);
+    mockServer.answer('PUT expenses/submit', () => ({ code: 400 }));
+    await open('SubmitClaim', { visit: {}, claimAmount: '10.00 GBP', expenses: stored() });
+    await act(async () => fireEvent.press(await screen.findByTestId('submit')));
+    expect(screen.getByTestId('SubmitClaim')).toBeTruthy();
+    expect(stored()[0].status).toBe(0);
+    expect(screen.queryByText('Payment Information')).toBeNull();
+  });
+});
