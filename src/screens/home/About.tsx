@@ -45,8 +45,7 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: '#1C1C1E',
     marginBottom: 16,
-    textAlign: 'left',
   },
-  heading: { fontSize: 20, color: '#00295B', textAlign: 'left', marginBottom: 8 },
+  heading: { fontSize: 20, color: '#00295B', marginBottom: 8 },
   space: { height: 8 },
 });

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   },
   band: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
   bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
-  title: { fontSize: 20, color: colors.black, textAlign: 'left' },
+  title: { fontSize: 20, color: colors.black },
   content: { width: '90%', alignSelf: 'center', marginTop: 12 },
 });

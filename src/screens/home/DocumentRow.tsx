@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   texts: { width: '70%' },
-  title: { fontSize: 16, color: colors.text, textAlign: 'left' },
-  description: { fontSize: 12, color: colors.grey, marginTop: 4, textAlign: 'left' },
+  title: { fontSize: 16, color: colors.text },
+  description: { fontSize: 12, color: colors.grey, marginTop: 4 },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   circle: {
     width: 35,

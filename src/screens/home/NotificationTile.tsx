@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { imageHeaderSmall } from '../../constants/images';
 import { truncate } from '../../forms/utils';
+import { isRTL } from '../../i18n';
 import { colors, sizes } from '../../theme';
 import { timeText } from './timeText';
 
@@ -28,7 +29,7 @@ export function NotificationTile({ notification, now }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {String(truncate(notification.title ?? '', 26))}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
+        <Text style={[styles.time, { textAlign: isRTL() ? 'left' : 'right' }]} numberOfLines={1}>
           {timeText(notification.datetime, now)}
         </Text>
       </ImageBackground>
@@ -48,12 +49,11 @@ const styles = StyleSheet.create({
   },
   band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
-  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: 15, textAlign: 'left' },
-  time: { width: '40%', fontWeight: 'bold', fontSize: 13, color: colors.black, textAlign: 'right' },
+  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: 15 },
+  time: { width: '40%', fontWeight: 'bold', fontSize: 13, color: colors.black },
   content: {
     fontSize: 16,
     color: colors.text,
-    textAlign: 'left',
     marginTop: 12,
     marginHorizontal: 12,
   },

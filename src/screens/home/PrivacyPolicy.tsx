@@ -64,8 +64,8 @@ export default function PrivacyPolicy({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginVertical: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#00295B', marginBottom: 8, textAlign: 'left' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#00295B', marginBottom: 8 },
   section: { marginTop: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'left' },
-  body: { fontSize: 14, lineHeight: 20, color: colors.text, marginTop: 4, textAlign: 'left' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  body: { fontSize: 14, lineHeight: 20, color: colors.text, marginTop: 4 },
 });

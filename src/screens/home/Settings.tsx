@@ -13,7 +13,7 @@ import { VersionLabel } from '../../components/VersionLabel';
 import { showAlert, warningOffNotifSetting, warningOnNotifSetting } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormObject } from '../../forms/types';
-import { currentLanguage, isRTL, languages, setLanguage, t, useLanguage } from '../../i18n';
+import { currentLanguage, languages, setLanguage, t, useLanguage } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
@@ -168,7 +168,7 @@ export default function Settings({ navigation }: Props) {
               style={styles.aboutRow}
             >
               <Text style={styles.aboutText}>About Velaro</Text>
-              <Text style={styles.aboutChevron}>{isRTL() ? '‹' : '›'}</Text>
+              <Text style={styles.aboutChevron}>›</Text>
             </Pressable>
             <Pressable
               testID="settingsVersion"
