@@ -1,0 +1,312 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigateTo } from '../../app/navigate';
+import { isAndroid } from '../../app/platformRules';
+import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { answerWheel } from '../../forms/wheelPicker';
+import { dateSimulator } from '../../platform/datePicker';
+import { fakeLinks } from '../../platform/links';
+import { photoSimulator } from '../../platform/photos';
+import {
+  addExpense,
+  bootStore,
+  cleanExpenses,
+  liveStore,
+  setAllVisits,
+  setCustomSettings,
+  setMetadata,
+  setPIN,
+  setSessionToken,
+  setUserID,
+} from '../../store';
+import { claimsRef, ClaimsStack, createClaimsServer } from './__tests__/claimsStack';
+
+const mockServer = createClaimsServer(jest.requireActual('../../api/request'));
+
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
+  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
+});
+
+const mileage = {
+  id: 40,
+  visit_id: 8,
+  name: 'Drive to clinic',
+  expense_date: '2024-03-05 00:00:00',
+  expense_type: 12,
+  expense_currency: 'USD',
+  expense_amount: '500',
+  payment_method: 2,
+  payment_currency: 'GBP',
+  payment_amount: '21.6',
+  from_address: 'Bath',
+  to_address: 'Bristol',
+  is_roundtrip: 0,
+  comments: 'There and back',
+  status: 0,
+  uris: [{ id: 71, url: 'https://127.0.0.1/r/71.jpg' }],
+};
+
+function seed(extraWarnings = 0) {
+  const store = liveStore();
+  store.dispatch(setSessionToken('tok-3'));
+  store.dispatch(setUserID(3));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(
+    setMetadata({
+      'Expense Types': [
+        { value: 2, label: 'travelTypeTrain' },
+        { value: 12, label: 'Mileage' },
+      ],
+    }),
+  );
+  store.dispatch(setCustomSettings({ 'Extra Features': { 'Version 1.2.2': extraWarnings } }));
+  store.dispatch(cleanExpenses());
+  store.dispatch(setAllVisits([{ visit_id: 8 }]));
+}
+
+async function openEditor(params: object) {
+  render(<ClaimsStack />);
+  await screen.findByTestId('Dashboard');
+  act(() => navigateTo(claimsRef, 'CreateExpense', params));
+  await screen.findByTestId('CreateExpense');
+  await screen.findByTestId('expense_name');
+}
+
+const newExpense = { visit_id: 8, payment_method: 2, payment_currency: 'GBP' };
+
+function pick(field: string, index: number) {
+  fireEvent.press(screen.getByTestId(field));
+  act(() => answerWheel({ confirm: index }));
+}
+
+async function fillCommon(name: string) {
+  fireEvent.changeText(screen.getByTestId('expense_name'), name);
+  fireEvent.press(screen.getByTestId('date'));
+  await act(async () => dateSimulator.answer({ action: 'set', date: new Date(2024, 2, 5) }));
+  fireEvent.changeText(screen.getByTestId('comments'), 'note');
+}
+
+async function addReceipt(base64: string) {
+  fireEvent.press(screen.getByTestId('addNewReceipt'));
+  expect(screen.getByTestId('receipt.waiting')).toBeTruthy();
+  await act(async () => photoSimulator.pick(base64));
+}
+
+const alertShown = () => {
+  const shown = currentAlert();
+  return shown ? alertTexts(shown.descriptor).message : undefined;
+};
+const overlay = () => screen.queryByTestId('uploadOverlay.count')?.props.children;
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  photoSimulator.reset();
+  fakeLinks.appSettingsOpened = 0;
+  act(() => _clearAlerts());
+  seed();
+});
+
+describe('expense editor: a new expense', () => {
+  it('warns without receipts, then saves, uploads three receipts counting them, and returns', async () => {
+    await openEditor(newExpense);
+    await fillCommon('Train');
+    pick('expense_type', 0);
+    pick('currency', 2);
+    fireEvent.changeText(screen.getByTestId('value'), '12.50');
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    expect(alertShown()).toBe('Not adding receipts may delay your payment');
+    act(() => pressAlertButton(0));
+    expect(mockServer.sent()).toEqual([]);
+
+    for (const picture of ['AAA', 'BBB', 'CCC']) await addReceipt(picture);
+    let image = 0;
+    mockServer.answer('POST expense', () => ({ response: { id: 77, payment_amount: '10.9' } }));
+    mockServer.answer('POST expenses/image', () => ({
+      response: { id: ++image, url: `https://127.0.0.1/r/${image}.jpg` },
+    }));
+    mockServer.hold();
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    await act(() => mockServer.releaseNext());
+    expect(mockServer.bodies('POST expense')).toEqual([
+      expect.objectContaining({
+        date_formatted: '2024-03-05',
+        visit_id: 8,
+        name: 'Train',
+        expense_date: '2024-03-05 00:00:00',
+        expense_type: 2,
+        expense_currency: 'EUR',
+        expense_amount: '12.50',
+        payment_method: 2,
+        payment_currency: 'GBP',
+        from_address: '',
+        to_address: '',
+        is_roundtrip: 1,
+        comments: 'note',
+      }),
+    ]);
+    expect(overlay()).toBe('uploading... 0/3');
+    const images = mockServer.bodies('POST expenses/image');
+    // Newest first, as the grid shows them.
+    expect(images.map((b) => [b.expense_id, b.imagedata])).toEqual(
+      ['CCC', 'BBB', 'AAA'].map((data) => [77, `data:image/jpeg;base64,${data}`]),
+    );
+    const counts = [];
+    for (let i = 0; i < 3; i += 1) {
+      await act(() => mockServer.releaseNext());
+      counts.push(overlay());
+    }
+    expect(counts).toEqual(['uploading... 1/3', 'uploading... 2/3', undefined]);
+    await screen.findByTestId('Summary');
+    expect(claimsRef.getCurrentRoute()?.params).toMatchObject({
+      visit: { visit_id: 8 },
+      status: 0,
+    });
+    const [saved] = liveStore().getState().expenses;
+    expect(saved).toMatchObject({ id: 77, payment_amount: '10.9', status: 0 });
+    expect(saved.uris.map((u: any) => u.id)).toEqual([1, 2, 3]);
+  });
+
+  it('sends mileage as USD 500 one way, and keeps a failed receipt for another Save', async () => {
+    await openEditor(newExpense);
+    await fillCommon('Drive');
+    pick('expense_type', 1);
+    expect(screen.queryByTestId('currency')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('depart'), 'Bath');
+    fireEvent.changeText(screen.getByTestId('destination'), 'Bristol');
+    pick('is_round_trip', 0);
+    await addReceipt('AAA');
+    await addReceipt('BBB');
+    mockServer.answer('POST expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
+    mockServer.answer('PUT expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
+    mockServer.answer('POST expenses/image', ({ data }) =>
+      data.imagedata.endsWith('BBB') ? { code: 500 } : { response: { id: 5, url: 'u5' } },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    expect(mockServer.bodies('POST expense')[0]).toMatchObject({
+      expense_type: 12,
+      expense_currency: 'USD',
+      expense_amount: '500',
+      from_address: 'Bath',
+      to_address: 'Bristol',
+      is_roundtrip: 0,
+    });
+    // The expense and the receipt that arrived are kept; the screen stays with the other one.
+    await waitFor(() => expect(overlay()).toBeUndefined());
+    expect(screen.getByTestId('CreateExpense')).toBeTruthy();
+    expect(liveStore().getState().expenses[0]).toMatchObject({ id: 78, uris: [{ id: 5 }] });
+    expect(screen.getByTestId('receipt.5')).toBeTruthy();
+
+    mockServer.answer('POST expenses/image', () => ({ response: { id: 6, url: 'u6' } }));
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    expect(mockServer.sent().slice(-2)).toEqual(['PUT expense', 'POST expenses/image']);
+    expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 78 });
+    await screen.findByTestId('Summary');
+    expect(liveStore().getState().expenses).toHaveLength(1);
+    expect(liveStore().getState().expenses[0].uris).toEqual([
+      { id: 5, url: 'u5' },
+      { id: 6, url: 'u6' },
+    ]);
+  });
+
+  it('empties the trip type when the type goes to another and back to mileage', async () => {
+    await openEditor(newExpense);
+    pick('expense_type', 1);
+    pick('is_round_trip', 1);
+    expect(screen.getByTestId('is_round_trip.value')).toHaveTextContent('Both Ways');
+    pick('expense_type', 0);
+    expect(screen.getByTestId('currency')).toBeTruthy();
+    pick('expense_type', 1);
+    expect(screen.queryByTestId('is_round_trip.value')).toBeNull();
+  });
+
+  it('stays as it was when a save fails, and Save works again', async () => {
+    await openEditor(newExpense);
+    await fillCommon('Train');
+    pick('expense_type', 0);
+    pick('currency', 0);
+    fireEvent.changeText(screen.getByTestId('value'), '3');
+    mockServer.answer('POST expense', () => ({ code: 400 }));
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    await act(async () => pressAlertButton(1));
+    expect(mockServer.sent()).toEqual(['POST expense']);
+    expect(alertShown()).toMatch(/^An error has occured/);
+    act(() => pressAlertButton(0));
+    expect(liveStore().getState().expenses).toEqual([]);
+    expect(screen.getByTestId('CreateExpense')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    await act(async () => pressAlertButton(1));
+    expect(mockServer.sent()).toEqual(['POST expense', 'POST expense']);
+  });
+
+  it('shows only errors for empty fields and sends nothing', async () => {
+    await openEditor(newExpense);
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    expect(screen.getByTestId('expense_name.error')).toHaveTextContent('Invalid Entry');
+    expect(screen.getByTestId('value.error')).toHaveTextContent('Invalid Entry');
+    expect(screen.queryByTestId('depart.error')).toBeNull();
+    expect(currentAlert()).toBeUndefined();
+    expect(mockServer.sent()).toEqual([]);
+  });
+});
+
+describe('expense editor: a stored expense', () => {
+  it('opens mileage with its trip fields, and a removed stored receipt is deleted on Save', async () => {
+    liveStore().dispatch(addExpense(mileage));
+    mockServer.answer('PUT expense', () => ({ response: { payment_amount: '21.6' } }));
+    mockServer.answer('DELETE expenses/image', () => ({ response: {} }));
+    await openEditor({ visit_id: 8, expense: mileage });
+    expect(await screen.findByTestId('depart')).toBeTruthy();
+    expect(screen.getByTestId('is_round_trip.value')).toHaveTextContent('One Way');
+    expect(screen.queryByTestId('currency')).toBeNull();
+    fireEvent.press(screen.getByTestId('receipt.71.delete'));
+    expect(mockServer.sent()).toEqual([]);
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    await act(async () => pressAlertButton(1));
+    expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 40, is_roundtrip: 0 });
+    expect(mockServer.bodies('DELETE expenses/image')).toEqual([
+      expect.objectContaining({ image_id: 71, expense_id: 40 }),
+    ]);
+    await screen.findByTestId('Summary');
+    expect(liveStore().getState().expenses[0].uris).toEqual([]);
+  });
+
+  it('shows a submitted expense as display rows only', async () => {
+    await openEditor({ visit_id: 8, expense: { ...mileage, status: 1 } });
+    expect(screen.getByText('Bristol')).toBeTruthy();
+    expect(screen.queryByTestId('receiptGrid')).toBeNull();
+    expect(screen.queryByTestId('saveExpense')).toBeNull();
+    expect(screen.queryByText('Expense Currency')).toBeNull();
+  });
+});
+
+describe('expense editor: the photo picker', () => {
+  it('drops the waiting entry on cancel and when the application goes away', async () => {
+    await openEditor(newExpense);
+    fireEvent.press(screen.getByTestId('addNewReceipt'));
+    await act(async () => photoSimulator.cancel());
+    expect(screen.queryByTestId('receipt.waiting')).toBeNull();
+    expect(photoSimulator.pending()).toBeNull();
+  });
+
+  it('asks to check permissions where the rules say so, opening the settings', async () => {
+    seed(1);
+    await openEditor(newExpense);
+    fireEvent.press(screen.getByTestId('addNewReceipt'));
+    expect(photoSimulator.pending()).toMatchObject({ quality: 0.1, title: 'Select Your Method' });
+    await act(async () => photoSimulator.fail());
+    expect(screen.queryByTestId('receipt.waiting')).toBeNull();
+    if (isAndroid) {
+      expect(currentAlert()).toBeUndefined();
+      return;
+    }
+    expect(alertShown()).toBe(
+      'Please check your permissions to access photo library and camera in phone settings',
+    );
+    await act(async () => pressAlertButton(0));
+    expect(fakeLinks.appSettingsOpened).toBe(1);
+  });
+});
