@@ -168,7 +168,8 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     API.BASE_URL = account.api_url;
     if (account.session_token === '' || account.user_id === -1) return;
     await authApi.GET(account.session_token, account.user_id, account.pin, (answer) => {
-      if (answer?.info === 'OK') navigateTo(navigation, 'Dashboard');
+      // Only while Login is in front: a login that finished meanwhile has already moved on.
+      if (answer?.info === 'OK' && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
     });
   }
 
