@@ -42,7 +42,9 @@ export function SimpleText({ name, definition, errorArray = [] }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { fontSize: fonts.simpleText, color: colors.text, textAlign: 'left', width: '100%' },
+  // 'auto' is the start side: left to right it is the left, and it mirrors in right-to-left
+  // layouts on phones and in the browser alike.
+  block: { fontSize: fonts.simpleText, color: colors.text, textAlign: 'auto', width: '100%' },
   paragraph: { minHeight: 50, marginBottom: 10 },
   title: { minHeight: 30 },
   marked: { color: colors.error },
