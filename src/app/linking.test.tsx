@@ -1,8 +1,15 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linkingFor } from './linking';
 
 describe('web addresses', () => {
   const linking = linkingFor(['FormsPlayground']);
   const pathOf = (state: object) => linking.getPathFromState!(state as never, linking.config);
+
+  it('opens a named route over Login', () => {
+    const state = getStateFromPath('/Documents', linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Login', 'Documents']);
+  });
 
   it.each([
     [{ routes: [{ name: 'Login' }] }, '/'],

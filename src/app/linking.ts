@@ -24,7 +24,8 @@ export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase>
   for (const name of extraRoutes) screens[name] = name;
   return {
     prefixes: [],
-    config: { screens } as LinkingOptions<ParamListBase>['config'],
+    // An address that names a route opens it over Login, which stays at the bottom of the stack.
+    config: { initialRouteName: 'Login', screens } as LinkingOptions<ParamListBase>['config'],
     // Route parameters can carry a session token, a PIN or an e-mail address: they never go into
     // the browser's address bar or history, only the route name does.
     getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
