@@ -7,6 +7,7 @@ import {
   createVisitServer,
   hotel,
   leg,
+  navigationRef,
   ok,
   refused,
   signIn,
@@ -105,6 +106,10 @@ describe('the walk through an option', () => {
     await screen.findByTestId('OptionDetailsAccommodation');
     await press('requestMore');
     expect(await screen.findByTestId('optionCard.81')).toBeTruthy();
+    // Back to the list it came from, not a second copy of it.
+    expect(navigationRef.getState()?.routes.map((r: any) => r.name)).toEqual([
+      'ChoosetravelOption',
+    ]);
     expect(mockServer.calls).toEqual([]);
   });
 

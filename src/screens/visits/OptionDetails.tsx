@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
+import { returnTo } from './returnTo';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
@@ -99,11 +100,11 @@ function makeDetailsScreen(name: DetailsRoute) {
         if (visit && 'visit_id' in visit) {
           current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
         }
-        navigateTo(navigation, 'Dashboard');
+        returnTo(navigation, 'Dashboard');
       });
     };
 
-    const back = () => navigateTo(navigation, 'ChoosetravelOption', { visit });
+    const back = () => returnTo(navigation, 'ChoosetravelOption', { visit });
 
     const right = loaded ? nextStep(name, option, loaded.custom) : null;
     const next = () => {

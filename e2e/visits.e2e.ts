@@ -1,0 +1,160 @@
+// Browser journeys of visits and travel for the demo patient: a hotel asked for a visit to book
+// (the visit turns pending), an option chosen and walked through to its booking (the visit is
+// listed as booked with that trip), and all options turned down with a reason.
+//
+// Each journey runs against a server of its own with a fresh database (started here on free
+// ports): the browser's PIN lookup is answered with that server's address, so journeys that
+// book or reject travel leave the shared stand-in server and each other alone.
+import { expect, type Page, test } from '@playwright/test';
+
+import { startServers, type Servers } from '../server/servers';
+
+const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
+const shots = process.env.VELARO_SHOTS_DIR;
+
+let own: Servers;
+
+test.beforeEach(async () => {
+  own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
+});
+
+test.afterEach(async () => {
+  await own?.close();
+});
+
+async function useOwnServer(page: Page) {
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  };
+  await page.route(/\/pin\/[^/]+$/, async (route) => {
+    if (route.request().method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: cors });
+    const pin = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    const answer = await fetch(
+      `${own.lookupUrl.replace(/\/?$/, '/')}pin/${encodeURIComponent(pin)}`,
+    );
+    return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
+  });
+}
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
+}
+
+/** Logs the demo patient in (declining Face ID) and opens the visit tabs from the Dashboard. */
+async function openVisits(page: Page) {
+  await useOwnServer(page);
+  await page.goto('/');
+  // The Login screen checks a stored session 2 s after it is first shown and opens the Dashboard
+  // when it is valid, even after a login in between; let that check pass before logging in.
+  await page.waitForTimeout(2500);
+  await page.getByTestId('email_address').fill(demo.email);
+  await page.getByTestId('password').fill(demo.password);
+  await page.getByTestId('pin').fill(demo.pin);
+  await page.getByTestId('login').click();
+  await page.getByTestId('no').click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await page.getByTestId('viewAllVisits').click();
+  await expect(page.getByTestId('Travel')).toBeVisible();
+}
+
+async function backToVisits(page: Page) {
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await page.getByTestId('viewAllVisits').click();
+  await expect(page.getByTestId('Travel')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab.${name}`).click();
+
+async function pick(page: Page, field: string, index: number) {
+  await page.getByTestId(field).click();
+  await page.getByTestId('pickerWheel').selectOption({ index });
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+}
+
+test('a hotel is asked for a visit to book, and the visit is then pending', async ({ page }) => {
+  await openVisits(page);
+  await expect(page.getByTestId('visitTile.5006')).toBeVisible();
+  await shot(page, 'visits-travel');
+  await page.getByTestId('visitTile.5006.visitButtonBookTravel').click();
+  await expect(page.getByTestId('RequestTravel')).toBeVisible();
+
+  // Travel wanted: its mandatory fields are checked before anything is sent.
+  await page.getByTestId('travel').click();
+  await page.getByTestId('submitTravelRequest').click();
+  await expect(page.getByTestId('depart_from.error')).toHaveText('Invalid Entry');
+  await shot(page, 'request-travel-errors');
+
+  // The patient settles for a hotel alone: sent at once, no confirmation needed.
+  await page.getByTestId('travel').click();
+  await expect(page.getByTestId('depart_from')).toHaveCount(0);
+  await page.getByTestId('accommodation').click();
+  await pick(page, 'carer_accommodation', 0);
+  await page.getByTestId('accommodation_aid_requirements').fill('Ground floor room');
+  await page.getByTestId('submitTravelRequest').click();
+
+  await backToVisits(page);
+  await expect(page.getByTestId('visitTile.5006')).toHaveCount(0);
+  await tab(page, 'Pending');
+  await expect(page.getByTestId('visitTile.5006.status')).toContainText('Pending');
+});
+
+test('an option is walked through and booked, and its trip is shown under Booked', async ({
+  page,
+}) => {
+  await openVisits(page);
+  await tab(page, 'Select');
+  await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
+  await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
+  await expect(page.getByText('Option 3')).toBeVisible();
+  await shot(page, 'choose-option');
+
+  // The first option: train out, hotel, train back.
+  await page.getByTestId('ChoosetravelOption').getByText('View Details').first().click();
+  await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
+  await shot(page, 'option-depart');
+  await page.getByTestId('OptionDetailsDepart').getByTestId('next').click();
+  await expect(page.getByTestId('OptionDetailsAccommodation')).toBeVisible();
+  await expect(page.getByTestId('OptionDetailsAccommodation').getByTestId('hotel_name')).not.toHaveText('');
+  await shot(page, 'option-hotel');
+  await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
+  await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
+  await page.getByTestId('OptionDetailsReturn').getByTestId('selectOption').click();
+
+  await backToVisits(page);
+  await tab(page, 'Upcoming');
+  await page.getByTestId('visitTile.5004.view').click();
+  await expect(page.getByTestId('TravelBooked')).toBeVisible();
+  await expect(page.getByTestId('accommodationInformation.title')).toHaveText(
+    'Accommodation Infor...',
+  );
+  await page.getByTestId('accommodationInformation').click();
+  await expect(page.getByTestId('TravelBooked').getByTestId('hotel_name')).toBeVisible();
+  await shot(page, 'travel-booked');
+});
+
+test('all options are turned down with a reason, and the visit waits for new ones', async ({
+  page,
+}) => {
+  await openVisits(page);
+  await tab(page, 'Select');
+  await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
+  await expect(page.getByTestId('rejectionReasons')).toBeVisible();
+  await pick(page, 'reason1', 4);
+  await expect(page.getByTestId('reason1.value')).toHaveText('Hotel not suitable');
+  await page.getByTestId('requestMoreOptions').click();
+  await expect(page.getByTestId('alert.content')).toHaveText(
+    'Requesting more options will reject the current selections',
+  );
+  await page.getByTestId('continue').click();
+  await expect(page.getByTestId('Select')).toBeVisible();
+
+  // The next fetch of the visits brings the server's new state: pending again.
+  await page.goBack();
+  await backToVisits(page);
+  await tab(page, 'Pending');
+  await expect(page.getByTestId('visitTile.5004')).toBeVisible();
+});
