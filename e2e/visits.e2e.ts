@@ -153,7 +153,7 @@ test('all options are turned down with a reason, and the visit waits for new one
   await expect(page.getByTestId('Select')).toBeVisible();
 
   // The next fetch of the visits brings the server's new state: pending again.
-  await page.goBack();
+  await page.getByRole('link', { name: 'Home Page, back' }).click();
   await backToVisits(page);
   await tab(page, 'Pending');
   await expect(page.getByTestId('visitTile.5004')).toBeVisible();
