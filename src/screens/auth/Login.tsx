@@ -167,6 +167,8 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     const { account } = store.getState();
     API.BASE_URL = account.api_url;
     if (account.session_token === '' || account.user_id === -1) return;
+    // A patient who logged in meanwhile has moved on: the stored session is theirs and current.
+    if (!navigation.isFocused()) return;
     await authApi.GET(account.session_token, account.user_id, account.pin, (answer) => {
       // Only while Login is in front: a login that finished meanwhile has already moved on.
       if (answer?.info === 'OK' && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
