@@ -11,6 +11,7 @@ import { Background } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
 import { _getStore, deleteExpenseFromArray, getVisitFromId, type AppStore } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
@@ -26,6 +27,9 @@ export function makeClaimTab(name: ClaimTabName) {
     useLanguage();
     const [list, setList] = useState<ListState>({ claims: [], loading: true });
     const store = useRef<AppStore | null>(null);
+    // Titles follow the stored visits as they arrive (the Dashboard opens the tabs without
+    // waiting for the visit list).
+    const visits = useAppSelector((state) => state.visits);
 
     const storeInit = useCallback(async () => {
       const target: { store?: AppStore | null } = {};
@@ -82,7 +86,7 @@ export function makeClaimTab(name: ClaimTabName) {
               <ClaimTile
                 key={`${index}:${String(claim[0].visit_id)}`}
                 claim={claim}
-                visit={store.current ? getVisitFromId(claim[0].visit_id, store.current) : undefined}
+                visit={visits.find((visit) => visit.visit_id === claim[0].visit_id)}
                 onPress={() => go_to_summary(claim)}
                 deletePress={confirmDelete}
                 showDeletable={tab.deletable}

@@ -104,6 +104,13 @@ describe('claim list tabs', () => {
     expect(within(screen.getByTestId('claimTile.30.amount')).getByText('10.13 GBP')).toBeTruthy();
     expect(within(screen.getByTestId('claimTile.4.items')).getByText('1')).toBeTruthy();
     expect(within(screen.getByTestId('claimTile.30')).getByText('Not Submitted')).toBeTruthy();
+    // Visits that arrive after the tab has been filled name their claims.
+    act(() =>
+      liveStore().dispatch(
+        setAllVisits([{ visit_id: 4, trial_short_name: 'LATE', visit_name: 'V2' }]),
+      ),
+    );
+    expect(screen.getByTestId('claimTile.4.title')).toHaveTextContent('LATE-V2');
   });
 
   it('shows the empty text of a tab without claims', async () => {
