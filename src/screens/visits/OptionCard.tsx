@@ -19,6 +19,9 @@ type Props = {
   testID: string;
 };
 
+/** The time column sits flush against the place; a blank keeps them apart. */
+const spaced = (time: string) => (time ? ` ${time}` : '');
+
 const journeys = [
   { key: 'out', label: 'out' },
   { key: 'in', label: 'in' },
@@ -40,12 +43,12 @@ export function OptionCard({ position, departure, returnLegs, custom, onPress, t
                 <LabelValueRow
                   placeholder={t('departure')}
                   first={lines.departure}
-                  second={lines.departureTime}
+                  second={spaced(lines.departureTime)}
                 />
                 <LabelValueRow
                   placeholder={t('arrival')}
                   first={lines.arrival}
-                  second={lines.arrivalTime}
+                  second={spaced(lines.arrivalTime)}
                 />
               </View>
             );

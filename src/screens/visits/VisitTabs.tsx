@@ -70,9 +70,9 @@ function makeVisitTab(name: VisitTabName) {
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
     return (
       <Background loading={state.loading} testID={name} containerStyle={styles.column}>
-        {state.listing.visits.map((visit) => (
+        {state.listing.visits.map((visit, index) => (
           <VisitTile
-            key={String(visit.visit_id)}
+            key={`${String(visit.visit_id)}.${index}`}
             visit={visit}
             customisation={state.custom}
             statusText={t(tab.statusKey)}
