@@ -47,9 +47,6 @@ async function shot(page: Page, name: string) {
 async function openVisits(page: Page) {
   await useOwnServer(page);
   await page.goto('/');
-  // The Login screen checks a stored session 2 s after it is first shown and opens the Dashboard
-  // when it is valid, even after a login in between; let that check pass before logging in.
-  await page.waitForTimeout(2500);
   await page.getByTestId('email_address').fill(demo.email);
   await page.getByTestId('password').fill(demo.password);
   await page.getByTestId('pin').fill(demo.pin);
@@ -118,7 +115,9 @@ test('an option is walked through and booked, and its trip is shown under Booked
   await shot(page, 'option-depart');
   await page.getByTestId('OptionDetailsDepart').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsAccommodation')).toBeVisible();
-  await expect(page.getByTestId('OptionDetailsAccommodation').getByTestId('hotel_name')).not.toHaveText('');
+  await expect(
+    page.getByTestId('OptionDetailsAccommodation').getByTestId('hotel_name'),
+  ).not.toHaveText('');
   await shot(page, 'option-hotel');
   await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
