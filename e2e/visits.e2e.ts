@@ -22,7 +22,7 @@ test.afterEach(async () => {
   await own?.close();
 });
 
-async function useOwnServer(page: Page) {
+async function routeLookupsToOwnServer(page: Page) {
   const cors = {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': 'Accept, Content-Type',
@@ -45,7 +45,7 @@ async function shot(page: Page, name: string) {
 
 /** Logs the demo patient in (declining Face ID) and opens the visit tabs from the Dashboard. */
 async function openVisits(page: Page) {
-  await useOwnServer(page);
+  await routeLookupsToOwnServer(page);
   await page.goto('/');
   await page.getByTestId('email_address').fill(demo.email);
   await page.getByTestId('password').fill(demo.password);
