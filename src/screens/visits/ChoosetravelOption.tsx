@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
-import { returnTo } from './returnTo';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { showAlert, warningRequestMore } from '../../constants/alerts';
@@ -107,7 +106,7 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
           outstanding -= 1;
           if (outstanding !== 0) return;
           spinner.current?.toggle(true);
-          returnTo(navigation, 'Visits');
+          navigateTo(navigation, 'Visits');
         },
       );
     }

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
-import { returnTo } from './returnTo';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
@@ -100,11 +99,11 @@ function makeDetailsScreen(name: DetailsRoute) {
         if (visit && 'visit_id' in visit) {
           current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
         }
-        returnTo(navigation, 'Dashboard');
+        navigateTo(navigation, 'Dashboard');
       });
     };
 
-    const back = () => returnTo(navigation, 'ChoosetravelOption', { visit });
+    const back = () => navigateTo(navigation, 'ChoosetravelOption', { visit });
 
     const right = loaded ? nextStep(name, option, loaded.custom) : null;
     const next = () => {

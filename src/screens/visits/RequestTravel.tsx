@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { returnTo } from './returnTo';
+import { navigateTo } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { alerts, showAlert } from '../../constants/alerts';
@@ -99,7 +99,7 @@ export default function RequestTravel({ navigation, route }: Props) {
         if ('visit_id' in stored) {
           loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
         }
-        returnTo(navigation, 'Dashboard');
+        navigateTo(navigation, 'Dashboard');
       },
     );
   };
