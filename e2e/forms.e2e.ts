@@ -23,18 +23,18 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   // The empty form: every failing mandatory field shows its error at once.
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('invalid');
-  for (const name of ['first_name', 'password', 'carer_travel', 'depart_date']) {
+  for (const name of ['first_name', 'new_password', 'carer_travel', 'depart_date']) {
     await expect(page.getByTestId(`${name}.error`)).toHaveText('Invalid Entry');
   }
   await expect(page.getByTestId('return_to')).toHaveCount(0);
 
   // Typing lands on the inputs themselves.
   await page.getByTestId('first_name').fill('Ada');
-  await page.getByTestId('password').fill('secret');
-  await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');
-  await page.getByTestId('password.eye').click();
-  await expect(page.getByTestId('password')).not.toHaveAttribute('type', 'password');
-  await expect(page.getByTestId('password')).toHaveAttribute('autocapitalize', 'none');
+  await page.getByTestId('new_password').fill('secret');
+  await expect(page.getByTestId('new_password')).toHaveAttribute('type', 'password');
+  await page.getByTestId('new_password.eye').click();
+  await expect(page.getByTestId('new_password')).not.toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('new_password')).toHaveAttribute('autocapitalize', 'none');
 
   // A yes / no picker: "No" is shown and, its value being false, exported as the label.
   await pick(page, 'carer_travel', 1);
@@ -71,7 +71,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('invalid');
   await expect(page.getByTestId('return_to.error')).toHaveText('Invalid Entry');
-  for (const name of ['first_name', 'password', 'carer_travel', 'depart_date']) {
+  for (const name of ['first_name', 'new_password', 'carer_travel', 'depart_date']) {
     await expect(page.getByTestId(`${name}.error`)).toHaveText('');
   }
 
@@ -82,7 +82,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
 
   expect(await exported(page)).toEqual({
     first_name: 'Ada',
-    password: 'secret',
+    new_password: 'secret',
     carer_travel: 'No',
     currency: 'USD',
     depart_date: shownDate,

@@ -46,7 +46,7 @@ function playgroundFormData(): FormDefinition {
           icon: 'user',
           validations: notBlank,
         },
-        password: {
+        new_password: {
           type: 'password',
           placeholder: 'password',
           mandatory: true,
