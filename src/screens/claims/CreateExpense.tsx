@@ -9,13 +9,14 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningNoReceipt, warningOnError } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
@@ -64,7 +65,7 @@ const receiptQuality = 0.1;
 type SaveState = 'idle' | 'sending' | 'saved';
 
 export default function CreateExpense({ navigation }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const params = (useRoute().params ?? {}) as Params;
   const visitId = params.visit_id ?? -1;
   const [definition, setDefinition] = useState<FormDefinition | null>(null);
@@ -92,9 +93,7 @@ export default function CreateExpense({ navigation }: Props) {
     if (mounted.current) setGridState(gridRef.current);
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('expense') });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('expense'));
 
   useEffect(() => {
     mounted.current = true;

@@ -1,12 +1,13 @@
 // Claim submission: what is being claimed and, for payment into the bank account, the bank
 // details that will be used; "Submit" hands the claim to review and opens the In Review tab.
 import { useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { Background, BubbleButton } from '../../components';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition } from '../../forms/types';
@@ -20,16 +21,14 @@ type Params = { visit?: ServerRecord; claimAmount?: string; expenses?: ServerRec
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function SubmitClaim({ navigation }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const params = (useRoute().params ?? {}) as Params;
   const [definition, setDefinition] = useState<FormDefinition | null>(null);
   const [sending, setSending] = useState(false);
   const store = useRef<AppStore | null>(null);
   const expenses = Array.isArray(params.expenses) ? params.expenses : [];
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('claimSummary') });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('claimSummary'));
 
   useEffect(() => {
     const target: { store?: AppStore | null } = {};

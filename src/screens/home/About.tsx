@@ -1,12 +1,12 @@
 // About the service: the product logo with the version, a paragraph about the service, and the
 // company's offices, each unfolding to its contact details. Its texts are fixed English.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { HeaderTile } from '../../components/HeaderTile';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { OfficeEntry } from './OfficeEntry';
 import { returnTo } from './returnTo';
 import { aboutText, offices } from './offices';
@@ -14,9 +14,7 @@ import { aboutText, offices } from './offices';
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function About({ navigation }: Props) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'About' });
-  }, [navigation]);
+  useScreenTitle(navigation, 'About');
   return (
     <Background testID="About">
       <HeaderTile showVersion>

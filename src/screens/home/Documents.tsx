@@ -2,10 +2,11 @@
 // is discarded when the screen closes) or downloaded into the application's documents directory
 // and opened from there. Downloaded files are found again at the next opening.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import * as api from '../../api/endpoints';
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as genericError, showAlert, warningOnFileDownloaded } from '../../constants/alerts';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
@@ -28,7 +29,7 @@ type Account = { session_token: string; user_id: number; pin: string };
 let openings = 0;
 
 export default function Documents({ navigation }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [isDownloading, setIsDownloading] = useState<DocumentRecord['documentid'] | false>(false);
   const [loading, setLoading] = useState(true);
@@ -36,9 +37,7 @@ export default function Documents({ navigation }: Props) {
   const mounted = useRef(true);
   const [group] = useState(() => `documents-${Date.now()}-${(openings += 1)}`);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('documents') + '  ' });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('documents') + '  ');
 
   useEffect(() => {
     mounted.current = true;

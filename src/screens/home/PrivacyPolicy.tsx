@@ -1,10 +1,10 @@
 // The service's privacy notice, opened from the Dashboard menu: what the application keeps on the
 // device, what it sends to the trial's server, and how to ask for deletion. Fixed English text.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { colors } from '../../theme';
 
 export const privacySections: { heading: string; body: string }[] = [
@@ -44,9 +44,7 @@ export const privacySections: { heading: string; body: string }[] = [
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function PrivacyPolicy({ navigation }: Props) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Privacy Notice' });
-  }, [navigation]);
+  useScreenTitle(navigation, 'Privacy Notice');
   return (
     <Background testID="PrivacyPolicy">
       <View style={styles.sheet}>

@@ -2,7 +2,7 @@
 // into the other layout), the notification switch that mirrors the device's permission and leads
 // to the system settings, and the Face ID / Touch ID switches for the next login.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { titleSuffix } from '../../app/platformRules';
@@ -10,6 +10,7 @@ import { navigateTo } from '../../app/navigate';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { VersionLabel } from '../../components/VersionLabel';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningOffNotifSetting, warningOnNotifSetting } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormObject } from '../../forms/types';
@@ -36,7 +37,7 @@ const isGranted = (status: string) => status === 'granted';
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function Settings({ navigation }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const [formData, setFormData] = useState<ReturnType<typeof SettingsFormData> | null>(null);
   const [showBackDrop, setShowBackDrop] = useState(false);
   const store = useRef<AppStore | null>(null);
@@ -44,9 +45,7 @@ export default function Settings({ navigation }: Props) {
   const notificationShown = useRef(false);
   const appState = useRef<AppStateName>(lifecycle.currentState());
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('settings') + titleSuffix });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('settings') + titleSuffix);
 
   // Built once per opening.
   useEffect(() => {

@@ -3,7 +3,7 @@
 // group alone, stores it once the server accepted it, and returns to the Dashboard.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { profile } from '../../api/endpoints';
@@ -11,6 +11,7 @@ import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as errorAlert, showAlert } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -49,16 +50,14 @@ export function DetailsScreen({
   build,
   validates = false,
 }: DetailsScreenProps) {
-  const language = useLanguage();
+  useLanguage();
   const [formData, setFormData] = useState<FormDefinition | null>(null);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const sending = useRef(false);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t(titleKey) + '  ' });
-  }, [navigation, language, titleKey]);
+  useScreenTitle(navigation, t(titleKey) + '  ');
 
   useEffect(() => {
     let alive = true;

@@ -2,9 +2,10 @@
 // keeps the details in the store for the last step.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { navigateTo } from '../../app/navigate';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { bootStore, liveStore } from '../../store';
@@ -15,13 +16,11 @@ import { StepButtons } from './StepButtons';
 import { Form } from '../../forms/Form';
 
 export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  const language = useLanguage();
+  useLanguage();
   const [formData, setFormData] = useState<FormDefinition | null>(null);
   const form = useRef<FormObject | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('registration') + '  ' });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('registration') + '  ');
 
   useEffect(() => {
     let alive = true;

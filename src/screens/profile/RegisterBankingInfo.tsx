@@ -3,10 +3,11 @@
 // the registration.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { profile } from '../../api/endpoints';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as errorAlert, showAlert } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -19,15 +20,13 @@ import { registrationProfileDetails } from './registrationRules';
 import { StepButtons } from './StepButtons';
 
 export default function RegisterBankingInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  const language = useLanguage();
+  useLanguage();
   const [formData, setFormData] = useState<FormDefinition | null>(null);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const sending = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('registration') + '  ' });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('registration') + '  ');
 
   useEffect(() => {
     let alive = true;

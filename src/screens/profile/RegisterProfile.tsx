@@ -3,13 +3,14 @@
 // until the last step sends everything together.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { passwordValidate } from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
@@ -34,7 +35,7 @@ export default function RegisterProfile({
   navigation,
   route,
 }: NativeStackScreenProps<ParamListBase>) {
-  const language = useLanguage();
+  useLanguage();
   const params = (route.params ?? {}) as Params;
   const session_token = params.session_token ?? '';
   const user_id = params.user_id ?? -1;
@@ -46,9 +47,7 @@ export default function RegisterProfile({
   const sending = useRef(false);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('registration') + '  ' });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('registration') + '  ');
 
   useEffect(() => {
     let alive = true;

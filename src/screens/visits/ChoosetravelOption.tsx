@@ -2,13 +2,14 @@
 // accept it; and the way to reject them all and ask for new ones, with reasons where the trial
 // asks for them.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningRequestMore } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { Form } from '../../forms/Form';
@@ -39,7 +40,7 @@ type Built = { custom: Custom; askForReasons: boolean; travelOrHotel: unknown };
 const reasonPickers = ['reason1', 'reason2'];
 
 export default function ChoosetravelOption({ navigation, route }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const visit = route.params?.visit ?? {};
   const options = optionsOf(visit);
   const [built, setBuilt] = useState<Built | null>(null);
@@ -49,9 +50,7 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('selectOption') });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('selectOption'));
 
   useEffect(() => {
     let live = true;

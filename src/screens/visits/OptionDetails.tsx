@@ -2,13 +2,14 @@
 // the return journey. "Request More" goes back to the option list; the right button goes on to
 // the option's next part, or, on its last part, accepts the option: the visit is then booked.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { visitStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
 import { t, useLanguage } from '../../i18n';
@@ -61,7 +62,7 @@ function makeDetailsScreen(name: DetailsRoute) {
   const step = steps[name];
 
   function OptionDetailsScreen({ navigation, route }: Props) {
-    const language = useLanguage();
+    useLanguage();
     const params = route.params ?? {};
     const option = params.option ?? {};
     const visit = params.visit;
@@ -70,9 +71,7 @@ function makeDetailsScreen(name: DetailsRoute) {
     const store = useRef<AppStore | null>(null);
     const spinner = useRef<SpinnerHandle | null>(null);
 
-    useLayoutEffect(() => {
-      navigation.setOptions({ title: t('optionDetails') });
-    }, [navigation, language]);
+    useScreenTitle(navigation, t('optionDetails'));
 
     useEffect(() => {
       let live = true;

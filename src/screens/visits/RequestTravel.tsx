@@ -2,13 +2,14 @@
 // on, checks the dates, asks for confirmation where the trial wants it, and sends the request.
 // On success the visit is pending and the patient is back on the home page.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { alerts, showAlert } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { visitStatuses } from '../../constants/statuses';
@@ -29,7 +30,7 @@ type Built = { definition: FormDefinition; extraWarnings: boolean; nothingOffere
 const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
 
 export default function RequestTravel({ navigation, route }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const visitId = route.params?.visit_id ?? -1;
   const [built, setBuilt] = useState<Built | null>(null);
   const [showBackDrop, setShowBackDrop] = useState(false);
@@ -37,9 +38,7 @@ export default function RequestTravel({ navigation, route }: Props) {
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('visitButtonBookTravel') });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('visitButtonBookTravel'));
 
   // Built once per opening.
   useEffect(() => {

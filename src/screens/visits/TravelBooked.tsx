@@ -1,9 +1,10 @@
 // The booked trip of a visit, read only: its outward journey, hotel and return journey, each a
 // line that opens to its details. Without an accepted option there is nothing to show.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Background } from '../../components/Background';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import { _getStore, type AppStore } from '../../store';
 import type { Custom, Metadata, ServerRecord } from '../../store/types';
@@ -16,13 +17,11 @@ type Props = {
 };
 
 export default function TravelBooked({ navigation, route }: Props) {
-  const language = useLanguage();
+  useLanguage();
   const option = route.params?.option;
   const [loaded, setLoaded] = useState<{ custom: Custom; metadata: Metadata } | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: t('travelSummary') });
-  }, [navigation, language]);
+  useScreenTitle(navigation, t('travelSummary'));
 
   useEffect(() => {
     let live = true;
