@@ -4,54 +4,24 @@
 // again on the Login screen.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { passwordUpdate } from '../../api/endpoints';
-import { BubbleButton } from '../../components/BubbleButton';
-import { Form } from '../../forms/Form';
-import type { FormDefinition, FormObject } from '../../forms/types';
-import { t, useLanguage } from '../../i18n';
-import { bootStore, liveStore } from '../../store';
-import { setLoginInfo } from '../../store/actions';
+import type { FormObject } from '../../forms/types';
+import { liveStore } from '../../store';
 import { renewalRefusal } from './authErrors';
-import { AuthLayout } from './AuthLayout';
 import { PasswordExpiryFormData } from './passwordFormData';
-import { allFilled, applyRefusal, ruleText, withRuleText } from './passwordScreen';
+import { PasswordFormScreen } from './PasswordFormScreen';
+import { allFilled, applyRefusal, rememberPassword } from './passwordScreen';
 
 const required = ['current_password', 'new_password', 'confirm_new_password'] as const;
 
 type Params = { coming?: string; session_token?: string; user_id?: number; pin?: string | number };
 
 export default function PwdExpiry({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  useLanguage();
   const params = (route.params ?? {}) as Params;
   const fromMenu = params.coming === 'dashboardMenu';
-  const [definition, setDefinition] = useState<FormDefinition | null>(null);
-  const [highlights, setHighlights] = useState(false);
-  const [errorArray, setErrorArray] = useState<number[]>([]);
-  const form = useRef<FormObject | null>(null);
 
-  useEffect(() => {
-    navigation.setOptions({ title: t('PwdExpiry') + '  ' });
-  });
-
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      if (!alive) return;
-      const rules = ruleText(store.getState().account.passwordPolicy);
-      setHighlights(rules.highlights);
-      setDefinition(withRuleText(PasswordExpiryFormData(), rules.text));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  function changePassword() {
-    const current = form.current;
-    if (!current) return;
+  function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {
     const values = current.export();
     if (!allFilled(values, required)) {
       current.validate();
@@ -72,16 +42,7 @@ export default function PwdExpiry({ navigation, route }: NativeStackScreenProps<
       values.confirm_new_password as string,
       session.pin,
       () => {
-        store.dispatch(
-          setLoginInfo({
-            password,
-            email: null,
-            pin: null,
-            mode: null,
-            biometricType: null,
-            faceIdAppSetting: null,
-          }),
-        );
+        rememberPassword(store, password);
         // Back to the screen below; for a login, the Login screen at the bottom of the stack.
         if (fromMenu) navigation.goBack();
         else navigation.popTo('Login');
@@ -91,25 +52,12 @@ export default function PwdExpiry({ navigation, route }: NativeStackScreenProps<
   }
 
   return (
-    <AuthLayout testID="PwdExpiry" loading={!definition}>
-      {definition ? (
-        <Form
-          data={definition}
-          onRef={(object) => void (form.current = object)}
-          errorArray={highlights ? errorArray : []}
-        />
-      ) : null}
-      <BubbleButton
-        testID="changePassword"
-        title={t('changePassword')}
-        color="blue"
-        onPress={changePassword}
-        style={styles.button}
-      />
-    </AuthLayout>
+    <PasswordFormScreen
+      testID="PwdExpiry"
+      titleKey="PwdExpiry"
+      navigation={navigation}
+      makeDefinition={PasswordExpiryFormData}
+      onSubmit={changePassword}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginTop: 10, marginBottom: 20 },
-});

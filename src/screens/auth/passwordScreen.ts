@@ -1,9 +1,12 @@
-// What the two password screens share: the rule text built from the stored password policy, and
-// applying a refusal to the form (field errors, highlighted rules, alert).
+// What the screens that set a new password share: the rule text built from the stored password
+// policy, applying a refusal to the form (field errors, highlighted rules, alert), and remembering
+// the accepted password.
 import { showAlert } from '../../constants/alerts';
 import { createPasswordVal, type PasswordPolicy } from '../../forms/utils';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t } from '../../i18n';
+import type { AppStore } from '../../store';
+import { setLoginInfo } from '../../store/actions';
 import type { PasswordRefusal } from './authErrors';
 
 const hasPolicy = (policy: unknown): policy is PasswordPolicy =>
@@ -43,3 +46,17 @@ export function applyRefusal(
 /** True when every named value holds at least one character (blanks count). */
 export const allFilled = (values: Record<string, unknown>, names: readonly string[]) =>
   names.every((name) => typeof values[name] === 'string' && values[name] !== '');
+
+/** Keeps the password the server accepted; the rest of the login info starts over. */
+export function rememberPassword(store: AppStore, password: string): void {
+  store.dispatch(
+    setLoginInfo({
+      password,
+      email: null,
+      pin: null,
+      mode: null,
+      biometricType: null,
+      faceIdAppSetting: null,
+    }),
+  );
+}

@@ -16,14 +16,8 @@ import type { FormDefinition, FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
 import { bootStore, liveStore } from '../../store';
-import {
-  setLocale,
-  setLoginInfo,
-  setProfileInfo,
-  setSessionToken,
-  setUserID,
-} from '../../store/actions';
-import { applyRefusal, ruleText } from '../auth/passwordScreen';
+import { setLocale, setProfileInfo, setSessionToken, setUserID } from '../../store/actions';
+import { applyRefusal, rememberPassword, ruleText } from '../auth/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { createErrorText, unreadableMandatoryFields } from './registrationRules';
@@ -117,16 +111,7 @@ export default function RegisterProfile({
           store.dispatch(setSessionToken(session_token));
           store.dispatch(setUserID(user_id));
           store.dispatch(setProfileInfo(values));
-          store.dispatch(
-            setLoginInfo({
-              password,
-              email: null,
-              pin: null,
-              mode: null,
-              biometricType: null,
-              faceIdAppSetting: null,
-            }),
-          );
+          rememberPassword(store, password);
           current.validate();
           navigateTo(navigation, 'RegisterAddInfo');
         },

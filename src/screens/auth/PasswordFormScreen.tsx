@@ -1,0 +1,90 @@
+// The frame of the two screens that change the password: the title, the form built once the store
+// is restored (with the rule text of the stored policy), and the change button. Each screen brings
+// its own form and what the button sends.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BubbleButton } from '../../components/BubbleButton';
+import { Form } from '../../forms/Form';
+import type { FormDefinition, FormObject } from '../../forms/types';
+import { t, type TxKey, useLanguage } from '../../i18n';
+import { bootStore } from '../../store';
+import { AuthLayout } from './AuthLayout';
+import { ruleText, withRuleText } from './passwordScreen';
+
+type Props = {
+  /** The route name: the root's test id and the title's text key. */
+  testID: string;
+  titleKey: TxKey;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  /** A fresh definition of the screen's form. */
+  makeDefinition: () => FormDefinition;
+  /** Sends the form; a refusal's highlighted rules go to `setErrorArray`. */
+  onSubmit: (form: FormObject, setErrorArray: (codes: number[]) => void) => void;
+  /** Shown above the form. */
+  children?: ReactNode;
+};
+
+export function PasswordFormScreen({
+  testID,
+  titleKey,
+  navigation,
+  makeDefinition,
+  onSubmit,
+  children,
+}: Props) {
+  useLanguage();
+  const [definition, setDefinition] = useState<FormDefinition | null>(null);
+  const [highlights, setHighlights] = useState(false);
+  const [errorArray, setErrorArray] = useState<number[]>([]);
+  const form = useRef<FormObject | null>(null);
+
+  useEffect(() => {
+    navigation.setOptions({ title: t(titleKey) + '  ' });
+  });
+
+  useEffect(() => {
+    let alive = true;
+    bootStore().then((store) => {
+      if (!alive) return;
+      const rules = ruleText(store.getState().account.passwordPolicy);
+      setHighlights(rules.highlights);
+      setDefinition(withRuleText(makeDefinition(), rules.text));
+    });
+    return () => {
+      alive = false;
+    };
+    // Built once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function changePassword() {
+    if (form.current) onSubmit(form.current, setErrorArray);
+  }
+
+  return (
+    <AuthLayout testID={testID} loading={!definition}>
+      {children}
+      {definition ? (
+        <Form
+          data={definition}
+          onRef={(object) => void (form.current = object)}
+          errorArray={highlights ? errorArray : []}
+        />
+      ) : null}
+      <BubbleButton
+        testID="changePassword"
+        title={t('changePassword')}
+        color="blue"
+        onPress={changePassword}
+        style={styles.button}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 10, marginBottom: 20 },
+});
