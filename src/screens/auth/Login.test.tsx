@@ -15,16 +15,18 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store/actions';
+import { createFakeServer } from '../../testing/fakeServer';
+import { paramsOf, TestStack } from '../../testing/TestStack';
 import { _resetFaceId } from './FaceId';
 import Login from './Login';
-import { createFakeServer, demoHandlers, TestStack } from './testServer';
+import { demoAnswers } from './__tests__/demoAnswers';
 
-const mockServer = createFakeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer(demoAnswers);
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
 
@@ -52,9 +54,6 @@ const alertMessage = () => {
   return shown ? alertTexts(shown.descriptor, shown.number).message : undefined;
 };
 
-const paramsOf = (route: string) =>
-  JSON.parse(screen.getByTestId(`${route}.params`).props.children);
-
 beforeAll(() => bootStore());
 
 beforeEach(() => {
@@ -78,7 +77,7 @@ describe('a login', () => {
     await tap('login');
     await screen.findByTestId('Dashboard');
 
-    expect(mockServer.endpoints()).toEqual([
+    expect(mockServer.sent()).toEqual([
       'GET pin',
       'POST auth/login',
       'POST mobileConfig',
@@ -129,7 +128,7 @@ describe('a login', () => {
     await showLogin();
     type(fields);
     await tap('login');
-    expect(mockServer.endpoints()).toEqual(endpoints);
+    expect(mockServer.sent()).toEqual(endpoints);
     expect(alertMessage()).toBe(message);
     expect(screen.queryByTestId('Dashboard')).toBeNull();
   });
@@ -155,7 +154,7 @@ describe('a login', () => {
     await showLogin();
     type(demo);
     await tap('login');
-    expect(mockServer.endpoints()).toEqual(['GET pin', 'POST auth/login']);
+    expect(mockServer.sent()).toEqual(['GET pin', 'POST auth/login']);
     expect(alertMessage()).toBe(message);
     expect(currentAlert()?.descriptor.buttons).toEqual(buttons);
     expect(liveStore().getState().account.session_token).toBe('');
@@ -168,7 +167,7 @@ describe('a login', () => {
     await tap('login');
     await act(async () => pressAlertButton(1));
     await screen.findByTestId('ForgotPwd');
-    expect(mockServer.endpoints()).toEqual([
+    expect(mockServer.sent()).toEqual([
       'GET pin',
       'POST auth/login',
       'GET pin',
@@ -181,7 +180,7 @@ describe('a login', () => {
     await showLogin();
     type(demo);
     await tap('login');
-    expect(mockServer.endpoints()).toEqual(['GET pin', 'POST auth/login', 'POST mobileConfig']);
+    expect(mockServer.sent()).toEqual(['GET pin', 'POST auth/login', 'POST mobileConfig']);
     expect(alertMessage()).toBe(
       'An error has occured, please try again\nIf the problem persists, contact orlenna',
     );
@@ -212,7 +211,7 @@ describe('a login', () => {
       fireEvent.press(screen.getByTestId('login'));
     });
     await screen.findByTestId('Dashboard');
-    expect(mockServer.endpoints().filter((e) => e === 'POST auth/login')).toHaveLength(1);
+    expect(mockServer.sent().filter((e) => e === 'POST auth/login')).toHaveLength(1);
   });
 
   it('empties visits, expenses and languages even when it fails', async () => {
@@ -239,7 +238,7 @@ describe('the password-expiry warning', () => {
     type(demo);
     await tap('login');
     expect(alertMessage()).toBe(message);
-    expect(mockServer.endpoints()).toEqual(['GET pin', 'POST auth/login']);
+    expect(mockServer.sent()).toEqual(['GET pin', 'POST auth/login']);
     await act(async () => pressAlertButton(0));
     await screen.findByTestId('Dashboard');
   });
@@ -254,12 +253,12 @@ describe('the password-expiry warning', () => {
     await act(async () => pressAlertButton(1));
     await screen.findByTestId('PwdExpiry');
     expect(paramsOf('PwdExpiry')).toEqual({ session_token: 'tok-1', user_id: 42, pin: '1001' });
-    expect(mockServer.endpoints()).toEqual(['GET pin', 'POST auth/login']);
+    expect(mockServer.sent()).toEqual(['GET pin', 'POST auth/login']);
     expect(liveStore().getState().account.email_address).toBe(demo.email);
   });
 });
 
-const demoAnswer = () => demoHandlers()['auth/login']({}) as { response: Record<string, any> };
+const demoAnswer = () => demoAnswers()['auth/login']({}) as { response: Record<string, any> };
 
 describe('biometric login from the Login screen', () => {
   const withBiometrics = () =>
@@ -363,7 +362,7 @@ describe('the start of a run', () => {
       render(<TestStack screens={{ Login }} />);
       await act(async () => jest.advanceTimersByTime(1999));
       expect(screen.getByTestId('email_address')).toBeTruthy();
-      expect(mockServer.endpoints()).toEqual([]);
+      expect(mockServer.sent()).toEqual([]);
       await act(async () => jest.advanceTimersByTime(1));
       await screen.findByTestId('Dashboard');
       expect(mockServer.calls[0]).toMatchObject({
@@ -388,7 +387,7 @@ describe('the start of a run', () => {
       render(<TestStack screens={{ Login }} />);
       await act(async () => jest.advanceTimersByTime(2000));
       expect(screen.queryByTestId('Dashboard')).toBeNull();
-      expect(mockServer.endpoints()).toEqual(userId === -1 ? [] : ['GET auth/session']);
+      expect(mockServer.sent()).toEqual(userId === -1 ? [] : ['GET auth/session']);
     } finally {
       jest.useRealTimers();
     }
@@ -412,7 +411,7 @@ describe('forgotten password', () => {
     type({ email: 'Demo@Velaro.test ', pin: '1001' });
     await tap('forgotPassword');
     expect(alertMessage()).toBe('Invalid email address or PIN');
-    expect(mockServer.endpoints()).toEqual([]);
+    expect(mockServer.sent()).toEqual([]);
   });
 
   it('asks the server for a code and opens the reset with the address and the policy stored', async () => {

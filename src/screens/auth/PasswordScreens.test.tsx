@@ -13,16 +13,18 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store/actions';
+import { createFakeServer } from '../../testing/fakeServer';
+import { TestStack } from '../../testing/TestStack';
 import ForgotPwd from './ForgotPwd';
 import PwdExpiry from './PwdExpiry';
-import { createFakeServer, TestStack } from './testServer';
+import { demoAnswers } from './__tests__/demoAnswers';
 
-const mockServer = createFakeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer(demoAnswers);
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const allRules = {
   minimum_password_length: 8,

@@ -17,14 +17,16 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store';
-import { claimsRef, ClaimsStack, createClaimsServer } from './__tests__/claimsStack';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, TestStack } from '../../testing/TestStack';
+import { claimScreens } from './__tests__/claimScreens';
 
-const mockServer = createClaimsServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const expense = (id: number, visit_id: number, status: number, extra: object = {}) => ({
   id,
@@ -66,9 +68,9 @@ function seed(expenses: object[], visits: object[] = []) {
 }
 
 async function open(route: string, params?: object) {
-  render(<ClaimsStack />);
+  render(<TestStack screens={claimScreens} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
-  act(() => navigateTo(claimsRef, route, params));
+  act(() => navigateTo(navigationRef, route, params));
   return screen.findByTestId(route);
 }
 
@@ -125,7 +127,7 @@ describe('claim list tabs', () => {
     expect(screen.queryByTestId('claimTile.8.delete')).toBeNull();
     fireEvent.press(await screen.findByTestId('claimTile.8.open'));
     await screen.findByTestId('Summary');
-    const route = claimsRef.getCurrentRoute();
+    const route = navigationRef.getCurrentRoute();
     expect(route?.params).toMatchObject({
       visit: { visit_id: 8, visit_name: 'Week 2' },
       statuses: [4, 5],
@@ -209,7 +211,7 @@ describe('claim summary', () => {
     expect(mockServer.sent()).toEqual([]);
     fireEvent.press(screen.getByTestId('addExpense'));
     await screen.findByTestId('CreateExpense');
-    expect(claimsRef.getCurrentRoute()?.params).toEqual({
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
       visit_id: 8,
       payment_currency: 'EUR',
       payment_method: 2,

@@ -19,14 +19,16 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store';
-import { claimsRef, ClaimsStack, createClaimsServer } from './__tests__/claimsStack';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, TestStack } from '../../testing/TestStack';
+import { claimScreens } from './__tests__/claimScreens';
 
-const mockServer = createClaimsServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const mileage = {
   id: 40,
@@ -66,9 +68,9 @@ function seed(extraWarnings = 0) {
 }
 
 async function openEditor(params: object) {
-  render(<ClaimsStack />);
+  render(<TestStack screens={claimScreens} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
-  act(() => navigateTo(claimsRef, 'CreateExpense', params));
+  act(() => navigateTo(navigationRef, 'CreateExpense', params));
   await screen.findByTestId('CreateExpense');
   await screen.findByTestId('expense_name');
 }
@@ -161,7 +163,7 @@ describe('expense editor: a new expense', () => {
     }
     expect(counts).toEqual(['uploading... 1/3', 'uploading... 2/3', undefined]);
     await screen.findByTestId('Summary');
-    expect(claimsRef.getCurrentRoute()?.params).toMatchObject({
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       visit: { visit_id: 8 },
       status: 0,
     });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bootStore } from '../../store';
+import { TestStack } from '../../testing/TestStack';
 import About from './About';
 import { OfficeEntry } from './OfficeEntry';
 import { offices } from './offices';
-import { HomeStack } from './__tests__/homeStack';
 
 beforeAll(() => bootStore());
 
@@ -12,7 +12,7 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 
 describe('About', () => {
   it('folds each office on its own, and Back opens the Dashboard', async () => {
-    render(<HomeStack screens={{ About }} first="About" />);
+    render(<TestStack screens={{ About }} first="About" />);
     await screen.findByText('Our Locations');
     expect(screen.queryAllByTestId(/^officeEntry\.\d+$/)).toHaveLength(6);
     await press('officeEntry.0.title');

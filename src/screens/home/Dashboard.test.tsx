@@ -14,15 +14,16 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store';
+import { createFakeServer } from '../../testing/fakeServer';
+import { paramsOf, TestStack } from '../../testing/TestStack';
 import Dashboard from './Dashboard';
-import { createHomeServer, HomeStack } from './__tests__/homeStack';
 
-const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const counts = { notifications: 2, claims: 1, visits: 3 };
 
@@ -36,12 +37,9 @@ function signIn(settings: object = {}) {
 }
 
 async function showDashboard() {
-  render(<HomeStack screens={{ Dashboard }} first="Dashboard" />);
+  render(<TestStack screens={{ Dashboard }} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
 }
-
-const paramsOf = (route: string) =>
-  JSON.parse(screen.getByTestId(`${route}.params`).props.children);
 
 beforeAll(() => bootStore());
 

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { fakeFiles } from '../../platform/files';
 import { bootStore, liveStore, setPIN, setSessionToken, setUserID } from '../../store';
+import { createFakeServer } from '../../testing/fakeServer';
+import { TestStack } from '../../testing/TestStack';
 import Documents from './Documents';
-import { createHomeServer, HomeStack } from './__tests__/homeStack';
 
-const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const list = [
   {
@@ -43,7 +44,7 @@ const list = [
 let address = (id: number) => `https://files.example.org/d/${id}/file name.pdf`;
 
 async function open() {
-  render(<HomeStack screens={{ Documents }} first="Documents" />);
+  render(<TestStack screens={{ Documents }} first="Documents" />);
   await screen.findByText('Consent form');
 }
 
@@ -122,7 +123,7 @@ describe('Documents', () => {
   });
 
   it('views into temporary files without marking, and discards them on closing', async () => {
-    const { unmount } = render(<HomeStack screens={{ Documents }} first="Documents" />);
+    const { unmount } = render(<TestStack screens={{ Documents }} first="Documents" />);
     await screen.findByText('Diary');
     await press('documentRow.3.view');
     await press('documentRow.3.view');

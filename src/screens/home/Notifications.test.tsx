@@ -9,15 +9,16 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store';
+import { createFakeServer } from '../../testing/fakeServer';
+import { TestStack } from '../../testing/TestStack';
 import Notifications from './Notifications';
-import { createHomeServer, HomeStack } from './__tests__/homeStack';
 
-const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const fetched = [
   {
@@ -36,7 +37,7 @@ const fetched = [
 const stored = [{ id: 3, title: 'Older message', content: 'Kept from before', datetime: '' }];
 
 async function open(params: object) {
-  render(<HomeStack screens={{ Notifications }} first="Notifications" params={params} />);
+  render(<TestStack screens={{ Notifications }} first="Notifications" params={params} />);
   await screen.findByTestId('Notifications');
 }
 

@@ -9,8 +9,8 @@ import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
 import { fakeNotificationPermission } from '../../platform/notificationPermission';
 import { bootStore, makeStore, type AppStore } from '../../store';
+import { TestStack } from '../../testing/TestStack';
 import Settings from './Settings';
-import { HomeStack } from './__tests__/homeStack';
 
 // The live store keeps "Push Notifications" at 0; these tests hand the screen a store of their
 // own so the notification switch can be shown as well.
@@ -38,7 +38,7 @@ function prepare(settings: object, loginInfo: object = {}) {
 }
 
 async function open() {
-  render(<HomeStack screens={{ Settings }} first="Settings" />);
+  render(<TestStack screens={{ Settings }} first="Settings" />);
   await screen.findByTestId('language');
 }
 
@@ -95,7 +95,7 @@ describe('Settings rows', () => {
   it('keeps loading when the device cannot tell the permission status', async () => {
     prepare({});
     fakeNotificationPermission.fail = true;
-    render(<HomeStack screens={{ Settings }} first="Settings" />);
+    render(<TestStack screens={{ Settings }} first="Settings" />);
     await screen.findByTestId('background.loading');
     await act(async () => undefined);
     expect(screen.queryByTestId('language')).toBeNull();

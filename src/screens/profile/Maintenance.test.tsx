@@ -13,18 +13,18 @@ import {
   setSessionToken,
   setUserID,
 } from '../../store/actions';
-import { createHomeServer } from '../home/__tests__/homeStack';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, stackNames, TestStack } from '../../testing/TestStack';
 import Banking from './Banking';
 import Caregivers from './Caregivers';
 import MyDetails from './MyDetails';
-import { navigationRef, ProfileStack, stackNames } from './__tests__/profileStack';
 
-const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const dana = {
   title: 2,
@@ -85,7 +85,7 @@ beforeEach(() => {
 
 /** Opens `route` from the Dashboard, as its menu does. */
 async function openFromDashboard(route: string, firstField: string) {
-  render(<ProfileStack screens={screens} first="Dashboard" />);
+  render(<TestStack screens={screens} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
   act(() => navigationRef.navigate(route));
   await screen.findByTestId(firstField);

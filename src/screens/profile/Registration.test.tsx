@@ -22,19 +22,19 @@ import {
   setProfileInfo,
 } from '../../store/actions';
 import { colors } from '../../theme';
-import { createHomeServer } from '../home/__tests__/homeStack';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, stackNames, TestStack } from '../../testing/TestStack';
 import RegisterAddInfo from './RegisterAddInfo';
 import RegisterBankingInfo from './RegisterBankingInfo';
 import RegisterProfile from './RegisterProfile';
-import { navigationRef, ProfileStack, stackNames } from './__tests__/profileStack';
 import { stepAccent } from './RegistrationStepHeader';
 
-const mockServer = createHomeServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const omar = {
   title: 1,
@@ -117,7 +117,7 @@ beforeEach(() => {
 
 /** Opens the wizard as Login does for a patient who is not registered yet. */
 async function openWizard() {
-  render(<ProfileStack screens={wizard} first="Login" />);
+  render(<TestStack screens={wizard} first="Login" />);
   await screen.findByTestId('Login');
   act(() => navigationRef.navigate('RegisterProfile', { session_token: 'tok-43', user_id: 43 }));
   await screen.findByTestId('first_name');

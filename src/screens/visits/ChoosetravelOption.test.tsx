@@ -3,23 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { initI18n, setLanguage } from '../../i18n';
 import { bootStore } from '../../store';
-import {
-  createVisitServer,
-  hotel,
-  leg,
-  ok,
-  refused,
-  signIn,
-  VisitStack,
-  type Switches,
-} from './__tests__/visitStack';
+import { createFakeServer, ok, refused } from '../../testing/fakeServer';
+import { TestStack } from '../../testing/TestStack';
+import { hotel, leg, signIn, type Switches, visitScreens } from './__tests__/visitTrial';
 
-const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const trainOut = [
   leg('Exeter St Davids', 'Bristol Temple Meads', '2030-03-05 07:10:00', '2030-03-05 08:05:00'),
@@ -45,7 +38,7 @@ const visit = {
 
 async function showOptions(switches: Switches = {}, shown: object = visit) {
   signIn(switches, [shown]);
-  render(<VisitStack first="ChoosetravelOption" params={{ visit: shown }} />);
+  render(<TestStack screens={visitScreens} first="ChoosetravelOption" params={{ visit: shown }} />);
   await screen.findByTestId('ChoosetravelOption');
   await act(async () => {});
 }

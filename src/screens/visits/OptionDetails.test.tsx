@@ -3,25 +3,17 @@ import { Linking } from 'react-native';
 
 import { _clearAlerts, currentAlert } from '../../constants/alerts';
 import { bootStore, getVisitFromId, liveStore } from '../../store';
-import {
-  createVisitServer,
-  hotel,
-  leg,
-  navigationRef,
-  ok,
-  refused,
-  signIn,
-  VisitStack,
-  type Switches,
-} from './__tests__/visitStack';
+import { createFakeServer, ok, refused } from '../../testing/fakeServer';
+import { navigationRef, TestStack } from '../../testing/TestStack';
+import { hotel, leg, signIn, type Switches, visitScreens } from './__tests__/visitTrial';
 import { acceptedOption } from './visitRules';
 
-const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const out = [
   leg('Exeter St Davids', 'Bristol Temple Meads', '2030-03-05 07:10:00', '2030-03-05 08:05:00', {
@@ -38,7 +30,7 @@ const visit = { visit_id: 5004, status: 2, options: [outOnly, full, hotelOnly] }
 
 async function showOptions(switches: Switches = {}) {
   signIn(switches, [visit]);
-  render(<VisitStack first="ChoosetravelOption" params={{ visit }} />);
+  render(<TestStack screens={visitScreens} first="ChoosetravelOption" params={{ visit }} />);
   await screen.findByTestId('ChoosetravelOption');
   await act(async () => {});
 }
@@ -128,7 +120,13 @@ describe('the walk through an option', () => {
 describe('travel summary', () => {
   async function showBooked(option: object | undefined, switches: Switches = {}) {
     signIn(switches, []);
-    render(<VisitStack first="TravelBooked" params={option ? { option } : undefined} />);
+    render(
+      <TestStack
+        screens={visitScreens}
+        first="TravelBooked"
+        params={option ? { option } : undefined}
+      />,
+    );
     await screen.findByTestId('TravelBooked');
     await act(async () => {});
   }

@@ -3,27 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { dateSimulator } from '../../platform/datePicker';
 import { bootStore, getVisitFromId, liveStore } from '../../store';
-import {
-  createVisitServer,
-  ok,
-  refused,
-  signIn,
-  VisitStack,
-  type Switches,
-} from './__tests__/visitStack';
+import { createFakeServer, ok, refused } from '../../testing/fakeServer';
+import { TestStack } from '../../testing/TestStack';
+import { signIn, type Switches, visitScreens } from './__tests__/visitTrial';
 
-const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const visit = { visit_id: 5006, status: 0, trial_short_name: 'CARDIO', visit_name: 'Week 12' };
 
 async function showRequest(switches: Switches = {}) {
   signIn(switches, [visit]);
-  render(<VisitStack first="RequestTravel" params={{ visit_id: 5006 }} />);
+  render(<TestStack screens={visitScreens} first="RequestTravel" params={{ visit_id: 5006 }} />);
   await screen.findByTestId('RequestTravel');
   await act(async () => {});
 }

@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bootStore, liveStore, updateVisitFromArray } from '../../store';
-import {
-  createVisitServer,
-  hotel,
-  navigationRef,
-  paramsOf,
-  signIn,
-  VisitStack,
-} from './__tests__/visitStack';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, paramsOf, TestStack } from '../../testing/TestStack';
+import { hotel, signIn, visitScreens } from './__tests__/visitTrial';
 
-const mockServer = createVisitServer(jest.requireActual('../../api/request'));
+const mockServer = createFakeServer();
 
-jest.mock('../../api/request', () => {
-  const actual = jest.requireActual('../../api/request');
-  return { ...actual, createRequest: (...args: any[]) => (mockServer.fake as any)(...args) };
-});
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
 
 const option = (tp_id: number, tp_status: number) => ({
   departure: [],
@@ -51,7 +46,7 @@ const visits = [
 ];
 
 async function showTab(tab: string) {
-  render(<VisitStack first={tab} />);
+  render(<TestStack screens={visitScreens} first={tab} />);
   await screen.findByTestId(tab);
   await act(async () => {});
 }
