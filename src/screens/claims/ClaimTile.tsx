@@ -1,10 +1,10 @@
 // One claim in a claim list: the trial and visit in a title band (with the delete control where
 // the tab allows it), the number of items, the total and the status, and the button that opens it.
 import { FontAwesome } from '@expo/vector-icons';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow } from '../../components';
-import { imageHeaderSmall } from '../../constants/images';
+import { TitleBand } from '../../components/TitleBand';
 import { truncate } from '../../forms/utils';
 import { isRTL, t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
@@ -25,15 +25,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable }:
   const look = claimStatusLook(claim[0].status);
   return (
     <View style={styles.tile} testID={id}>
-      <ImageBackground
-        source={imageHeaderSmall}
-        resizeMode="cover"
-        style={styles.band}
-        imageStyle={styles.bandImage}
-      >
-        <Text style={styles.title} numberOfLines={1} testID={`${id}.title`}>
-          {titleBand(visit)}
-        </Text>
+      <TitleBand title={titleBand(visit)} testID={`${id}.title`}>
         {showDeletable ? (
           <Pressable
             testID={`${id}.delete`}
@@ -46,7 +38,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable }:
             <FontAwesome name="trash" size={23} color={colors.error} />
           </Pressable>
         ) : null}
-      </ImageBackground>
+      </TitleBand>
       <View style={styles.content}>
         <LabelValueRow
           placeholder={t('claimTileItems')}
@@ -84,9 +76,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     overflow: 'hidden',
   },
-  band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  bandImage: { width: '100%', height: '100%' },
-  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600' },
   bin: { paddingStart: 10 },
   content: { padding: 12 },
   button: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { expenseStatuses } from '../../constants/statuses';
 import { truncate } from '../../forms/utils';
 import type { TxKey } from '../../i18n/en';
 import type { ServerRecord } from '../../store/types';
+import { visitTitle } from '../visits/visitRules';
 import { sumTwoDecimals, twoDecimals } from './money';
 
 export type ClaimTabName = 'Open' | 'InReview' | 'Queries' | 'Approved';
@@ -109,13 +110,8 @@ export function getTotalValue(claim: readonly ServerRecord[], rtl = false): stri
   return rtl ? `${currency} ${amount}` : `${amount} ${currency}`;
 }
 
-const bandPart = (text: unknown, fallback: string) =>
-  typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
-
-/** "Trial-Visit" title of a claim or visit tile; the two fall-back words stay untranslated. */
-export function titleBand(visit: ServerRecord | undefined): string {
-  return `${bandPart(visit?.trial_short_name, 'Trial')}-${bandPart(visit?.visit_name, 'Visit')}`;
-}
+/** "Trial-Visit" title of a claim tile: the title of the claim's visit. */
+export const titleBand = (visit: ServerRecord | undefined): string => visitTitle(visit);
 
 export const MILEAGE_TYPE = 12;
 

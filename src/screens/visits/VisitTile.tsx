@@ -1,9 +1,9 @@
 // One visit in a visit tab: its title on the small header band, its status, and the buttons its
 // status and the trial's switches allow. The tile itself does nothing when tapped.
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow, TwoButtonBar } from '../../components';
-import { imageHeaderSmall } from '../../constants/images';
+import { TitleBand } from '../../components/TitleBand';
 import { t } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
@@ -36,16 +36,7 @@ export function VisitTile({
   const claim = () => onPressClaim?.(visit);
   return (
     <View style={styles.tile} testID={id}>
-      <ImageBackground
-        source={imageHeaderSmall}
-        resizeMode="cover"
-        style={styles.band}
-        imageStyle={styles.bandImage}
-      >
-        <Text style={styles.title} numberOfLines={1} testID={`${id}.title`}>
-          {visitTitle(visit)}
-        </Text>
-      </ImageBackground>
+      <TitleBand title={visitTitle(visit)} testID={`${id}.title`} />
       <View style={styles.content}>
         <LabelValueRow placeholder={t('rowStatus')} first={statusText} testID={`${id}.status`} />
         {buttons === 'action' ? (
@@ -90,9 +81,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 16,
   },
-  band: { height: 50, justifyContent: 'center', paddingHorizontal: 14 },
-  bandImage: { width: '100%', height: '100%' },
-  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
   content: { padding: 12 },
   button: { marginTop: 10 },
 });

@@ -97,11 +97,15 @@ export function listVisits(all: readonly unknown[] | null | undefined, tab: Visi
   return { visits, empty: ofStatus.length === 0 };
 }
 
-/** Trial short name and visit name joined by a dash, each shortened, with plain fall-backs. */
-export function visitTitle(visit: ServerRecord): string {
-  const part = (text: unknown, fallback: string) =>
-    typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
-  return `${part(visit.trial_short_name, 'Trial')}-${part(visit.visit_name, 'Visit')}`;
+const titlePart = (text: unknown, fallback: string) =>
+  typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
+
+/**
+ * Trial short name and visit name joined by a dash, each shortened, with plain fall-backs (the
+ * two fall-back words stay untranslated); an absent visit shows both fall-backs.
+ */
+export function visitTitle(visit: ServerRecord | undefined): string {
+  return `${titlePart(visit?.trial_short_name, 'Trial')}-${titlePart(visit?.visit_name, 'Visit')}`;
 }
 
 export type TileButtons = 'action' | 'claim' | 'both' | 'none';

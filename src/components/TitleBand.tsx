@@ -1,0 +1,37 @@
+// The small header picture across the top of a list tile, with the tile's title in one line and,
+// after it, whatever control the tile puts there.
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { imageHeaderSmall } from '../constants/images';
+import { colors } from '../theme';
+
+type Props = {
+  title: string;
+  /** The title's test id. */
+  testID: string;
+  /** Controls after the title. */
+  children?: ReactNode;
+};
+
+export function TitleBand({ title, testID, children }: Props) {
+  return (
+    <ImageBackground
+      source={imageHeaderSmall}
+      resizeMode="cover"
+      style={styles.band}
+      imageStyle={styles.bandImage}
+    >
+      <Text style={styles.title} numberOfLines={1} testID={testID}>
+        {title}
+      </Text>
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  bandImage: { width: '100%', height: '100%' },
+  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600' },
+});
