@@ -39,6 +39,16 @@ type Props = {
   children?: ReactNode;
 };
 
+/** The definition's icon at the start of a field row, with the divider after it. */
+export function FieldIcon({ name, color }: { name: string; color: string }) {
+  return (
+    <View style={styles.iconBox}>
+      <FontAwesome name={name as never} size={sizes.icon} color={color} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
 /** The field's translated label, with "*" when it is mandatory. */
 export function fieldLabel(state: FieldState, showMandatory = true): string {
   const label = translate(state.params.placeholder ?? '');
@@ -83,12 +93,7 @@ export function FieldRow({
         accessibilityHint={message || undefined}
         style={[styles.row, tall && styles.tall]}
       >
-        {icon ? (
-          <View style={styles.iconBox}>
-            <FontAwesome name={icon as never} size={sizes.icon} color={tint} />
-            <View style={styles.divider} />
-          </View>
-        ) : null}
+        {icon ? <FieldIcon name={icon} color={tint} /> : null}
         <View style={[styles.body, tall && styles.tallBody]}>
           {raised && !hideSmallLabel ? (
             <Text

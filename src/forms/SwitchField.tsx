@@ -1,9 +1,9 @@
 // An on / off field: icon, label and a switch; flipping it tells the form's callback.
-import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
+import { FieldIcon } from './FieldRow';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
 
 export function SwitchField(props: WidgetProps) {
@@ -23,12 +23,7 @@ export function SwitchField(props: WidgetProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        {state.params.icon ? (
-          <View style={styles.iconBox}>
-            <FontAwesome name={state.params.icon as never} size={sizes.icon} color={tint} />
-            <View style={styles.divider} />
-          </View>
-        ) : null}
+        {state.params.icon ? <FieldIcon name={state.params.icon} color={tint} /> : null}
         <Text style={[styles.label, { color: on ? colors.primary : colors.black }]}>{label}</Text>
         <Switch
           testID={props.name}
@@ -54,13 +49,6 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     backgroundColor: colors.field,
     paddingHorizontal: 12,
-  },
-  iconBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
-  divider: {
-    width: StyleSheet.hairlineWidth * 2,
-    height: 28,
-    backgroundColor: colors.divider,
-    marginStart: 10,
   },
   label: { flex: 1, fontSize: fonts.label },
   spacer: { height: sizes.errorLine + 2 },
