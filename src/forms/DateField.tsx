@@ -2,21 +2,15 @@
 // the form nothing; screens read its text.
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { t } from '../i18n';
 import { logEvent } from '../log';
 import { datePicker } from '../platform/datePicker';
-import { colors, fonts, sizes } from '../theme';
-import { FieldRow } from './FieldRow';
+import { colors, sizes } from '../theme';
+import { ChoiceRow } from './ChoiceRow';
 import { dateLimits, dateText, firstDateShown, startDateText } from './dateText';
-import {
-  initialState,
-  useFieldWidget,
-  valueText,
-  type LiveWidget,
-  type WidgetProps,
-} from './fieldWidget';
+import { initialState, useFieldWidget, type LiveWidget, type WidgetProps } from './fieldWidget';
 import type { FieldValue } from './types';
 
 async function pickDate(widget: LiveWidget) {
@@ -53,26 +47,12 @@ export function DateField(props: WidgetProps) {
   useEffect(() => {
     if (widget.state.appearance !== appearance) widget.setState({ appearance });
   }, [appearance, widget]);
-  const shown = valueText(state.value);
   return (
-    <FieldRow
+    <ChoiceRow
       name={props.name}
       state={state}
       onPress={() => void pickDate(widget)}
-      rowTestID={props.name}
-      rowRole="button"
-      raiseOnFocus={false}
       end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} />}
-    >
-      {shown !== '' || state.error ? (
-        <Text testID={`${props.name}.value`} style={styles.value} numberOfLines={1}>
-          {shown}
-        </Text>
-      ) : null}
-    </FieldRow>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  value: { fontSize: fonts.label + 1, color: colors.text },
-});

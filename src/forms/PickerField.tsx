@@ -1,18 +1,11 @@
 // A picker field: shows the chosen label and opens the shared wheel picker when tapped. The
 // confirmed item's label becomes the value, the item's own value the picked value.
 import { FontAwesome } from '@expo/vector-icons';
-import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../i18n';
-import { colors, fonts, sizes } from '../theme';
-import { FieldRow } from './FieldRow';
-import {
-  initialState,
-  useFieldWidget,
-  valueText,
-  type LiveWidget,
-  type WidgetProps,
-} from './fieldWidget';
+import { colors, sizes } from '../theme';
+import { ChoiceRow } from './ChoiceRow';
+import { initialState, useFieldWidget, type LiveWidget, type WidgetProps } from './fieldWidget';
 import type { FormHooks } from './types';
 import { closeWheel, openWheel } from './wheelPicker';
 
@@ -64,27 +57,13 @@ export function PickerField(props: WidgetProps) {
       },
     }),
   );
-  const shown = valueText(state.value);
   return (
-    <FieldRow
+    <ChoiceRow
       name={props.name}
       state={state}
       hideSmallLabel={Boolean(state.params.hide_placeholder)}
       onPress={() => openPicker(widget, hooks)}
-      rowTestID={props.name}
-      rowRole="button"
-      raiseOnFocus={false}
       end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} />}
-    >
-      {shown !== '' || state.error ? (
-        <Text testID={`${props.name}.value`} style={styles.value} numberOfLines={1}>
-          {shown}
-        </Text>
-      ) : null}
-    </FieldRow>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  value: { fontSize: fonts.label + 1, color: colors.text },
-});

@@ -1,0 +1,45 @@
+// The row of a field that is chosen rather than typed (a date, a picker item): the whole row is
+// the button that opens the chooser, the label rises only once something is chosen, and the
+// chosen text stands in the row (an empty line while the field shows an error).
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { FieldRow } from './FieldRow';
+import { valueText } from './fieldWidget';
+import type { FieldState } from './types';
+
+type Props = {
+  name: string;
+  state: FieldState;
+  onPress(): void;
+  /** The chooser's sign at the end of the row. */
+  end: ReactNode;
+  hideSmallLabel?: boolean;
+};
+
+export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) {
+  const shown = valueText(state.value);
+  return (
+    <FieldRow
+      name={name}
+      state={state}
+      hideSmallLabel={hideSmallLabel}
+      onPress={onPress}
+      rowTestID={name}
+      rowRole="button"
+      raiseOnFocus={false}
+      end={end}
+    >
+      {shown !== '' || state.error ? (
+        <Text testID={`${name}.value`} style={styles.value} numberOfLines={1}>
+          {shown}
+        </Text>
+      ) : null}
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: fonts.label + 1, color: colors.text },
+});
