@@ -3,12 +3,32 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import type { Db } from '../db';
 import { withSession } from '../guard';
 import { idOf, isRecord, nonBlank, text, type Input } from '../input';
 import { hasValue, travelMethods } from '../lookups';
 import { ok, refuse } from '../respond';
 import { parseDay } from '../time';
 import { proposalOf, tpStatus, visitOf, visitRecords, visitStatus } from '../visits';
+
+type OfferedProposal =
+  { proposal: NonNullable<ReturnType<typeof proposalOf>> } | { code: 400 | 404; error: string };
+
+/** The patient's proposal named by `given`, while it is still on offer for its visit. */
+function proposalOnOffer(
+  db: Db,
+  patientId: number,
+  given: unknown,
+  goneText: string,
+): OfferedProposal {
+  const proposalId = idOf(given);
+  const proposal = proposalId === null ? undefined : proposalOf(db, patientId, proposalId);
+  if (!proposal) return { code: 404, error: 'No such proposal' };
+  if (proposal.visit_status !== visitStatus.SELECT || proposal.tp_status !== tpStatus.PROPOSED) {
+    return { code: 400, error: goneText };
+  }
+  return { proposal };
+}
 
 type TravelRequest = { error: string } | { details: Record<string, unknown> };
 
@@ -102,15 +122,14 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
   app.put(
     '/proposal/accept',
     withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const proposalId = idOf(input.proposal_id);
-      const proposal = proposalId === null ? undefined : proposalOf(db, patient.id, proposalId);
-      if (!proposal) return refuse(reply, 404, 'No such proposal');
-      if (
-        proposal.visit_status !== visitStatus.SELECT ||
-        proposal.tp_status !== tpStatus.PROPOSED
-      ) {
-        return refuse(reply, 400, 'This option can no longer be accepted');
-      }
+      const offered = proposalOnOffer(
+        db,
+        patient.id,
+        input.proposal_id,
+        'This option can no longer be accepted',
+      );
+      if ('error' in offered) return refuse(reply, offered.code, offered.error);
+      const { proposal } = offered;
       const now = ctx.now();
       db.transaction(() => {
         db.prepare(
@@ -138,15 +157,14 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
   app.put(
     '/proposal/reject',
     withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const proposalId = idOf(input.proposal_id);
-      const proposal = proposalId === null ? undefined : proposalOf(db, patient.id, proposalId);
-      if (!proposal) return refuse(reply, 404, 'No such proposal');
-      if (
-        proposal.visit_status !== visitStatus.SELECT ||
-        proposal.tp_status !== tpStatus.PROPOSED
-      ) {
-        return refuse(reply, 400, 'This option is no longer on offer');
-      }
+      const offered = proposalOnOffer(
+        db,
+        patient.id,
+        input.proposal_id,
+        'This option is no longer on offer',
+      );
+      if ('error' in offered) return refuse(reply, offered.code, offered.error);
+      const { proposal } = offered;
       const given = isRecord(input.reject_reasons) ? input.reject_reasons : {};
       const reasons = {
         reason1: text(given.reason1)?.slice(0, 200) ?? null,
