@@ -230,14 +230,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
       ) {
         return refuseWith(reply, 400, [pwdCodes.INVALID]);
       }
-      const site = siteOf(ctx, pin)!;
-      const errors = await newPasswordErrors(
-        db,
-        site.passwordPolicy,
-        patient,
-        password,
-        confirmation,
-      );
+      const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
       if (!(await verifyPassword(current, patient.password_hash)))
         errors.push(pwdCodes.CURRENT_WRONG);
       if (errors.length > 0) return refuseWith(reply, 422, errors);
@@ -254,14 +247,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
       const confirmation = text(input.confirm_password);
       if (password === null || confirmation === null)
         return refuseWith(reply, 400, [pwdCodes.INVALID]);
-      const site = siteOf(ctx, pin)!;
-      const errors = await newPasswordErrors(
-        db,
-        site.passwordPolicy,
-        patient,
-        password,
-        confirmation,
-      );
+      const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
       if (errors.length > 0) return refuseWith(reply, 422, errors);
       return ok(reply, { valid: true, message: 'Password meets the requirements' });
     }),
@@ -280,4 +266,16 @@ export async function newPasswordErrors(
   if (errors.includes(pwdCodes.INVALID)) return errors;
   if (await usedBefore(password, passwordHashes(db, patient))) errors.push(pwdCodes.REUSED);
   return errors;
+}
+
+/** `newPasswordErrors` under the password policy of the session's site. */
+export function sessionPasswordErrors(
+  ctx: Ctx,
+  pin: string,
+  patient: Patient,
+  password: string,
+  confirmation: string,
+): Promise<number[]> {
+  const site = siteOf(ctx, pin)!;
+  return newPasswordErrors(ctx.db, site.passwordPolicy, patient, password, confirmation);
 }

@@ -8,8 +8,7 @@ import { isRecord, text, type Input } from '../input';
 import { hashPassword, pwdCodes } from '../passwords';
 import { setPassword, type Patient } from '../patients';
 import { ok, refuse, refuseWith } from '../respond';
-import { siteOf } from '../sites';
-import { newPasswordErrors } from './auth';
+import { sessionPasswordErrors } from './auth';
 
 const groups = {
   profile_details: {
@@ -107,15 +106,8 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
         // auth/pwdupdate, which asks for the current one.
         if (patient.registered === 1)
           return refuseWith(reply, 403, [pwdCodes.INVALID], { fields: ['password'] });
-        const site = siteOf(ctx, pin)!;
         const confirmation = text(details.confirm_password) ?? '';
-        const errors = await newPasswordErrors(
-          db,
-          site.passwordPolicy,
-          patient,
-          password,
-          confirmation,
-        );
+        const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
         if (errors.length > 0) return refuseWith(reply, 422, errors);
         newHash = await hashPassword(password);
       }
