@@ -2,71 +2,21 @@
 // the forgotten password with the code read from the outbox, the renewal offered by the expiry
 // warning, and biometric login through the browser's simulated Face ID.
 //
-// The journeys that change a password or need the outbox run against a server of their own
-// (started here for each journey, on free ports, with a fresh database): the browser's PIN lookup is answered with
-// that server's address, so the shared stand-in server keeps its demo passwords.
-import { expect, type Page, test } from '@playwright/test';
+// The journeys that change a password or need the outbox run against a server of their own (a
+// fresh database on free ports): the browser's PIN lookup is answered with that server's address,
+// so the shared stand-in server keeps its demo passwords.
+import { type Page } from '@playwright/test';
 
 import { outbox } from '../server/adminCommands';
-import { startServers, type Servers } from '../server/servers';
-
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
-const expiring = { email: 'expiring@velaro.test', password: 'Expire!Pass1', pin: '1001' };
-
-let own: Servers;
-
-// A fresh database for every journey, so none depends on the passwords another one changed.
-test.beforeEach(async () => {
-  own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
-});
-
-test.afterEach(async () => {
-  await own?.close();
-});
-
-/** Sends the page's PIN lookups to this file's own server. */
-async function useOwnServer(page: Page) {
-  const cors = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Accept, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, OPTIONS',
-  };
-  await page.route(/\/pin\/[^/]+$/, async (route) => {
-    if (route.request().method() === 'OPTIONS')
-      return route.fulfill({ status: 204, headers: cors });
-    const pin = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    const answer = await fetch(
-      `${own.lookupUrl.replace(/\/?$/, '/')}pin/${encodeURIComponent(pin)}`,
-    );
-    return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
-  });
-}
-
-async function fillLogin(page: Page, account: { email: string; password: string; pin: string }) {
-  await page.getByTestId('email_address').fill(account.email);
-  await page.getByTestId('password').fill(account.password);
-  await page.getByTestId('pin').fill(account.pin);
-}
-
-async function login(page: Page, account: { email: string; password: string; pin: string }) {
-  await fillLogin(page, account);
-  await page.getByTestId('login').click();
-}
+import { demo, expect, expiring, login, routeLookupsTo, test } from './support';
 
 const alert = (page: Page) => page.getByTestId('alert.content');
-
-/** The demo trial offers biometric login: a first login asks once whether to use Face ID. */
-async function declineFaceId(page: Page) {
-  await expect(alert(page)).toHaveText('Do you want to use Face ID to login into Velaro?');
-  await page.getByTestId('no').click();
-}
 
 test('the demo patient logs in, and a restart with the stored session skips the form', async ({
   page,
 }) => {
   await page.goto('/');
-  await login(page, demo);
-  await declineFaceId(page);
+  await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 
   await page.goto('/');
@@ -83,8 +33,8 @@ test('a wrong PIN shows "Your login information is incorrect"', async ({ page })
   await expect(page.getByTestId('login')).toBeVisible();
 });
 
-test('forgotten password: the code from the outbox sets a new password', async ({ page }) => {
-  await useOwnServer(page);
+test('forgotten password: the code from the outbox sets a new password', async ({ page, own }) => {
+  await routeLookupsTo(page, own);
   await page.goto('/');
   await page.getByTestId('email_address').fill(demo.email);
   await page.getByTestId('pin').fill(demo.pin);
@@ -111,15 +61,15 @@ test('forgotten password: the code from the outbox sets a new password', async (
   await page.getByTestId('changePassword').click();
   await expect(page.getByTestId('login')).toBeVisible();
 
-  await login(page, { ...demo, password: 'Fresh!Pass2' });
-  await declineFaceId(page);
+  await login(page, { ...demo, password: 'Fresh!Pass2' }, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 });
 
 test('the expiry warning leads to the renewal, then a login with the new password', async ({
   page,
+  own,
 }) => {
-  await useOwnServer(page);
+  await routeLookupsTo(page, own);
   await page.goto('/');
   await login(page, expiring);
   await expect(alert(page)).toHaveText(
@@ -145,19 +95,17 @@ test('the expiry warning leads to the renewal, then a login with the new passwor
   await page.getByTestId('changePassword').click();
   await expect(page.getByTestId('login')).toBeVisible();
 
-  await login(page, { ...expiring, password: 'Renewed!Pass3' });
-  await declineFaceId(page);
+  await login(page, { ...expiring, password: 'Renewed!Pass3' }, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 });
 
 test('a first login sets up the simulated Face ID; the next login starts from the symbol', async ({
   page,
+  own,
 }) => {
-  await useOwnServer(page);
+  await routeLookupsTo(page, own);
   await page.goto('/');
-  await login(page, demo);
-  await expect(alert(page)).toHaveText('Do you want to use Face ID to login into Velaro?');
-  await page.getByTestId('yes').click();
+  await login(page, demo, { faceId: true });
   await expect(page.getByText('Simulated Face ID')).toBeVisible();
   await page.getByTestId('biometricPrompt.succeed').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();

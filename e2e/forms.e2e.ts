@@ -1,19 +1,14 @@
 // The forms playground in the browser: typing, picking, a date, a condition switched on,
 // validation errors shown and cleared, and the exported values.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, isoDay, pick, test } from './support';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 async function exported(page: Page) {
   await page.getByTestId('exportValues').click();
   return JSON.parse((await page.getByTestId('export').textContent()) || '{}');
-}
-
-async function pick(page: Page, field: string, index: number) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('pickerWheel').selectOption({ index });
-  await page.getByTestId('confirm').click();
-  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
 }
 
 test('a form is filled in, validated and exported in the browser', async ({ page }) => {
@@ -45,15 +40,11 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   // A date ten days ahead, confirmed in the sheet, is written "D MMM YYYY".
   const day = new Date();
   day.setDate(day.getDate() + 10);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const iso = isoDay(day);
   const shownDate = `${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
   await page.getByTestId('depart_date').click();
   const dateInput = page.getByTestId('datePickerInput');
-  const today = new Date();
-  await expect(dateInput).toHaveAttribute(
-    'min',
-    `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`,
-  );
+  await expect(dateInput).toHaveAttribute('min', isoDay(new Date()));
   await dateInput.fill(iso);
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('depart_date.value')).toHaveText(shownDate);

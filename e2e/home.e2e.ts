@@ -2,29 +2,16 @@
 // counts, the menu reaching every screen it offers, the language switch (French redraws in
 // place; Arabic restarts into a right-to-left layout), and a document that downloads, survives a
 // reload and opens.
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
-
-const shots = process.env.VELARO_SCREENSHOTS;
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
-}
+import { demo, expect, login, shot, test } from './support';
 
 /** Logs the demo patient in (declining Face ID) and waits for the Dashboard's first answer. */
-async function login(page: Page) {
+async function openDashboard(page: Page) {
   await page.goto('/');
   const shown = Date.now();
-  await page.getByTestId('email_address').fill(demo.email);
-  await page.getByTestId('password').fill(demo.password);
-  await page.getByTestId('pin').fill(demo.pin);
   const counts = page.waitForResponse((r) => /\/dashboard\?/.test(r.url()));
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('alert.content')).toHaveText(
-    'Do you want to use Face ID to login into Velaro?',
-  );
-  await page.getByTestId('no').click();
+  await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   const body = await (await counts).json();
   // Login checks the stored session 2 s after it was first shown and, finding the new one, opens
@@ -51,7 +38,7 @@ async function pickLanguage(page: Page, label: string) {
 }
 
 test('the Dashboard shows the counts the server computed', async ({ page }) => {
-  const counts = await login(page);
+  const counts = await openDashboard(page);
   await expect(page.getByText(`You have ${counts.visits} upcoming visits`)).toBeVisible();
   const claims = page.getByText(`You have ${counts.claims} open expense claims`);
   if (counts.claims > 0 && counts.visits > 0) await expect(claims).toBeVisible();
@@ -62,7 +49,7 @@ test('the Dashboard shows the counts the server computed', async ({ page }) => {
 });
 
 test('the menu reaches every screen it offers and stays open on the way back', async ({ page }) => {
-  await login(page);
+  await openDashboard(page);
   await openMenu(page);
   await shot(page, 'menu-en');
   await expect(page.getByTestId('menuNotifications')).toHaveCount(0);
@@ -87,7 +74,7 @@ test('the menu reaches every screen it offers and stays open on the way back', a
 });
 
 test('French redraws in place; Arabic restarts into a right-to-left layout', async ({ page }) => {
-  await login(page);
+  await openDashboard(page);
   await openMenu(page);
   await page.getByTestId('menuSettings').click();
   await pickLanguage(page, 'Français');
@@ -121,7 +108,7 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
 });
 
 test('a document downloads, shows its check mark after a reload, and opens', async ({ page }) => {
-  await login(page);
+  await openDashboard(page);
   await openMenu(page);
   await page.getByTestId('menuDocuments').click();
   const row = page.locator('[data-testid^="documentRow."][data-testid$=".download"]').first();
@@ -148,7 +135,7 @@ test('a document downloads, shows its check mark after a reload, and opens', asy
 });
 
 test('About and the privacy notice are reachable from Settings and the menu', async ({ page }) => {
-  await login(page);
+  await openDashboard(page);
   await openMenu(page);
   await page.getByTestId('menuSettings').click();
   await page.getByTestId('about').click();
@@ -166,7 +153,7 @@ test('About and the privacy notice are reachable from Settings and the menu', as
 });
 
 test('Log Out returns to Login and ends the session', async ({ page }) => {
-  await login(page);
+  await openDashboard(page);
   await page.getByTestId('logOut').click();
   await expect(page.getByTestId('Login')).toBeVisible();
   await expect(page.getByTestId('Dashboard')).toHaveCount(0);

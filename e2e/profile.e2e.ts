@@ -4,67 +4,22 @@
 //
 // Both journeys change the patient on the server, so each runs against a server of its own
 // (fresh database, free ports); the browser's PIN lookup is answered with that server's address.
-import { expect, type Page, test } from '@playwright/test';
+import { type Servers } from '../server/servers';
+import { demo, expect, login, newcomer, routeLookupsTo, shot, test } from './support';
 
-import { startServers, type Servers } from '../server/servers';
-
-const fresh = { email: 'new@velaro.test', password: 'Start!Pass1', pin: '1001' };
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
-
-let own: Servers;
-
-test.beforeEach(async () => {
-  own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
-});
-
-test.afterEach(async () => {
-  await own?.close();
-});
-
-async function useOwnServer(page: Page) {
-  const cors = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Accept, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, OPTIONS',
-  };
-  await page.route(/\/pin\/[^/]+$/, async (route) => {
-    if (route.request().method() === 'OPTIONS')
-      return route.fulfill({ status: 204, headers: cors });
-    const pin = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    const answer = await fetch(
-      `${own.lookupUrl.replace(/\/?$/, '/')}pin/${encodeURIComponent(pin)}`,
-    );
-    return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
-  });
-}
-
-async function login(page: Page, account: { email: string; password: string; pin: string }) {
-  await page.getByTestId('email_address').fill(account.email);
-  await page.getByTestId('password').fill(account.password);
-  await page.getByTestId('pin').fill(account.pin);
-  await page.getByTestId('login').click();
-  // The demo trial offers biometric login at a first login; these journeys decline it.
-  await expect(page.getByTestId('alert.content')).toHaveText(
-    'Do you want to use Face ID to login into Velaro?',
-  );
-  await page.getByTestId('no').click();
-}
-
-const patientRow = (email: string) =>
+const patientRow = (own: Servers, email: string) =>
   own.db.prepare('SELECT * FROM patients WHERE email = ?').get(email) as Record<string, any>;
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/profile-${name}.png`, fullPage: true });
 
 test('a new patient registers in three steps and then logs in to the Dashboard', async ({
   page,
+  own,
 }) => {
-  await useOwnServer(page);
+  await routeLookupsTo(page, own);
   await page.goto('/');
   // Login checks a stored session 2 s after it is first shown; a wizard finished faster than
   // that would meet the check half-way, so the journey starts after it.
   await page.waitForTimeout(2500);
-  await login(page, fresh);
+  await login(page, newcomer, { faceId: false });
 
   await expect(page.getByTestId('RegisterProfile')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
@@ -105,7 +60,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await page.getByTestId('RegisterBankingInfo').getByTestId('next').click();
 
   await expect(page.getByTestId('Dashboard')).toBeVisible();
-  const patient = patientRow(fresh.email);
+  const patient = patientRow(own, newcomer.email);
   expect(patient.registered).toBe(1);
   expect(JSON.parse(patient.profile).city).toBe('Bath');
   expect(JSON.parse(patient.caregiver).carer_name).toBe('Sami Haddad');
@@ -113,22 +68,20 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   // Registered now: the new password opens the Dashboard without the wizard.
   await page.getByTestId('logOut').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByTestId('email_address').fill(fresh.email);
-  await page.getByTestId('password').fill('Velaro!Reg2');
-  await page.getByTestId('pin').fill(fresh.pin);
-  await page.getByTestId('login').click();
+  await login(page, { ...newcomer, password: 'Velaro!Reg2' });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   await expect(page.getByTestId('RegisterProfile')).toHaveCount(0);
 });
 
 test('a registered patient keeps details, bank details and caregiver up to date', async ({
   page,
+  own,
 }) => {
-  await useOwnServer(page);
+  await routeLookupsTo(page, own);
   await page.goto('/');
-  await login(page, demo);
+  await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
-  const before = patientRow(demo.email);
+  const before = patientRow(own, demo.email);
 
   await page.getByTestId('menu').click();
   await page.getByTestId('menuMyDetails').click();
@@ -143,7 +96,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('MyDetails').getByTestId('last_name').fill('Whitfield-Grey');
   await page.getByTestId('MyDetails').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
-  expect(JSON.parse(patientRow(demo.email).profile).last_name).toBe('Whitfield-Grey');
+  expect(JSON.parse(patientRow(own, demo.email).profile).last_name).toBe('Whitfield-Grey');
 
   // The menu stays open on the way back.
   await page.getByTestId('menuMyBanking').click();
@@ -160,7 +113,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('Caregivers').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 
-  const after = patientRow(demo.email);
+  const after = patientRow(own, demo.email);
   expect(JSON.parse(after.bank).bank_name).toBe('Harbour Bank');
   expect(JSON.parse(after.bank).account_number).toBe(JSON.parse(before.bank).account_number);
   expect(JSON.parse(after.caregiver).carer_phone).toBe('07700900555');

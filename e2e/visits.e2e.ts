@@ -2,56 +2,19 @@
 // (the visit turns pending), an option chosen and walked through to its booking (the visit is
 // listed as booked with that trip), and all options turned down with a reason.
 //
-// Each journey runs against a server of its own with a fresh database (started here on free
+// Each journey runs against a server of its own with a fresh database (on free
 // ports): the browser's PIN lookup is answered with that server's address, so journeys that
 // book or reject travel leave the shared stand-in server and each other alone.
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { startServers, type Servers } from '../server/servers';
-
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
-const shots = process.env.VELARO_SHOTS_DIR;
-
-let own: Servers;
-
-test.beforeEach(async () => {
-  own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
-});
-
-test.afterEach(async () => {
-  await own?.close();
-});
-
-async function routeLookupsToOwnServer(page: Page) {
-  const cors = {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Accept, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, OPTIONS',
-  };
-  await page.route(/\/pin\/[^/]+$/, async (route) => {
-    if (route.request().method() === 'OPTIONS')
-      return route.fulfill({ status: 204, headers: cors });
-    const pin = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    const answer = await fetch(
-      `${own.lookupUrl.replace(/\/?$/, '/')}pin/${encodeURIComponent(pin)}`,
-    );
-    return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
-  });
-}
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
-}
+import { type Servers } from '../server/servers';
+import { demo, expect, login, pick, routeLookupsTo, shot, test } from './support';
 
 /** Logs the demo patient in (declining Face ID) and opens the visit tabs from the Dashboard. */
-async function openVisits(page: Page) {
-  await routeLookupsToOwnServer(page);
+async function openVisits(page: Page, own: Servers) {
+  await routeLookupsTo(page, own);
   await page.goto('/');
-  await page.getByTestId('email_address').fill(demo.email);
-  await page.getByTestId('password').fill(demo.password);
-  await page.getByTestId('pin').fill(demo.pin);
-  await page.getByTestId('login').click();
-  await page.getByTestId('no').click();
+  await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   await page.getByTestId('viewAllVisits').click();
   await expect(page.getByTestId('Travel')).toBeVisible();
@@ -65,15 +28,11 @@ async function backToVisits(page: Page) {
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab.${name}`).click();
 
-async function pick(page: Page, field: string, index: number) {
-  await page.getByTestId(field).click();
-  await page.getByTestId('pickerWheel').selectOption({ index });
-  await page.getByTestId('confirm').click();
-  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
-}
-
-test('a hotel is asked for a visit to book, and the visit is then pending', async ({ page }) => {
-  await openVisits(page);
+test('a hotel is asked for a visit to book, and the visit is then pending', async ({
+  page,
+  own,
+}) => {
+  await openVisits(page, own);
   await expect(page.getByTestId('visitTile.5006')).toBeVisible();
   await shot(page, 'visits-travel');
   await page.getByTestId('visitTile.5006.visitButtonBookTravel').click();
@@ -101,8 +60,9 @@ test('a hotel is asked for a visit to book, and the visit is then pending', asyn
 
 test('an option is walked through and booked, and its trip is shown under Booked', async ({
   page,
+  own,
 }) => {
-  await openVisits(page);
+  await openVisits(page, own);
   await tab(page, 'Select');
   await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
   await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
@@ -137,8 +97,9 @@ test('an option is walked through and booked, and its trip is shown under Booked
 
 test('all options are turned down with a reason, and the visit waits for new ones', async ({
   page,
+  own,
 }) => {
-  await openVisits(page);
+  await openVisits(page, own);
   await tab(page, 'Select');
   await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
   await expect(page.getByTestId('rejectionReasons')).toBeVisible();

@@ -1,0 +1,94 @@
+// What the browser journeys share: the demo accounts, the login form, the picker sheet, optional
+// screenshots, and a fresh stand-in server for journeys that change what the server holds.
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { startServers, type Servers } from '../server/servers';
+
+export { expect };
+
+export type Account = { email: string; password: string; pin: string };
+
+/** The seeded demo patient, a patient whose password is about to expire, and one not registered. */
+export const demo: Account = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
+export const expiring: Account = {
+  email: 'expiring@velaro.test',
+  password: 'Expire!Pass1',
+  pin: '1001',
+};
+export const newcomer: Account = { email: 'new@velaro.test', password: 'Start!Pass1', pin: '1001' };
+
+const faceIdOffer = 'Do you want to use Face ID to login into Velaro?';
+
+export async function fillLogin(page: Page, account: Account) {
+  await page.getByTestId('email_address').fill(account.email);
+  await page.getByTestId('password').fill(account.password);
+  await page.getByTestId('pin').fill(account.pin);
+}
+
+/**
+ * Fills the Login form and presses Login. The demo trial offers biometric login at a first login:
+ * `faceId` answers that offer (true accepts, false declines); left out, the offer is not awaited.
+ */
+export async function login(page: Page, account: Account, { faceId }: { faceId?: boolean } = {}) {
+  await fillLogin(page, account);
+  await page.getByTestId('login').click();
+  if (faceId === undefined) return;
+  await expect(page.getByTestId('alert.content')).toHaveText(faceIdOffer);
+  await page.getByTestId(faceId ? 'yes' : 'no').click();
+}
+
+/**
+ * Chooses an entry of the picker `field` (by position, or by label) and waits for the sheet to
+ * close; `screenName` narrows the field to one screen where tab screens stay mounted side by side.
+ */
+export async function pick(page: Page, field: string, entry: number | string, screenName?: string) {
+  const scope = screenName ? page.getByTestId(screenName) : page;
+  await scope.getByTestId(field).click();
+  await page
+    .getByTestId('pickerWheel')
+    .selectOption(typeof entry === 'number' ? { index: entry } : { label: entry });
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+}
+
+/** A day as the browser's date input writes it, YYYY-MM-DD in local time. */
+export const isoDay = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+const shots = process.env.VELARO_SHOTS;
+
+/** A full-page screenshot into the folder VELARO_SHOTS names, when it names one. */
+export async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
+}
+
+/**
+ * Journeys that change the patient on the server ask for `own`: a server of their own on free
+ * ports with a fresh database, closed after the journey, so none depends on what another changed.
+ */
+export const test = base.extend<{ own: Servers }>({
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  own: async ({}, provide) => {
+    const own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
+    await provide(own);
+    await own.close();
+  },
+});
+
+/** Answers the page's PIN lookups with the address of `own`, so the journey talks to it alone. */
+export async function routeLookupsTo(page: Page, own: Servers) {
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  };
+  await page.route(/\/pin\/[^/]+$/, async (route) => {
+    if (route.request().method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: cors });
+    const pin = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+    const answer = await fetch(
+      `${own.lookupUrl.replace(/\/?$/, '/')}pin/${encodeURIComponent(pin)}`,
+    );
+    return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
+  });
+}
