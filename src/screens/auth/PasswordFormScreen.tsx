@@ -10,7 +10,7 @@ import { BubbleButton } from '../../components/BubbleButton';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, type TxKey, useLanguage } from '../../i18n';
-import { bootStore } from '../../store';
+import { useRestored } from '../../store/hooks';
 import { AuthLayout } from './AuthLayout';
 import { ruleText, withRuleText } from './passwordScreen';
 
@@ -36,29 +36,18 @@ export function PasswordFormScreen({
   children,
 }: Props) {
   useLanguage();
-  const [definition, setDefinition] = useState<FormDefinition | null>(null);
-  const [highlights, setHighlights] = useState(false);
+  const [built] = useRestored((state) => {
+    const rules = ruleText(state.account.passwordPolicy);
+    return { definition: withRuleText(makeDefinition(), rules.text), highlights: rules.highlights };
+  });
+  const definition = built?.definition ?? null;
+  const highlights = built?.highlights ?? false;
   const [errorArray, setErrorArray] = useState<number[]>([]);
   const form = useRef<FormObject | null>(null);
 
   useEffect(() => {
     navigation.setOptions({ title: t(titleKey) + '  ' });
   });
-
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      if (!alive) return;
-      const rules = ruleText(store.getState().account.passwordPolicy);
-      setHighlights(rules.highlights);
-      setDefinition(withRuleText(makeDefinition(), rules.text));
-    });
-    return () => {
-      alive = false;
-    };
-    // Built once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function changePassword() {
     if (form.current) onSubmit(form.current, setErrorArray);

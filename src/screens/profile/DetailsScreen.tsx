@@ -3,7 +3,7 @@
 // group alone, stores it once the server accepted it, and returns to the Dashboard.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { profile } from '../../api/endpoints';
@@ -17,8 +17,9 @@ import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
 import { t, useLanguage } from '../../i18n';
-import { bootStore, liveStore, type RootState } from '../../store';
+import { liveStore, type RootState } from '../../store';
 import { setAdditinalInfo, setBankingInfo, setProfileInfo } from '../../store/actions';
+import { useRestored } from '../../store/hooks';
 import { usePickerBackdrop } from './usePickerBackdrop';
 
 export type DetailsGroup = 'profile_details' | 'caregiver_details' | 'bank_details';
@@ -51,25 +52,13 @@ export function DetailsScreen({
   validates = false,
 }: DetailsScreenProps) {
   useLanguage();
-  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const [formData] = useRestored(build);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const sending = useRef(false);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
 
   useScreenTitle(navigation, t(titleKey) + '  ');
-
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      if (alive) setFormData(build(store.getState()));
-    });
-    return () => {
-      alive = false;
-    };
-    // Built once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   async function saveDetails() {
     const current = form.current;

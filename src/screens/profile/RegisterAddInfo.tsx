@@ -2,14 +2,15 @@
 // keeps the details in the store for the last step.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { navigateTo } from '../../app/navigate';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import type { FormDefinition, FormObject } from '../../forms/types';
+import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { bootStore, liveStore } from '../../store';
+import { liveStore } from '../../store';
 import { setAdditinalInfo } from '../../store/actions';
+import { useRestored } from '../../store/hooks';
 import { caregiverInformationFormData } from './detailFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { StepButtons } from './StepButtons';
@@ -17,20 +18,10 @@ import { Form } from '../../forms/Form';
 
 export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
-  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const [formData] = useRestored((state) => caregiverInformationFormData(state.additionalInfo));
   const form = useRef<FormObject | null>(null);
 
   useScreenTitle(navigation, t('registration') + '  ');
-
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      if (alive) setFormData(caregiverInformationFormData(store.getState().additionalInfo));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   function saveInfo() {
     if (!form.current) return;

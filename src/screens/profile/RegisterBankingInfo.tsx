@@ -3,17 +3,18 @@
 // the registration.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { profile } from '../../api/endpoints';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as errorAlert, showAlert } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
-import type { FormDefinition, FormObject } from '../../forms/types';
+import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { bootStore, liveStore } from '../../store';
+import { liveStore } from '../../store';
 import { setBankingInfo } from '../../store/actions';
+import { useRestored } from '../../store/hooks';
 import { bankingInformationFormData } from './detailFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { registrationProfileDetails } from './registrationRules';
@@ -21,23 +22,14 @@ import { StepButtons } from './StepButtons';
 
 export default function RegisterBankingInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
-  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const [formData] = useRestored(({ profileInfo, bankingInfo }) =>
+    bankingInformationFormData(profileInfo.address?.country, bankingInfo),
+  );
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const sending = useRef(false);
 
   useScreenTitle(navigation, t('registration') + '  ');
-
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      const { profileInfo, bankingInfo } = store.getState();
-      if (alive) setFormData(bankingInformationFormData(profileInfo.address?.country, bankingInfo));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   /** Registration is complete: the Dashboard opens over Login, and the wizard is gone for good. */
   function openDashboard() {

@@ -3,7 +3,7 @@
 // until the last step sends everything together.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { passwordValidate } from '../../api/endpoints';
@@ -12,11 +12,12 @@ import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { Form } from '../../forms/Form';
-import type { FormDefinition, FormObject } from '../../forms/types';
+import type { FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
-import { bootStore, liveStore } from '../../store';
+import { liveStore } from '../../store';
 import { setLocale, setProfileInfo, setSessionToken, setUserID } from '../../store/actions';
+import { useRestored } from '../../store/hooks';
 import { applyRefusal, rememberPassword, ruleText } from '../auth/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { RegistrationFrame } from './RegistrationFrame';
@@ -33,9 +34,21 @@ export default function RegisterProfile({
   const params = (route.params ?? {}) as Params;
   const session_token = params.session_token ?? '';
   const user_id = params.user_id ?? -1;
-  const [formData, setFormData] = useState<FormDefinition | null>(null);
+  const [built, setBuilt] = useRestored(({ account, profileInfo, metadata }) => {
+    const rules = ruleText(account.passwordPolicy);
+    const formData = profileRegisterFormData({
+      profileInfo,
+      titles: metadata.titles ?? [],
+      genders: metadata.genders ?? [],
+      languages,
+      locale: account.locale,
+      ruleText: rules.text,
+    });
+    return { formData, highlights: rules.highlights };
+  });
+  const formData = built?.formData ?? null;
+  const highlights = built?.highlights ?? false;
   const [errorArray, setErrorArray] = useState<number[]>([]);
-  const [highlights, setHighlights] = useState(false);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const sending = useRef(false);
@@ -43,42 +56,22 @@ export default function RegisterProfile({
 
   useScreenTitle(navigation, t('registration') + '  ');
 
-  useEffect(() => {
-    let alive = true;
-    bootStore().then((store) => {
-      if (!alive) return;
-      const { account, profileInfo, metadata } = store.getState();
-      const rules = ruleText(account.passwordPolicy);
-      setHighlights(rules.highlights);
-      setFormData(
-        profileRegisterFormData({
-          profileInfo,
-          titles: metadata.titles ?? [],
-          genders: metadata.genders ?? [],
-          languages,
-          locale: account.locale,
-          ruleText: rules.text,
-        }),
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   /** The picked language becomes current at once; what was typed stays, the labels follow. */
-  const switchLanguage = useCallback((code: string) => {
-    setLanguage(code);
-    liveStore().dispatch(setLocale(code));
-    const { text } = ruleText(liveStore().getState().account.passwordPolicy);
-    setFormData((shown) => shown && withRuleText(shown, text));
-    for (const name of translatedPickers) {
-      const field = form.current?.fields[name];
-      if (!field || field.state.pickedValue === undefined) continue;
-      const label = getLabelFromValue(field.state.params.values ?? [], field.state.pickedValue);
-      if (label) field.setState({ value: translate(label) });
-    }
-  }, []);
+  const switchLanguage = useCallback(
+    (code: string) => {
+      setLanguage(code);
+      liveStore().dispatch(setLocale(code));
+      const { text } = ruleText(liveStore().getState().account.passwordPolicy);
+      setBuilt((shown) => shown && { ...shown, formData: withRuleText(shown.formData, text) });
+      for (const name of translatedPickers) {
+        const field = form.current?.fields[name];
+        if (!field || field.state.pickedValue === undefined) continue;
+        const label = getLabelFromValue(field.state.params.values ?? [], field.state.pickedValue);
+        if (label) field.setState({ value: translate(label) });
+      }
+    },
+    [setBuilt],
+  );
 
   const callback = useCallback(
     (key: string, value: unknown) => {
