@@ -1,9 +1,9 @@
 // react-redux hooks typed for this store (a plain useDispatch does not accept the list operations),
 // and the hook that builds a screen's data from the restored store.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { bootStore, type AppDispatch, type RootState } from './index';
+import { bootStore, type AppDispatch, type AppStore, type RootState } from './index';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
@@ -11,15 +11,17 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 /**
  * What `build` makes of the state once the live store is restored: null until then, built once
  * per mount, and dropped when the component is gone before the store is ready. The setter lets a
- * screen rebuild it later.
+ * screen rebuild it later; the ref holds the live store from then on.
  */
 export function useRestored<T>(build: (state: RootState) => T) {
   const [built, setBuilt] = useState<T | null>(null);
+  const store = useRef<AppStore | null>(null);
   useEffect(() => {
     let alive = true;
-    bootStore().then((store) => {
+    bootStore().then((live) => {
       if (!alive) return;
-      const made = build(store.getState());
+      store.current = live;
+      const made = build(live.getState());
       setBuilt(() => made);
     });
     return () => {
@@ -28,5 +30,5 @@ export function useRestored<T>(build: (state: RootState) => T) {
     // Built once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return [built, setBuilt] as const;
+  return [built, setBuilt, store] as const;
 }

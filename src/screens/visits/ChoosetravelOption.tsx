@@ -16,7 +16,7 @@ import { Form } from '../../forms/Form';
 import { SectionTile } from '../../forms/SectionTile';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, type AppStore } from '../../store';
+import { useRestored } from '../../store/hooks';
 import type { Custom, ServerRecord } from '../../store/types';
 import { OptionCard } from './OptionCard';
 import {
@@ -43,32 +43,17 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
   useLanguage();
   const visit = route.params?.visit ?? {};
   const options = optionsOf(visit);
-  const [built, setBuilt] = useState<Built | null>(null);
+  const [built, , store] = useRestored(({ custom }): Built => ({
+    custom,
+    askForReasons: custom['Extra Features']?.[customisation.PROPOSALREJECTREASON] === 1,
+    travelOrHotel: travelOrHotelFlag(custom),
+  }));
   const [rejectionForm] = useState(getRejectionForm);
   const [showBackDrop, setShowBackDrop] = useState(false);
-  const store = useRef<AppStore | null>(null);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
 
   useScreenTitle(navigation, t('selectOption'));
-
-  useEffect(() => {
-    let live = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      if (!live || !target.store) return;
-      store.current = target.store;
-      const { custom } = target.store.getState();
-      setBuilt({
-        custom,
-        askForReasons: custom['Extra Features']?.[customisation.PROPOSALREJECTREASON] === 1,
-        travelOrHotel: travelOrHotelFlag(custom),
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(
     () =>

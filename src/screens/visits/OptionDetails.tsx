@@ -2,7 +2,7 @@
 // the return journey. "Request More" goes back to the option list; the right button goes on to
 // the option's next part, or, on its last part, accepts the option: the visit is then booked.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
@@ -13,8 +13,9 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { visitStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, updateVisitFromArray, type AppStore } from '../../store';
-import type { Custom, Metadata, ServerRecord } from '../../store/types';
+import { updateVisitFromArray } from '../../store';
+import { useRestored } from '../../store/hooks';
+import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { departureLegs, hotelOf, nextStep, returnLegs, type DetailsRoute } from './proposalRules';
 import { acceptedProposalStatus, optionsOf } from './visitRules';
@@ -67,25 +68,10 @@ function makeDetailsScreen(name: DetailsRoute) {
     const option = params.option ?? {};
     const visit = params.visit;
     const visitId = params.visit_id ?? -1;
-    const [loaded, setLoaded] = useState<{ custom: Custom; metadata: Metadata } | null>(null);
-    const store = useRef<AppStore | null>(null);
+    const [loaded, , store] = useRestored(({ custom, metadata }) => ({ custom, metadata }));
     const spinner = useRef<SpinnerHandle | null>(null);
 
     useScreenTitle(navigation, t('optionDetails'));
-
-    useEffect(() => {
-      let live = true;
-      const target: { store?: AppStore | null } = {};
-      _getStore(target).then(() => {
-        if (!live || !target.store) return;
-        store.current = target.store;
-        const { custom, metadata } = target.store.getState();
-        setLoaded({ custom, metadata });
-      });
-      return () => {
-        live = false;
-      };
-    }, []);
 
     const accept = () => {
       const current = store.current;

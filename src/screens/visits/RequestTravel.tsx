@@ -16,7 +16,8 @@ import { visitStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, getVisitFromId, updateVisitFromArray, type AppStore } from '../../store';
+import { getVisitFromId, updateVisitFromArray } from '../../store';
+import { useRestored } from '../../store/hooks';
 import { buildTravelRequestForm } from './TravelAccomRequestFormData';
 import { planSubmission, switchConditions, visibleValues } from './travelRequestRules';
 
@@ -32,36 +33,22 @@ const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
 export default function RequestTravel({ navigation, route }: Props) {
   useLanguage();
   const visitId = route.params?.visit_id ?? -1;
-  const [built, setBuilt] = useState<Built | null>(null);
+  const [built, , store] = useRestored(({ custom, metadata }): Built => {
+    const features = {
+      travel: custom.Features?.[customisation.TRAVEL] !== 0,
+      accommodation: custom.Features?.[customisation.ACCOMMODATION] !== 0,
+    };
+    return {
+      definition: buildTravelRequestForm(features, metadata.travelMethods),
+      extraWarnings: custom['Extra Features']?.[customisation.VERSION_122] === 1,
+      nothingOffered: !features.travel && !features.accommodation,
+    };
+  });
   const [showBackDrop, setShowBackDrop] = useState(false);
-  const store = useRef<AppStore | null>(null);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
 
   useScreenTitle(navigation, t('visitButtonBookTravel'));
-
-  // Built once per opening.
-  useEffect(() => {
-    let live = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      if (!live || !target.store) return;
-      store.current = target.store;
-      const { custom, metadata } = target.store.getState();
-      const features = {
-        travel: custom.Features?.[customisation.TRAVEL] !== 0,
-        accommodation: custom.Features?.[customisation.ACCOMMODATION] !== 0,
-      };
-      setBuilt({
-        definition: buildTravelRequestForm(features, metadata.travelMethods),
-        extraWarnings: custom['Extra Features']?.[customisation.VERSION_122] === 1,
-        nothingOffered: !features.travel && !features.accommodation,
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Leaving the screen closes an open picker and its backdrop.
   useEffect(

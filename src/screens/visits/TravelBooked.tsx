@@ -1,13 +1,12 @@
 // The booked trip of a visit, read only: its outward journey, hotel and return journey, each a
 // line that opens to its details. Without an accepted option there is nothing to show.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, type AppStore } from '../../store';
-import type { Custom, Metadata, ServerRecord } from '../../store/types';
+import { useRestored } from '../../store/hooks';
+import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { travelBookedTiles } from './proposalRules';
 
@@ -19,22 +18,9 @@ type Props = {
 export default function TravelBooked({ navigation, route }: Props) {
   useLanguage();
   const option = route.params?.option;
-  const [loaded, setLoaded] = useState<{ custom: Custom; metadata: Metadata } | null>(null);
+  const [loaded] = useRestored(({ custom, metadata }) => ({ custom, metadata }));
 
   useScreenTitle(navigation, t('travelSummary'));
-
-  useEffect(() => {
-    let live = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      if (!live || !target.store) return;
-      const { custom, metadata } = target.store.getState();
-      setLoaded({ custom, metadata });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const tiles = loaded ? travelBookedTiles(option, loaded.custom) : [];
   return (
