@@ -1,7 +1,13 @@
 // The simulated biometric sensor shared by the browser and Node: which sensor the "device" has
 // (a setting), and the one prompt that is open, answered by whoever drives the simulator (the
 // browser's modal host, or a test). Never answers by itself, so nothing passes unseen.
-import type { BiometricFailure, CheckAnswer, SettingsPage, SupportAnswer } from './biometrics';
+import type {
+  BiometricFailure,
+  Biometrics,
+  CheckAnswer,
+  SettingsPage,
+  SupportAnswer,
+} from './biometrics';
 
 export type SimulatedSensor =
   'none' | 'FaceID' | 'TouchID' | 'fingerprint' | 'fingerprintNotEnrolled';
@@ -124,3 +130,13 @@ export function createBiometricSimulator(initialSensor: string) {
 }
 
 export type BiometricSimulator = ReturnType<typeof createBiometricSimulator>;
+
+/** The biometric facility over a simulator: its prompt stands in for the system's. */
+export function simulatedBiometrics(simulator: BiometricSimulator): Biometrics {
+  return {
+    isSupported: () => simulator.isSupported(),
+    authenticate: () => simulator.authenticate(),
+    openSettings: (page) => simulator.openSettings(page),
+    failedCheckLimit: 1,
+  };
+}

@@ -2,7 +2,7 @@
 // simulated sensor that tests and scripts drive (`biometricSimulator`). Phones use the system
 // prompt; the browser shows the simulator as a modal (BiometricSimulatorHost).
 import { config } from './config';
-import { createBiometricSimulator } from './biometricSimulator';
+import { createBiometricSimulator, simulatedBiometrics } from './biometricSimulator';
 
 /** The sensor type as the login info keeps it: "FaceID" or "TouchID" on iOS, true on Android. */
 export type SensorType = 'FaceID' | 'TouchID' | true;
@@ -37,9 +37,4 @@ export type Biometrics = {
 /** The simulated sensor under Node; tests set its sensor and answer its prompt. */
 export const biometricSimulator = createBiometricSimulator(config.simBiometrics);
 
-export const biometrics: Biometrics = {
-  isSupported: () => biometricSimulator.isSupported(),
-  authenticate: () => biometricSimulator.authenticate(),
-  openSettings: (page) => biometricSimulator.openSettings(page),
-  failedCheckLimit: 1,
-};
+export const biometrics: Biometrics = simulatedBiometrics(biometricSimulator);

@@ -2,14 +2,9 @@
 // for it. Its sensor is a setting (`simBiometrics`); its prompt is a modal that the tester answers
 // (BiometricSimulatorHost), never a silent success. The web takes the iOS rules.
 import type { Biometrics } from './biometrics';
-import { createBiometricSimulator } from './biometricSimulator';
+import { createBiometricSimulator, simulatedBiometrics } from './biometricSimulator';
 import { config } from './config';
 
 export const biometricSimulator = createBiometricSimulator(config.simBiometrics);
 
-export const biometrics: Biometrics = {
-  isSupported: () => biometricSimulator.isSupported(),
-  authenticate: () => biometricSimulator.authenticate(),
-  openSettings: (page) => biometricSimulator.openSettings(page),
-  failedCheckLimit: 1,
-};
+export const biometrics: Biometrics = simulatedBiometrics(biometricSimulator);
