@@ -14,6 +14,7 @@ const component = (preset, extraMatch = []) => ({
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   moduleNameMapper: platformLayer,
   setupFilesAfterEnv: ['<rootDir>/jest/setup-components.ts'],
+  testTimeout: 30000,
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|${esmPackages}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -9,6 +9,6 @@ cd "$(dirname "$0")/.."
 
 npx tsc --noEmit
 npx eslint . --max-warnings=0
-npx jest --ci
+npx jest --ci --maxWorkers=50%
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_DEV_SCREENS=1 npx expo export -p web --clear --output-dir dist-e2e > /dev/null
 npx playwright test

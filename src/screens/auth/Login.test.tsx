@@ -299,8 +299,10 @@ describe('biometric login from the Login screen', () => {
     await showLogin();
     expect(screen.getByTestId('email_address').props.value).toBe(demo.email);
     expect(screen.getByTestId('password').props.value).toBe('');
+    await screen.findByTestId('password.biometric');
     await tap('password.biometric');
-    expect(mockServer.calls[1].params.data.password).toBe(demo.password);
+    await waitFor(() => expect(mockServer.bodies('POST auth/login')).toHaveLength(1));
+    expect(mockServer.bodies('POST auth/login')[0].password).toBe(demo.password);
     expect(screen.queryByTestId('Dashboard')).toBeNull();
     await act(async () => biometricSimulator.choose('cancel'));
     expect(screen.getByTestId('password').props.value).toBe('');
@@ -332,13 +334,13 @@ describe('biometric login from the Login screen', () => {
       setLoginInfo({ ...demo, mode: 'firstLoginWithFaceId', faceIdAppSetting: true }),
     );
     await showLogin();
-    expect(screen.queryByTestId('password.biometric')).toBeTruthy();
+    expect(await screen.findByTestId('password.biometric')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('email_address'), 'other@velaro.test');
     fireEvent(screen.getByTestId('email_address'), 'blur');
     await waitFor(() => expect(screen.queryByTestId('password.biometric')).toBeNull());
     type({ password: 'Other!Pass1' });
     await tap('login');
-    expect(currentAlert()?.descriptor.content).toBe('confirmationFaceID');
+    await waitFor(() => expect(currentAlert()?.descriptor.content).toBe('confirmationFaceID'));
     expect(liveStore().getState().loginInfo).toMatchObject({
       email: 'other@velaro.test',
       password: 'Other!Pass1',

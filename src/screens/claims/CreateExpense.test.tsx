@@ -278,7 +278,7 @@ describe('expense editor: a stored expense', () => {
 
   it('shows a submitted expense as display rows only', async () => {
     await openEditor({ visit_id: 8, expense: { ...mileage, status: 1 } });
-    expect(screen.getByText('Bristol')).toBeTruthy();
+    expect(await screen.findByText('Bristol')).toBeTruthy();
     expect(screen.queryByTestId('receiptGrid')).toBeNull();
     expect(screen.queryByTestId('saveExpense')).toBeNull();
     expect(screen.queryByText('Expense Currency')).toBeNull();
