@@ -14,7 +14,6 @@ const component = (preset, extraMatch = []) => ({
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   moduleNameMapper: platformLayer,
   setupFilesAfterEnv: ['<rootDir>/jest/setup-components.ts'],
-  testTimeout: 30000,
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|${esmPackages}))`,
     '/node_modules/react-native-reanimated/plugin/',
@@ -23,6 +22,8 @@ const component = (preset, extraMatch = []) => ({
 });
 
 module.exports = {
+  // A cold cache (a fresh clone) transforms every module first; long journeys need the room.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
