@@ -17,7 +17,7 @@ import { customisation } from '../../constants/customisation';
 import { Form } from '../../forms/Form';
 import type { BiometricIcon, FormObject } from '../../forms/types';
 import { closeWheel } from '../../forms/wheelPicker';
-import { initI18n, setLanguage, t } from '../../i18n';
+import { initI18n, t } from '../../i18n';
 import { lifecycle } from '../../platform/lifecycle';
 import { PushNotificationLib, storedPushToken } from '../../push';
 import { _getLoginInfo, bootStore, liveStore } from '../../store';
@@ -122,14 +122,12 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     takeLoginInfo(target.loginInfo);
   };
 
-  // Creation and start: the store (created with its code by the root), languages, login info.
+  // Creation and start: the root has restored the store (with its code) and the stored
+  // languages before the first frame; the screen waits for that, then reads the login info.
   useEffect(() => {
     let alive = true;
     (async () => {
-      const store = await bootStore();
-      const { locale, account } = store.getState();
-      if (locale.translations) initI18n(locale.translations as never);
-      setLanguage(account.locale);
+      await bootStore();
       await readLoginInfo();
       if (alive) setLoading(false);
     })();
