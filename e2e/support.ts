@@ -67,10 +67,11 @@ export async function shot(page: Page, name: string) {
  * ports with a fresh database, closed after the journey, so none depends on what another changed.
  */
 export const test = base.extend<{ own: Servers }>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  own: async ({}, provide) => {
+  own: async ({ page }, provide) => {
     const own = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:' });
     await provide(own);
+    // The page goes first, so no request of its own is still running when its server closes.
+    await page.close();
     await own.close();
   },
 });

@@ -51,8 +51,10 @@ function observe(app: FastifyInstance, log: ServerLog) {
 /** The endpoint path after /v2/<pin>/, for choosing the error family. */
 const endpointOf = (url: string) => url.split('?')[0].split('/').slice(3).join('/');
 
+// Closing does not wait for a browser's open keep-alive or in-flight connections: the stand-in
+// stops at once on Ctrl-C, and a journey's own server closes while its page may still be polling.
 export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.register(cors, corsOptions);
   observe(app, log);
   app.get('/pin/:pin', async (req, reply) => {
@@ -64,7 +66,7 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
 }
 
 export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.register(cors, corsOptions);
   observe(app, log);
 
