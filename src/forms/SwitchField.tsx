@@ -1,7 +1,7 @@
 // An on / off field: icon, label and a switch; flipping it tells the form's callback.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { translate, useLanguage } from '../i18n';
+import { isRTL, translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import { FieldIcon } from './FieldRow';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
@@ -24,7 +24,15 @@ export function SwitchField(props: WidgetProps) {
     <View style={styles.wrap}>
       <View style={styles.row}>
         {state.params.icon ? <FieldIcon name={state.params.icon} color={tint} /> : null}
-        <Text style={[styles.label, { color: on ? colors.primary : colors.black }]}>{label}</Text>
+        <Text
+          style={[
+            styles.label,
+            // A Latin label in a right-to-left language still starts on the right.
+            { color: on ? colors.primary : colors.black, textAlign: isRTL() ? 'right' : 'left' },
+          ]}
+        >
+          {label}
+        </Text>
         <Switch
           testID={props.name}
           accessibilityRole="switch"
@@ -50,6 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     paddingHorizontal: 12,
   },
-  label: { flex: 1, fontSize: fonts.label },
+  label: { flex: 1, fontSize: fonts.label, marginEnd: 12 },
   spacer: { height: sizes.errorLine + 2 },
 });
