@@ -1,10 +1,11 @@
 // Browser journeys of the home area against the stand-in server's demo trial: the Dashboard's
 // counts, the menu reaching every screen it offers, the language switch (French redraws in
-// place; Arabic restarts into a right-to-left layout), and a document that downloads, survives a
-// reload and opens.
+// place; Arabic restarts into a right-to-left layout), a document that downloads, survives a
+// reload and opens, and the notification list reached from a menu opened before the first counts.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, login, shot, test } from './support';
+import { type Servers } from '../server/servers';
+import { demo, expect, login, routeLookupsTo, shot, test } from './support';
 
 /** Logs the demo patient in (declining Face ID) and waits for the Dashboard's first answer. */
 async function openDashboard(page: Page) {
@@ -30,6 +31,16 @@ async function openMenu(page: Page) {
   await page.getByTestId('menu').click();
   await expect(page.getByTestId('menuSettings')).toBeInViewport();
 }
+
+/** How many notifications the server holds for the patient with this e-mail address. */
+const notificationsOf = (own: Servers, email: string) =>
+  (
+    own.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM notifications JOIN patients ON patients.id = notifications.patient_id WHERE patients.email = ?',
+      )
+      .get(email) as { n: number }
+  ).n;
 
 async function pickLanguage(page: Page, label: string) {
   await page.getByTestId('language').click();
@@ -105,6 +116,39 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByText('Your Visits')).toBeVisible();
+});
+
+test('a menu opened before the first counts offers the notifications; Clear all empties the list', async ({
+  page,
+  own,
+}) => {
+  // The store keeps push notifications switched off, so once the counts are in, the menu hides the
+  // entry. Holding the counts back leaves the menu without a customisation block: all entries show.
+  await routeLookupsTo(page, own);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/dashboard\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await page.waitForTimeout(3000); // the Login's session check passes first
+
+  await openMenu(page);
+  await page.getByTestId('menuNotifications').click();
+  await expect(page.getByTestId('Notifications')).toBeVisible();
+  const stored = notificationsOf(own, demo.email);
+  expect(stored).toBeGreaterThan(0);
+  const tiles = page.locator('[data-testid^="notificationTile."]');
+  await expect(tiles).toHaveCount(stored);
+  await shot(page, 'notifications-en');
+
+  await page.getByTestId('clearAll').click();
+  await expect(tiles).toHaveCount(0);
+  expect(notificationsOf(own, demo.email)).toBe(0);
+  release();
 });
 
 test('a document downloads, shows its check mark after a reload, and opens', async ({ page }) => {
