@@ -51,6 +51,8 @@ describe('visit tile', () => {
   it.each([
     ['names as they are', { trial_short_name: 'CARDIO', visit_name: 'Week 8' }, 'CARDIO-Week 8'],
     ['fall-backs', { trial_short_name: '', visit_name: null }, 'Trial-Visit'],
+    ['absent names', {}, 'Trial-Visit'],
+    ['a numeric visit name is a name', { trial_short_name: 'CARDIO', visit_name: 12 }, 'CARDIO-12'],
     [
       '23 characters whole',
       { trial_short_name: 'A'.repeat(23), visit_name: 'V' },

@@ -97,12 +97,14 @@ export function listVisits(all: readonly unknown[] | null | undefined, tab: Visi
   return { visits, empty: ofStatus.length === 0 };
 }
 
-const titlePart = (text: unknown, fallback: string) =>
-  typeof text === 'string' && text !== '' ? String(truncate(text)) : fallback;
+/** A name as the server sent it, shortened; only a missing or empty one takes the fall-back. */
+const titlePart = (name: unknown, fallback: string) =>
+  name === undefined || name === null || name === '' ? fallback : String(truncate(name));
 
 /**
  * Trial short name and visit name joined by a dash, each shortened, with plain fall-backs (the
- * two fall-back words stay untranslated); an absent visit shows both fall-backs.
+ * two fall-back words stay untranslated); an absent visit shows both fall-backs. A name the
+ * server sent as a number is still a name and is shown as it is.
  */
 export function visitTitle(visit: ServerRecord | undefined): string {
   return `${titlePart(visit?.trial_short_name, 'Trial')}-${titlePart(visit?.visit_name, 'Visit')}`;
