@@ -112,5 +112,15 @@ describe('submitting', () => {
       returnDateError: false,
       next: 'stop',
     });
+    // No departure to compare with: the mark is cleared, not left from an earlier try.
+    const noDeparture = { travel: true, depart_date: '', return_date: '1 Jan 2030' };
+    expect(planSubmission(false, noDeparture, true, now)).toEqual({
+      returnDateError: false,
+      next: 'stop',
+    });
+    // Travel not wanted: the return date is not looked at.
+    expect(
+      planSubmission(false, { ...noDeparture, travel: false }, true, now).returnDateError,
+    ).toBeUndefined();
   });
 });

@@ -87,8 +87,11 @@ export function planSubmission(
   now: Date,
 ): SubmitPlan {
   const travel = values.travel === true;
-  const gap = travel && present(values.return_date) ? returnGap(values) : null;
-  const returnDateError = gap === null ? undefined : gap < 0;
+  // With a return date shown, its mark always follows the comparison: without a readable
+  // departure there is nothing it lies before, so an earlier mark is cleared.
+  const gap = returnGap(values);
+  const returnDateError =
+    travel && present(values.return_date) ? gap !== null && gap < 0 : undefined;
   if (!valid) return { returnDateError, next: 'stop' };
   if (travel) {
     if (returnDateError) return { returnDateError, next: 'stop' };
