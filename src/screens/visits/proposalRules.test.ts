@@ -90,6 +90,9 @@ describe('the walk through an option', () => {
     expect(travelOrHotelFlag(custom(0, 1))).toBe(1);
     expect(travelOrHotelFlag(custom(0, 0))).toBe(0);
     expect(travelOrHotelFlag(null)).toBeUndefined();
+    // Only an exact 0 hands over to the accommodation switch.
+    const noTravel = { Features: { Accommodation: 0 } } as unknown as Custom;
+    expect(travelOrHotelFlag(noTravel)).toBeUndefined();
   });
 
   it('shows a journey of three legs from its first departure to its last arrival', () => {

@@ -40,10 +40,13 @@ export function rejectReasons(
 type Features = Custom['Features'] | undefined;
 const featuresOf = (custom: Custom | null | undefined): Features => custom?.Features;
 
-/** The Travel switch when it is on, else the Accommodation switch: 0 means neither is on. */
+/**
+ * The Travel switch unless it is exactly 0, else the Accommodation switch: 0 means neither is
+ * on. Switches are compared exactly, so an absent Travel switch is not taken as off.
+ */
 export function travelOrHotelFlag(custom: Custom | null | undefined): unknown {
   const features = featuresOf(custom);
-  return features?.Travel ? features.Travel : features?.Accommodation;
+  return features?.Travel !== 0 ? features?.Travel : features.Accommodation;
 }
 
 const legsOf = (value: unknown): ServerRecord[] =>
