@@ -33,7 +33,6 @@ export function getOptionDetailsDepartFormData(leg: ServerRecord, lists: Lists):
         value: formatServerDate(leg.datetime_from, dayPattern),
         overrideTranslate: true,
         weight: 'bold',
-        as_title: true,
       },
       transport_type: {
         type: 'display',
