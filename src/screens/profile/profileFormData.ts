@@ -37,7 +37,8 @@ const items = (list: readonly { value: unknown; label: string }[]): PickerItem[]
 
 /**
  * A picker showing the stored choice: its translated label, or nothing for the markers that mean
- * "nothing picked" (absent, null, -1, "", "-"), which are then not exported either.
+ * "nothing picked" (absent, null, -1, "", "-"). The stored value stays the picked value all the
+ * same, so a save that leaves the picker alone hands the server back what it had.
  */
 export function storedPicker(
   placeholder: string,
@@ -54,7 +55,7 @@ export function storedPicker(
     validations,
     values: items(list),
     value: label ? translate(label) : '',
-    pickedValue: chosen ? stored : undefined,
+    pickedValue: stored,
   };
 }
 

@@ -100,7 +100,7 @@ describe('profile forms', () => {
     ['"-"', '-'],
     ['-1', -1],
     ['empty', ''],
-  ])('show an empty picker that exports nothing for a stored value %s', (_name, value) => {
+  ])('show an empty picker that keeps the stored value %s as picked', (_name, value) => {
     const profileInfo: ProfileInfo = {
       ...stored,
       profile: { ...stored.profile, nationality: value as any },
@@ -109,7 +109,7 @@ describe('profile forms', () => {
     const fields = fieldsOf(registration(profileInfo));
     for (const name of ['nationality', 'country']) {
       expect(fields[name].value).toBe('');
-      expect(fields[name].pickedValue).toBeUndefined();
+      expect(fields[name].pickedValue).toBe(value);
     }
   });
 
