@@ -55,21 +55,19 @@ export function DetailsScreen({
   const [formData] = useRestored(build);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
-  const sending = useRef(false);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
 
   useScreenTitle(navigation, t(titleKey) + '  ');
 
   async function saveDetails() {
     const current = form.current;
-    if (!current || sending.current) return;
+    if (!current) return;
     if (validates && !current.validate()) return;
     const values = current.export();
     const store = liveStore();
     const { account } = store.getState();
     const groups = { profile_details: null, caregiver_details: null, bank_details: null };
     const sent = { ...groups, [group]: values };
-    sending.current = true;
     spinner.current?.toggle();
     try {
       await profile.PUT(
@@ -91,7 +89,6 @@ export function DetailsScreen({
         },
       );
     } finally {
-      sending.current = false;
       spinner.current?.toggle(true);
     }
   }

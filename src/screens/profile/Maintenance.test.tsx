@@ -204,6 +204,15 @@ describe('profile maintenance', () => {
     expect(screen.queryByTestId('backdrop')).toBeNull();
   });
 
+  it('Save sends again while an earlier update has had no answer', async () => {
+    await openFromDashboard('Caregivers', 'carer_name');
+    mockServer.hold();
+    await save();
+    await save();
+    expect(mockServer.sent()).toEqual(['PUT profile', 'PUT profile']);
+    expect(liveStore().getState().additionalInfo).toEqual(caregiver);
+  });
+
   it('a refused update stores nothing, keeps what was typed and tells the patient', async () => {
     mockServer.answer('PUT profile', () => ({
       message: { error: [1] },

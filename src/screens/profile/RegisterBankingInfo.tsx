@@ -27,7 +27,6 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
   );
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
-  const sending = useRef(false);
 
   useScreenTitle(navigation, t('registration') + '  ');
 
@@ -41,11 +40,10 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
   }
 
   async function saveInfo() {
-    if (!form.current || sending.current) return;
+    if (!form.current) return;
     const bank = form.current.export();
     const store = liveStore();
     const { account, profileInfo, additionalInfo, loginInfo } = store.getState();
-    sending.current = true;
     spinner.current?.toggle();
     try {
       await profile.PUT(
@@ -63,7 +61,6 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
         () => showAlert(errorAlert),
       );
     } finally {
-      sending.current = false;
       spinner.current?.toggle(true);
     }
   }

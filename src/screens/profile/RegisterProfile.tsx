@@ -51,7 +51,6 @@ export default function RegisterProfile({
   const [errorArray, setErrorArray] = useState<number[]>([]);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
-  const sending = useRef(false);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
 
   useScreenTitle(navigation, t('registration') + '  ');
@@ -82,7 +81,7 @@ export default function RegisterProfile({
 
   async function saveInfo() {
     const current = form.current;
-    if (!current || !formData || sending.current) return;
+    if (!current || !formData) return;
     const values = current.export();
     if (unreadableMandatoryFields(formData, values).length > 0) {
       setErrorArray([]);
@@ -91,7 +90,6 @@ export default function RegisterProfile({
     }
     const store = liveStore();
     const password = String(values.password ?? '');
-    sending.current = true;
     spinner.current?.toggle();
     try {
       await passwordValidate.POST(
@@ -114,7 +112,6 @@ export default function RegisterProfile({
         },
       );
     } finally {
-      sending.current = false;
       spinner.current?.toggle(true);
     }
   }

@@ -312,6 +312,19 @@ describe('registration wizard', () => {
     expect(errorOf('password')).toBe('');
   });
 
+  it('lets Next send the password again while an earlier check has had no answer', async () => {
+    await openWizard();
+    typePasswords();
+    mockServer.hold();
+    await tap('next');
+    await tap('next');
+    expect(mockServer.sent()).toEqual([
+      'POST auth/passwordvalidation',
+      'POST auth/passwordvalidation',
+    ]);
+    expect(screen.getByTestId('RegisterProfile')).toBeTruthy();
+  });
+
   it('changes the texts at once for a picked language, keeping what was typed', async () => {
     await openWizard();
     fireEvent.changeText(screen.getByTestId('last_name'), 'Haddad-Said');
