@@ -126,6 +126,9 @@ describe('payment form', () => {
       values: paymentMethods,
     });
     expect(editable!.fields.currency).toMatchObject({ value: 'EUR', pickedValue: 'EUR' });
+    // A code the list does not know shows no label but stays the claim's choice.
+    const [unknown] = paymentForm(true, paymentMethods, 99, 'EUR');
+    expect(unknown!.fields.preferred_payment_method).toMatchObject({ value: '', pickedValue: 99 });
     const [shown] = paymentForm(false, paymentMethods, 99, 'EUR');
     expect(shown!.fields.preferred_payment_method).toMatchObject({ type: 'display', value: '' });
   });

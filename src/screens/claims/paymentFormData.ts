@@ -57,7 +57,10 @@ export function paymentForm(
   fields.currency.value = typeof currency === 'string' ? currency : '';
   if (editable) {
     fields.preferred_payment_method.values = methods;
-    fields.preferred_payment_method.pickedValue = label ? method : undefined;
+    // The stored code stays chosen even when the list has no label for it, so that a change of
+    // currency alone sends the claim's method unchanged.
+    fields.preferred_payment_method.pickedValue =
+      method === '' || method === undefined || method === null ? undefined : method;
     fields.currency.pickedValue = fields.currency.value || undefined;
   }
   return form;
