@@ -186,8 +186,17 @@ describe('claim summary', () => {
       },
     }));
     await open('Summary', { visit: { visit_id: 8 } });
+    // The claim's choices and status stand on the screen's own route for the add button.
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        payment_method: 2,
+        payment_currency: 'GBP',
+        status: 0,
+      }),
+    );
     fireEvent.press(await screen.findByTestId('preferred_payment_method'));
     await act(async () => answerWheel({ confirm: 0 }));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ payment_method: 6 });
     expect(mockServer.bodies('PUT expenses/paydetails')).toEqual([
       { session_token: 'tok-3', user_id: 3, currency: 'GBP', method: 6, ids: [1, 2] },
     ]);

@@ -35,7 +35,13 @@ import { ImageViewer } from './ImageViewer';
 import { sumTwoDecimals } from './money';
 import { paymentForm } from './paymentFormData';
 
-type Params = { visit?: ServerRecord; statuses?: unknown[]; expenses?: ServerRecord[] };
+/** What the screen writes on its own route for the header's add button. */
+type WrittenParams = { payment_method?: unknown; payment_currency?: unknown; status?: unknown };
+type Params = WrittenParams & {
+  visit?: ServerRecord;
+  statuses?: unknown[];
+  expenses?: ServerRecord[];
+};
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 type Fill = {
@@ -47,9 +53,6 @@ type Fill = {
   round: number;
   done: boolean;
 };
-
-/** What the header's add button reads. */
-type HeaderParams = { visitId: unknown; method: unknown; currency: unknown; status: unknown };
 
 const emptyFill: Fill = {
   expenses: [],
@@ -66,6 +69,9 @@ const recallable: readonly unknown[] = [
   expenseStatuses.CLIENTDENIED,
 ];
 
+/** A choice not made yet; the route holds none until the first fill has written it. */
+const unchosen = (value: unknown) => value === '' || value === undefined || value === null;
+
 const hasVisitId = (visit: ServerRecord | undefined) =>
   visit !== undefined && visit !== null && visit.visit_id !== undefined && visit.visit_id !== null;
 
@@ -74,7 +80,6 @@ export default function Summary({ navigation }: Props) {
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
   const [fill, setFill] = useState<Fill>(emptyFill);
-  const [header, setHeader] = useState<HeaderParams | null>(null);
   const [backdrop, setBackdrop] = useState(false);
   const [viewer, setViewer] = useState<string[] | null>(null);
   const store = useRef<AppStore | null>(null);
@@ -85,6 +90,17 @@ export default function Summary({ navigation }: Props) {
   useEffect(() => {
     if (Array.isArray(params.statuses)) statuses.current = params.statuses;
   }, [params.statuses]);
+
+  /** The claim's choices and status on this screen's own route, where the add button reads them. */
+  const setParamsWithPMAndCcy = useCallback(
+    (status: unknown) =>
+      navigation.setParams({
+        payment_method: choices.current.method,
+        payment_currency: choices.current.currency,
+        status,
+      }),
+    [navigation],
+  );
 
   const storeInit = useCallback(async () => {
     const target: { store?: AppStore | null } = {};
@@ -105,11 +121,7 @@ export default function Summary({ navigation }: Props) {
         currency: first.payment_currency ?? '',
       };
     }
-    setHeader({
-      visitId,
-      ...choices.current,
-      status: first ? first.status : statuses.current[0],
-    });
+    setParamsWithPMAndCcy(first ? first.status : statuses.current[0]);
     const { metadata } = loaded.getState();
     const editable = !first || first.status === expenseStatuses.OPEN;
     const definition = paymentForm(
@@ -127,7 +139,7 @@ export default function Summary({ navigation }: Props) {
       round: was.round + 1,
       done: true,
     }));
-  }, [params.visit, params.expenses]);
+  }, [params.visit, params.expenses, setParamsWithPMAndCcy]);
 
   useFocusEffect(
     useCallback(() => {
@@ -141,23 +153,26 @@ export default function Summary({ navigation }: Props) {
     }, [storeInit]),
   );
 
+  // The claim's visit id rather than the `visit` parameter's: a claim whose visit is not stored
+  // is opened with an empty visit, and its new expenses still belong to the claim's visit.
+  const claimVisitId = fill.visitId;
+  const { payment_method, payment_currency, status } = params;
   const addExpense = useCallback(() => {
-    if (!header) return;
-    if (header.currency === '' || header.method === '') {
+    if (unchosen(payment_currency) || unchosen(payment_method)) {
       showAlert(warningNoPPM);
       return;
     }
     navigateTo(navigation, 'CreateExpense', {
-      visit_id: header.visitId,
-      payment_currency: header.currency,
-      payment_method: header.method,
+      visit_id: claimVisitId,
+      payment_currency,
+      payment_method,
     });
-  }, [header, navigation]);
+  }, [claimVisitId, payment_method, payment_currency, navigation]);
 
   useLayoutEffect(() => {
     const container = navigation.getParent();
     if (!container) return;
-    const offered = header !== null && header.status === expenseStatuses.OPEN;
+    const offered = fill.done && status === expenseStatuses.OPEN;
     container.setOptions({
       headerRight: offered
         ? () => (
@@ -174,7 +189,7 @@ export default function Summary({ navigation }: Props) {
           )
         : () => null,
     });
-  }, [navigation, header, addExpense, language]);
+  }, [navigation, fill.done, status, addExpense, language]);
 
   const { expenses } = fill;
   const first = expenses[0];
@@ -186,12 +201,7 @@ export default function Summary({ navigation }: Props) {
     const method = values.preferred_payment_method ?? '';
     const currency = values.currency ?? '';
     choices.current = { method, currency };
-    setHeader((was) => ({
-      visitId: was?.visitId ?? fill.visitId,
-      method,
-      currency,
-      status: first ? first.status : expenseStatuses.OPEN,
-    }));
+    setParamsWithPMAndCcy(first ? first.status : expenseStatuses.OPEN);
     if (!first || !store.current) return;
     const { session_token, user_id, pin } = account();
     const loaded = store.current;
