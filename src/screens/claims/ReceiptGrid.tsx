@@ -37,10 +37,16 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
               <Text style={styles.addText}>{t('addNewReceipt')}</Text>
             </Pressable>
           ),
+          // Tapping the spinner asks for a picture again, as the add tile does.
           waiting: () => (
-            <View testID="receipt.waiting" style={[styles.cell, styles.add]}>
+            <Pressable
+              testID="receipt.waiting"
+              accessibilityRole="button"
+              onPress={onAdd}
+              style={[styles.cell, styles.add]}
+            >
               <ActivityIndicator color={colors.primary} />
-            </View>
+            </Pressable>
           ),
           picture: () => (
             <View testID={id} style={styles.cell}>
