@@ -5,6 +5,7 @@ import { isAndroid } from '../../app/platformRules';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel } from '../../forms/wheelPicker';
 import { dateSimulator } from '../../platform/datePicker';
+import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
 import { photoSimulator } from '../../platform/photos';
 import {
@@ -244,6 +245,21 @@ describe('expense editor: a new expense', () => {
     expect(mockServer.sent()).toEqual(['POST expense', 'POST expense']);
   });
 
+  it('sends one expense when Save is tapped again while the receipt warning waits', async () => {
+    await openEditor(newExpense);
+    await fillCommon('Train');
+    pick('expense_type', 0);
+    pick('currency', 0);
+    fireEvent.changeText(screen.getByTestId('value'), '3');
+    mockServer.answer('POST expense', () => ({ response: { id: 79, payment_amount: '3' } }));
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    await act(async () => pressAlertButton(1));
+    await act(async () => pressAlertButton(1));
+    await screen.findByTestId('Summary');
+    expect(mockServer.sent()).toEqual(['POST expense']);
+  });
+
   it('shows only errors for empty fields and sends nothing', async () => {
     await openEditor(newExpense);
     fireEvent.press(screen.getByTestId('saveExpense'));
@@ -292,6 +308,25 @@ describe('expense editor: the photo picker', () => {
     await act(async () => photoSimulator.cancel());
     expect(screen.queryByTestId('receipt.waiting')).toBeNull();
     expect(photoSimulator.pending()).toBeNull();
+
+    fireEvent.press(screen.getByTestId('addNewReceipt'));
+    act(() => nodeLifecycle.emit('background'));
+    act(() => nodeLifecycle.emit('active'));
+    expect(screen.queryByTestId('receipt.waiting')).toBeNull();
+    // A picture that arrives after its waiting entry went still lands at the front.
+    await act(async () => photoSimulator.pick('AAA'));
+    expect(screen.getAllByTestId(/^receipt\.new\d+$/)).toHaveLength(1);
+  });
+
+  it('asks for another picture from the waiting entry', async () => {
+    await openEditor(newExpense);
+    fireEvent.press(screen.getByTestId('addNewReceipt'));
+    fireEvent.press(screen.getByTestId('receipt.waiting'));
+    expect(screen.getAllByTestId('receipt.waiting')).toHaveLength(2);
+    await act(async () => photoSimulator.pick('AAA'));
+    await act(async () => photoSimulator.pick('BBB'));
+    expect(screen.queryByTestId('receipt.waiting')).toBeNull();
+    expect(screen.getAllByTestId(/^receipt\.new\d+$/)).toHaveLength(2);
   });
 
   it('asks to check permissions where the rules say so, opening the settings', async () => {

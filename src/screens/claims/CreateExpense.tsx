@@ -266,6 +266,8 @@ export default function CreateExpense({ navigation }: Props) {
   };
 
   const pushInfo = (record: ServerRecord) => {
+    // Save may have been tapped again while its receipt warning waited: one expense per opening.
+    if (saveState.current !== 'idle') return;
     saveState.current = 'sending';
     const { session_token, user_id, pin } = account();
     const changing = record.id !== undefined && record.id !== null;
