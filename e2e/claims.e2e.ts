@@ -54,8 +54,11 @@ test('an expense with a receipt is added to an open claim, which is then submitt
   await page.getByTestId('value').fill('7.5');
   await page.getByTestId('comments').fill('Return ticket');
 
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('addNewReceipt').click();
+  await expect(page.getByTestId('photoSheet')).toContainText('Select Your Method');
+  await shot(page, 'photo-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photoSheet.library').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'src', 'images', 'icon.png'));
   const receipt = page.locator('[data-testid^="receipt.new"][data-testid$=".image"]');
   await expect(receipt).toHaveCount(1);
