@@ -5,7 +5,7 @@
 // Both journeys change the patient on the server, so each runs against a server of its own
 // (fresh database, free ports); the browser's PIN lookup is answered with that server's address.
 import { type Servers } from '../server/servers';
-import { demo, expect, login, newcomer, routeLookupsTo, shot, test } from './support';
+import { demo, expect, login, newcomer, pick, routeLookupsTo, shot, test } from './support';
 
 const patientRow = (own: Servers, email: string) =>
   own.db.prepare('SELECT * FROM patients WHERE email = ?').get(email) as Record<string, any>;
@@ -28,6 +28,19 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
     'United Kingdom',
   );
   await shot(page, 'step1');
+
+  // The picked language takes over the step's texts at once, but the layout keeps its direction:
+  // only Settings turns it (after a restart).
+  const titleBefore = await page.getByRole('heading', { name: 'Registration' }).boundingBox();
+  await pick(page, 'language', 'العربية', 'RegisterProfile');
+  await expect(page.getByTestId('RegisterProfile').getByTestId('next')).toHaveText('التالي');
+  await expect(page.getByRole('heading', { name: 'التسجيل' })).toBeVisible();
+  await shot(page, 'step1-ar');
+  expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  const titleAfter = await page.getByRole('heading', { name: 'التسجيل' }).boundingBox();
+  expect(titleAfter?.x).toBe(titleBefore?.x);
+  await pick(page, 'language', 'English', 'RegisterProfile');
+  await expect(page.getByTestId('RegisterProfile').getByTestId('next')).toHaveText('Next');
 
   // A password the policy refuses: the field says so and the broken rule turns red.
   await page.getByTestId('RegisterProfile').getByTestId('password').fill('velaro!reg2');
