@@ -19,8 +19,11 @@ type Props = {
   testID: string;
 };
 
-/** The time column sits flush against the place; a blank keeps them apart. */
-const spaced = (time: string) => (time ? ` ${time}` : '');
+/**
+ * The row draws the time right after the place; a no-break space keeps the two apart without
+ * letting the time wrap onto a line of its own.
+ */
+const apart = (time: string) => (time ? `\u00a0${time}` : '');
 
 const journeys = [
   { key: 'out', label: 'out' },
@@ -43,12 +46,12 @@ export function OptionCard({ position, departure, returnLegs, custom, onPress, t
                 <LabelValueRow
                   placeholder={t('departure')}
                   first={lines.departure}
-                  second={spaced(lines.departureTime)}
+                  second={apart(lines.departureTime)}
                 />
                 <LabelValueRow
                   placeholder={t('arrival')}
                   first={lines.arrival}
-                  second={spaced(lines.arrivalTime)}
+                  second={apart(lines.arrivalTime)}
                 />
               </View>
             );
