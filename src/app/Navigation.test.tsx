@@ -61,7 +61,8 @@ describe('navigation graph', () => {
     expect(await screen.findByTestId('Summary')).toBeTruthy();
     const route = ref.getCurrentRoute();
     expect(route?.name).toBe('Summary');
-    expect(route?.params).toEqual({ visit: { visit_id: 7 } });
+    // The claim summary adds its payment choices to its own route once it has drawn.
+    expect(route?.params).toMatchObject({ visit: { visit_id: 7 } });
   });
 
   it.each([

@@ -4,8 +4,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { isRTL, t, useLanguage } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import { config } from '../platform/config';
+import { layoutDirection } from '../platform/layoutDirection';
 import FormsPlayground from '../screens/dev/FormsPlayground';
 import { linkingFor } from './linking';
 import { titleSuffix } from './platformRules';
@@ -44,7 +45,9 @@ export function Navigation() {
     <NavigationContainer
       ref={navigationRef}
       linking={linkingFor(devRoutes.map((r) => r.name))}
-      direction={isRTL() ? 'rtl' : 'ltr'}
+      // The layout's direction, which changes only at a restart (a registration step may show a
+      // right-to-left language in a left-to-right layout).
+      direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => 'Velaro' }}
     >
       <Stack.Navigator initialRouteName="Login">

@@ -3,6 +3,7 @@ import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import { initI18n, setLanguage } from '../i18n';
 import { dateSimulator } from '../platform/datePicker';
+import { fakeLayoutDirection } from '../platform/layoutDirection';
 import { colors } from '../theme';
 import { Form, type FormProps } from './Form';
 import { PickerHost } from './PickerHost';
@@ -570,19 +571,30 @@ describe('the other widgets', () => {
     expect(order).toEqual(['depart_from', 'extra', 'plain', 'stay', 'extra']);
   });
 
-  it('single-line inputs follow a right-to-left language; labels show "*" when mandatory', () => {
-    initI18n([
-      { iso_639_1: 'ar', name: 'Arabic', direction: 'rtl', values: { firstName: 'الاسم' } },
-    ]);
-    setLanguage('ar');
-    drawForm([
-      section({ first_name: { type: 'text', placeholder: 'firstName', mandatory: true } }),
-    ]);
-    expect(StyleSheet.flatten(screen.getByTestId('first_name').props.style).textAlign).toBe(
-      'right',
-    );
-    expect(screen.getByText('الاسم*')).toBeTruthy();
-  });
+  it.each([
+    [true, 'right'],
+    [false, 'left'],
+  ])(
+    'in a right-to-left layout (%p) single-line inputs align %p, whatever the language; labels show "*" when mandatory',
+    (rtl, align) => {
+      initI18n([
+        { iso_639_1: 'ar', name: 'Arabic', direction: 'rtl', values: { firstName: 'الاسم' } },
+      ]);
+      setLanguage('ar');
+      fakeLayoutDirection.rtl = rtl;
+      try {
+        drawForm([
+          section({ first_name: { type: 'text', placeholder: 'firstName', mandatory: true } }),
+        ]);
+        expect(StyleSheet.flatten(screen.getByTestId('first_name').props.style).textAlign).toBe(
+          align,
+        );
+        expect(screen.getByText('الاسم*')).toBeTruthy();
+      } finally {
+        fakeLayoutDirection.rtl = false;
+      }
+    },
+  );
 
   it.each([
     ['Expenses of the visit in March 2021', true, 'Expenses of the visi...'],

@@ -4,7 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { isRTL } from '../i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow, fieldLabel } from './FieldRow';
 import { valueText, type LiveWidget } from './fieldWidget';
@@ -44,8 +44,9 @@ export function InputField({
   end,
 }: Props) {
   const input = useRef<TextInput>(null);
-  // Multi-line inputs keep the natural alignment; single-line ones follow the text direction.
-  const align = multiline ? undefined : isRTL() ? 'right' : 'left';
+  // Multi-line inputs keep the natural alignment; single-line ones start on the layout's start
+  // side, whatever the language of their text.
+  const align = multiline ? undefined : layoutDirection.textAlign('start');
   const onFocus = () => {
     if (!widget.state.selected) widget.setState({ selected: true });
     hooks.current.onFocus?.();

@@ -1,7 +1,8 @@
 // An on / off field: icon, label and a switch; flipping it tells the form's callback.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { isRTL, translate, useLanguage } from '../i18n';
+import { translate, useLanguage } from '../i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
 import { FieldIcon } from './FieldRow';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
@@ -27,8 +28,11 @@ export function SwitchField(props: WidgetProps) {
         <Text
           style={[
             styles.label,
-            // A Latin label in a right-to-left language still starts on the right.
-            { color: on ? colors.primary : colors.black, textAlign: isRTL() ? 'right' : 'left' },
+            // A Latin label in a right-to-left layout still starts on the right.
+            {
+              color: on ? colors.primary : colors.black,
+              textAlign: layoutDirection.textAlign('start'),
+            },
           ]}
         >
           {label}

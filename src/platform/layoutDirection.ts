@@ -6,7 +6,17 @@ export type LayoutDirection = {
   isRTL(): boolean;
   /** The direction of the next start; a restart applies it. */
   setNextStart(rtl: boolean): void;
+  /**
+   * The `textAlign` value that puts text on the start side (or the end side) of the running
+   * layout. Phones swap "left" and "right" in a right-to-left layout by themselves; the browser
+   * takes them literally.
+   */
+  textAlign(side: 'start' | 'end'): 'left' | 'right';
 };
+
+/** Alignment for a platform that takes "left" and "right" literally. */
+export const literalAlign = (rtl: boolean, side: 'start' | 'end'): 'left' | 'right' =>
+  (side === 'start') !== rtl ? 'left' : 'right';
 
 export const fakeLayoutDirection = { rtl: false, nextStart: null as boolean | null };
 
@@ -15,4 +25,5 @@ export const layoutDirection: LayoutDirection = {
   setNextStart(rtl) {
     fakeLayoutDirection.nextStart = rtl;
   },
+  textAlign: (side) => literalAlign(fakeLayoutDirection.rtl, side),
 };

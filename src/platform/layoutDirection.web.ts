@@ -3,7 +3,7 @@
 // browser's restart) starts in it, as a phone does after I18nManager.forceRTL.
 import { logEvent } from '../log';
 import { lifecycle } from './lifecycle';
-import type { LayoutDirection } from './layoutDirection';
+import { literalAlign, type LayoutDirection } from './layoutDirection';
 
 const key = 'layoutDirection';
 
@@ -18,8 +18,10 @@ function remembered(): string | null {
 const atStart = remembered();
 if (atStart === 'rtl' || atStart === 'ltr') lifecycle.setLayoutDirection(atStart === 'rtl');
 
+const isRTL = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+
 export const layoutDirection: LayoutDirection = {
-  isRTL: () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl',
+  isRTL,
   setNextStart(rtl) {
     try {
       localStorage.setItem(key, rtl ? 'rtl' : 'ltr');
@@ -28,4 +30,5 @@ export const layoutDirection: LayoutDirection = {
     }
     lifecycle.setLayoutDirection(rtl);
   },
+  textAlign: (side) => literalAlign(isRTL(), side),
 };

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 
 import { imageBackground, imageVelaroLogoWhite } from '../../constants/images';
-import { isRTL, useLanguage } from '../../i18n';
+import { useLanguage } from '../../i18n';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { DashboardMenuEntry } from './DashboardMenuEntry';
 import { filterMenu, type CustomBlock, type MenuEntry } from './dashboardRules';
 
@@ -63,7 +64,7 @@ export function DashboardMenu({ navigate, custom, onRef }: Props) {
   }, []);
 
   // Closed, the panel waits one window width beyond the start side of the page.
-  const away = isRTL() ? width : -width;
+  const away = layoutDirection.isRTL() ? width : -width;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
   const cell = width / 2;
   return (

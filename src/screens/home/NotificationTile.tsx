@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { imageHeaderSmall } from '../../constants/images';
 import { truncate } from '../../forms/utils';
-import { isRTL } from '../../i18n';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, sizes } from '../../theme';
 import { timeText } from './timeText';
 
@@ -29,11 +29,16 @@ export function NotificationTile({ notification, now }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {String(truncate(notification.title ?? '', 26))}
         </Text>
-        <Text style={[styles.time, { textAlign: isRTL() ? 'left' : 'right' }]} numberOfLines={1}>
+        <Text
+          style={[styles.time, { textAlign: layoutDirection.textAlign('end') }]}
+          numberOfLines={1}
+        >
           {timeText(notification.datetime, now)}
         </Text>
       </ImageBackground>
-      <Text style={styles.content}>{notification.content ?? ''}</Text>
+      <Text style={[styles.content, { textAlign: layoutDirection.textAlign('start') }]}>
+        {notification.content ?? ''}
+      </Text>
     </View>
   );
 }
