@@ -3,7 +3,8 @@
 import { I18nManager } from 'react-native';
 
 import { lifecycle } from './lifecycle';
-import { literalAlign, type LayoutDirection } from './layoutDirection';
+import type { LayoutDirection } from './layoutDirection';
+import { literalAlign } from './literalAlign';
 
 export const layoutDirection: LayoutDirection = {
   isRTL: () => I18nManager.isRTL,

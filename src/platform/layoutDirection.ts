@@ -1,5 +1,6 @@
 // The layout direction the application is drawn in now, and the one it takes at the next start.
 // This file: the contract and the Node implementation, whose direction tests set.
+import { literalAlign } from './literalAlign';
 
 export type LayoutDirection = {
   /** True when the running layout is right to left. */
@@ -13,10 +14,6 @@ export type LayoutDirection = {
    */
   textAlign(side: 'start' | 'end'): 'left' | 'right';
 };
-
-/** Alignment for a platform that takes "left" and "right" literally. */
-export const literalAlign = (rtl: boolean, side: 'start' | 'end'): 'left' | 'right' =>
-  (side === 'start') !== rtl ? 'left' : 'right';
 
 export const fakeLayoutDirection = { rtl: false, nextStart: null as boolean | null };
 

@@ -3,7 +3,8 @@
 // browser's restart) starts in it, as a phone does after I18nManager.forceRTL.
 import { logEvent } from '../log';
 import { lifecycle } from './lifecycle';
-import { literalAlign, type LayoutDirection } from './layoutDirection';
+import type { LayoutDirection } from './layoutDirection';
+import { literalAlign } from './literalAlign';
 
 const key = 'layoutDirection';
 
