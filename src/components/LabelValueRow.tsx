@@ -2,6 +2,7 @@
 // value) at the end.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors } from '../theme';
 
 type Props = {
@@ -24,11 +25,12 @@ export function LabelValueRow({
   testID,
 }: Props) {
   const paired = present(second);
+  const end = { textAlign: layoutDirection.textAlign('end') } as const;
   return (
     <View style={[styles.row, { backgroundColor: hexcolor }]} testID={testID}>
       <Text style={[styles.label, { width: paired ? '26%' : '50%' }]}>{placeholder}</Text>
-      <Text style={styles.value}>{first}</Text>
-      {paired ? <Text style={[styles.value, styles.second]}>{second}</Text> : null}
+      <Text style={[styles.value, styles.first, end]}>{first}</Text>
+      {paired ? <Text style={[styles.value, styles.second, end]}>{second}</Text> : null}
     </View>
   );
 }
@@ -43,6 +45,8 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   label: { color: colors.grey, fontSize: 14 },
-  value: { flex: 1, textAlign: 'right', color: colors.text, fontSize: 14 },
-  second: { flex: 0, width: '18%' },
+  value: { color: colors.text, fontSize: 14 },
+  first: { flex: 1 },
+  // A fixed share of the row: `flex: 0` would let the browser shrink it to its text.
+  second: { width: '18%', flexShrink: 0 },
 });

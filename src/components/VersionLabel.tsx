@@ -1,6 +1,7 @@
 // The version text, aligned to the end of its box.
 import { StyleSheet, Text } from 'react-native';
 
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors } from '../theme';
 import { versionText } from './version';
 
@@ -8,12 +9,15 @@ type Props = { color?: string; fontSize?: number };
 
 export function VersionLabel({ color = colors.white, fontSize = 14 }: Props) {
   return (
-    <Text testID="versionLabel" style={[styles.version, { color, fontSize }]}>
+    <Text
+      testID="versionLabel"
+      style={[styles.version, { color, fontSize, textAlign: layoutDirection.textAlign('end') }]}
+    >
       {versionText}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  version: { width: '100%', textAlign: 'right' },
+  version: { width: '100%' },
 });

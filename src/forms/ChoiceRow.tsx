@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
 import { valueText } from './fieldWidget';
@@ -32,7 +33,11 @@ export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) 
       end={end}
     >
       {shown !== '' || state.error ? (
-        <Text testID={`${name}.value`} style={styles.value} numberOfLines={1}>
+        <Text
+          testID={`${name}.value`}
+          style={[styles.value, { textAlign: layoutDirection.textAlign('start') }]}
+          numberOfLines={1}
+        >
           {shown}
         </Text>
       ) : null}

@@ -2,6 +2,7 @@
 // opens with the system when tapped.
 import { StyleSheet, Text } from 'react-native';
 
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
 import { useFieldWidget, valueText, type WidgetProps } from './fieldWidget';
@@ -28,7 +29,11 @@ export function DisplayField(props: WidgetProps) {
     >
       <Text
         testID={props.name}
-        style={[styles.value, isUrl && styles.link]}
+        style={[
+          styles.value,
+          { textAlign: layoutDirection.textAlign('start') },
+          isUrl && styles.link,
+        ]}
         numberOfLines={isUrl ? 1 : undefined}
         selectable={!isUrl}
       >

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate, useLanguage } from '../i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
 import type { FieldState } from './types';
 import { isFilled } from './fieldWidget';
@@ -81,6 +82,8 @@ export function FieldRow({
   const label = fieldLabel(state, showMandatory);
   const icon = showIcon ? state.params.icon : undefined;
   const message = state.error ? translate(state.errorMessage) : '';
+  // Texts start on the layout's start side, also when their language runs the other way.
+  const start = { textAlign: layoutDirection.textAlign('start') } as const;
   return (
     <View style={[styles.wrap, style]}>
       <Pressable
@@ -97,7 +100,7 @@ export function FieldRow({
         <View style={[styles.body, tall && styles.tallBody]}>
           {raised && !hideSmallLabel ? (
             <Text
-              style={[styles.small, { color: state.error ? colors.error : colors.primary }]}
+              style={[styles.small, start, { color: state.error ? colors.error : colors.primary }]}
               numberOfLines={1}
             >
               {label}
@@ -106,7 +109,7 @@ export function FieldRow({
           {children}
           {raised ? null : (
             <View style={[styles.bigLabel, tall && styles.tallBigLabel]} pointerEvents="box-none">
-              <Text style={styles.big} numberOfLines={1} pointerEvents="none">
+              <Text style={[styles.big, start]} numberOfLines={1} pointerEvents="none">
                 {label}
               </Text>
               {bigLabelExtra}
@@ -117,7 +120,7 @@ export function FieldRow({
       </Pressable>
       <Text
         testID={`${name}.error`}
-        style={styles.error}
+        style={[styles.error, start]}
         numberOfLines={1}
         accessibilityLiveRegion="polite"
       >
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
     marginStart: 10,
   },
-  body: { flex: 1, justifyContent: 'center', minHeight: sizes.fieldHeight - 8 },
+  body: { flex: 1, justifyContent: 'center', minHeight: sizes.fieldHeight - 8, marginEnd: 6 },
   tallBody: { minHeight: sizes.multilineHeight - 16, justifyContent: 'flex-start' },
   small: { fontSize: fonts.small, marginBottom: 2 },
   bigLabel: {
