@@ -120,6 +120,21 @@ describe('showAlert', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (no: () => void, yes: () => void) => void]>([
+    ['one by one', (no, yes) => showAlert(warningPasswordExpiry, no, yes, 3)],
+    ['as a list', (no, yes) => showAlert(warningPasswordExpiry, [no, yes], 3)],
+  ])('takes the actions %s, then the number', (_name, show) => {
+    const no = jest.fn();
+    const yes = jest.fn();
+    show(no, yes);
+    expect(alertTexts(warningPasswordExpiry, currentAlert()?.number).message).toBe(
+      'Your password will expire in 3 days, please consider changing it now.',
+    );
+    pressAlertButton(0);
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(yes).not.toHaveBeenCalled();
+  });
+
   it('shows alerts one after another in the order they were raised', () => {
     showAlert(loginErrorInvalid);
     showAlert(warningPasswordExpiry, undefined, 4);

@@ -108,19 +108,19 @@ export const alerts = {
   warningOffNotifSetting,
 } as const;
 
+/** The texts of a showing, looked up in the language current at the moment of the call. */
+export type AlertTexts = {
+  title: string;
+  message: string;
+  buttons: { key: TxKey; label: string }[];
+};
+
 /** One showing of a descriptor: its own actions and number; the descriptor stays untouched. */
 export type ShownAlert = {
   readonly id: number;
   readonly descriptor: AlertDescriptor;
   readonly actions: readonly (AlertAction | undefined)[];
   readonly number?: number;
-};
-
-/** The texts of a showing, looked up in the language current at the moment of the call. */
-export type AlertTexts = {
-  title: string;
-  message: string;
-  buttons: { key: TxKey; label: string }[];
 };
 
 export function alertTexts(descriptor: AlertDescriptor, number?: number): AlertTexts {
@@ -151,18 +151,35 @@ function changed(): void {
 }
 
 /**
- * Shows `descriptor` as a blocking alert. `callbacks` are the actions of this showing, by button
- * position (a second action only counts when the descriptor has a second button); a button without
- * an action just closes the alert. `number` fills the days of the password-expiry texts.
+ * Shows `descriptor` as a blocking alert. `first` and `second` are the actions of this showing
+ * for the first and second button (a second action only counts when the descriptor has a second
+ * button); a button without an action just closes the alert. `number` fills the days of the password-expiry texts.
  */
+export function showAlert(
+  descriptor: AlertDescriptor,
+  first?: AlertAction,
+  second?: AlertAction,
+  number?: number,
+): void;
+/** The same with the actions as one list by button position, then the number. */
 export function showAlert(
   descriptor: AlertDescriptor,
   callbacks?: AlertCallbacks,
   number?: number,
+): void;
+export function showAlert(
+  descriptor: AlertDescriptor,
+  first?: AlertCallbacks,
+  second?: AlertAction | number,
+  number?: number,
 ): void {
-  const given = typeof callbacks === 'function' ? [callbacks] : (callbacks ?? []);
+  const listed = Array.isArray(first);
+  const given: readonly (AlertAction | undefined)[] = listed
+    ? (first as readonly (AlertAction | undefined)[])
+    : [first as AlertAction | undefined, typeof second === 'function' ? second : undefined];
+  const days = typeof second === 'number' ? second : listed ? undefined : number;
   const actions = descriptor.buttons.map((_, index) => given[index]);
-  queue = [...queue, { id: nextId++, descriptor, actions, number }];
+  queue = [...queue, { id: nextId++, descriptor, actions, number: days }];
   changed();
 }
 

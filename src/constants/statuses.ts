@@ -25,7 +25,7 @@ export type VisitStatus = (typeof visitStatuses)[keyof typeof visitStatuses];
 
 /**
  * Password-check error code to the text key the rules display marks. Code 1 is a general
- * "Invalid details" answer that names no rule, so it has no key here and marks nothing.
+ * "Invalid details" answer that names no rule and no key of the catalogue, so it marks nothing.
  */
 export const errorCodesPwdVal: Readonly<Record<number, TxKey | 'Invalid details'>> = {
   1: 'Invalid details',
