@@ -174,7 +174,7 @@ describe('restore', () => {
 });
 
 describe('writes', () => {
-  it('land in action order and the item ends holding the state after the last action', async () => {
+  it('land one per action, in action order, and the item ends holding the last state', async () => {
     const run = freshRun();
     const { storage } = run.storage;
     const setItem = storage.setItem;
@@ -196,9 +196,8 @@ describe('writes', () => {
         async ({ value }) => (await stateOfItem(run, value)).account.user_id,
       ),
     );
-    expect(written.length).toBeGreaterThan(1);
-    expect([...written].sort((x, y) => x - y)).toEqual(written); // never an older state after a newer
-    expect(written[written.length - 1]).toBe(30);
+    // The first-start write, then one per action: none skipped, merged or out of order.
+    expect(written).toEqual([-1, ...Array.from({ length: 30 }, (_, i) => i + 1)]);
     expect(
       await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string),
     ).toEqual(store.getState());
@@ -224,15 +223,15 @@ describe('writes', () => {
     expect(state.account).toMatchObject({ email_address: 'secret@example.com', pin: '1' });
   });
 
-  it('writes the item for every plain action, also when nothing changed', async () => {
+  it('writes the item for every plain action, also when nothing changed or several come at once', async () => {
     const run = freshRun();
     const store = await run.store.bootStore();
     await run.store.flushPersistence();
     store.dispatch(run.store.resetVisits());
-    await run.store.flushPersistence();
+    store.dispatch(run.store.resetVisits());
     store.dispatch(run.store.resetVisits());
     await run.store.flushPersistence();
-    expect(run.storage.memoryStorage.writes).toHaveLength(3);
+    expect(run.storage.memoryStorage.writes).toHaveLength(4);
   });
 });
 

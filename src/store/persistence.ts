@@ -4,8 +4,8 @@
 // the passphrase of the state's encryption code; the code itself lives in secure storage.
 // The state is serialised inside the dispatching call (so the item shows the state right after
 // that action); encryption and the storage write run after it, one at a time, in action order.
-// Snapshots that queue up behind a running write are collapsed to the newest: the item always
-// ends holding the state after the last action.
+// Every action writes the item once, none is skipped or merged, and the item always ends holding
+// the state after the last action.
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { logEvent } from '../log';
@@ -25,7 +25,7 @@ export function save(text: string): Promise<void> {
 
 type Snapshot = { code: string; state: string; loginInfo: string };
 
-let latest: Snapshot | null = null;
+const queue: Snapshot[] = [];
 let running: Promise<void> | null = null;
 /** What secure storage is known to hold under CODE_KEY; undefined until first looked at. */
 let storedCode: string | null | undefined;
@@ -72,11 +72,7 @@ async function write(snapshot: Snapshot): Promise<void> {
 }
 
 async function drain(): Promise<void> {
-  while (latest) {
-    const next = latest;
-    latest = null;
-    await write(next);
-  }
+  for (let next = queue.shift(); next; next = queue.shift()) await write(next);
   running = null;
 }
 
@@ -86,7 +82,7 @@ export function persist(state: RootState): void {
   // passphrase would be the state in the clear: wait for the code.
   if (!state.app.code) return;
   try {
-    latest = snapshotOf(state);
+    queue.push(snapshotOf(state));
   } catch {
     logEvent('store', 'the state could not be serialised; not written');
     return;
