@@ -384,6 +384,18 @@ describe('endpoint catalogue', () => {
     expect(error).toHaveBeenCalledWith({ message: { error: 2 } }); // still the auth family
   });
 
+  it.each([
+    ['lookup', '..', (pin: string) => api.pin.GET(pin, jest.fn())],
+    ['login', '.', (pin: string) => api.auth.POST('a@b.c', 'pw', pin, jest.fn(), jest.fn())],
+    ['login', '..', (pin: string) => api.auth.POST('a@b.c', 'pw', pin, jest.fn(), jest.fn())],
+  ])('sends no %s for the PIN %p, which the address would fold away', async (_n, pin, invoke) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await invoke(pin);
+    warn.mockRestore();
+    expect(server.requests).toEqual([]);
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+  });
+
   it('calls the receipt upload error callback without an argument', async () => {
     const error = jest.fn();
     server.replyJson({ code: 500 });

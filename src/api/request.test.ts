@@ -184,6 +184,13 @@ describe('isAllowedServerAddress', () => {
     ['javascript:alert(1)', false],
     ['1234/auth/login', false],
     ['', false],
+    ['https://patients.example/v2/../auth/login', false],
+    ['https://patients.example/v2/./auth/login', false],
+    ['https://patients.example/v2/%2E%2e/auth/login', false],
+    ['http://127.0.0.1:4010/pin/..', false],
+    ['https://patients.example/v2/a\\..\\b', false],
+    ['https://patients.example/v2/1234/auth/session?x=../..', true],
+    ['https://patients.example/v2/..1/auth/login', true],
   ])('%s → %s', (address, allowed) => {
     expect(isAllowedServerAddress(address)).toBe(allowed);
   });
