@@ -9,7 +9,7 @@ import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
 import { fakeNotificationPermission } from '../../platform/notificationPermission';
 import { bootStore, makeStore, type AppStore } from '../../store';
-import { TestStack } from '../../testing/TestStack';
+import { navigationRef, TestStack } from '../../testing/TestStack';
 import Settings from './Settings';
 
 // The live store keeps "Push Notifications" at 0; these tests hand the screen a store of their
@@ -189,5 +189,15 @@ describe('Settings language', () => {
     await pick('English');
     expect(fakeLayoutDirection.nextStart).toBe(false);
     expect(nodeLifecycle.restarts).toBe(2);
+  });
+
+  it('offers About from the row under the switches and from the version label', async () => {
+    prepare({});
+    await open();
+    for (const way of ['about', 'settingsVersion']) {
+      await act(async () => fireEvent.press(screen.getByTestId(way)));
+      expect(screen.getByTestId('About')).toBeTruthy();
+      await act(async () => navigationRef.goBack());
+    }
   });
 });

@@ -3,12 +3,14 @@
 // to the system settings, and the Face ID / Touch ID switches for the next login.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { titleSuffix } from '../../app/platformRules';
 import { navigateTo } from '../../app/navigate';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
+import { HeaderTile } from '../../components/HeaderTile';
+import { LoadingGate } from '../../components/LoadingGate';
 import { VersionLabel } from '../../components/VersionLabel';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningOffNotifSetting, warningOnNotifSetting } from '../../constants/alerts';
@@ -38,6 +40,7 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function Settings({ navigation }: Props) {
   useLanguage();
+  const { height } = useWindowDimensions();
   const [formData, setFormData] = useState<ReturnType<typeof SettingsFormData> | null>(null);
   const [showBackDrop, setShowBackDrop] = useState(false);
   const store = useRef<AppStore | null>(null);
@@ -151,15 +154,17 @@ export default function Settings({ navigation }: Props) {
   return (
     <View style={styles.root}>
       <Background loading={formData === null} testID="Settings">
-        {formData ? (
-          <>
-            <Form
-              data={formData}
-              onRef={(made) => (form.current = made)}
-              callback={callback}
-              handleBackDrop={() => setShowBackDrop((shown) => !shown)}
-              containerStyle={styles.form}
-            />
+        <HeaderTile showVersion styleSettings={{ minHeight: height }}>
+          <LoadingGate condition={formData}>
+            {formData ? (
+              <Form
+                data={formData}
+                onRef={(made) => (form.current = made)}
+                callback={callback}
+                handleBackDrop={() => setShowBackDrop((shown) => !shown)}
+                containerStyle={styles.form}
+              />
+            ) : null}
             <Pressable
               testID="about"
               accessibilityRole="button"
@@ -174,10 +179,10 @@ export default function Settings({ navigation }: Props) {
               accessibilityRole="button"
               onPress={() => navigateTo(navigation, 'About')}
             >
-              <VersionLabel />
+              <VersionLabel color={colors.grey} />
             </Pressable>
-          </>
-        ) : null}
+          </LoadingGate>
+        </HeaderTile>
       </Background>
       {showBackDrop ? <Backdrop /> : null}
     </View>
@@ -186,7 +191,7 @@ export default function Settings({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  form: { marginTop: 20 },
+  form: { marginTop: 4 },
   aboutRow: {
     flexDirection: 'row',
     alignItems: 'center',
