@@ -191,6 +191,18 @@ describe('Settings language', () => {
     expect(nodeLifecycle.restarts).toBe(2);
   });
 
+  it('closes the picker and its backdrop when the screen loses the focus', async () => {
+    prepare({});
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('language')));
+    expect(currentWheel()).not.toBeNull();
+    expect(screen.getByTestId('backdrop')).toBeTruthy();
+    await act(async () => navigationRef.navigate('About'));
+    expect(currentWheel()).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByTestId('backdrop')).toBeNull();
+  });
+
   it('offers About from the row under the switches and from the version label', async () => {
     prepare({});
     await open();

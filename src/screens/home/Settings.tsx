@@ -103,9 +103,15 @@ export default function Settings({ navigation }: Props) {
     [],
   );
 
-  // Leaving the screen closes the language picker.
+  // Leaving the screen closes the language picker, and with it the backdrop drawn behind it:
+  // closing the picker this way does not report back, and a backdrop left standing would cover
+  // the screen when the patient comes back to it.
   useEffect(
-    () => navigation.addListener('blur', () => form.current?.fields.language?.hidePicker?.()),
+    () =>
+      navigation.addListener('blur', () => {
+        form.current?.fields.language?.hidePicker?.();
+        setShowBackDrop(false);
+      }),
     [navigation],
   );
 
