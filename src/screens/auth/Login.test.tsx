@@ -346,6 +346,21 @@ describe('biometric login from the Login screen', () => {
       password: 'Other!Pass1',
     });
   });
+
+  it('typing the remembered address again after another one brings the symbol back', async () => {
+    liveStore().dispatch(
+      setLoginInfo({ ...demo, mode: 'firstLoginWithFaceId', faceIdAppSetting: true }),
+    );
+    await showLogin();
+    await screen.findByTestId('password.biometric');
+    const email = screen.getByTestId('email_address');
+    fireEvent.changeText(email, 'other@velaro.test');
+    fireEvent(email, 'blur');
+    await waitFor(() => expect(screen.queryByTestId('password.biometric')).toBeNull());
+    fireEvent.changeText(email, ' Demo@Velaro.test');
+    fireEvent(email, 'blur');
+    expect(await screen.findByTestId('password.biometric')).toBeTruthy();
+  });
 });
 
 describe('the start of a run', () => {

@@ -181,7 +181,9 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     const fields = screen.form?.fields;
     const email = normalised(fields?.email_address?.state.value);
     const pin = text(fields?.pin?.state.value).trim();
-    if (email !== text(screen.loginInfo?.email) && pin !== '') {
+    // Compared with the address remembered at focus, which dropping the copy keeps: a person who
+    // types someone else's address and then their own again gets their login info back.
+    if (email !== text(screen.email) && pin !== '') {
       screen.loginInfo = { ...emptyCopy };
       screen.faceIdAppSetting = null;
       redraw();
