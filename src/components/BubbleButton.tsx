@@ -16,7 +16,10 @@ export type ButtonColour = 'blue' | 'orange' | 'green' | (string & {});
 
 /** The bubble picture of a colour name; any other name is blue. */
 export function bubbleFor(colour: ButtonColour | undefined) {
-  return buttonImages[colour as keyof typeof buttonImages] ?? buttonImages.blue;
+  // Own keys only: a name such as "constructor" is just another unknown colour.
+  return colour !== undefined && Object.hasOwn(buttonImages, colour)
+    ? buttonImages[colour as keyof typeof buttonImages]
+    : buttonImages.blue;
 }
 
 export type BubbleButtonProps = {

@@ -68,6 +68,7 @@ describe('buttons', () => {
     ['orange', buttonImages.orange],
     ['green', buttonImages.green],
     ['red', buttonImages.blue],
+    ['constructor', buttonImages.blue],
     [undefined, buttonImages.blue],
   ])('a bubble button coloured %p draws %p', (color, picture) => {
     const onPress = jest.fn();

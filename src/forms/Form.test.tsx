@@ -188,6 +188,8 @@ describe('conditions and the registry', () => {
         blank_display: { type: 'display', placeholder: 'address' },
         gone: {},
         odd: { type: 'slider', placeholder: 'pin', value: 'x' },
+        // A name every object inherits is no field type either.
+        inherited: { type: 'constructor', placeholder: 'pin', value: 'x' },
       },
       { conditional: true },
     ),
@@ -206,6 +208,7 @@ describe('conditions and the registry', () => {
     expect(screen.queryByTestId('empty_note')).toBeNull();
     expect(screen.queryByTestId('blank_display')).toBeNull();
     expect(screen.queryByTestId('odd')).toBeNull();
+    expect(screen.queryByTestId('inherited')).toBeNull();
     expect(data[0]!.fields.second.value).toBe('');
 
     fireEvent.changeText(screen.getByTestId('first'), 'typed');
@@ -474,6 +477,7 @@ describe('password fields', () => {
     ['passwordReuse', 'Please choose a password you have not previously used.'],
     ['passwordRules', 'Your password does not satisfy the security requirements.'],
     ['other', 'Invalid Entry'],
+    ['toString', 'Invalid Entry'],
     [undefined, 'Invalid Entry'],
   ])('setErrorText with kind %p shows %p and clears it again', (kind, message) => {
     const { form } = drawForm([

@@ -23,14 +23,15 @@ import { SimpleText } from './SimpleText';
 import { SwitchField } from './SwitchField';
 import { TextField } from './TextField';
 import { isFilled, type FormLink, type WidgetProps } from './fieldWidget';
-import type {
-  ConditionValue,
-  FieldDefinition,
-  FieldType,
-  FormDefinition,
-  FormHooks,
-  FormObject,
-  SectionDefinition,
+import {
+  fieldTypes,
+  type ConditionValue,
+  type FieldDefinition,
+  type FieldType,
+  type FormDefinition,
+  type FormHooks,
+  type FormObject,
+  type SectionDefinition,
 } from './types';
 
 /** The widget that draws each registered field type. */
@@ -104,8 +105,12 @@ function prepare(data: FormDefinition, conditions: FormObject['conditions']) {
   });
 }
 
+/** Own keys only: a type such as "constructor" is not one of the nine. */
+const isFieldType = (type: string | undefined): type is FieldType =>
+  type !== undefined && (fieldTypes as readonly string[]).includes(type);
+
 function isDrawn(type: string | undefined, definition: FieldDefinition): type is FieldType {
-  if (type === undefined || !(type in widgets || type === 'simple_text')) return false;
+  if (!isFieldType(type)) return false;
   return !(hiddenWhenEmpty.includes(type) && !isFilled(definition.value));
 }
 

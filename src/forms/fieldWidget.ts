@@ -85,6 +85,11 @@ const passwordMessages: Record<string, string> = {
   passwordRules: 'passwordRules',
 };
 
+const passwordMessage = (kind: PasswordErrorKind | undefined) =>
+  kind !== undefined && Object.hasOwn(passwordMessages, kind)
+    ? passwordMessages[kind]
+    : 'invalidEntry';
+
 type Operations = Pick<FieldWidget, 'validateField' | 'setErrorText' | 'setReturnDateError'>;
 
 function validateField(widget: LiveWidget): boolean {
@@ -99,7 +104,7 @@ const setTextError = (widget: LiveWidget) => (flag: boolean) =>
 const setPasswordError = (widget: LiveWidget) => (flag: boolean, kind?: PasswordErrorKind) =>
   widget.setState({
     error: flag,
-    errorMessage: flag ? (passwordMessages[kind ?? ''] ?? 'invalidEntry') : '',
+    errorMessage: flag ? passwordMessage(kind) : '',
   });
 
 const setReturnDateError = (widget: LiveWidget) => (flag: boolean) =>
