@@ -82,6 +82,27 @@ describe('Dashboard', () => {
     await waitFor(() => expect(reloads()).toBe(3));
   });
 
+  it('gives the loading indicator way to a retry message after 10 s without an answer', async () => {
+    mockServer.answer('GET dashboard', () => undefined);
+    jest.useFakeTimers();
+    try {
+      await showDashboard();
+      await waitFor(() => expect(mockServer.sent()).toContain('GET dashboard'));
+      expect(screen.getByTestId('background.loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(9_999));
+      expect(screen.queryByTestId('dashboardRetry')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('background.loading')).toBeNull();
+      // Trying again waits for the new answer, which now comes.
+      mockServer.answer('GET dashboard', () => ({ response: counts }));
+      await act(async () => fireEvent.press(screen.getByTestId('dashboardRetry')));
+      expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
+      expect(screen.queryByTestId('dashboardRetry')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('consumes the hardware back key while focused', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     await showDashboard();

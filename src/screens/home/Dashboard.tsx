@@ -103,7 +103,6 @@ export default function Dashboard({ navigation }: Props) {
     const loaded = target.store!;
     store.current = loaded;
     const account = accountOf(loaded);
-    loaded.dispatch(setLocale(currentLanguage()));
     if (retryTimer.current) clearTimeout(retryTimer.current);
     setWaitedTooLong(false);
     retryTimer.current = setTimeout(() => {
@@ -120,6 +119,8 @@ export default function Dashboard({ navigation }: Props) {
         loading: false,
       });
     });
+    // The account slice always holds the language shown.
+    loaded.dispatch(setLocale(currentLanguage()));
   }, []);
 
   useEffect(() => {
@@ -259,65 +260,69 @@ export default function Dashboard({ navigation }: Props) {
   const logoWidth = width * 0.7;
   return (
     <View style={styles.root} testID="Dashboard">
-      <Background loading={page.loading}>
-        <View style={styles.space30} />
-        <Image
-          testID="dashboardLogo"
-          source={logo}
-          resizeMode="contain"
-          style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
-        />
-        <View style={styles.space20} />
-        {showNotificationsTile(page.custom, page.counts) ? (
-          <DashboardActionTile
-            title={t('yourNotifications')}
-            onPress={go_to_notifications}
-            testID="yourNotifications"
+      {/* Without an answer for a while, the loading indicator gives way to a retry message. */}
+      <Background loading={page.loading && !waitedTooLong}>
+        {page.loading ? (
+          <Pressable
+            testID="dashboardRetry"
+            accessibilityRole="button"
+            onPress={storeInit}
+            style={styles.retry}
           >
-            <Text style={tileStyles.line} testID="notificationsCount">
-              {fill(t('youHaveNewNotifications'), page.counts.notifications)}
-            </Text>
-            <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
-          </DashboardActionTile>
-        ) : null}
-        <DashboardTile title={t('yourVisits')} testID="yourVisits">
-          <Text style={tileStyles.line} testID="visitsCount">
-            {fill(t('youHaveUpcomingVisits'), page.counts.visits)}
-          </Text>
-          <BubbleButton
-            title={t('viewAllVisits')}
-            color="green"
-            onPress={go_to_visits}
-            style={styles.tileButton}
-            testID="viewAllVisits"
-          />
-        </DashboardTile>
-        {showClaimsTile(page.custom, page.counts) ? (
-          <DashboardTile title={t('yourExpenseClaims')} testID="yourExpenseClaims">
-            <Text style={tileStyles.line} testID="claimsCount">
-              {fill(t('youHaveOpenExpenseClaims'), page.counts.claims)}
-            </Text>
-            <BubbleButton
-              title={t('viewAllClaims')}
-              color="blue"
-              onPress={go_to_claims}
-              style={styles.tileButton}
-              testID="viewAllClaims"
+            <Text style={styles.retryText}>{t('errorContentGeneric')}</Text>
+          </Pressable>
+        ) : (
+          <>
+            <View style={styles.space30} />
+            <Image
+              testID="dashboardLogo"
+              source={logo}
+              resizeMode="contain"
+              style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
             />
-          </DashboardTile>
-        ) : null}
-        <View style={styles.space30} />
+            <View style={styles.space20} />
+            {showNotificationsTile(page.custom, page.counts) ? (
+              <DashboardActionTile
+                title={t('yourNotifications')}
+                onPress={go_to_notifications}
+                testID="yourNotifications"
+              >
+                <Text style={tileStyles.line} testID="notificationsCount">
+                  {fill(t('youHaveNewNotifications'), page.counts.notifications)}
+                </Text>
+                <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
+              </DashboardActionTile>
+            ) : null}
+            <DashboardTile title={t('yourVisits')} testID="yourVisits">
+              <Text style={tileStyles.line} testID="visitsCount">
+                {fill(t('youHaveUpcomingVisits'), page.counts.visits)}
+              </Text>
+              <BubbleButton
+                title={t('viewAllVisits')}
+                color="green"
+                onPress={go_to_visits}
+                style={styles.tileButton}
+                testID="viewAllVisits"
+              />
+            </DashboardTile>
+            {showClaimsTile(page.custom, page.counts) ? (
+              <DashboardTile title={t('yourExpenseClaims')} testID="yourExpenseClaims">
+                <Text style={tileStyles.line} testID="claimsCount">
+                  {fill(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+                </Text>
+                <BubbleButton
+                  title={t('viewAllClaims')}
+                  color="blue"
+                  onPress={go_to_claims}
+                  style={styles.tileButton}
+                  testID="viewAllClaims"
+                />
+              </DashboardTile>
+            ) : null}
+            <View style={styles.space30} />
+          </>
+        )}
       </Background>
-      {page.loading && waitedTooLong ? (
-        <Pressable
-          testID="dashboardRetry"
-          accessibilityRole="button"
-          onPress={storeInit}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{t('errorContentGeneric')}</Text>
-        </Pressable>
-      ) : null}
       <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
       {showDrawer ? (
         <DashboardMenu navigate={openMenuEntry} custom={page.custom} onRef={onMenuCreated} />
@@ -335,8 +340,7 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: 12 },
   logOut: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
   retry: {
-    position: 'absolute',
-    bottom: 60,
+    marginTop: 60,
     alignSelf: 'center',
     width: '80%',
     padding: 16,
