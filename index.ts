@@ -1,7 +1,7 @@
-// Entry point: holds the splash screen until the Login screen's session check hides it,
-// registers the push background handler, then the root component under the
-// application's name. Expo's host app starts the component registered as "main" (and draws it
-// into the page on the web), so the same root is handed to it as well.
+// Entry point: holds the splash screen until the Login screen's session check hides it, then
+// registers the root component under the application's name and the push background handler.
+// Expo's host app starts the component registered as "main" (and draws it into the page on the
+// web), so the same root is handed to it as well.
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
@@ -11,6 +11,6 @@ import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';
 
 lifecycle.holdSplash();
-registerBackgroundHandler();
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);
+registerBackgroundHandler();
