@@ -10,7 +10,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import FormsPlayground from '../screens/dev/FormsPlayground';
 import { linkingFor } from './linking';
 import { titleSuffix } from './platformRules';
-import { type ContainerName, type StackRoute, stackRoutes } from './routes';
+import { type ContainerName, definedRoutes, type StackRoute } from './routes';
 import { makeTabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
@@ -51,7 +51,7 @@ export function Navigation() {
       documentTitle={{ formatter: () => 'Velaro' }}
     >
       <Stack.Navigator initialRouteName="Login">
-        {stackRoutes.map((route) => (
+        {definedRoutes.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}

@@ -5,11 +5,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { type ContainerName, stackRoutes, tabContainers } from './routes';
+import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
 export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase> {
   const screens: Record<string, unknown> = {};
-  for (const route of stackRoutes) {
+  for (const route of definedRoutes) {
     screens[route.name] = route.container
       ? {
           path: route.name,

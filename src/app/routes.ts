@@ -83,7 +83,6 @@ export const stackRoutes: StackRoute[] = [
   screen('Banking', Banking),
   screen('Caregivers', Caregivers),
   screen('Documents', Documents),
-  screen('PrivacyPolicy', PrivacyPolicy),
   { name: 'ClaimSummary', container: 'ClaimSummary', titleKey: 'titleClaim' },
   screen('CreateExpense', CreateExpense),
   screen('SubmitClaim', SubmitClaim),
@@ -96,6 +95,15 @@ export const stackRoutes: StackRoute[] = [
   { name: 'Claims', container: 'Claims', titleKey: 'titleExpenseClaims' },
   { name: 'Visits', container: 'Visits', titleKey: 'visits', backTitleKey: 'dashboard' },
 ];
+
+/**
+ * Routes beyond the graph above, defined after it so its order stays as it is: the Dashboard
+ * menu's privacy entry names `PrivacyPolicy`, and this application gives it a screen.
+ */
+export const extraRoutes: StackRoute[] = [screen('PrivacyPolicy', PrivacyPolicy)];
+
+/** Every route the stack defines, in the order of its definition. */
+export const definedRoutes: StackRoute[] = [...stackRoutes, ...extraRoutes];
 
 export const tabContainers: Record<ContainerName, TabRoute[]> = {
   ClaimSummary: [
