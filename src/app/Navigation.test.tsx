@@ -65,35 +65,87 @@ describe('navigation graph', () => {
     expect(route?.params).toMatchObject({ visit: { visit_id: 7 } });
   });
 
-  it.each([
+  it.each<[string, [string, string, string][], boolean]>([
     [
       'Pending',
-      {
-        Travel: 'Travel',
-        Pending: 'Pending',
-        Select: 'Select',
-        Upcoming: 'Booked',
-        Completed: 'Completed',
-      },
+      [
+        ['Travel', 'Travel', 'calendar'],
+        ['Pending', 'Pending', 'clock-o'],
+        ['Select', 'Select', 'list'],
+        ['Upcoming', 'Booked', 'check-square'],
+        ['Completed', 'Completed', 'check'],
+      ],
       false,
     ],
     [
       'Open',
-      { Open: 'Open', InReview: 'In Review', Queries: 'Queries', Approved: 'Approved' },
+      [
+        ['Open', 'Open', 'folder-open'],
+        ['InReview', 'In Review', 'list'],
+        ['Queries', 'Queries', 'exclamation-circle'],
+        ['Approved', 'Approved', 'check'],
+      ],
       false,
     ],
-    ['Summary', { Summary: 'Summary', Messages: 'Messages' }, true],
-  ])('labels the tabs around %s ', async (tab, labels, labelsOnAndroid) => {
+    [
+      'Summary',
+      [
+        ['Summary', 'Summary', 'assignment'],
+        ['Messages', 'Messages', 'list'],
+      ],
+      true,
+    ],
+  ])('labels the tabs around %s', async (tab, tabs, onAndroidLabelsNotIcons) => {
     const ref = renderGraph();
     await screen.findByTestId('Login');
     act(() => navigateTo(ref, tab));
     await screen.findByTestId(tab);
-    for (const [name, label] of Object.entries(labels)) {
+    for (const [name, label, glyph] of tabs) {
       const button = screen.getByTestId(`tab.${name}`);
       expect(within(button).queryAllByText(label).length > 0).toBe(
-        android ? labelsOnAndroid : true,
+        android ? onAndroidLabelsNotIcons : true,
+      );
+      expect(within(button).UNSAFE_queryAllByProps({ name: glyph, size: 25 }).length > 0).toBe(
+        android ? !onAndroidLabelsNotIcons : true,
       );
     }
+  });
+
+  // The kit's default is a back swipe on iOS (no prop) and none on Android.
+  const platformDefault = android ? false : undefined;
+  it.each([
+    ['About', false],
+    ['PrivacyPolicy', false],
+    ['Visits', platformDefault],
+    ['Claims', platformDefault],
+    ['ClaimSummary', platformDefault],
+  ])('sets the back swipe of %s to %s', async (route, gesture) => {
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => ref.navigate(route));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBeDefined());
+    const shown = screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'RNSScreen' &&
+        String(node.props.screenId).startsWith(`${route}-`),
+    );
+    expect(shown).toHaveLength(1);
+    expect(shown[0].props.gestureEnabled).toBe(gesture);
+  });
+
+  it('gives the Visits header the back-button title of the home page', async () => {
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => ref.navigate('Visits'));
+    await waitFor(() =>
+      expect(
+        screen.UNSAFE_root.findAll(
+          (node) =>
+            (node.type as unknown) === 'RNSScreenStackHeaderConfig' &&
+            node.props.backTitle === 'Home Page',
+        ),
+      ).toHaveLength(1),
+    );
   });
 
   it('follows the current language in container titles', async () => {
