@@ -312,6 +312,18 @@ describe('biometric login from the Login screen', () => {
     await screen.findByTestId('Dashboard');
   });
 
+  it('a patient who declined gets no symbol and is not asked again', async () => {
+    withBiometrics();
+    liveStore().dispatch(setLoginInfo({ ...demo, mode: 'FaceID', faceIdAppSetting: false }));
+    await showLogin();
+    type(demo);
+    expect(screen.queryByTestId('password.biometric')).toBeNull();
+    await tap('login');
+    await screen.findByTestId('Dashboard');
+    expect(currentAlert()).toBeUndefined();
+    expect(biometricSimulator.isPrompting()).toBe(false);
+  });
+
   it('biometric recognition switched off resets the login info and goes straight to the profile', async () => {
     liveStore().dispatch(
       setLoginInfo({ ...demo, mode: 'firstLoginWithFaceId', faceIdAppSetting: true }),

@@ -47,7 +47,7 @@ export function applyRefusal(
 export const allFilled = (values: Record<string, unknown>, names: readonly string[]) =>
   names.every((name) => typeof values[name] === 'string' && values[name] !== '');
 
-/** Keeps the password the server accepted; the rest of the login info starts over. */
+/** Remembers the password the server accepted; members sent as null keep their stored values. */
 export function rememberPassword(store: AppStore, password: string): void {
   store.dispatch(
     setLoginInfo({
