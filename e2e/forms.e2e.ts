@@ -42,9 +42,16 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   day.setDate(day.getDate() + 10);
   const iso = isoDay(day);
   const shownDate = `${day.getDate()} ${months[day.getMonth()]} ${day.getFullYear()}`;
+  // A day before the earliest one, typed into the browser's input, is not taken.
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
   await page.getByTestId('depart_date').click();
   const dateInput = page.getByTestId('datePickerInput');
   await expect(dateInput).toHaveAttribute('min', isoDay(new Date()));
+  await dateInput.fill(isoDay(yesterday));
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('depart_date.value')).toHaveText('');
+  await page.getByTestId('depart_date').click();
   await dateInput.fill(iso);
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('depart_date.value')).toHaveText(shownDate);

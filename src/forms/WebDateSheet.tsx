@@ -1,14 +1,12 @@
 // The browser's date sheet: our bottom sheet holding the browser's own date input. Drawn once by
 // the picker host through the date picker facility.
-import dayjs from 'dayjs';
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 
 import type { DateRequest } from '../platform/datePicker';
 import { colors } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { answerDate, pendingDate, subscribeDate } from './dateSlot';
-
-const isoDay = 'YYYY-MM-DD';
+import { confirmedDay, dayText } from './dayInput';
 
 // A DOM element: styled with CSS properties rather than a style sheet.
 const inputStyle: CSSProperties = {
@@ -19,7 +17,6 @@ const inputStyle: CSSProperties = {
   borderRadius: 8,
   color: colors.text,
 };
-const dayText = (date: Date | undefined) => (date ? dayjs(date).format(isoDay) : undefined);
 
 export function WebDateSheet() {
   const open = useSyncExternalStore(subscribeDate, pendingDate, pendingDate);
@@ -27,15 +24,11 @@ export function WebDateSheet() {
 }
 
 function WebDatePanel({ request }: { request: DateRequest }) {
-  const [draft, setDraft] = useState(() => dayjs(request.value).format(isoDay));
+  const [draft, setDraft] = useState(() => dayText(request.value) ?? '');
   const confirm = () => {
-    const picked = dayjs(draft);
-    // An empty or half-typed input confirms nothing.
-    answerDate(
-      /^\d{4}-\d{2}-\d{2}$/.test(draft) && picked.isValid()
-        ? { action: 'set', date: picked.toDate() }
-        : { action: 'dismissed' },
-    );
+    // An input that stands for no day the picker offers confirms nothing.
+    const date = confirmedDay(draft, request);
+    answerDate(date ? { action: 'set', date } : { action: 'dismissed' });
   };
   return (
     <BottomSheet
