@@ -17,7 +17,7 @@ import {
 import { imageBackground, imageCircle } from '../constants/images';
 import { colors } from '../theme';
 import { fillColour, useCustomisationColour } from './customisationColour';
-import { useKeyboardClearance } from './useKeyboardClearance';
+import { KeyboardClearance, useKeyboardClearance } from './useKeyboardClearance';
 
 type Props = {
   /** Show only the loading indicator on the background. */
@@ -33,7 +33,7 @@ type Props = {
 export function Background({ loading = false, source, containerStyle, testID, children }: Props) {
   const { width } = useWindowDimensions();
   const colour = fillColour(useCustomisationColour());
-  const { scroll, onScroll } = useKeyboardClearance();
+  const { scroll, onScroll, reveal } = useKeyboardClearance();
   const picture = source ?? (colour ? undefined : imageBackground);
   const circle = width * 0.4;
   return (
@@ -73,7 +73,9 @@ export function Background({ loading = false, source, containerStyle, testID, ch
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={styles.scroll}
           >
-            <View style={[styles.column, containerStyle]}>{children}</View>
+            <KeyboardClearance.Provider value={reveal}>
+              <View style={[styles.column, containerStyle]}>{children}</View>
+            </KeyboardClearance.Provider>
           </ScrollView>
         </>
       )}

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, ScrollView, Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { buttonImages, imageBackground, imageLoginBackground } from '../constants/images';
 import { initialCustom } from '../store/initialState';
 import { makeStore, setCustomSettings } from '../store';
+import { Form } from '../forms/Form';
 import { Background } from './Background';
 import { BubbleButton } from './BubbleButton';
 import { LoadingGate } from './LoadingGate';
@@ -60,6 +61,59 @@ describe('Background', () => {
     });
     expect(store.getState().custom.Colour).toBe('#112233');
     expect(screen.getByTestId('background.picture').props.source).toBe(imageBackground);
+  });
+});
+
+describe('keyboard clearance', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('scrolls the focused input 50 points clear of the keyboard, also when focus moves while it is up', () => {
+    const listeners: Record<string, (event: object) => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: never) => {
+      listeners[name] = listener;
+      return { remove: jest.fn() };
+    }) as never);
+    // Where the focused input lies on the screen: its top and its height.
+    let focusedAt = { y: 700, height: 40 };
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) =>
+        done(0, focusedAt.y, 300, focusedAt.height),
+    } as never);
+    const store = makeStore({ custom: initialCustom() });
+    render(
+      <Provider store={store}>
+        <Background>
+          <Form
+            data={[
+              {
+                fields: {
+                  upper: { type: 'text', placeholder: 'firstName' },
+                  lower: { type: 'text', placeholder: 'lastName' },
+                },
+              },
+            ]}
+          />
+        </Background>
+      </Provider>,
+    );
+    const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+
+    act(() => listeners.keyboardDidShow({ endCoordinates: { screenY: 600 } }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 190, animated: true });
+
+    focusedAt = { y: 650, height: 40 };
+    fireEvent(screen.getByTestId('lower'), 'focus');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 140, animated: true });
+
+    // Clear of the keyboard already, or with the keyboard down: nothing moves.
+    scrollTo.mockClear();
+    focusedAt = { y: 100, height: 40 };
+    fireEvent(screen.getByTestId('upper'), 'focus');
+    act(() => listeners.keyboardDidHide({}));
+    focusedAt = { y: 700, height: 40 };
+    fireEvent(screen.getByTestId('lower'), 'focus');
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 

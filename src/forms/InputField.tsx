@@ -1,9 +1,10 @@
 // The typing fields' common drawing: the field row around a text input that carries the field's
 // name as its test id (on the web that lands on the <input> itself). Text, password, number and
 // multi-line fields differ only in the options below.
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
+import { KeyboardClearance } from '../components/useKeyboardClearance';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow, fieldLabel } from './FieldRow';
@@ -44,11 +45,13 @@ export function InputField({
   end,
 }: Props) {
   const input = useRef<TextInput>(null);
+  const keepClear = useContext(KeyboardClearance);
   // Multi-line inputs keep the natural alignment; single-line ones start on the layout's start
   // side, whatever the language of their text.
   const align = multiline ? undefined : layoutDirection.textAlign('start');
   const onFocus = () => {
     if (!widget.state.selected) widget.setState({ selected: true });
+    keepClear();
     hooks.current.onFocus?.();
   };
   const onBlur = () => {
