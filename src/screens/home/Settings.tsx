@@ -178,7 +178,7 @@ export default function Settings({ navigation }: Props) {
               style={styles.aboutRow}
             >
               <Text style={styles.aboutText}>About Velaro</Text>
-              <Text style={styles.aboutChevron}>›</Text>
+              <Text style={styles.aboutChevron}>{layoutDirection.isRTL() ? '‹' : '›'}</Text>
             </Pressable>
             <Pressable
               testID="settingsVersion"
