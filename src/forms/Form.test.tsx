@@ -579,7 +579,7 @@ describe('the other widgets', () => {
     [true, 'right'],
     [false, 'left'],
   ])(
-    'in a right-to-left layout (%p) single-line inputs align %p, whatever the language; labels show "*" when mandatory',
+    'in a right-to-left layout (%p) single-line inputs and simple texts align %p, whatever the language; labels show "*" when mandatory',
     (rtl, align) => {
       initI18n([
         { iso_639_1: 'ar', name: 'Arabic', direction: 'rtl', values: { firstName: 'الاسم' } },
@@ -588,11 +588,18 @@ describe('the other widgets', () => {
       fakeLayoutDirection.rtl = rtl;
       try {
         drawForm([
-          section({ first_name: { type: 'text', placeholder: 'firstName', mandatory: true } }),
+          section({
+            first_name: { type: 'text', placeholder: 'firstName', mandatory: true },
+            note: {
+              type: 'simple_text',
+              value: 'Arabic text in any layout',
+              overrideTranslate: true,
+            },
+          }),
         ]);
-        expect(StyleSheet.flatten(screen.getByTestId('first_name').props.style).textAlign).toBe(
-          align,
-        );
+        for (const name of ['first_name', 'note']) {
+          expect(StyleSheet.flatten(screen.getByTestId(name).props.style).textAlign).toBe(align);
+        }
         expect(screen.getByText('الاسم*')).toBeTruthy();
       } finally {
         fakeLayoutDirection.rtl = false;

@@ -3,6 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { translate, useLanguage } from '../i18n';
+import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import type { FieldDefinition } from './types';
 import { highlightPhrases, splitHighlights } from './highlights';
@@ -24,6 +25,8 @@ export function SimpleText({ name, definition, errorArray = [] }: Props) {
       testID={name}
       style={[
         styles.block,
+        // The start side of the layout, also for a text whose language runs the other way.
+        { textAlign: layoutDirection.textAlign('start') },
         definition.as_title ? styles.title : styles.paragraph,
         definition.weight ? { fontWeight: definition.weight } : null,
       ]}
@@ -42,9 +45,7 @@ export function SimpleText({ name, definition, errorArray = [] }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // 'auto' is the start side: left to right it is the left, and it mirrors in right-to-left
-  // layouts on phones and in the browser alike.
-  block: { fontSize: fonts.simpleText, color: colors.text, textAlign: 'auto', width: '100%' },
+  block: { fontSize: fonts.simpleText, color: colors.text, width: '100%' },
   paragraph: { minHeight: 50, marginBottom: 10 },
   title: { minHeight: 30 },
   marked: { color: colors.error },
