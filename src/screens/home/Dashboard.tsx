@@ -20,7 +20,7 @@ import * as api from '../../api/endpoints';
 import { BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { imageOrlennaWhite } from '../../constants/images';
-import { currentLanguage, fill, t, useLanguage } from '../../i18n';
+import { currentLanguage, t, useLanguage } from '../../i18n';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
   _getStore,
@@ -50,6 +50,7 @@ import {
   tileTitleFlag,
   type Counts,
   type CustomBlock,
+  withCount,
   type MenuEntry,
 } from './dashboardRules';
 
@@ -288,14 +289,14 @@ export default function Dashboard({ navigation }: Props) {
                 testID="yourNotifications"
               >
                 <Text style={tileStyles.line} testID="notificationsCount">
-                  {fill(t('youHaveNewNotifications'), page.counts.notifications)}
+                  {withCount(t('youHaveNewNotifications'), page.counts.notifications)}
                 </Text>
                 <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
               </DashboardActionTile>
             ) : null}
             <DashboardTile title={t('yourVisits')} testID="yourVisits">
               <Text style={tileStyles.line} testID="visitsCount">
-                {fill(t('youHaveUpcomingVisits'), page.counts.visits)}
+                {withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
               </Text>
               <BubbleButton
                 title={t('viewAllVisits')}
@@ -308,7 +309,7 @@ export default function Dashboard({ navigation }: Props) {
             {showClaimsTile(page.custom, page.counts) ? (
               <DashboardTile title={t('yourExpenseClaims')} testID="yourExpenseClaims">
                 <Text style={tileStyles.line} testID="claimsCount">
-                  {fill(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+                  {withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
                 </Text>
                 <BubbleButton
                   title={t('viewAllClaims')}

@@ -6,6 +6,7 @@ import {
   showClaimsTile,
   showNotificationsTile,
   tileTitleFlag,
+  withCount,
 } from './dashboardRules';
 
 const block = (settings: object = {}, features: object = {}, extra: object = {}) => ({
@@ -73,6 +74,16 @@ describe('dashboard tiles', () => {
     ['lots', 0],
   ])('count %p reads as %p', (value, count) => {
     expect(countsOf({ visits: value }).visits).toBe(count);
+  });
+
+  it.each([
+    ['You have [X] upcoming visits', 'You have 3 upcoming visits'],
+    ['[X] of [X]', '3 of [X]'],
+    ['[x] and [X]', '[x] and 3'],
+    ['no placeholder', 'no placeholder'],
+    ['$& [X]', '$& 3'],
+  ])('%p with the count 3 reads %p', (text, shown) => {
+    expect(withCount(text, 3)).toBe(shown);
   });
 });
 

@@ -17,6 +17,13 @@ export function countOf(value: unknown): number {
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : 0;
 }
 
+/**
+ * A tile's line with its count: the first "[X]" (capital X only) becomes the count in decimal;
+ * any further one, and a lowercase "[x]", stay as written.
+ */
+export const withCount = (text: string, count: number): string =>
+  text.replace('[X]', () => String(count));
+
 export function countsOf(answer: unknown): Counts {
   const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
     string,
