@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { _clearAlerts, currentAlert } from '../../constants/alerts';
@@ -14,7 +14,7 @@ import {
   setUserID,
 } from '../../store/actions';
 import { createFakeServer } from '../../testing/fakeServer';
-import { TestStack } from '../../testing/TestStack';
+import { navigationRef, stackNames, TestStack } from '../../testing/TestStack';
 import ForgotPwd from './ForgotPwd';
 import PwdExpiry from './PwdExpiry';
 import { demoAnswers } from './__tests__/demoAnswers';
@@ -203,11 +203,20 @@ describe('password renewal', () => {
     expect(liveStore().getState().loginInfo.password).toBe('New!Pass1');
   });
 
-  it('from the login warning opens Login on success', async () => {
-    await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
+  it.each([
+    ['the login warning', { session_token: 'tok-9', user_id: 9, pin: '1001' }, ['Login']],
+    ['the menu', { coming: 'dashboardMenu' }, ['Login', 'Dashboard']],
+  ])('opened from %s, a success goes back to the screen below', async (_from, params, left) => {
+    render(<TestStack screens={{ PwdExpiry }} />);
+    await screen.findByTestId('Login');
+    await act(async () => {
+      if (params.coming) navigationRef.navigate('Dashboard');
+      navigationRef.navigate('PwdExpiry', params);
+    });
+    await screen.findByTestId('current_password');
     fill(renewal);
     await tap('changePassword');
-    expect(await screen.findByTestId('Login')).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(left));
   });
 
   it('a wrong current password marks only that field and keeps earlier red rules', async () => {
