@@ -204,19 +204,19 @@ describe('password renewal', () => {
   });
 
   it.each([
-    ['the login warning', { session_token: 'tok-9', user_id: 9, pin: '1001' }, ['Login']],
-    ['the menu', { coming: 'dashboardMenu' }, ['Login', 'Dashboard']],
-  ])('opened from %s, a success goes back to the screen below', async (_from, params, left) => {
+    ['the login warning', [], { session_token: 'tok-9', user_id: 9, pin: '1001' }],
+    ['the menu', ['Dashboard'], { coming: 'dashboardMenu' }],
+  ])('opened from %s, a success goes back to the screen below', async (_from, below, params) => {
     render(<TestStack screens={{ PwdExpiry }} />);
     await screen.findByTestId('Login');
     await act(async () => {
-      if (params.coming) navigationRef.navigate('Dashboard');
+      below.forEach((name) => navigationRef.navigate(name));
       navigationRef.navigate('PwdExpiry', params);
     });
     await screen.findByTestId('current_password');
     fill(renewal);
     await tap('changePassword');
-    await waitFor(() => expect(stackNames()).toEqual(left));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', ...below]));
   });
 
   it('a wrong current password marks only that field and keeps earlier red rules', async () => {
