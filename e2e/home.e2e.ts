@@ -145,9 +145,13 @@ test('a menu opened before the first counts offers the notifications; Clear all 
   await expect(tiles).toHaveCount(stored);
   await shot(page, 'notifications-en');
 
+  const badgeCleared = page.waitForEvent('console', (message) =>
+    message.text().includes('[badge] simulated tray and badge cleared'),
+  );
   await page.getByTestId('clearAll').click();
   await expect(tiles).toHaveCount(0);
   expect(notificationsOf(own, demo.email)).toBe(0);
+  await badgeCleared;
   release();
 });
 

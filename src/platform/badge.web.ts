@@ -1,6 +1,15 @@
-// The browser shows no delivered notifications or badge of this application: nothing to clear.
+// The browser has no notification tray of this application. Its badge is the Badging API where
+// the browser offers one (an installed web app); either way the clearing is announced in the
+// console, as the push simulator announces its token, so a tester sees it happen.
+import { logEvent } from '../log';
 import type { Badge } from './badge';
 
+type BadgingNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
+
 export const badge: Badge = {
-  async clearAll() {},
+  async clearAll() {
+    const browser = typeof navigator === 'undefined' ? undefined : (navigator as BadgingNavigator);
+    if (browser?.clearAppBadge) await browser.clearAppBadge();
+    logEvent('badge', 'simulated tray and badge cleared');
+  },
 };
