@@ -1,5 +1,6 @@
-// Entry point: holds the splash screen until the Login screen's session check hides it, then
-// registers the root component under the application's name and the push background handler.
+// Entry point: holds the splash screen until the Login screen's session check hides it, allows
+// right-to-left layouts, then registers the root component under the application's name and the
+// push background handler.
 // Expo's host app starts the component registered as "main" (and draws it into the page on the
 // web), so the same root is handed to it as well.
 import { registerRootComponent } from 'expo';
@@ -11,6 +12,7 @@ import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';
 
 lifecycle.holdSplash();
+lifecycle.allowRightToLeft();
 AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);
 registerBackgroundHandler();

@@ -46,4 +46,7 @@ export const lifecycle: Lifecycle = {
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
   },
+  allowRightToLeft() {
+    I18nManager.allowRTL(true);
+  },
 };

@@ -19,6 +19,8 @@ export type Lifecycle = {
    * applies it to the document at once.
    */
   setLayoutDirection(rtl: boolean): void;
+  /** Tells the platform at start-up that right-to-left layouts are allowed. */
+  allowRightToLeft(): void;
 };
 
 const listeners = new Set<(state: AppStateName) => void>();
@@ -30,6 +32,7 @@ export const nodeLifecycle = {
   splashHidden: 0,
   splashHeld: 0,
   rtl: false,
+  rtlAllowed: false,
   /** Moves the application to `state` and tells the listeners. */
   emit(state: AppStateName) {
     nodeLifecycle.state = state;
@@ -41,6 +44,7 @@ export const nodeLifecycle = {
     nodeLifecycle.splashHidden = 0;
     nodeLifecycle.splashHeld = 0;
     nodeLifecycle.rtl = false;
+    nodeLifecycle.rtlAllowed = false;
     listeners.clear();
   },
 };
@@ -64,5 +68,8 @@ export const lifecycle: Lifecycle = {
   },
   setLayoutDirection(rtl) {
     nodeLifecycle.rtl = rtl;
+  },
+  allowRightToLeft() {
+    nodeLifecycle.rtlAllowed = true;
   },
 };

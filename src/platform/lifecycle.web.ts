@@ -26,4 +26,6 @@ export const lifecycle: Lifecycle = {
   setLayoutDirection(rtl) {
     if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   },
+  // A document may always run right to left: its `dir` decides.
+  allowRightToLeft() {},
 };
