@@ -17,7 +17,7 @@ import {
 
 import { navigateTo } from '../../app/navigate';
 import * as api from '../../api/endpoints';
-import { BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
+import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { imageOrlennaWhite } from '../../constants/images';
 import { currentLanguage, t, useLanguage } from '../../i18n';
@@ -37,8 +37,9 @@ import {
 } from '../../store';
 import { colors } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
+import { DashboardCountTile } from './DashboardCountTile';
 import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
-import { DashboardTile, tileStyles } from './DashboardTile';
+import { tileStyles } from './DashboardTile';
 import { returnTo } from './returnTo';
 import {
   countsOf,
@@ -294,31 +295,27 @@ export default function Dashboard({ navigation }: Props) {
                 <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
               </DashboardActionTile>
             ) : null}
-            <DashboardTile title={t('yourVisits')} testID="yourVisits">
-              <Text style={tileStyles.line} testID="visitsCount">
-                {withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
-              </Text>
-              <BubbleButton
-                title={t('viewAllVisits')}
-                color="green"
-                onPress={go_to_visits}
-                style={styles.tileButton}
-                testID="viewAllVisits"
-              />
-            </DashboardTile>
+            <DashboardCountTile
+              title={t('yourVisits')}
+              line={withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
+              button={t('viewAllVisits')}
+              color="green"
+              onPress={go_to_visits}
+              testID="yourVisits"
+              lineTestID="visitsCount"
+              buttonTestID="viewAllVisits"
+            />
             {showClaimsTile(page.custom, page.counts) ? (
-              <DashboardTile title={t('yourExpenseClaims')} testID="yourExpenseClaims">
-                <Text style={tileStyles.line} testID="claimsCount">
-                  {withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
-                </Text>
-                <BubbleButton
-                  title={t('viewAllClaims')}
-                  color="blue"
-                  onPress={go_to_claims}
-                  style={styles.tileButton}
-                  testID="viewAllClaims"
-                />
-              </DashboardTile>
+              <DashboardCountTile
+                title={t('yourExpenseClaims')}
+                line={withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+                button={t('viewAllClaims')}
+                color="blue"
+                onPress={go_to_claims}
+                testID="yourExpenseClaims"
+                lineTestID="claimsCount"
+                buttonTestID="viewAllClaims"
+              />
             ) : null}
             <View style={styles.space30} />
           </>
@@ -337,7 +334,6 @@ const styles = StyleSheet.create({
   space30: { height: 30 },
   space20: { height: 20 },
   logo: { alignSelf: 'center', borderRadius: 10 },
-  tileButton: { marginTop: 16 },
   headerButton: { paddingHorizontal: 12 },
   logOut: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
   retry: {
