@@ -145,4 +145,22 @@ describe('showAlert', () => {
     pressAlertButton(0);
     expect(currentAlert()).toMatchObject({ descriptor: warningPasswordExpiry, number: 4 });
   });
+
+  it('queues a bare alert only once while a copy waits; alerts with actions always queue', () => {
+    const first = jest.fn();
+    showAlert(error);
+    showAlert(error);
+    showAlert(warningPasswordExpiry, undefined, 4);
+    showAlert(warningPasswordExpiry, undefined, 5);
+    showAlert(error, first);
+    expect(pendingAlerts().map((a) => [a.descriptor, a.number])).toEqual([
+      [error, undefined],
+      [warningPasswordExpiry, 4],
+      [warningPasswordExpiry, 5],
+      [error, undefined],
+    ]);
+    pressAlertButton(0);
+    showAlert(error); // the first copy has been answered; the one waiting carries an action
+    expect(pendingAlerts()).toHaveLength(4);
+  });
 });

@@ -179,6 +179,14 @@ export function showAlert(
     : [first as AlertAction | undefined, typeof second === 'function' ? second : undefined];
   const days = typeof second === 'number' ? second : listed ? undefined : number;
   const actions = descriptor.buttons.map((_, index) => given[index]);
+  // Several calls failing together (a page's requests while offline) raise the same bare alert
+  // each; one pressing of OK answers them all, so a waiting copy is not queued again.
+  const bare = (shown: { actions: readonly (AlertAction | undefined)[] }) =>
+    shown.actions.every((action) => action === undefined);
+  const waiting = queue.some(
+    (shown) => shown.descriptor === descriptor && shown.number === days && bare(shown),
+  );
+  if (waiting && bare({ actions })) return;
   queue = [...queue, { id: nextId++, descriptor, actions, number: days }];
   changed();
 }
