@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { _clearAlerts, currentAlert, error as genericError } from '../../constants/alerts';
 import { answerWheel, currentWheel } from '../../forms/wheelPicker';
@@ -91,10 +91,13 @@ async function openFromDashboard(route: string, firstField: string) {
   await screen.findByTestId(firstField);
 }
 
-async function save() {
+/** Presses Save; unless the form is to refuse, waits until the request has gone out. */
+async function save({ sends = true } = {}) {
+  const before = mockServer.calls.length;
   await act(async () => {
     fireEvent.press(screen.getByTestId('saveDetails'));
   });
+  if (sends) await waitFor(() => expect(mockServer.calls.length).toBeGreaterThan(before));
 }
 
 const wire = (params: unknown) => JSON.parse(JSON.stringify(params));
@@ -163,7 +166,7 @@ describe('profile maintenance', () => {
     expect(screen.getByTestId('title.value').props.children).toBe('Mrs');
     fireEvent.changeText(screen.getByTestId('last_name'), '  ');
     fireEvent.changeText(screen.getByTestId('number'), '+44 7700 900123');
-    await save();
+    await save({ sends: false });
     expect(mockServer.calls).toEqual([]);
     expect(errorOf('last_name')).toBe('Invalid Entry');
     expect(errorOf('nationality')).toBe('');
