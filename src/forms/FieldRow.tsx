@@ -85,7 +85,7 @@ export function FieldRow({
   // Texts start on the layout's start side, also when their language runs the other way.
   const start = { textAlign: layoutDirection.textAlign('start') } as const;
   return (
-    <View style={[styles.wrap, style]}>
+    <View style={[fieldRowStyles.wrap, style]}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
@@ -94,7 +94,7 @@ export function FieldRow({
         accessibilityRole={rowRole}
         accessibilityLabel={rowTestID !== undefined ? label : undefined}
         accessibilityHint={message || undefined}
-        style={[styles.row, tall && styles.tall]}
+        style={[fieldRowStyles.row, tall && styles.tall]}
       >
         {icon ? <FieldIcon name={icon} color={tint} /> : null}
         <View style={[styles.body, tall && styles.tallBody]}>
@@ -130,7 +130,8 @@ export function FieldRow({
   );
 }
 
-const styles = StyleSheet.create({
+/** The field's outer box and its rounded row; the switch field draws the same row. */
+export const fieldRowStyles = StyleSheet.create({
   wrap: { width: '100%' },
   row: {
     flexDirection: 'row',
@@ -140,6 +141,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     paddingHorizontal: 12,
   },
+});
+
+const styles = StyleSheet.create({
   tall: { minHeight: sizes.multilineHeight, alignItems: 'flex-start', paddingVertical: 8 },
   iconBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
   divider: {

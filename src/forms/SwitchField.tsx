@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { translate, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
-import { FieldIcon } from './FieldRow';
+import { FieldIcon, fieldRowStyles } from './FieldRow';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
 
 export function SwitchField(props: WidgetProps) {
@@ -22,8 +22,8 @@ export function SwitchField(props: WidgetProps) {
     hooks.current.callback?.(widget.state.params.placeholder ?? '', next);
   };
   return (
-    <View style={styles.wrap}>
-      <View style={styles.row}>
+    <View style={fieldRowStyles.wrap}>
+      <View style={fieldRowStyles.row}>
         {state.params.icon ? <FieldIcon name={state.params.icon} color={tint} /> : null}
         <Text
           style={[
@@ -53,15 +53,6 @@ export function SwitchField(props: WidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: sizes.fieldHeight,
-    borderRadius: sizes.radius,
-    backgroundColor: colors.field,
-    paddingHorizontal: 12,
-  },
   label: { flex: 1, fontSize: fonts.label, marginEnd: 12 },
   spacer: { height: sizes.errorLine + 2 },
 });
