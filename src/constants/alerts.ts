@@ -181,12 +181,12 @@ export function showAlert(
   const actions = descriptor.buttons.map((_, index) => given[index]);
   // Several calls failing together (a page's requests while offline) raise the same bare alert
   // each; one pressing of OK answers them all, so a waiting copy is not queued again.
-  const bare = (shown: { actions: readonly (AlertAction | undefined)[] }) =>
-    shown.actions.every((action) => action === undefined);
+  const bare = (list: readonly (AlertAction | undefined)[]) =>
+    list.every((action) => action === undefined);
   const waiting = queue.some(
-    (shown) => shown.descriptor === descriptor && shown.number === days && bare(shown),
+    (shown) => shown.descriptor === descriptor && shown.number === days && bare(shown.actions),
   );
-  if (waiting && bare({ actions })) return;
+  if (waiting && bare(actions)) return;
   queue = [...queue, { id: nextId++, descriptor, actions, number: days }];
   changed();
 }
