@@ -1,5 +1,6 @@
 // A tab icon from one of the two icon fonts, drawn at size 25 in the tab bar's tint colour.
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { IconFont } from './routes';
 

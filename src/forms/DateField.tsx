@@ -1,6 +1,6 @@
 // A date field: shows the date text and opens the platform's date picker when tapped. It tells
 // the form nothing; screens read its text.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 

@@ -2,7 +2,7 @@
 // floating label (big in the middle while the field is empty, idle and valid; small above the
 // content otherwise), the content, an optional end element, and a line under the row kept free
 // for the error message so that nothing moves when an error appears.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,7 +1,8 @@
 // A password field: hidden characters with an eye to show them, no capitalisation and no
 // cut / copy / paste menu, and the Face ID or Touch ID symbol beside the empty label that starts a
 // biometric login.
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,13 +19,7 @@ const biometricSymbols: Record<
 > = {
   0: null,
   1: {
-    draw: () => (
-      <MaterialCommunityIcons
-        name="face-recognition"
-        size={sizes.biometricIcon - 4}
-        color={colors.primary}
-      />
-    ),
+    draw: () => <MaterialIcons name="face" size={sizes.biometricIcon - 4} color={colors.primary} />,
     label: 'facialRecognition',
   },
   2: {

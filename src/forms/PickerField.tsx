@@ -1,6 +1,6 @@
 // A picker field: shows the chosen label and opens the shared wheel picker when tapped. The
 // confirmed item's label becomes the value, the item's own value the picked value.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { translate } from '../i18n';
 import { colors, sizes } from '../theme';

@@ -1,6 +1,6 @@
 // A white tile with a title tab at its top left, an optional red trash button and an optional
 // arrow at the right of the title row, and its content below.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

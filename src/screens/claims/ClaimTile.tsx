@@ -1,6 +1,6 @@
 // One claim in a claim list: the trial and visit in a title band (with the delete control where
 // the tab allows it), the number of items, the total and the status, and the button that opens it.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow } from '../../components';

@@ -1,7 +1,7 @@
 // One expense of a claim summary. Closed: its name and amount; a tap opens it to show the date,
 // the type, the amount to be paid, whether receipts are attached, and the buttons to view the
 // receipts and to open the expense (editable while it is open, which also offers deletion).
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // A full-screen viewer of receipt pictures: each picture fills the window (keeping its shape),
 // the patient swipes between them, and the close control returns to the screen beneath.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Image,

@@ -1,6 +1,6 @@
 // The receipt grid of the expense editor: square tiles in two columns, each a picture with its
 // bin, a spinner while the photo picker is open, and the tile that adds a new receipt.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';

@@ -1,7 +1,7 @@
 // The claim summary: the expenses of one claim with their total, the claim's payment method and
 // currency, and what the claim's status allows (add, change and delete expenses, submit, recall).
 // It also puts the add button into its container's header.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useFocusEffect,
   useRoute,

@@ -2,7 +2,7 @@
 // computes, the ways to the visit and claim lists and the notifications, the slide-in menu and
 // Log Out. The counts reload on every focus and whenever the application moves between the
 // foreground and the background.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {

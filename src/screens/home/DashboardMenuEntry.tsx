@@ -1,5 +1,5 @@
 // One cell of the Dashboard menu: a white-outlined circle with the entry's glyph, and its title.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';

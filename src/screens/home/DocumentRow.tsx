@@ -1,6 +1,6 @@
 // One trial document: its title and description, a view button and a download button whose
 // glyph shows the state (animation while downloading, check once downloaded).
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';

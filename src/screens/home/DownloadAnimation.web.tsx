@@ -1,6 +1,6 @@
 // The looping progress animation in the browser. The Lottie player for the web is not part of
 // this build, so the same idea (a turning ring) is drawn with a glyph and a repeating rotation.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 

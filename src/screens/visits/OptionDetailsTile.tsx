@@ -1,6 +1,6 @@
 // One part of a travel option, read only: a journey (its legs one below the other) or a hotel.
 // Closed it is a single line with its title; open it is a tile holding the details.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
