@@ -9,7 +9,11 @@ function endpointOf(path: string): string {
   return parts.length > 1 ? parts.slice(1).join('/') : parts[0];
 }
 
-export function logRequest(method: Method, path: string, outcome?: 'transport' | 'not-json'): void {
+export function logRequest(
+  method: Method,
+  path: string,
+  outcome?: 'transport' | 'timeout' | 'unreadable',
+): void {
   console.warn(`[request] ${method} ${endpointOf(path)}${outcome ? ` failed (${outcome})` : ''}`);
 }
 

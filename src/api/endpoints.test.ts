@@ -405,6 +405,54 @@ describe('endpoint catalogue', () => {
   });
 });
 
+describe('answer kinds', () => {
+  // One endpoint of each family and answer kind: a list where a record belongs (or the reverse)
+  // is unreadable, while an answer without `response` still goes whole to the success callback.
+  const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const calls: [string, (d: Callback) => Promise<void>, 'record' | 'list'][] = [
+    ['lookup', (d) => api.pin.GET(P, d), 'record'],
+    ['auth session', (d) => api.auth.GET(T, U, P, d), 'record'],
+    ['dashboard counts', (d) => api.dashboard.GET(T, U, P, d), 'record'],
+    ['notifications', (d) => api.notification.GET(T, U, P, d), 'list'],
+    ['profile', (d) => api.profile.GET(T, U, P, d), 'record'],
+    ['visits', (d) => api.visits.GET(T, U, P, d), 'list'],
+    ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list'],
+    ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record'],
+    ['documents', (d) => api.documentlist.GET(T, U, P, d), 'list'],
+    ['accept', (d) => api.proposalAccept.PUT(T, U, 3, P, d), 'record'],
+  ];
+  const answers = { record: { id: 1 }, list: [{ id: 1 }] };
+
+  it.each(calls)('%s takes a %s and refuses the other kind', async (_name, invoke, kind) => {
+    const warn = warnings();
+    const other = kind === 'list' ? 'record' : 'list';
+    const right = jest.fn();
+    server.replyJson({ code: 200, response: answers[kind] });
+    await invoke(right);
+    expect(right).toHaveBeenCalledWith(answers[kind]);
+    expect(pendingAlerts()).toEqual([]);
+
+    const wrong = jest.fn();
+    server.replyJson({ code: 200, response: answers[other] });
+    await invoke(wrong);
+    const bareList = jest.fn();
+    server.replyJson([1, 2, 3]);
+    await invoke(bareList);
+    warn.mockRestore();
+    expect(wrong).not.toHaveBeenCalled();
+    expect(bareList).not.toHaveBeenCalled();
+    // Both failures are answered by one generic alert.
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+  });
+
+  it('hands a record without response to a list endpoint whole', async () => {
+    const success = jest.fn();
+    server.replyJson({ code: 401, message: 'expired' });
+    await api.expensesAPI.GET(T, U, P, success);
+    expect(success).toHaveBeenCalledWith({ code: 401, message: 'expired' });
+  });
+});
+
 describe('body builders', () => {
   it('sends a new password in the profile details only when one is set', () => {
     const person = { first_name: 'Ann', title: 1, password: '', confirm_password: '' };

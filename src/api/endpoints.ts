@@ -1,34 +1,45 @@
 // The patient server's operations: one object per resource, one operation per method. Each builds
 // its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
-import { createRequest, type Callback, type Method, type Params } from './request';
+import { createRequest, type AnswerKind, type Callback, type Method, type Params } from './request';
 
 type Id = string | number;
 type Pin = string | number;
 type Rec = Record<string, any>;
 
-/** Endpoint paths; each is used after the PIN and a "/", except `pin` (the lookup). */
+/**
+ * The endpoints: each path is used after the PIN and a "/", except `pin` (the lookup); `lists`
+ * names the methods whose `response` is a list. Every other answer's `response` is a record.
+ */
 export const endpoints = {
-  pin: 'pin',
-  auth: 'auth',
-  mobileConfig: 'mobileConfig',
-  passwordUpdate: 'auth/pwdupdate',
-  passwordValidate: 'auth/passwordvalidation',
-  resetPassword: 'auth/pwdreset',
-  dashboard: 'dashboard',
-  notification: 'dashboard/notifications',
-  profile: 'profile',
-  visits: 'visits',
-  travelRequirement: 'travelrequirement',
-  proposalAccept: 'proposal/accept',
-  proposalReject: 'proposal/reject',
-  documentlist: 'trials/documentlist',
-  document: 'trials/document',
-  expense: 'expense',
-  expensesSubmit: 'expenses/submit',
-  expensesRecall: 'expenses/recall',
-  expensesPayDetails: 'expenses/paydetails',
-  expenseImage: 'expenses/image',
-} as const;
+  pin: { path: 'pin' },
+  authLogin: { path: 'auth/login' },
+  authSession: { path: 'auth/session' },
+  authLogout: { path: 'auth/logout' },
+  mobileConfig: { path: 'mobileConfig' },
+  passwordUpdate: { path: 'auth/pwdupdate' },
+  passwordValidate: { path: 'auth/passwordvalidation' },
+  resetPassword: { path: 'auth/pwdreset' },
+  dashboard: { path: 'dashboard' },
+  notification: { path: 'dashboard/notifications', lists: ['GET'] },
+  profile: { path: 'profile' },
+  visits: { path: 'visits', lists: ['GET'] },
+  travelRequirement: { path: 'travelrequirement' },
+  proposalAccept: { path: 'proposal/accept' },
+  proposalReject: { path: 'proposal/reject' },
+  documentlist: { path: 'trials/documentlist', lists: ['GET'] },
+  document: { path: 'trials/document', lists: ['GET'] },
+  expense: { path: 'expense', lists: ['GET'] },
+  expensesSubmit: { path: 'expenses/submit' },
+  expensesRecall: { path: 'expenses/recall' },
+  expensesPayDetails: { path: 'expenses/paydetails' },
+  expenseImage: { path: 'expenses/image' },
+} as const satisfies Record<string, Endpoint>;
+
+type Endpoint = { path: string; lists?: readonly Method[] };
+
+/** What `method` on `endpoint` answers with. */
+export const answerKindOf = (endpoint: Endpoint, method: Method): AnswerKind =>
+  endpoint.lists?.includes(method) ? 'list' : 'record';
 
 /**
  * The request path of an endpoint: the PIN as one percent-encoded segment, so a PIN holding "/",
@@ -41,27 +52,37 @@ export function pinPath(pin: Pin, path: string): string {
 const send = (
   method: Method,
   pin: Pin,
-  path: string,
+  endpoint: Endpoint,
   params: Params,
   popup: boolean,
   success?: Callback,
   error?: Callback,
-) => createRequest(method, pinPath(pin, path), params, popup, success, error);
+) =>
+  createRequest(
+    method,
+    pinPath(pin, endpoint.path),
+    params,
+    popup,
+    success,
+    error,
+    answerKindOf(endpoint, method),
+  );
 
 const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
 
 /** The common read: session token, user id, PIN, success; the session as the query. */
 const sessionGet =
-  (path: string, popup: boolean) => (token: string, userId: Id, pin: Pin, success?: Callback) =>
-    send('GET', pin, path, session(token, userId), popup, success);
+  (endpoint: Endpoint, popup: boolean) =>
+  (token: string, userId: Id, pin: Pin, success?: Callback) =>
+    send('GET', pin, endpoint, session(token, userId), popup, success);
 
 /** A claim's expenses together: session, the ids, and the patient (the user). */
 const idsPut =
-  (path: string) => (token: string, userId: Id, pin: Pin, ids: Id[], success?: Callback) =>
+  (endpoint: Endpoint) => (token: string, userId: Id, pin: Pin, ids: Id[], success?: Callback) =>
     send(
       'PUT',
       pin,
-      path,
+      endpoint,
       { data: { ...session(token, userId), ids, patient_id: userId } },
       true,
       success,
@@ -73,16 +94,24 @@ const pick = (record: Rec, fields: readonly string[]): Rec =>
 
 export const pin = {
   GET: (value: Pin, success?: Callback) =>
-    createRequest('GET', endpoints.pin, { pin: value }, false, success),
+    createRequest(
+      'GET',
+      endpoints.pin.path,
+      { pin: value },
+      false,
+      success,
+      undefined,
+      answerKindOf(endpoints.pin, 'GET'),
+    ),
 };
 
 export const auth = {
-  GET: sessionGet(`${endpoints.auth}/session`, false),
+  GET: sessionGet(endpoints.authSession, false),
   POST: (email: string, password: string, pinValue: Pin, success?: Callback, error?: Callback) =>
     send(
       'POST',
       pinValue,
-      `${endpoints.auth}/login`,
+      endpoints.authLogin,
       { data: { email, password } },
       true,
       success,
@@ -90,7 +119,7 @@ export const auth = {
     ),
   /** The logout body holds the session directly, without the `data` wrapper. */
   DELETE: (token: string, userId: Id, pinValue: Pin, success?: Callback) =>
-    send('DELETE', pinValue, `${endpoints.auth}/logout`, session(token, userId), true, success),
+    send('DELETE', pinValue, endpoints.authLogout, session(token, userId), true, success),
 };
 
 export const resetPassword = {

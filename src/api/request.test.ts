@@ -9,7 +9,8 @@ import {
 } from '../constants/alerts';
 import { isAllowedServerAddress } from './address';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
-import { API, createRequest, errorHandler, getURL } from './request';
+import { http } from '../platform/http';
+import { API, answerTimeout, createRequest, errorHandler, getURL } from './request';
 
 let server: RecordingServer;
 let warn: jest.SpyInstance;
@@ -279,4 +280,54 @@ describe('createRequest', () => {
       expect(logged).not.toMatch(/1234|session_token|patients\.example|Bad gateway/);
     },
   );
+});
+
+describe('an unanswered call', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    http.send = realSend;
+  });
+  const realSend = http.send;
+
+  it('fails as a transport failure after 30 s, aborting the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    http.send = (request) => {
+      signal = request.signal;
+      return new Promise(() => {}); // a server that never answers
+    };
+    const success = jest.fn();
+    const error = jest.fn();
+    let settled = false;
+    void createRequest('PUT', '1234/proposal/accept', {}, true, success, error).then(
+      () => (settled = true),
+    );
+    await jest.advanceTimersByTimeAsync(answerTimeout - 1);
+    expect(settled).toBe(false);
+    expect(signal?.aborted).toBe(false);
+    expect(pendingAlerts()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(signal?.aborted).toBe(true);
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+    expect(warn.mock.calls.flat().join('\n')).toMatch(/PUT proposal\/accept failed \(timeout\)/);
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    jest.useFakeTimers();
+    http.send = () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ status: 200, text: '{"response":{"id":1}}' }), 29_000),
+      );
+    const success = jest.fn();
+    const done = createRequest('PUT', '1234/proposal/accept', {}, true, success);
+    await jest.advanceTimersByTimeAsync(29_000);
+    await done;
+    await jest.advanceTimersByTimeAsync(answerTimeout);
+    expect(success).toHaveBeenCalledWith({ id: 1 });
+    expect(pendingAlerts()).toEqual([]);
+  });
 });

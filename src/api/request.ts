@@ -9,7 +9,7 @@ import {
 } from '../constants/alerts';
 import { logRequest } from '../log';
 import { config } from '../platform/config';
-import { http, type HttpMethod } from '../platform/http';
+import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../platform/http';
 import { isAllowedServerAddress } from './address';
 
 export type Method = HttpMethod;
@@ -97,13 +97,61 @@ export function errorHandler(body: unknown, path: string, popup: boolean): boole
 
 const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-/** The success callback's share of an answer: its `response` when that is set. */
-const successValue = (body: any) => (isRecord(body) && body.response ? body.response : body);
+/** What an endpoint answers with under `response`: one record, or a list of them. */
+export type AnswerKind = 'record' | 'list';
+
+const ofKind: Record<AnswerKind, (value: unknown) => boolean> = {
+  record: isRecord,
+  list: Array.isArray,
+};
+
+/** How a JSON answer ends: at the error callback, at the success callback, or as unreadable. */
+export type Outcome =
+  { to: 'error'; body: Record<string, any> } | { to: 'success'; value: any } | { to: 'unreadable' };
 
 /**
- * Sends one request. A request that cannot be sent, or whose answer is no JSON record or list,
- * reaches neither callback: the patient sees the generic alert instead of waiting for nothing.
- * The returned promise settles when the call has been handled; callers need not wait for it.
+ * Classifies a parsed answer. Every answer of the protocol is a JSON record; its `response`, when
+ * set, must be of the endpoint's kind, or the screens would draw a list as a record (or the
+ * reverse). Without a `response` the whole record goes to the success callback, as it stands.
+ * Shows the alert of an error; an unreadable answer's alert is the caller's.
+ */
+export function classify(body: unknown, path: string, popup: boolean, kind?: AnswerKind): Outcome {
+  if (!isRecord(body)) return { to: 'unreadable' };
+  if (errorHandler(body, path, popup)) return { to: 'error', body };
+  if (!body.response) return { to: 'success', value: body };
+  if (kind && !ofKind[kind](body.response)) return { to: 'unreadable' };
+  return { to: 'success', value: body.response };
+}
+
+class AnswerTimeout extends Error {}
+
+/** What the patient sees of an answer that cannot be read: the generic alert. */
+export const showUnreadable = () => showAlert(genericError);
+
+/** A call unanswered for this long has failed, as if the network had dropped it. */
+export const answerTimeout = 30_000;
+
+/** Sends through the transport, giving up (and aborting it) after `answerTimeout`. */
+function sendWithin(request: HttpRequest): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new AnswerTimeout());
+    }, answerTimeout);
+  });
+  return Promise.race([http.send({ ...request, signal: controller.signal }), late]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+/**
+ * Sends one request. A request that cannot be sent, that has no answer within `answerTimeout`,
+ * or whose answer is not a JSON record with a `response` of the endpoint's `kind`, reaches
+ * neither callback: the patient sees the generic alert instead of waiting for nothing or seeing
+ * junk drawn as data. The returned promise settles when the call has been handled (callbacks
+ * included); callers need not wait for it, but a control that waits for its answer does.
  */
 export async function createRequest(
   method: Method,
@@ -112,6 +160,7 @@ export async function createRequest(
   popup: boolean,
   success?: Callback,
   error?: Callback,
+  kind?: AnswerKind,
 ): Promise<void> {
   const url = getURL(method, path, params);
   if (!isAllowedServerAddress(url)) {
@@ -121,15 +170,15 @@ export async function createRequest(
   }
   let text: string;
   try {
-    const answer = await http.send({
+    const answer = await sendWithin({
       method,
       url,
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(params),
     });
     text = answer.text;
-  } catch {
-    logRequest(method, path, 'transport');
+  } catch (failure) {
+    logRequest(method, path, failure instanceof AnswerTimeout ? 'timeout' : 'transport');
     showAlert(genericError);
     return;
   }
@@ -139,14 +188,13 @@ export async function createRequest(
   } catch {
     body = undefined;
   }
-  if (typeof body !== 'object' || body === null) {
-    logRequest(method, path, 'not-json');
-    showAlert(genericError);
-    return;
+  const outcome = classify(body, path, popup, kind);
+  if (outcome.to === 'unreadable') {
+    logRequest(method, path, 'unreadable');
+    showUnreadable();
+  } else if (outcome.to === 'error') {
+    error?.(outcome.body);
+  } else {
+    success?.(outcome.value);
   }
-  if (errorHandler(body, path, popup)) {
-    error?.(body);
-    return;
-  }
-  success?.(successValue(body));
 }

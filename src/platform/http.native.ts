@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import type { Http, HttpAnswer, HttpRequest } from './http';
 
-async function send({ method, url, headers, body }: HttpRequest): Promise<HttpAnswer> {
-  const answer = await fetch(url, { method, headers, body });
+async function send({ method, url, headers, body, signal }: HttpRequest): Promise<HttpAnswer> {
+  const answer = await fetch(url, { method, headers, body, signal });
   return { status: answer.status, text: await answer.text() };
 }
 

@@ -9,6 +9,8 @@ export type HttpRequest = {
   headers: Record<string, string>;
   /** JSON text; never set on GET. */
   body?: string;
+  /** Aborts the request (the request layer gives up on a call that stays unanswered). */
+  signal?: AbortSignal;
 };
 
 export type HttpAnswer = { status: number; text: string };
@@ -23,8 +25,14 @@ export type Http = {
   devAddressRule: 'ios' | 'android';
 };
 
-export async function fetchSend({ method, url, headers, body }: HttpRequest): Promise<HttpAnswer> {
-  const answer = await fetch(url, { method, headers, body });
+export async function fetchSend({
+  method,
+  url,
+  headers,
+  body,
+  signal,
+}: HttpRequest): Promise<HttpAnswer> {
+  const answer = await fetch(url, { method, headers, body, signal });
   return { status: answer.status, text: await answer.text() };
 }
 

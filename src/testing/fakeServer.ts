@@ -41,6 +41,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     popup: boolean,
     success?: (answer: any) => void,
     error?: (body: any) => void,
+    kind?: 'record' | 'list',
   ) {
     const call = { method, endpoint: endpointOf(path), params };
     calls.push(call);
@@ -48,12 +49,11 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     const handler = handlers[callName(call)] ?? handlers[call.endpoint];
     const body = handler?.(params);
     if (body === undefined) return;
-    if (requestRules().errorHandler(body, path, popup)) {
-      error?.(body);
-      return;
-    }
-    const record = body as Record<string, any>;
-    success?.(!Array.isArray(body) && record.response ? record.response : body);
+    const rules = requestRules();
+    const outcome = rules.classify(body, path, popup, kind);
+    if (outcome.to === 'unreadable') rules.showUnreadable();
+    else if (outcome.to === 'error') error?.(outcome.body);
+    else success?.(outcome.value);
   }
 
   return {

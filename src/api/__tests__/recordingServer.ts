@@ -19,7 +19,7 @@ export async function startRecordingServer() {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const reply = replies.shift() ?? { status: 200, text: '{"response":"ok"}' };
+      const reply = replies.shift() ?? { status: 200, text: '{"response":{"info":"OK"}}' };
       res.writeHead(reply.status, { 'Content-Type': 'application/json' });
       res.end(reply.text);
     });
