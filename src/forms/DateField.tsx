@@ -4,12 +4,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { dateText } from '../dates';
 import { t } from '../i18n';
 import { logEvent } from '../log';
 import { datePicker } from '../platform/datePicker';
 import { colors, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
-import { dateLimits, dateText, firstDateShown, startDateText } from './dateText';
+import { dateLimits, firstDateShown, startDateText } from './dateText';
 import { initialState, useFieldWidget, type LiveWidget, type WidgetProps } from './fieldWidget';
 import type { FieldValue } from './types';
 

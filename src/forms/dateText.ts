@@ -1,18 +1,14 @@
-// The text form of a date field: day of the month without leading zero, the English three-letter
-// month, the four-digit year ("5 Mar 2021"), whatever language the interface shows.
+// A date field's start text and the limits and first date of its picker. The field's text itself
+// is written by the date module ("5 Mar 2021", whatever language the interface shows).
 import { Platform } from 'react-native';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export function dateText(date: Date): string {
-  return `${date.getDate()} ${months[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
-}
+import { fieldDayYear } from '../dates';
 
 /** A start value whose year, read as "DD MMM YYYY", lies before 1900 starts empty. */
 export function startDateText(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
-  const year = Number(value.trim().split(/\s+/)[2]);
-  return year < 1900 ? '' : value;
+  const year = fieldDayYear(value);
+  return year !== null && year < 1900 ? '' : value;
 }
 
 type Limits = { minimumDate?: Date; maximumDate?: Date };

@@ -1,13 +1,10 @@
 // What the browser's date input confirms: the browser lets a patient type a day outside the
 // input's min and max, so the sheet checks the limits itself, as the phone pickers do by offering
 // no such day.
-import dayjs from 'dayjs';
-
-const isoDay = 'YYYY-MM-DD';
-const completeDay = /^\d{4}-\d{2}-\d{2}$/;
+import { inputDayText, readInputDay } from '../dates';
 
 /** A day as the date input writes it ("YYYY-MM-DD"); none for no date. */
-export const dayText = (date: Date | undefined) => (date ? dayjs(date).format(isoDay) : undefined);
+export const dayText = (date: Date | undefined) => (date ? inputDayText(date) : undefined);
 
 type Limits = { minimumDate?: Date; maximumDate?: Date };
 
@@ -16,11 +13,10 @@ type Limits = { minimumDate?: Date; maximumDate?: Date };
  * outside the limits (compared by calendar day: today itself is allowed).
  */
 export function confirmedDay(draft: string, limits: Limits): Date | undefined {
-  if (!completeDay.test(draft)) return undefined;
-  const picked = dayjs(draft);
-  if (!picked.isValid() || picked.format(isoDay) !== draft) return undefined;
+  const picked = readInputDay(draft);
+  if (!picked) return undefined;
   const earliest = dayText(limits.minimumDate);
   const latest = dayText(limits.maximumDate);
   if ((earliest && draft < earliest) || (latest && draft > latest)) return undefined;
-  return picked.toDate();
+  return picked;
 }

@@ -2,6 +2,12 @@
 // in which order, what a claim tile says about its status, and the texts of totals, titles,
 // amounts and dates that the claim screens show.
 import { expenseStatuses } from '../../constants/statuses';
+import {
+  dayPattern,
+  formatServerDate,
+  serverDateTime,
+  serverDateTimeOfFieldDay,
+} from '../../dates';
 import { truncate } from '../../forms/utils';
 import type { TxKey } from '../../i18n/en';
 import type { ServerRecord } from '../../store/types';
@@ -127,24 +133,11 @@ export function expenseAmountText(expense: ServerRecord): string {
 export const paymentText = (expense: ServerRecord) =>
   `${twoDecimals(expense.payment_amount)} ${expense.payment_currency ?? ''}`;
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const serverDate = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
-
 /** A server date as "DD MMM YYYY"; a text that is no such date is returned unchanged. */
 export function expenseDateText(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
-  const match = serverDate.exec(text);
-  if (!match) return text;
-  const [, year, month, day] = match;
-  const m = Number(month);
-  const d = Number(day);
-  const date = new Date(Number(year), m - 1, d);
-  if (m < 1 || m > 12 || date.getDate() !== d) return text;
-  return `${day} ${months[m - 1]} ${year}`;
+  return formatServerDate(text, dayPattern, text);
 }
-
-const formDate = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/;
 
 /**
  * A form date ("5 Mar 2024" or "05 Mar 2024") as the server's "2024-03-05 00:00:00". A text
@@ -152,15 +145,7 @@ const formDate = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/;
  * refuses rather than storing a wrong day.
  */
 export function expenseDateFromForm(value: unknown): string {
-  const text = String(value ?? '').trim();
-  if (serverDate.test(text)) return text.length === 10 ? `${text} 00:00:00` : text;
-  const match = formDate.exec(text);
-  if (!match) return '';
-  const month = months.findIndex((name) => name.toLowerCase() === match[2].toLowerCase()) + 1;
-  const day = Number(match[1]);
-  const year = Number(match[3]);
-  if (month === 0 || new Date(year, month - 1, day).getDate() !== day) return '';
-  return `${match[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 00:00:00`;
+  return serverDateTime(value) ?? serverDateTimeOfFieldDay(value) ?? '';
 }
 
 /** The ids of a claim's expenses, in claim order. */

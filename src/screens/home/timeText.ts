@@ -1,6 +1,6 @@
 // The time text of a notification: "Today HH:mm", "Yesterday HH:mm" or the full date, by the whole
 // days elapsed on the local clock (a change of the local UTC offset in between is counted in).
-import dayjs from 'dayjs';
+import { formatLocal, serverInstant } from '../../dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -8,16 +8,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export type OffsetAt = (date: Date) => number;
 
 const localOffset: OffsetAt = (date) => -date.getTimezoneOffset() * 60 * 1000;
-
-/**
- * Reads the server's date-time text: "YYYY-MM-DD HH:mm:ss" and ISO 8601 texts; one without an
- * offset is local time. None when it cannot be read.
- */
-export function parseDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const parsed = dayjs(text.trim());
-  return parsed.isValid() ? parsed.toDate() : null;
-}
 
 /** Whole days from `then` to `now`, the fraction dropped toward zero (negative in the future). */
 export function wholeDays(then: Date, now: Date, offsetAt: OffsetAt = localOffset): number {
@@ -29,10 +19,9 @@ export function wholeDays(then: Date, now: Date, offsetAt: OffsetAt = localOffse
 const dayWords: Record<number, string> = { 0: 'Today', 1: 'Yesterday' };
 
 export function timeText(datetime: unknown, now: Date = new Date()): string {
-  const then = parseDateTime(datetime);
+  const then = serverInstant(datetime);
   // A date the parser cannot read is shown as the server sent it rather than as a wrong date.
   if (!then) return typeof datetime === 'string' ? datetime : '';
   const word = dayWords[wholeDays(then, now)];
-  const at = dayjs(then);
-  return word ? `${word} ${at.format('HH:mm')}` : at.format('DD MMM YYYY HH:mm');
+  return word ? `${word} ${formatLocal(then, 'HH:mm')}` : formatLocal(then, 'DD MMM YYYY HH:mm');
 }

@@ -4,7 +4,7 @@ import type { FormDefinition, SectionDefinition } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { countryName, translate } from '../../i18n';
 import type { LookupEntry, Metadata, ServerRecord } from '../../store/types';
-import { dayPattern, formatServerDate, timePattern } from './serverDates';
+import { dayPattern, formatServerDate, timePattern } from '../../dates';
 
 type Lists = Partial<Pick<Metadata, 'travelMethods' | 'occupancyTypes'>> | null | undefined;
 

@@ -3,7 +3,7 @@
 import type { TxKey } from '../../i18n/en';
 import type { FormDefinition, PickerItem } from '../../forms/types';
 import type { Custom, ServerRecord } from '../../store/types';
-import { dayPattern, formatServerDate, timePattern } from './serverDates';
+import { dayPattern, formatServerDate, timePattern } from '../../dates';
 
 export const rejectionReasons: PickerItem[] = [
   { value: 1, label: 'outboundEarly' },

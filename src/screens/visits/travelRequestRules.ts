@@ -1,5 +1,6 @@
 // The travel request's rules outside drawing: which section value each switch selects, the date
 // checks, which confirmation to ask for, and what a submission does.
+import { readFieldDay } from '../../dates';
 import type { ConditionValue, FormDefinition } from '../../forms/types';
 import { accommodationSection, travelSection } from './TravelAccomRequestFormData';
 
@@ -17,20 +18,8 @@ export const switchConditions: Record<string, { section: number; on: number; off
 /** A departure less than this far ahead (or already past) needs the travel team at once. */
 export const limitedTimeMs = 259_200_000;
 
-const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
 /** Local midnight of a date field's text ("5 Mar 2021"), or null when it is not such a date. */
-export function parseDateText(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const parts = text.trim().split(/\s+/);
-  if (parts.length !== 3) return null;
-  const day = Number(parts[0]);
-  const month = months.indexOf(parts[1].toLowerCase());
-  const year = Number(parts[2]);
-  if (!Number.isInteger(day) || !Number.isInteger(year) || month < 0) return null;
-  const date = new Date(year, month, day);
-  return date.getDate() === day && date.getMonth() === month ? date : null;
-}
+export const parseDateText = readFieldDay;
 
 /**
  * The values the patient can see: a field its section's condition hides was drawn earlier and

@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import {
+  dateText,
+  fieldDayYear,
+  formatServerDate,
+  readFieldDay,
+  readInputDay,
+  serverDateTime,
+  serverDateTimeOfFieldDay,
+  serverInstant,
+} from './dates';
+
+const root = join(__dirname, '..');
+
+describe('date field texts', () => {
+  it.each([
+    ['5 Mar 2021', new Date(2021, 2, 5)],
+    ['05 Mar 2021', new Date(2021, 2, 5)],
+    ['  5   mar 2021 ', new Date(2021, 2, 5)],
+    ['29 Feb 2024', new Date(2024, 1, 29)],
+    ['29 Feb 2023', null],
+    ['32 Jan 2021', null],
+    ['5 March 2021', null],
+    ['5 Mar 21', null],
+    ['2021-03-05', null],
+    ['', null],
+    [undefined, null],
+  ])('reads %p as %p', (text, date) => {
+    expect(readFieldDay(text)).toEqual(date);
+  });
+
+  it('writes a picked day without a leading zero and with a four-digit year', () => {
+    expect(dateText(new Date(2021, 2, 5, 23, 59))).toBe('5 Mar 2021');
+    expect(dateText(new Date(2021, 11, 31))).toBe('31 Dec 2021');
+    expect(fieldDayYear('1 Jan 1899')).toBe(1899);
+    expect(fieldDayYear('01 Jan 0001')).toBe(1);
+    expect(fieldDayYear('1 January 1899')).toBeNull();
+  });
+
+  it.each([
+    ['5 Mar 2024', '2024-03-05 00:00:00'],
+    ['31 Dec 1999', '1999-12-31 00:00:00'],
+    ['31 Feb 2024', null],
+  ])('sends %p to the server as %p', (text, sent) => {
+    expect(serverDateTimeOfFieldDay(text)).toBe(sent);
+  });
+});
+
+describe('server texts', () => {
+  it.each([
+    ['2024-03-05 14:07:09', '2024-03-05 14:07:09'],
+    ['2024-03-05', '2024-03-05 00:00:00'],
+    ['2024-02-30 00:00:00', null],
+    ['2024-03-05 24:00:00', null],
+    ['2024-3-5', null],
+    ['2024-03-05T14:07:09', null],
+  ])('reads %p as %p', (text, full) => {
+    expect(serverDateTime(text)).toBe(full);
+  });
+
+  it.each([
+    ['2024-03-05 14:07:09', 'DD MMM YYYY', '05 Mar 2024'],
+    ['2024-03-05 14:07:09', 'HH:mm', '14:07'],
+    ['2024-03-05', 'DD MMM YYYY', '05 Mar 2024'],
+    ['not a date', 'HH:mm', ''],
+    [undefined, 'HH:mm', ''],
+  ])('writes %p with %p as %p', (text, pattern, shown) => {
+    expect(formatServerDate(text, pattern)).toBe(shown);
+  });
+
+  it('shows a wall-clock time as the server wrote it, even one the device clock skips', () => {
+    // London's clocks go from 01:00 to 02:00 on 31 Mar 2024; read as a device time, 01:30 is 02:30.
+    const script = [
+      "import { formatServerDate } from './src/dates';",
+      "const text = '2024-03-31 01:30:00';",
+      "console.log([new Date(2024, 2, 31, 1, 30).getHours(), formatServerDate(text, 'HH:mm'),",
+      "  formatServerDate(text, 'DD MMM YYYY')].join('|'));",
+    ].join('\n');
+    const shown = execFileSync(join(root, 'node_modules/.bin/tsx'), ['-e', script], {
+      cwd: root,
+      env: { ...process.env, TZ: 'Europe/London' },
+      encoding: 'utf8',
+    });
+    expect(shown.trim()).toBe('2|01:30|31 Mar 2024');
+  });
+
+  it('reads an instant from a local text or from ISO 8601 with or without an offset', () => {
+    expect(serverInstant('2024-06-12 06:00:00')).toEqual(new Date(2024, 5, 12, 6));
+    expect(serverInstant('2024-06-12T06:00:00')).toEqual(new Date(2024, 5, 12, 6));
+    expect(serverInstant('2024-06-12T06:00:00Z')).toEqual(new Date(Date.UTC(2024, 5, 12, 6)));
+    expect(serverInstant('2024-06-12T06:00+02:00')).toEqual(new Date(Date.UTC(2024, 5, 12, 4)));
+    expect(serverInstant('12/06/2024')).toBeNull();
+    expect(serverInstant('')).toBeNull();
+  });
+
+  it('reads the browser date input strictly', () => {
+    expect(readInputDay('2026-12-23')).toEqual(new Date(2026, 11, 23));
+    expect(readInputDay('2026-02-30')).toBeNull();
+    expect(readInputDay('2026-1-5')).toBeNull();
+  });
+});

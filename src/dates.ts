@@ -1,0 +1,116 @@
+// Every date text the app reads or writes. Date fields show "D MMM YYYY" (English month, day
+// without a leading zero) and accept "DD MMM YYYY" too; the server's texts are
+// "YYYY-MM-DD HH:mm:ss" and "YYYY-MM-DD". Parsing is strict: a day that does not exist
+// ("31 Feb 2024") or a text in another shape is no date.
+//
+// A server text carries no offset: it is a wall-clock time of the place it describes. Wall-clock
+// texts are read and written in UTC, so the device's own time zone (and its summer-time gaps)
+// never shifts the hour a patient is shown.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+/** What a date field writes. */
+export const fieldDayPattern = 'D MMM YYYY';
+/** A day as the app shows it. */
+export const dayPattern = 'DD MMM YYYY';
+export const timePattern = 'HH:mm';
+export const serverDateTimePattern = 'YYYY-MM-DD HH:mm:ss';
+export const serverDayPattern = 'YYYY-MM-DD';
+
+const fieldDayPatterns = [fieldDayPattern, dayPattern];
+const serverPatterns = [serverDateTimePattern, serverDayPattern];
+
+type Reader = (text: string, pattern: string) => Dayjs;
+
+const local: Reader = (text, pattern) => dayjs(text, pattern, 'en', true);
+const wallClock: Reader = (text, pattern) => dayjs.utc(text, pattern, true);
+
+/** Blanks trimmed and single, month words matched whatever their case ("mar" → "Mar"). */
+const tidy = (text: string) =>
+  text
+    .trim()
+    .replace(/\s+/g, ' ')
+    .replace(/[A-Za-z]+/g, (word) => word[0].toUpperCase() + word.slice(1).toLowerCase());
+
+function read(text: unknown, patterns: readonly string[], reader: Reader): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = tidy(text);
+  for (const pattern of patterns) {
+    const parsed = reader(trimmed, pattern);
+    if (parsed.isValid()) return parsed;
+  }
+  return null;
+}
+
+/** A date field's text for a date picked on the device. */
+export const dateText = (date: Date): string => dayjs(date).locale('en').format(fieldDayPattern);
+
+/** A date field's text ("5 Mar 2021" or "05 Mar 2021") as local midnight; none when unreadable. */
+export function readFieldDay(text: unknown): Date | null {
+  return read(text, fieldDayPatterns, local)?.toDate() ?? null;
+}
+
+/**
+ * The year of a text in a date field's shape ("D MMM YYYY"), the day and month unchecked; none in
+ * another shape. Read from the text itself: a calendar parse would turn years below 100 into 19xx.
+ */
+export function fieldDayYear(text: unknown): number | null {
+  const match = typeof text === 'string' ? /^\d{1,2} [A-Za-z]{3} (\d{4})$/.exec(tidy(text)) : null;
+  return match ? Number(match[1]) : null;
+}
+
+/** A date field's text as the server's "YYYY-MM-DD 00:00:00"; none when unreadable. */
+export function serverDateTimeOfFieldDay(text: unknown): string | null {
+  return read(text, fieldDayPatterns, wallClock)?.format(serverDateTimePattern) ?? null;
+}
+
+/** Whether a text is a real day in one of the server's two forms. */
+export const isServerDate = (text: unknown): boolean =>
+  read(text, serverPatterns, wallClock) !== null;
+
+/** A server text ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD") as its full date-time text. */
+export function serverDateTime(text: unknown): string | null {
+  return read(text, serverPatterns, wallClock)?.format(serverDateTimePattern) ?? null;
+}
+
+/**
+ * A server text's wall-clock date or time written with `pattern`; `unreadable` (by default the
+ * empty text) when it is no date in the server's forms.
+ */
+export function formatServerDate(text: unknown, pattern: string, unreadable = ''): string {
+  return read(text, serverPatterns, wallClock)?.locale('en').format(pattern) ?? unreadable;
+}
+
+const clockPatterns = [...serverPatterns, 'YYYY-MM-DD[T]HH:mm:ss', 'YYYY-MM-DD[T]HH:mm'];
+
+/** An ISO 8601 text with a UTC offset or "Z", which names one instant wherever it is read. */
+const isoWithOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The instant a server text names: a text without an offset (the server's forms, or ISO 8601) is
+ * a time on the device's clock; an ISO 8601 text with an offset names its instant. None when it
+ * cannot be read.
+ */
+export function serverInstant(text: unknown): Date | null {
+  const onClock = read(text, clockPatterns, local);
+  if (onClock) return onClock.toDate();
+  if (typeof text !== 'string' || !isoWithOffset.test(text.trim())) return null;
+  const instant = dayjs(text.trim());
+  return instant.isValid() ? instant.toDate() : null;
+}
+
+/** A device-local instant written with `pattern`. */
+export const formatLocal = (date: Date, pattern: string): string =>
+  dayjs(date).locale('en').format(pattern);
+
+/** The browser date input's "YYYY-MM-DD" as local midnight; none when it is not a real day. */
+export function readInputDay(text: string): Date | null {
+  return read(text, [serverDayPattern], local)?.toDate() ?? null;
+}
+
+/** A device-local day as the browser date input writes it ("YYYY-MM-DD"). */
+export const inputDayText = (date: Date): string => dayjs(date).format(serverDayPattern);
