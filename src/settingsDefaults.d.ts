@@ -9,8 +9,6 @@ export type Settings = {
   simBiometrics: string;
   /** Web push simulator: the token it reports, or empty for none. */
   simPushToken: string;
-  /** Development screens in a non-development build (the browser tests' build): '1' for on. */
-  devScreens: string;
 };
 export const settingsDefaults: Settings;
 export const settingsEnv: Record<keyof Settings, string>;

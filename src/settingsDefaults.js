@@ -9,7 +9,6 @@ const settingsDefaults = {
   devBaseUrlAndroid: '',
   simBiometrics: 'FaceID',
   simPushToken: 'web-simulated-push-token',
-  devScreens: '',
 };
 
 const settingsEnv = {
@@ -19,7 +18,6 @@ const settingsEnv = {
   devBaseUrlAndroid: 'EXPO_PUBLIC_DEV_BASE_URL_ANDROID',
   simBiometrics: 'EXPO_PUBLIC_SIM_BIOMETRICS',
   simPushToken: 'EXPO_PUBLIC_SIM_PUSH_TOKEN',
-  devScreens: 'EXPO_PUBLIC_DEV_SCREENS',
 };
 
 function settingsFrom(env) {

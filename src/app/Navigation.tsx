@@ -5,9 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { t, useLanguage } from '../i18n';
-import { config } from '../platform/config';
 import { layoutDirection } from '../platform/layoutDirection';
-import FormsPlayground from '../screens/dev/FormsPlayground';
+import { devRoutes } from './devRoutes';
 import { linkingFor } from './linking';
 import { titleSuffix } from './platformRules';
 import { type ContainerName, definedRoutes, type StackRoute } from './routes';
@@ -23,12 +22,6 @@ const containers: Record<ContainerName, ComponentType<any>> = {
   Claims: makeTabContainer('Claims'),
   Visits: makeTabContainer('Visits'),
 };
-
-/** Screens for development builds only (and the browser tests' build). */
-const devRoutes: { name: string; component: ComponentType<any> }[] =
-  __DEV__ || config.devScreens === '1'
-    ? [{ name: 'FormsPlayground', component: FormsPlayground }]
-    : [];
 
 function optionsOf(route: StackRoute) {
   return () => ({
