@@ -1,13 +1,15 @@
 // AES-256-CBC in the browser, through WebCrypto (which pads with PKCS#7 itself). WebCrypto's
 // `subtle` exists only in secure contexts (https, localhost); elsewhere the portable JavaScript
-// cipher serves, so the app still persists its state.
-import { cbc } from '@noble/ciphers/aes.js';
-
+// cipher serves, so the app still persists its state. That cipher is fetched only when needed:
+// every secure origin runs without it.
 import type { Aes } from './aes';
 
 const ALGORITHM = 'AES-CBC';
 
 const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
+
+const portable = async (key: Uint8Array, iv: Uint8Array) =>
+  (await import('@noble/ciphers/aes.js')).cbc(key, iv);
 
 const importKey = (webCrypto: SubtleCrypto, key: Uint8Array, usage: KeyUsage) =>
   webCrypto.importKey('raw', key as BufferSource, ALGORITHM, false, [usage]);
@@ -15,14 +17,14 @@ const importKey = (webCrypto: SubtleCrypto, key: Uint8Array, usage: KeyUsage) =>
 export const aes: Aes = {
   async encryptCbc(key, iv, plain) {
     const webCrypto = subtle();
-    if (!webCrypto) return cbc(key, iv).encrypt(plain);
+    if (!webCrypto) return (await portable(key, iv)).encrypt(plain);
     const cryptoKey = await importKey(webCrypto, key, 'encrypt');
     const params = { name: ALGORITHM, iv: iv as BufferSource };
     return new Uint8Array(await webCrypto.encrypt(params, cryptoKey, plain as BufferSource));
   },
   async decryptCbc(key, iv, cipher) {
     const webCrypto = subtle();
-    if (!webCrypto) return cbc(key, iv).decrypt(cipher);
+    if (!webCrypto) return (await portable(key, iv)).decrypt(cipher);
     const cryptoKey = await importKey(webCrypto, key, 'decrypt');
     const params = { name: ALGORITHM, iv: iv as BufferSource };
     return new Uint8Array(await webCrypto.decrypt(params, cryptoKey, cipher as BufferSource));

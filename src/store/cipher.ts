@@ -2,11 +2,10 @@
 // (`openssl enc -aes-256-cbc -md md5 -a -A`): key and iv from EVP_BytesToKey (MD5, one
 // iteration) over the passphrase and an 8-byte random salt; AES-256-CBC with PKCS#7; the text
 // is Base64 of "Salted__", the salt and the cipher bytes; the plain text is UTF-8.
-import { md5 } from '@noble/hashes/legacy.js';
-
 import { aes } from '../platform/aes';
 import { random } from '../platform/random';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { md5 } from './md5';
 
 const MAGIC = utf8Encode('Salted__');
 const SALT_LENGTH = 8;
