@@ -2,7 +2,7 @@
 // platform facility resolves to its Node implementation (`src/platform/name.ts`). The `ios`,
 // `android` and `web` projects render components with the platform's rules; there the platform
 // layer is also mapped to its Node implementation, so no Expo native module is needed.
-const esmPackages = ['@noble', 'i18n-js', 'make-plural', 'immer'].join('|');
+const esmPackages = ['@noble', 'i18n-js', 'make-plural', 'immer', 'cookie'].join('|');
 
 const platformLayer = {
   '^(?:\\.\\.?/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts',
@@ -28,7 +28,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],

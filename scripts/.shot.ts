@@ -1,6 +1,9 @@
 import { chromium } from 'playwright-core';
 (async () => {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu','--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking'],
+  });
   const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
   page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 200)));
   page.on('pageerror', (e) => console.log('pageerror:', e.message));

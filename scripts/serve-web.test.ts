@@ -1,0 +1,95 @@
+// The web build's server: routes fall back to index.html (revalidated each load), hashed files
+// are cached for good, a missing file is a 404, and bodies come compressed as the browser asks.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { createWebServer } from './serve-web';
+
+const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const files: Record<string, string> = {
+  'index.html': INDEX,
+  'metadata.json': '{"version":0}',
+  '_expo/static/js/web/index-0123abcd.js': SCRIPT,
+  'assets/src/images/logo.4f2e9a.png': 'png',
+};
+
+let dir: string;
+let app: Awaited<ReturnType<typeof createWebServer>>;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), body);
+  }
+  app = await createWebServer(dir);
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (url: string, acceptEncoding = 'identity') =>
+  app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } });
+
+describe('web build server', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/Dashboard', 'no-cache'],
+    ['/Visits/Travel', 'no-cache'],
+    ['/Dashboard?from=menu', 'no-cache'],
+  ])('answers the route %s with index.html, cached as %s', async (url, cacheControl) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.body).toBe(INDEX);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0123abcd.js', 'public, max-age=31536000, immutable', SCRIPT],
+    ['/assets/src/images/logo.4f2e9a.png', 'public, max-age=31536000, immutable', 'png'],
+    ['/metadata.json', 'no-cache', '{"version":0}'],
+  ])('serves the file %s, cached as %s', async (url, cacheControl, body) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.body).toBe(body);
+  });
+
+  it.each(['/favicon.ico', '/_expo/static/js/web/index-gone.js', '/assets/missing.png'])(
+    'answers the missing file %s with 404, not the page',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<div id="root">');
+    },
+  );
+
+  it.each([
+    ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0.5, gzip;q=1', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('compresses for "Accept-Encoding: %s" as %s', async (accept, encoding, decode) => {
+    const res = await get('/_expo/static/js/web/index-0123abcd.js', accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  it('revalidates index.html: a repeat load with its ETag is a 304', async () => {
+    const first = await get('/');
+    const again = await app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(first.headers.etag).toBeTruthy();
+    expect(again.statusCode).toBe(304);
+  });
+});
