@@ -36,3 +36,11 @@ export function getApi_url(pin: string, next: () => void): Promise<void> {
     next();
   });
 }
+
+/**
+ * Points the request layer at the stored patient server, as a start does before the first
+ * screen; an address the application may not talk to is left unset, so no call goes there.
+ */
+export function restoreServerAddress(stored: unknown): void {
+  API.BASE_URL = typeof stored === 'string' && isAllowedServerAddress(stored) ? stored : '';
+}

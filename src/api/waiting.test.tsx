@@ -50,12 +50,15 @@ it('sends one request per action until its answer arrives, then takes the next t
   expect(sendOnce('recall', () => createRequest('PUT', '1234/expenses/recall', {}, true))).toBe(
     true,
   );
+  // The probe watches `accept` only.
   expect(transport.sent).toHaveLength(2);
   expect(screen.getByTestId('probe')).toHaveTextContent('busy');
 
   await act(async () => transport.answerNext());
   expect(screen.getByTestId('probe')).toHaveTextContent('free');
-  expect(sendOnce('accept', accept)).toBe(true);
+  act(() => {
+    expect(sendOnce('accept', accept)).toBe(true);
+  });
   expect(transport.sent).toHaveLength(3);
   await act(async () => {
     transport.answerNext();

@@ -1,7 +1,9 @@
 // Root component: restores the live store (creating the encryption code on a fresh
-// installation), restores the stored languages so the first frame already has the right texts
-// and direction, then mounts the store, the navigation graph and the two app-wide hosts (alerts
-// the wheel picker and, in the browser, the biometric simulator).
+// installation), the stored languages (so the first frame already has the right texts and
+// direction) and the patient server's address, so that whatever route the first frame shows (a
+// reload or a link on any address) has what it needs to fetch its data. Then it mounts the store,
+// the navigation graph and the app-wide hosts (alerts, the wheel picker and, in the browser, the
+// biometric simulator) inside the error boundary.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,9 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import { PickerHost } from '../forms/PickerHost';
+import { restoreServerAddress } from '../api/server';
 import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
+import { logEvent } from '../log';
 import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
+import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
+import { hasSession } from './linking';
 import { Navigation } from './Navigation';
 
 async function start(): Promise<AppStore> {
@@ -19,15 +25,21 @@ async function start(): Promise<AppStore> {
   const { locale, account } = store.getState();
   initI18n(locale.translations as LanguageEntry[] | null);
   setLanguage(account.locale);
+  restoreServerAddress(account.api_url);
   return store;
 }
 
 export default function App() {
   const [store, setStore] = useState<AppStore | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    start().then(setStore);
+    start().then(setStore, () => {
+      logEvent('app', 'the start failed');
+      setFailed(true);
+    });
   }, []);
 
+  if (failed) return <SomethingWentWrong />;
   if (!store) {
     return (
       <View style={styles.booting} testID="Booting">
@@ -36,14 +48,16 @@ export default function App() {
     );
   }
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <Navigation />
-        <PickerHost />
-        <AlertHost />
-        <BiometricSimulatorHost />
-      </SafeAreaProvider>
-    </Provider>
+    <ErrorBoundary>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <Navigation hasSession={() => hasSession(store.getState().account)} />
+          <PickerHost />
+          <AlertHost />
+          <BiometricSimulatorHost />
+        </SafeAreaProvider>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

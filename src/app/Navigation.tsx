@@ -32,12 +32,16 @@ function optionsOf(route: StackRoute) {
   });
 }
 
-export function Navigation() {
+/** `hasSession`: whether a stored session lets an address past Login draw its screen. */
+export function Navigation({ hasSession }: { hasSession?: () => boolean }) {
   useLanguage();
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linkingFor(devRoutes.map((r) => r.name))}
+      linking={linkingFor(
+        devRoutes.map((r) => r.name),
+        hasSession,
+      )}
       // The layout's direction, which changes only at a restart (a registration step may show a
       // right-to-left language in a left-to-right layout).
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}

@@ -37,3 +37,35 @@ describe('web addresses', () => {
     expect(pathOf(state)).toBe(path);
   });
 });
+
+describe('what an address opens after a reload', () => {
+  const withSession = linkingFor(['FormsPlayground'], () => true);
+  const withoutSession = linkingFor(['FormsPlayground'], () => false);
+  const names = (state: any): string[] =>
+    (state?.routes ?? []).flatMap((route: any) => [route.name, ...names(route.state)]);
+
+  it.each([
+    ['the Dashboard', withSession, '/Dashboard', ['Login', 'Dashboard']],
+    ['a claim tab', withSession, '/Claims/Queries', ['Login', 'Claims', 'Queries']],
+    ['a profile screen', withSession, '/MyDetails', ['Login', 'MyDetails']],
+    [
+      'a claim summary, whose claim the address cannot hold',
+      withSession,
+      '/ClaimSummary/Summary',
+      ['Login', 'Claims', 'Open'],
+    ],
+    ['a travel request', withSession, '/RequestTravel', ['Login', 'Visits', 'Travel']],
+    ['a registration step', withSession, '/RegisterBankingInfo', ['Login', 'Dashboard']],
+    ['the Dashboard without a session', withoutSession, '/Dashboard', ['Login']],
+    ['a claim tab without a session', withoutSession, '/Claims/Open', ['Login']],
+    [
+      'a development screen without a session',
+      withoutSession,
+      '/FormsPlayground',
+      ['Login', 'FormsPlayground'],
+    ],
+    ['Login', withSession, '/', ['Login']],
+  ])('%s', (_name, linking, path, opened) => {
+    expect(names(linking.getStateFromPath!(path, linking.config))).toEqual(opened);
+  });
+});

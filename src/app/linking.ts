@@ -1,13 +1,74 @@
 // Web addresses: every route is reachable at /<RouteName>; tab routes sit under their container.
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 
 import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
-export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase> {
+/** A stored session to resume: every screen past Login needs one. */
+export const hasSession = (account: { session_token?: unknown; user_id?: unknown }): boolean =>
+  typeof account.session_token === 'string' &&
+  account.session_token !== '' &&
+  account.user_id !== -1;
+
+/**
+ * Routes drawn from records that the screen before them hands over (a claim, an expense, a visit
+ * or its options, a registration step's session): an address cannot carry those, so it opens the
+ * screen the patient would come from instead, which draws from the store.
+ */
+const handedRecords: Record<string, readonly [string, string?]> = {
+  ClaimSummary: ['Claims', 'Open'],
+  CreateExpense: ['Claims', 'Open'],
+  SubmitClaim: ['Claims', 'Open'],
+  RequestTravel: ['Visits', 'Travel'],
+  ChoosetravelOption: ['Visits', 'Travel'],
+  OptionDetailsDepart: ['Visits', 'Travel'],
+  OptionDetailsAccommodation: ['Visits', 'Travel'],
+  OptionDetailsReturn: ['Visits', 'Travel'],
+  TravelBooked: ['Visits', 'Travel'],
+  ForgotPwd: ['Dashboard'],
+  PwdExpiry: ['Dashboard'],
+  RegisterProfile: ['Dashboard'],
+  RegisterAddInfo: ['Dashboard'],
+  RegisterBankingInfo: ['Dashboard'],
+};
+
+type Parsed = ReturnType<typeof getStateFromPath>;
+
+const overLogin = (name: string, tab?: string): Parsed => ({
+  routes: [
+    { name: 'Login' },
+    ...(name === 'Login' ? [] : [tab ? { name, state: { routes: [{ name: tab }] } } : { name }]),
+  ],
+});
+
+/**
+ * The state an address opens: its route over Login when the stored session allows it to draw;
+ * Login alone without a session; the screen before it for a route that needs handed records.
+ */
+export function stateForAddress(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1],
+  session: boolean,
+  open: readonly string[] = [],
+): Parsed {
+  const parsed = getStateFromPath(path, options);
+  const routes = parsed?.routes ?? [];
+  const top = routes[routes.length - 1]?.name ?? 'Login';
+  if (open.includes(top)) return parsed;
+  if (!session || top === 'Login') return overLogin('Login');
+  const instead = handedRecords[top];
+  return instead ? overLogin(...instead) : parsed;
+}
+
+/** `session` tells whether a stored session exists when an address is opened. */
+export function linkingFor(
+  extraRoutes: string[],
+  session: () => boolean = () => true,
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, unknown> = {};
   for (const route of definedRoutes) {
     screens[route.name] = route.container
@@ -29,5 +90,7 @@ export function linkingFor(extraRoutes: string[]): LinkingOptions<ParamListBase>
     // Route parameters can carry a session token, a PIN or an e-mail address: they never go into
     // the browser's address bar or history, only the route name does.
     getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+    // The extra (development) routes draw without a session.
+    getStateFromPath: (path, options) => stateForAddress(path, options, session(), extraRoutes),
   };
 }

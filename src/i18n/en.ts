@@ -173,6 +173,8 @@ export const en = {
   errorContentForgotPassword: 'Invalid email address or PIN',
   errorContentGeneric: 'An error has occured, please try again',
   errorContentGenericFollow: 'If the problem persists, contact orlenna',
+  somethingWentWrong: 'Something went wrong',
+  startAgain: 'Start again',
   errorContentReceipts: 'Not adding receipts may delay your payment',
   errorContentTravelOptions: 'Requesting more options will reject the current selections',
   invalidEntry: 'Invalid Entry',

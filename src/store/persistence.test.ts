@@ -173,6 +173,57 @@ describe('restore', () => {
   );
 });
 
+describe('restore by slice', () => {
+  // A value of the wrong shape for each slice, as a damaged or foreign item might hold it.
+  const missingFields: Record<string, unknown> = {
+    app: {},
+    profileInfo: { profile: {} },
+    locale: { translations: 'fr' },
+    account: { session_token: 't', user_id: 4 },
+    custom: { Settings: {} },
+    metadata: { titles: [] },
+  };
+  const cases = Object.keys(storedState()).flatMap((slice) =>
+    [null, 7, 'x', [1, 2, 3], missingFields[slice]]
+      .filter((value) => value !== undefined)
+      .map((value) => [slice, JSON.stringify(value), value] as const),
+  );
+
+  it.each(cases)(
+    '%s restored as %s starts afresh, the other slices kept',
+    async (slice, _shown, value) => {
+      const state: Record<string, unknown> = { ...storedState(), [slice]: value };
+      const run = freshRun();
+      run.storage.memoryStorage.items.set('storage', await itemFor(state));
+      run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+
+      const restored: Record<string, any> = (await run.store.bootStore()).getState();
+      const initial: Record<string, any> = run.store.makeStore().getState();
+      if (slice === 'app') expect(restored.app.code).toMatch(/^[0-9a-z]{1000}$/);
+      else expect(restored[slice]).toEqual(initial[slice]);
+      for (const other of Object.keys(initial).filter((name) => name !== slice && name !== 'app')) {
+        expect(restored[other]).toEqual(state[other]);
+      }
+    },
+  );
+
+  it('keeps what a login stores: plain fields left out, lists of plain values', async () => {
+    const stored = storedState();
+    const state = {
+      ...stored,
+      account: { ...stored.account, session_token: 't', user_id: 1042, trialIds: [301, 302] },
+      custom: { ...stored.custom, Languages: ['en', 'fr', 'ar'], Colour: undefined },
+      bankingInfo: { bank_name: 'B' },
+      profileInfo: { profile: { first_name: 'Zoe' }, address: {}, contact_detail: {} },
+    };
+    const run = freshRun();
+    run.storage.memoryStorage.items.set('storage', await itemFor(state));
+    run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+    const restored = (await run.store.bootStore()).getState();
+    expect(restored).toEqual(JSON.parse(JSON.stringify(state)));
+  });
+});
+
 describe('writes', () => {
   it('land one per action, in action order, and the item ends holding the last state', async () => {
     const run = freshRun();

@@ -13,6 +13,7 @@ import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { decrypt, encrypt, passphraseOf } from './cipher';
 import { SLICE_NAMES, type RootState } from './reducers';
+import { sliceFits } from './sliceShape';
 
 export const STORAGE_KEY = 'storage';
 /** Entry in secure storage that holds the encryption code. */
@@ -29,6 +30,8 @@ const queue: Snapshot[] = [];
 let running: Promise<void> | null = null;
 /** What secure storage is known to hold under CODE_KEY; undefined until first looked at. */
 let storedCode: string | null | undefined;
+/** Set once the item has been removed for a fresh start. */
+let cleared = false;
 
 /** Builds the item's text: both cipher texts under the code's passphrase. */
 export async function buildItem(snapshot: Snapshot): Promise<string> {
@@ -80,7 +83,7 @@ async function drain(): Promise<void> {
 export function persist(state: RootState): void {
   // Before the first code exists nothing readable can be written, and an item under an empty
   // passphrase would be the state in the clear: wait for the code.
-  if (!state.app.code) return;
+  if (!state.app.code || cleared) return;
   try {
     queue.push(snapshotOf(state));
   } catch {
@@ -88,6 +91,17 @@ export function persist(state: RootState): void {
     return;
   }
   if (!running) running = drain();
+}
+
+/**
+ * Removes the item for good in this run: queued writes are dropped and none is queued again, so
+ * nothing rewrites it before the application starts afresh.
+ */
+export async function clearStoredState(): Promise<void> {
+  cleared = true;
+  queue.length = 0;
+  await flushPersistence();
+  await storage.removeItem(STORAGE_KEY);
 }
 
 /** Resolves once every write queued so far has landed (or failed). */
@@ -134,15 +148,18 @@ async function openCache(): Promise<Record<string, unknown> | undefined> {
 }
 
 /**
- * The stored state, reduced to the known slices (a slice it lacks starts at its initial value),
- * or undefined when there is no readable item.
+ * The stored state, reduced to the known slices, or undefined when there is no readable item. A
+ * slice the item lacks, or one whose shape the screens could not read, starts at its initial
+ * value; the other slices are kept.
  */
 export async function restoreState(): Promise<Partial<RootState> | undefined> {
   const stored = await openCache();
   if (!stored) return undefined;
   const state: Partial<Record<keyof RootState, unknown>> = {};
   for (const name of SLICE_NAMES) {
-    if (stored[name] !== undefined) state[name] = stored[name];
+    if (stored[name] === undefined) continue;
+    if (sliceFits(name, stored[name])) state[name] = stored[name];
+    else logEvent('store', `the stored ${name} has an unknown shape; it starts afresh`);
   }
   return state as Partial<RootState>;
 }

@@ -172,6 +172,8 @@ export const ar: Record<string, string> = {
   errorContentForgotPassword: 'عنوان البريد الإلكتروني أو رمز PIN غير صالح',
   errorContentGeneric: 'حدث خطأ، يُرجى المحاولة مرة أخرى',
   errorContentGenericFollow: 'إذا استمرت المشكلة، فيُرجى التواصل مع Orlenna',
+  somethingWentWrong: 'حدث خطأ ما',
+  startAgain: 'البدء من جديد',
   errorContentReceipts: 'قد يؤدي عدم إضافة الإيصالات إلى تأخير الدفع لك',
   errorContentTravelOptions: 'سيؤدي طلب مزيد من الخيارات إلى رفض الاختيارات الحالية',
   invalidEntry: 'إدخال غير صالح',

@@ -171,6 +171,8 @@ export const fr: Record<string, string> = {
   errorContentForgotPassword: 'Adresse e-mail ou PIN non valide',
   errorContentGeneric: 'Une erreur s’est produite, veuillez réessayer',
   errorContentGenericFollow: 'Si le problème persiste, contactez Orlenna',
+  somethingWentWrong: 'Un problème est survenu',
+  startAgain: 'Recommencer',
   errorContentReceipts: 'L’absence de justificatifs peut retarder votre paiement',
   errorContentTravelOptions: 'Demander d’autres options entraînera le refus des sélections actuelles',
   invalidEntry: 'Saisie non valide',

@@ -8,8 +8,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { auth as authApi, mobileConfig, profile, resetPassword } from '../../api/endpoints';
-import { API } from '../../api/request';
-import { getApi_url } from '../../api/server';
+import { getApi_url, restoreServerAddress } from '../../api/server';
 import { navigateTo } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import { loginErrorForgotPassword, showAlert, warningPasswordExpiry } from '../../constants/alerts';
@@ -163,7 +162,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     const store = await bootStore();
     await lifecycle.hideSplash();
     const { account } = store.getState();
-    API.BASE_URL = account.api_url;
+    restoreServerAddress(account.api_url);
     if (account.session_token === '' || account.user_id === -1) return;
     // A patient who logged in meanwhile has moved on: the stored session is theirs and current.
     if (!navigation.isFocused()) return;

@@ -1,0 +1,47 @@
+// Browser journeys of a reload: the address names a screen, and the page draws that screen with
+// its data straight away from the stored session; without one it opens Login; a stored state
+// the screens cannot read never leaves a blank page.
+import { type Page } from '@playwright/test';
+
+import { demo, expect, login, test } from './support';
+
+async function loggedIn(page: Page) {
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page.getByTestId('visitsCount')).toBeVisible();
+}
+
+test('a reload on the Dashboard, a claim tab and a profile screen draws that screen with its data', async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const counts = page.waitForResponse((r) => /\/dashboard\?/.test(r.url()));
+  await page.reload();
+  await expect(page).toHaveURL(/\/Dashboard$/);
+  expect((await counts).status()).toBe(200);
+  await expect(page.getByTestId('visitsCount')).toHaveText(/\d/);
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+
+  await page.getByTestId('viewAllClaims').click();
+  await expect(page).toHaveURL(/\/Claims\/Open$/);
+  await page.getByRole('tab').nth(1).click();
+  await expect(page).toHaveURL(/\/Claims\/InReview$/);
+  // Tab screens stay mounted side by side: count the claims of this tab alone.
+  const inReview = page.getByTestId('InReview').locator('[data-testid^="claimTile."]');
+  await expect(inReview.first()).toBeVisible();
+  const tiles = await inReview.count();
+  await page.reload();
+  await expect(page).toHaveURL(/\/Claims\/InReview$/);
+  await expect(inReview).toHaveCount(tiles);
+
+  await page.goto('/MyDetails');
+  await expect(page.getByTestId('first_name')).not.toHaveValue('');
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+});
+
+test('an address past Login without a stored session opens Login', async ({ page }) => {
+  await page.goto('/Dashboard');
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+});

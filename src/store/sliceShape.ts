@@ -1,0 +1,51 @@
+// Whether a restored slice has the shape the screens read: the kind of its initial value (record,
+// list or plain value), and in a record every field that starts as a record or a list present
+// with that kind again, field by field down the tree. A list slice holds records. A field that
+// starts as a plain value may hold any plain value or be absent (the server's records leave
+// fields out), except in the slices whose every field is always set; a field that starts as null
+// may hold anything, unless it is named below.
+import { slices, type RootState } from './reducers';
+
+type Kind = 'record' | 'list' | 'plain';
+
+const kindOf = (value: unknown): Kind =>
+  Array.isArray(value) ? 'list' : typeof value === 'object' && value !== null ? 'record' : 'plain';
+
+/** Fields that start as null but, once set, hold a list (read as one when restored). */
+const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
+  locale: ['translations'],
+};
+
+/** Slices whose reducers always keep every field, each with the type it starts with. */
+const everyFieldSet: readonly (keyof RootState)[] = ['app', 'account'];
+
+function fits(stored: unknown, initial: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
+  const kind = kindOf(initial);
+  if (kindOf(stored) !== kind) return false;
+  if (kind === 'record') {
+    const record = stored as Record<string, unknown>;
+    return Object.entries(initial as Record<string, unknown>).every(
+      ([field, start]) => kindOf(start) === 'plain' || fits(record[field], start),
+    );
+  }
+  return true;
+}
+
+/** True when `stored` can stand as the slice `name`. */
+export function sliceFits(name: keyof RootState, stored: unknown): boolean {
+  const initial = slices[name](undefined, { type: '@@velaro/shape' });
+  if (!fits(stored, initial)) return false;
+  // The list slices hold the server's records; lists inside a record may hold plain values.
+  if (Array.isArray(stored)) return stored.every((item) => kindOf(item) === 'record');
+  const record = stored as Record<string, unknown>;
+  if (
+    everyFieldSet.includes(name) &&
+    !Object.entries(initial).every(([field, start]) => typeof record[field] === typeof start)
+  ) {
+    return false;
+  }
+  return (listOrNull[name] ?? []).every(
+    (field) => record[field] == null || Array.isArray(record[field]),
+  );
+}
