@@ -2,7 +2,7 @@
 // platform facility resolves to its Node implementation (`src/platform/name.ts`). The `ios`,
 // `android` and `web` projects render components with the platform's rules; there the platform
 // layer is also mapped to its Node implementation, so no Expo native module is needed.
-const esmPackages = ['@noble', 'i18n-js', 'make-plural', 'immer', 'cookie'].join('|');
+const esmPackages = ['@noble', 'immer'].join('|');
 
 const platformLayer = {
   '^(?:\\.\\.?/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts',
