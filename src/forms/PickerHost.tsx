@@ -8,13 +8,7 @@ import { t, useLanguage } from '../i18n';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts } from '../theme';
 import { BottomSheet } from './BottomSheet';
-import { answerWheel, currentWheel, subscribeWheel } from './wheelPicker';
-
-/** Items longer than this are cut with an ellipsis on the wheel. */
-const itemMax = 20;
-
-const wheelLabel = (label: string) =>
-  label.length > itemMax ? `${label.slice(0, itemMax)}\u2026` : label;
+import { answerWheel, currentWheel, subscribeWheel, wheelLabel } from './wheelPicker';
 
 function Wheel({ items }: { items: string[] }) {
   useLanguage();

@@ -1,6 +1,7 @@
 // Helpers that screens use around forms: picker label lookups, password rules and checks, and
 // shortening texts for narrow places.
 import { fill, translate } from '../i18n';
+import { firstCharacters } from './characters';
 import type { PickerItem } from './types';
 
 /** The password policy the server sends with a login or a password reset. */
@@ -116,12 +117,13 @@ export function passwordValidation(
 const defaultMax = 23;
 
 /**
- * Shortens a text longer than `max`: to exactly `max` characters ending in "..." when a maximum
- * is given, or to its first 23 characters and "..." when none (or 0) is given.
+ * Shortens a text longer than `max` characters: to exactly `max` characters ending in "..." when
+ * a maximum is given, or to its first 23 characters and "..." when none (or 0) is given.
+ * Characters are counted whole (see `characters`).
  */
 export function truncate<T>(text: T, max?: number): T | string {
   if (typeof text !== 'string') return text;
   const limit = max || defaultMax;
-  if (text.length <= limit) return text;
-  return max ? `${text.slice(0, max - 3)}...` : `${text.slice(0, defaultMax)}...`;
+  if (!firstCharacters(text, limit).cut) return text;
+  return `${firstCharacters(text, max ? max - 3 : defaultMax).kept}...`;
 }

@@ -1,6 +1,13 @@
 // The one wheel picker of the application: a field asks for it with its items and its two
 // answers; the picker host (mounted once at the root) draws whatever request is open. Only one
 // request is open at a time; a new one replaces the old one without answering it.
+import { cutWithEllipsis } from './characters';
+
+/** Items longer than this many characters are cut with an ellipsis on the wheel. */
+export const wheelItemMax = 20;
+
+/** An item as the wheel shows it. */
+export const wheelLabel = (label: string) => cutWithEllipsis(label, wheelItemMax, '\u2026');
 
 export type WheelRequest = {
   /** Item labels as they are shown (already translated). */

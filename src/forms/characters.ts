@@ -1,0 +1,40 @@
+// Texts measured and cut in whole characters, as a reader counts them: a grapheme (a letter with
+// its accents, an emoji with its modifiers) where the platform can segment, else a code point, so
+// a cut never splits a surrogate pair and shows a broken symbol.
+
+type Segments = (text: string) => string[];
+
+const IntlSegmenter = (
+  Intl as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => any }
+).Segmenter;
+
+const graphemes: Segments | null = IntlSegmenter
+  ? (() => {
+      const segmenter = new IntlSegmenter(undefined, { granularity: 'grapheme' });
+      return (text: string) =>
+        Array.from(segmenter.segment(text) as Iterable<{ segment: string }>, (s) => s.segment);
+    })()
+  : null;
+
+const codePoints: Segments = (text) => Array.from(text);
+
+/** The text's characters: graphemes where the platform segments them, code points otherwise. */
+export const charactersOf: Segments = graphemes ?? codePoints;
+
+/** The first `count` characters of `text`, and whether anything was left off. */
+export function firstCharacters(text: string, count: number): { kept: string; cut: boolean } {
+  // Cheap path: no text needs segmenting when even its UTF-16 length fits.
+  if (text.length <= count) return { kept: text, cut: false };
+  const all = charactersOf(text);
+  if (all.length <= count) return { kept: text, cut: false };
+  return { kept: all.slice(0, Math.max(count, 0)).join(''), cut: true };
+}
+
+/** `text` cut to its first `count` characters followed by `ellipsis`, when it is longer. */
+export function cutWithEllipsis(text: string, count: number, ellipsis: string): string {
+  const { kept, cut } = firstCharacters(text, count);
+  return cut ? kept + ellipsis : text;
+}
+
+/** The character count of `text`, as `firstCharacters` counts. */
+export const characterCount = (text: string): number => charactersOf(text).length;
