@@ -77,6 +77,30 @@ const families: Record<string, Family> = {
   },
 };
 
+/** The codes of a refusal's `message`: its list, or a single code standing for a list of itself. */
+export function refusalCodes(message: unknown): unknown[] {
+  const codes = isRecord(message) ? message.error : undefined;
+  if (Array.isArray(codes)) return codes;
+  return typeof codes === 'number' && codes > 0 ? [codes] : [];
+}
+
+/**
+ * The `auth` paths that check a new password. Their codes name password rules (2 is the length
+ * rule, not an existing account), and any of them, given alone or in a list, is a refusal.
+ */
+const passwordFamily: Family = {
+  isError: ({ message }) => refusalCodes(message).length > 0,
+};
+
+const pathFamilies: Record<string, Family> = {
+  'auth/passwordvalidation': passwordFamily,
+  'auth/pwdupdate': passwordFamily,
+  'auth/pwdreset': passwordFamily,
+};
+
+/** The endpoint path of a patient-server call: everything after the PIN segment. */
+const endpointOf = (path: string) => path.split('/').slice(1).join('/');
+
 const defaultFamily: Family = {
   isError: (body, popup) =>
     popup &&
@@ -88,7 +112,7 @@ const defaultFamily: Family = {
 
 /** True when `body` is an error answer for `path`; shows the alert that belongs to it. */
 export function errorHandler(body: unknown, path: string, popup: boolean): boolean {
-  const family = families[familyOf(path)] ?? defaultFamily;
+  const family = pathFamilies[endpointOf(path)] ?? families[familyOf(path)] ?? defaultFamily;
   const record = isRecord(body) ? body : {};
   if (!family.isError(record, popup)) return false;
   family.alert?.(record);

@@ -10,6 +10,7 @@ import {
   loginErrorEmptyField,
   loginErrorInvalid,
 } from '../../constants/alerts';
+import { refusalCodes } from '../../api/request';
 import type { PasswordErrorKind } from '../../forms/types';
 
 /**
@@ -37,11 +38,7 @@ export function singleCode(message: unknown): number | undefined {
 }
 
 /** The code list of an answer; a single number counts as a list of that one number. */
-export function codeList(message: unknown): unknown[] {
-  const codes = (message as { error?: unknown } | null | undefined)?.error;
-  if (Array.isArray(codes)) return codes;
-  return typeof codes === 'number' ? [codes] : [];
-}
+export const codeList = refusalCodes;
 
 export type FieldError = { flag: boolean; kind?: PasswordErrorKind };
 

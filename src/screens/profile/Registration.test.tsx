@@ -284,6 +284,20 @@ describe('registration wizard', () => {
     ],
     ['[6]', [6], 'Passwords Must Match', []],
     ['[7]', [7], 'Please choose a password you have not previously used.', []],
+    [
+      '3 alone',
+      3,
+      'Your password does not satisfy the security requirements.',
+      ['a lowercase and an uppercase character'],
+    ],
+    [
+      '2 alone',
+      2,
+      'Your password does not satisfy the security requirements.',
+      ['at least 8 characters long'],
+    ],
+    ['6 alone', 6, 'Passwords Must Match', []],
+    ['7 alone', 7, 'Please choose a password you have not previously used.', []],
   ])(
     'shows a refused password %s under the field and marks the broken rules',
     async (_name, codes, message, marked) => {

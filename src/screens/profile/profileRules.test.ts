@@ -209,7 +209,19 @@ describe('registration rules', () => {
     expect(refusal.alert).toBe(alert);
   });
 
-  it.each([[[]], [2], [undefined]])('only clears the password error for %p', (error) => {
+  it.each([
+    ['3: mixed case marked', 3, 'passwordRules', [3]],
+    ['5: symbol marked', 5, 'passwordRules', [5]],
+    ['2: the length rule, not an existing account', 2, 'passwordRules', [2]],
+    ['6: mismatch', 6, 'mismatch', []],
+    ['7: reuse', 7, 'passwordReuse', []],
+  ])('maps the single code %s as the list of that code', (_name, error, kind, errorArray) => {
+    const refusal = createErrorText({ error });
+    expect(refusal.fields.password).toEqual({ flag: true, kind });
+    expect(refusal.errorArray).toEqual(errorArray);
+  });
+
+  it.each([[[]], [0], [undefined]])('only clears the password error for %p', (error) => {
     expect(createErrorText({ error })).toEqual({ fields: { password: { flag: false } } });
   });
 

@@ -3,7 +3,7 @@
 import { loginErrorInvalidDetails } from '../../constants/alerts';
 import type { FormDefinition } from '../../forms/types';
 import type { ProfileDetails, ProfileInfo } from '../../store/types';
-import type { PasswordRefusal } from '../auth/authErrors';
+import { codeList, type PasswordRefusal } from '../auth/authErrors';
 
 /** The characters the server's records need: every mandatory value must hold one of them. */
 const wordCharacter = /[A-Za-z0-9_]/;
@@ -27,13 +27,13 @@ export function unreadableMandatoryFields(
 }
 
 /**
- * What a refused password check shows (`createErrorText`). Only a list of rule codes says
- * anything; a single number (or nothing) only clears the password's error.
+ * What a refused password check shows (`createErrorText`), from its list of rule codes; a single
+ * code counts as the list of that one code. No code at all only clears the password's error.
  */
 export function createErrorText(message: unknown): PasswordRefusal {
   const cleared: PasswordRefusal = { fields: { password: { flag: false } } };
-  const codes = (message as { error?: unknown } | null | undefined)?.error;
-  if (!Array.isArray(codes) || codes.length === 0) return cleared;
+  const codes = codeList(message);
+  if (codes.length === 0) return cleared;
   if (codes[0] === 1) return { ...cleared, errorArray: [], alert: loginErrorInvalidDetails };
   const rules = codes.filter((code) => code !== 6 && code !== 7) as number[];
   const kind =
