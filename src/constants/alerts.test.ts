@@ -10,6 +10,7 @@ import {
   showAlert,
   warningDeleteExpense,
   warningNoPPM,
+  receiptsNotUploaded,
   warningPasswordExpiry,
   type AlertDescriptor,
 } from './alerts';
@@ -61,6 +62,12 @@ describe('alert texts', () => {
       en.errorContentLoginIncorrect,
     ],
     ['one on another alert changes nothing', warningNoPPM, 1, en.warningNoPPM],
+    ...[1, 2].map((count): [string, AlertDescriptor, number, string] => [
+      `a count of ${count} fills another alert's placeholder`,
+      receiptsNotUploaded,
+      count,
+      en.errorContentReceiptsNotUploaded.replace('[x]', String(count)),
+    ]),
   ])('number rule: %s', (_name, descriptor, number, message) => {
     expect(alertTexts(descriptor, number).message).toBe(message);
   });

@@ -37,6 +37,10 @@ export const error: AlertDescriptor = Object.freeze({
 });
 export const warningNoReceipt = alert('errorContentReceipts', 'addReceipts', 'continue');
 export const warningRequestMore = alert('errorContentTravelOptions', 'cancel', 'continue');
+export const noOptionsToReject = alert('errorContentNoOptionsToReject', 'ok');
+/** With the number of receipts that did not reach the server. */
+export const receiptsNotUploaded = alert('errorContentReceiptsNotUploaded', 'ok');
+export const detailsNotSaved = alert('errorContentDetailsNotSaved', 'ok');
 export const warningDeleteClaim = alert('warningDeleteClaim', 'no', 'yes');
 export const warningDeleteExpense = alert('warningDeleteExpense', 'no', 'yes');
 export const warningPasswordExpiry = alert('warningPasswordExpiry', 'notNow', 'changeNow');
@@ -127,10 +131,10 @@ export function alertTexts(descriptor: AlertDescriptor, number?: number): AlertT
   let message = translate(descriptor.content);
   if (descriptor.content_second) message += '\n' + translate(descriptor.content_second);
   if (number !== undefined && number !== null) {
-    if (number === 1) {
-      const plural = translate('warningPasswordExpiry');
-      if (plural)
-        message = message.replace(plural, () => translate('warningPasswordExpiryforOneDay'));
+    const plural = translate('warningPasswordExpiry');
+    // The password warning has its own text for one day; any other count fills the placeholder.
+    if (number === 1 && plural && message.includes(plural)) {
+      message = message.replace(plural, () => translate('warningPasswordExpiryforOneDay'));
     } else {
       message = message.replace('[x]', () => String(number));
     }

@@ -1,12 +1,13 @@
 // A read-only field: its label above its value; a link value is drawn in blue, shortened, and
-// opens with the system when tapped.
+// opens with the system when tapped. A link value that is no web address is never opened, so it
+// is drawn as plain text rather than as a link that does nothing.
 import { StyleSheet, Text } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
 import { useFieldWidget, valueText, type WidgetProps } from './fieldWidget';
-import { openAddress } from './openAddress';
+import { isWebAddress, openAddress } from './openAddress';
 import { truncate } from './utils';
 
 /** Links are shortened to this many characters. */
@@ -15,7 +16,7 @@ const linkMax = 32;
 export function DisplayField(props: WidgetProps) {
   const [state] = useFieldWidget(props, 'display');
   const text = valueText(state.value);
-  const isUrl = Boolean(state.params.isUrl);
+  const isUrl = Boolean(state.params.isUrl) && isWebAddress(text);
   return (
     <FieldRow
       name={props.name}

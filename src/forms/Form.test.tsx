@@ -504,21 +504,24 @@ describe('the other widgets', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(address);
   });
 
-  it('a link display does not open an address that is not a web address', async () => {
-    (Linking.openURL as jest.Mock).mockClear();
-    drawForm([
-      section({
-        hotel_url: {
-          type: 'display',
-          placeholder: 'hotelWebsite',
-          value: 'javascript:alert(1)',
-          isUrl: true,
-        },
-      }),
-    ]);
-    await act(async () => fireEvent.press(screen.getByTestId('hotel_url.link')));
-    expect(Linking.openURL).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'ftp://hotel.example/', 'hotel.example.com'])(
+    'a link display of %p is plain text: no link role, no link colour, nothing opened',
+    (value) => {
+      (Linking.openURL as jest.Mock).mockClear();
+      drawForm([
+        section({
+          hotel_url: { type: 'display', placeholder: 'hotelWebsite', value, isUrl: true },
+        }),
+      ]);
+      expect(screen.queryByTestId('hotel_url.link')).toBeNull();
+      expect(screen.queryByRole('link')).toBeNull();
+      const shown = screen.getByTestId('hotel_url');
+      expect(shown.props.children).toBe(value);
+      expect(StyleSheet.flatten(shown.props.style)).not.toHaveProperty('textDecorationLine');
+      expect(StyleSheet.flatten(shown.props.style).color).not.toBe(colors.primary);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('a switch stores its position and reports it with its label key', () => {
     const callback = jest.fn();

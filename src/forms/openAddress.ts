@@ -6,8 +6,11 @@ import { logEvent } from '../log';
 
 const webAddress = /^https?:\/\//i;
 
+/** Whether a shown address is one the app opens: only those are drawn as links. */
+export const isWebAddress = (address: string) => webAddress.test(address.trim());
+
 export function openAddress(address: string): void {
-  if (!webAddress.test(address.trim())) {
+  if (!isWebAddress(address)) {
     logEvent('DisplayField', 'address is not a web address; not opened');
     return;
   }

@@ -29,7 +29,16 @@ describe('English catalogue', () => {
   });
 
   it.each([
-    ['[x]', ['passwordInfo', 'pwdLength', 'passwordLength', 'warningPasswordExpiry']],
+    [
+      '[x]',
+      [
+        'passwordInfo',
+        'pwdLength',
+        'passwordLength',
+        'errorContentReceiptsNotUploaded',
+        'warningPasswordExpiry',
+      ],
+    ],
     ['[X]', ['youHaveNewNotifications', 'youHaveUpcomingVisits', 'youHaveOpenExpenseClaims']],
   ])('places %s in the texts that are filled with a number', (placeholder, withIt) => {
     const found = keys.filter((key) => en[key as keyof typeof en].includes(placeholder));

@@ -177,6 +177,12 @@ export const en = {
   startAgain: 'Start again',
   errorContentReceipts: 'Not adding receipts may delay your payment',
   errorContentTravelOptions: 'Requesting more options will reject the current selections',
+  errorContentReceiptsNotUploaded:
+    'Receipts not uploaded: [x]. Your expense is saved; tap Save Expense to send them again.',
+  errorContentNoOptionsToReject: 'There are no options to reject.',
+  errorContentDetailsNotSaved: 'Your details were not saved. Please try again.',
+  invalidAmount: 'Enter an amount such as 12.50',
+  textTooLong: 'This text is too long',
   invalidEntry: 'Invalid Entry',
   passwordmismatch: 'Passwords Must Match',
   currentPasswordInvalid: 'Current password is invalid',
@@ -296,6 +302,7 @@ export const en = {
   warningDeleteExpense: 'Are you sure you want to delete this expense',
   recall: 'Recall',
   uploading: 'uploading...',
+  receiptNotShown: 'This receipt cannot be shown',
   warningNoPPM: 'Please select a payment method and a currency',
   warningDefiniteRequest: 'Request will be definite. Are you sure?',
   warningLimitedTime:

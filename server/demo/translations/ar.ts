@@ -176,6 +176,12 @@ export const ar: Record<string, string> = {
   startAgain: 'البدء من جديد',
   errorContentReceipts: 'قد يؤدي عدم إضافة الإيصالات إلى تأخير الدفع لك',
   errorContentTravelOptions: 'سيؤدي طلب مزيد من الخيارات إلى رفض الاختيارات الحالية',
+  errorContentReceiptsNotUploaded:
+    'إيصالات لم تُرفع: [x]. تم حفظ المصروف؛ اضغط «حفظ النفقة» لإرسالها مرة أخرى.',
+  errorContentNoOptionsToReject: 'لا توجد خيارات لرفضها.',
+  errorContentDetailsNotSaved: 'لم يتم حفظ بياناتك. يُرجى المحاولة مرة أخرى.',
+  invalidAmount: 'أدخل مبلغًا مثل 12.50',
+  textTooLong: 'هذا النص طويل جدًا',
   invalidEntry: 'إدخال غير صالح',
   passwordmismatch: 'يجب أن تتطابق كلمتا المرور',
   currentPasswordInvalid: 'كلمة المرور الحالية غير صالحة',
@@ -295,6 +301,7 @@ export const ar: Record<string, string> = {
   warningDeleteExpense: 'هل أنت متأكد من أنك تريد حذف هذه النفقة؟',
   recall: 'استرجاع',
   uploading: 'جارٍ الرفع...',
+  receiptNotShown: 'لا يمكن عرض هذا الإيصال',
   warningNoPPM: 'يُرجى اختيار طريقة دفع وعملة',
   warningDefiniteRequest: 'سيكون الطلب نهائيًا. هل أنت متأكد؟',
   warningLimitedTime:

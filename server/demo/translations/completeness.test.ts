@@ -49,7 +49,9 @@ describe.each(tables)('$name table', ({ table }) => {
   });
 
   it('keeps the trailing blank of texts that are joined to another', () => {
-    const lost = englishKeys.filter((key) => / $/.test(english[key]) && !/ $/.test(table[key] ?? ''));
+    const lost = englishKeys.filter(
+      (key) => / $/.test(english[key]) && !/ $/.test(table[key] ?? ''),
+    );
     expect(lost).toEqual([]);
   });
 });

@@ -174,7 +174,14 @@ export const fr: Record<string, string> = {
   somethingWentWrong: 'Un problème est survenu',
   startAgain: 'Recommencer',
   errorContentReceipts: 'L’absence de justificatifs peut retarder votre paiement',
-  errorContentTravelOptions: 'Demander d’autres options entraînera le refus des sélections actuelles',
+  errorContentTravelOptions:
+    'Demander d’autres options entraînera le refus des sélections actuelles',
+  errorContentReceiptsNotUploaded:
+    'Justificatifs non envoyés : [x]. Votre dépense est enregistrée ; touchez « Enregistrer la dépense » pour les renvoyer.',
+  errorContentNoOptionsToReject: 'Il n’y a aucune option à refuser.',
+  errorContentDetailsNotSaved: 'Vos informations n’ont pas été enregistrées. Veuillez réessayer.',
+  invalidAmount: 'Saisissez un montant comme 12,50',
+  textTooLong: 'Ce texte est trop long',
   invalidEntry: 'Saisie non valide',
   passwordmismatch: 'Les mots de passe doivent être identiques',
   currentPasswordInvalid: 'Le mot de passe actuel n’est pas valide',
@@ -294,6 +301,7 @@ export const fr: Record<string, string> = {
   warningDeleteExpense: 'Voulez-vous vraiment supprimer cette dépense\u00a0?',
   recall: 'Retirer',
   uploading: 'envoi en cours...',
+  receiptNotShown: 'Ce justificatif ne peut pas être affiché',
   warningNoPPM: 'Veuillez choisir un mode de paiement et une devise',
   warningDefiniteRequest: 'La demande sera définitive. Confirmez-vous\u00a0?',
   warningLimitedTime:
@@ -307,7 +315,8 @@ export const fr: Record<string, string> = {
   confirmationTouchID: 'Voulez-vous utiliser Touch ID pour vous connecter à Velaro\u00a0?',
   warningOnNoEnrollmentFaceId: 'Vous devez configurer Face ID dans les réglages de votre téléphone',
   warningOnFaceIdDisabled: 'Vous devez activer Face ID dans les paramètres de l’application',
-  warningOnNoEnrollmentTouchId: 'Vous devez configurer Touch ID dans les réglages de votre téléphone',
+  warningOnNoEnrollmentTouchId:
+    'Vous devez configurer Touch ID dans les réglages de votre téléphone',
   warningOnSamePwd: 'Le nouveau mot de passe doit être différent du mot de passe actuel',
   warningOnTouchIdDisabled: 'Vous devez activer Touch ID dans les paramètres de l’application',
   warningOnFaceIdLockout:

@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
+import { ReceiptPicture } from './ReceiptPicture';
 
 type Props = {
   /** Picture addresses (web addresses or data texts); a freshly drawn viewer opens at the first. */
@@ -39,8 +39,8 @@ export function ImageViewer({ images, visible, onClose }: Props) {
         >
           {images.map((uri, index) => (
             <View key={`${index}:${uri.slice(0, 64)}`} style={{ width, height }}>
-              <Image
-                source={{ uri }}
+              <ReceiptPicture
+                uri={uri}
                 resizeMode="contain"
                 style={{ width, height }}
                 testID={`imageViewer.image.${index}`}

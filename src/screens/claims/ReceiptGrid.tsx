@@ -1,11 +1,12 @@
 // The receipt grid of the expense editor: square tiles in two columns, each a picture with its
 // bin, a spinner while the photo picker is open, and the tile that adds a new receipt.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { colors, sizes } from '../../theme';
 import type { GridEntry } from './receiptGrid';
+import { ReceiptPicture } from './ReceiptPicture';
 
 type Props = {
   grid: readonly GridEntry[];
@@ -56,7 +57,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
                 onPress={() => onView(pictureOf(entry))}
                 style={styles.fill}
               >
-                <Image source={{ uri: pictureOf(entry) }} resizeMode="cover" style={styles.fill} />
+                <ReceiptPicture uri={pictureOf(entry)} resizeMode="cover" style={styles.fill} />
               </Pressable>
               <Pressable
                 testID={`${id}.delete`}

@@ -1,6 +1,7 @@
 // The receipt grid of the expense editor as data: stored receipts (already on the server), new
 // ones (picked, not yet uploaded), an entry waiting for the photo picker, and the add entry that
 // always comes last.
+import { isAllowedServerAddress } from '../../api/address';
 
 export type Receipt = { id: unknown; url: string };
 
@@ -54,3 +55,11 @@ export const holdsNoReceipt = (grid: readonly GridEntry[]) =>
   grid.every((entry) => entry.kind === 'add');
 
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
+/**
+ * Whether a receipt picture may be loaded: a photo picked on this device (its data text), or an
+ * address the app may fetch from (https, or http on this machine). Anything else would make the
+ * device request an address a stored record chose.
+ */
+export const isLoadablePicture = (uri: unknown): uri is string =>
+  typeof uri === 'string' && (uri.startsWith(JPEG_DATA_PREFIX) || isAllowedServerAddress(uri));

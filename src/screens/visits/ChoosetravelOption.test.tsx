@@ -157,10 +157,11 @@ describe('requesting more options', () => {
     expect(screen.queryByTestId('Visits')).toBeNull();
   });
 
-  it('a visit without options sends nothing and stays', async () => {
+  it('a visit without options sends nothing, says there is nothing to reject, and stays', async () => {
     await showOptions({}, { visit_id: 9, status: 2 });
     await requestMore();
     expect(mockServer.calls).toEqual([]);
+    expect(currentAlert()?.descriptor.content).toBe('errorContentNoOptionsToReject');
     expect(screen.getByTestId('ChoosetravelOption')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { navigateTo } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { showAlert, warningRequestMore } from '../../constants/alerts';
+import { noOptionsToReject, showAlert, warningRequestMore } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { Form } from '../../forms/Form';
 import { SectionTile } from '../../forms/SectionTile';
@@ -71,7 +71,11 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
 
   const rejectAll = () => {
     const loaded = store.current;
-    if (!loaded || !built || options.length === 0) return;
+    if (!loaded || !built) return;
+    if (options.length === 0) {
+      showAlert(noOptionsToReject);
+      return;
+    }
     const { session_token, user_id, pin } = loaded.getState().account;
     const fields = form.current?.fields;
     const propRejectReason = rejectReasons(built.askForReasons, {
