@@ -1,6 +1,13 @@
 // The patient server's operations: one object per resource, one operation per method. Each builds
 // its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
-import { createRequest, type AnswerKind, type Callback, type Method, type Params } from './request';
+import {
+  createRequest,
+  type AnswerKind,
+  type Callback,
+  type FailureAlert,
+  type Method,
+  type Params,
+} from './request';
 
 type Id = string | number;
 type Pin = string | number;
@@ -57,6 +64,7 @@ const send = (
   popup: boolean,
   success?: Callback,
   error?: Callback,
+  failure?: FailureAlert,
 ) =>
   createRequest(
     method,
@@ -66,6 +74,7 @@ const send = (
     success,
     error,
     answerKindOf(endpoint, method),
+    failure,
   );
 
 const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
@@ -308,6 +317,7 @@ export const profile = {
     bankDetails: Rec | null | undefined,
     success?: Callback,
     error?: Callback,
+    failure?: FailureAlert,
   ) =>
     send(
       'PUT',
@@ -324,6 +334,7 @@ export const profile = {
       false,
       success,
       error,
+      failure,
     ),
 };
 
@@ -437,6 +448,7 @@ export const expenseImageAPI = {
     imagedata: string,
     success?: Callback,
     error?: () => void,
+    failure?: FailureAlert,
   ) =>
     send(
       'POST',
@@ -446,6 +458,7 @@ export const expenseImageAPI = {
       true,
       success,
       error && (() => error()),
+      failure,
     ),
   DELETE: (
     token: string,

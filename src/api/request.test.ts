@@ -2,6 +2,7 @@ import {
   _clearAlerts,
   currentAlert,
   error as genericError,
+  detailsNotSaved,
   loginErrorAlreadyRegister,
   loginErrorInvalid,
   pendingAlerts,
@@ -10,7 +11,14 @@ import {
 import { isAllowedServerAddress } from './address';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
 import { http } from '../platform/http';
-import { API, answerTimeout, createRequest, errorHandler, getURL } from './request';
+import {
+  API,
+  answerTimeout,
+  createRequest,
+  errorHandler,
+  getURL,
+  type FailureAlert,
+} from './request';
 
 let server: RecordingServer;
 let warn: jest.SpyInstance;
@@ -309,6 +317,49 @@ describe('createRequest', () => {
       expect(logged).not.toMatch(/1234|session_token|patients\.example|Bad gateway/);
     },
   );
+});
+
+describe("a caller's own failure alert", () => {
+  beforeEach(() => {
+    API.BASE_URL = `${server.origin}/v2/`;
+  });
+
+  const callWith = (path: string, failure: FailureAlert) => {
+    const error = jest.fn();
+    const done = createRequest('PUT', path, {}, true, undefined, error, 'record', failure);
+    return { error, done };
+  };
+
+  it.each<[string, () => void, string, boolean]>([
+    [
+      'no server at the address',
+      () => (API.BASE_URL = 'http://127.0.0.1:9/v2/'),
+      '1234/visits',
+      false,
+    ],
+    ['an unreadable answer', () => server.replyText('<html></html>', 502), '1234/visits', false],
+    ['a refusal of the default family', () => server.replyJson({ code: 500 }), '1234/visits', true],
+    [
+      'a refusal of the profile family',
+      () => server.replyJson({ message: { error: [1] } }),
+      '1234/profile',
+      true,
+    ],
+  ])('%s shows that alert alone, once', async (_name, arrange, path, refused) => {
+    arrange();
+    const { error, done } = callWith(path, detailsNotSaved);
+    await done;
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([detailsNotSaved]);
+    expect(error).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+
+  it('"none" leaves the telling to the caller', async () => {
+    server.replyJson({ code: 500 });
+    const { error, done } = callWith('1234/expenses/image', 'none');
+    await done;
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(pendingAlerts()).toEqual([]);
+  });
 });
 
 describe('an unanswered call', () => {

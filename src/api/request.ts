@@ -2,6 +2,7 @@
 // sends one JSON request, classifies the answer by endpoint family, shows the alert that belongs to
 // some errors and hands the answer to the success or the error callback.
 import {
+  type AlertDescriptor,
   error as genericError,
   loginErrorAlreadyRegister,
   loginErrorInvalid,
@@ -110,12 +111,15 @@ const defaultFamily: Family = {
   alert: () => showAlert(genericError),
 };
 
-/** True when `body` is an error answer for `path`; shows the alert that belongs to it. */
-export function errorHandler(body: unknown, path: string, popup: boolean): boolean {
+/**
+ * True when `body` is an error answer for `path`; shows the alert that belongs to it unless the
+ * caller shows its own (`alerts` false).
+ */
+export function errorHandler(body: unknown, path: string, popup: boolean, alerts = true): boolean {
   const family = pathFamilies[endpointOf(path)] ?? families[familyOf(path)] ?? defaultFamily;
   const record = isRecord(body) ? body : {};
   if (!family.isError(record, popup)) return false;
-  family.alert?.(record);
+  if (alerts) family.alert?.(record);
   return true;
 }
 
@@ -139,18 +143,21 @@ export type Outcome =
  * reverse). Without a `response` the whole record goes to the success callback, as it stands.
  * Shows the alert of an error; an unreadable answer's alert is the caller's.
  */
-export function classify(body: unknown, path: string, popup: boolean, kind?: AnswerKind): Outcome {
+export function classify(
+  body: unknown,
+  path: string,
+  popup: boolean,
+  kind?: AnswerKind,
+  alerts = true,
+): Outcome {
   if (!isRecord(body)) return { to: 'unreadable' };
-  if (errorHandler(body, path, popup)) return { to: 'error', body };
+  if (errorHandler(body, path, popup, alerts)) return { to: 'error', body };
   if (!body.response) return { to: 'success', value: body };
   if (kind && !ofKind[kind](body.response)) return { to: 'unreadable' };
   return { to: 'success', value: body.response };
 }
 
 class AnswerTimeout extends Error {}
-
-/** What the patient sees of an answer that cannot be read: the generic alert. */
-export const showUnreadable = () => showAlert(genericError);
 
 /** A call unanswered for this long has failed, as if the network had dropped it. */
 export const answerTimeout = 30_000;
@@ -171,6 +178,13 @@ function sendWithin(request: HttpRequest): Promise<HttpAnswer> {
 }
 
 /**
+ * What a call's failure shows in place of the request layer's own alert: another alert of the
+ * catalogue (once, for any failure: no answer, an unreadable one or a refusal), or nothing when
+ * the caller reports failures itself, e.g. one alert for several calls.
+ */
+export type FailureAlert = AlertDescriptor | 'none';
+
+/**
  * Sends one request. A request that cannot be sent, that has no answer within `answerTimeout`,
  * or whose answer is not a JSON record with a `response` of the endpoint's `kind`, reaches
  * neither callback: the patient sees the generic alert instead of waiting for nothing or seeing
@@ -185,11 +199,12 @@ export async function createRequest(
   success?: Callback,
   error?: Callback,
   kind?: AnswerKind,
+  failure?: FailureAlert,
 ): Promise<void> {
   const url = getURL(method, path, params);
   if (!isAllowedServerAddress(url)) {
     logRequest(method, path, 'transport');
-    showAlert(genericError);
+    showFailure(failure, genericError);
     return;
   }
   let text: string;
@@ -201,9 +216,9 @@ export async function createRequest(
       body: method === 'GET' ? undefined : JSON.stringify(params),
     });
     text = answer.text;
-  } catch (failure) {
-    logRequest(method, path, failure instanceof AnswerTimeout ? 'timeout' : 'transport');
-    showAlert(genericError);
+  } catch (problem) {
+    logRequest(method, path, problem instanceof AnswerTimeout ? 'timeout' : 'transport');
+    showFailure(failure, genericError);
     return;
   }
   let body: unknown;
@@ -212,11 +227,35 @@ export async function createRequest(
   } catch {
     body = undefined;
   }
-  const outcome = classify(body, path, popup, kind);
+  deliverAnswer(body, { method, path, popup, success, error, kind, failure });
+}
+
+/** One call as the request layer handles it once its answer is in. */
+export type Delivery = {
+  method: Method;
+  path: string;
+  popup: boolean;
+  success?: Callback;
+  error?: Callback;
+  kind?: AnswerKind;
+  failure?: FailureAlert;
+};
+
+/** Shows a failed call's alert: the caller's in place of the request layer's `alert`, if given. */
+export function showFailure(failure: FailureAlert | undefined, alert: AlertDescriptor): void {
+  const shown = failure ?? alert;
+  if (shown !== 'none') showAlert(shown);
+}
+
+/** Hands a parsed answer to the callback it belongs to, with the alert of a failure. */
+export function deliverAnswer(body: unknown, call: Delivery): void {
+  const { method, path, popup, success, error, kind, failure } = call;
+  const outcome = classify(body, path, popup, kind, failure === undefined);
   if (outcome.to === 'unreadable') {
     logRequest(method, path, 'unreadable');
-    showUnreadable();
+    showFailure(failure, genericError);
   } else if (outcome.to === 'error') {
+    if (failure !== undefined) showFailure(failure, genericError);
     error?.(outcome.body);
   } else {
     success?.(outcome.value);

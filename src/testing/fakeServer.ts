@@ -11,6 +11,8 @@
 //     createRequest: (...args: any[]) => mockServer.fake(...args),
 //   }));
 
+import type { FailureAlert, Method } from '../api/request';
+
 type Body = Record<string, any> | any[];
 /** An answer, or none: the call then ends as a failed transport would, reaching no callback. */
 export type Handler = (params: Record<string, any>) => Body | undefined;
@@ -42,6 +44,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     success?: (answer: any) => void,
     error?: (body: any) => void,
     kind?: 'record' | 'list',
+    failure?: FailureAlert,
   ) {
     const call = { method, endpoint: endpointOf(path), params };
     calls.push(call);
@@ -49,11 +52,15 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     const handler = handlers[callName(call)] ?? handlers[call.endpoint];
     const body = handler?.(params);
     if (body === undefined) return;
-    const rules = requestRules();
-    const outcome = rules.classify(body, path, popup, kind);
-    if (outcome.to === 'unreadable') rules.showUnreadable();
-    else if (outcome.to === 'error') error?.(outcome.body);
-    else success?.(outcome.value);
+    requestRules().deliverAnswer(body, {
+      method: method as Method,
+      path,
+      popup,
+      success,
+      error,
+      kind,
+      failure,
+    });
   }
 
   return {

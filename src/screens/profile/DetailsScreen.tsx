@@ -12,7 +12,7 @@ import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { error as errorAlert, showAlert } from '../../constants/alerts';
+import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
@@ -83,10 +83,8 @@ export function DetailsScreen({
           navigation.popTo('Dashboard');
         },
         // Nothing was stored; what was typed stays for another try.
-        () => {
-          spinner.current?.toggle(true);
-          showAlert(errorAlert);
-        },
+        () => spinner.current?.toggle(true),
+        detailsNotSaved,
       );
     } finally {
       spinner.current?.toggle(true);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { _clearAlerts, currentAlert, error as genericError } from '../../constants/alerts';
+import { _clearAlerts, detailsNotSaved, pendingAlerts } from '../../constants/alerts';
 import { answerWheel, currentWheel } from '../../forms/wheelPicker';
 import { bootStore, liveStore } from '../../store';
 import {
@@ -216,19 +216,26 @@ describe('profile maintenance', () => {
     expect(liveStore().getState().additionalInfo).toEqual(caregiver);
   });
 
-  it('a refused update stores nothing, keeps what was typed and tells the patient', async () => {
-    mockServer.answer('PUT profile', () => ({
-      message: { error: [1] },
-      fields: ['caregiver_details'],
-    }));
-    await openFromDashboard('Caregivers', 'carer_name');
-    fireEvent.changeText(screen.getByTestId('carer_email'), 'sam@example.com');
-    await save();
-    expect(currentAlert()?.descriptor).toBe(genericError);
-    expect(liveStore().getState().additionalInfo).toEqual(caregiver);
-    expect(screen.getByTestId('carer_email').props.value).toBe('sam@example.com');
-    expect(stackNames()).toEqual(['Dashboard', 'Caregivers']);
-    // The spinner goes with the answer, not 3 s later.
-    expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
-  });
+  it.each([
+    ['MyDetails', 'first_name', 'Sam'],
+    ['Caregivers', 'carer_email', 'sam@example.com'],
+    ['Banking', 'account_number', '99990000'],
+  ])(
+    'a refused update on %s stores nothing, keeps what was typed and says once that it was not saved',
+    async (route, field, typed) => {
+      mockServer.answer('PUT profile', () => ({ message: { error: [1] }, fields: ['x'] }));
+      await openFromDashboard(route, field);
+      const before = liveStore().getState();
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      await save();
+      expect(pendingAlerts().map((shown) => shown.descriptor)).toEqual([detailsNotSaved]);
+      expect(liveStore().getState().profileInfo).toEqual(before.profileInfo);
+      expect(liveStore().getState().additionalInfo).toEqual(before.additionalInfo);
+      expect(liveStore().getState().bankingInfo).toEqual(before.bankingInfo);
+      expect(screen.getByTestId(field).props.value).toBe(typed);
+      expect(stackNames()).toEqual(['Dashboard', route]);
+      // The spinner goes with the answer, not 3 s later.
+      expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import { profile } from '../../api/endpoints';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { error as errorAlert, showAlert } from '../../constants/alerts';
+import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
@@ -58,7 +58,8 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
           openDashboard();
         },
         // Nothing was stored; the patient stays here and may press Next again.
-        () => showAlert(errorAlert),
+        undefined,
+        detailsNotSaved,
       );
     } finally {
       spinner.current?.toggle(true);

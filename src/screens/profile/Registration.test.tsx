@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import {
   _clearAlerts,
   currentAlert,
+  detailsNotSaved,
   loginErrorInvalidDetails,
-  error as genericError,
+  pendingAlerts,
 } from '../../constants/alerts';
 import { answerWheel, currentWheel } from '../../forms/wheelPicker';
 import { currentLanguage, initI18n, setLanguage } from '../../i18n';
@@ -389,7 +390,7 @@ describe('registration wizard', () => {
     await screen.findByTestId('account_number');
     fireEvent.changeText(screen.getByTestId('account_number'), '99990000');
     await tap('next');
-    expect(currentAlert()?.descriptor).toBe(genericError);
+    expect(pendingAlerts().map((shown) => shown.descriptor)).toEqual([detailsNotSaved]);
     expect(liveStore().getState().bankingInfo.account_number).toBe(bank.account_number);
     expect(stackNames().at(-1)).toBe('RegisterBankingInfo');
     expect(screen.getByTestId('account_number').props.value).toBe('99990000');
