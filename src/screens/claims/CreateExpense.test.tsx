@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { navigateTo } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
-import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import {
+  _clearAlerts,
+  alertTexts,
+  currentAlert,
+  pendingAlerts,
+  pressAlertButton,
+} from '../../constants/alerts';
+import { en } from '../../i18n/en';
 import { answerWheel } from '../../forms/wheelPicker';
 import { dateSimulator } from '../../platform/datePicker';
 import { nodeLifecycle } from '../../platform/lifecycle';
@@ -98,7 +105,7 @@ async function addReceipt(base64: string) {
 
 const alertShown = () => {
   const shown = currentAlert();
-  return shown ? alertTexts(shown.descriptor).message : undefined;
+  return shown ? alertTexts(shown.descriptor, shown.number).message : undefined;
 };
 const overlay = () => screen.queryByTestId('uploadOverlay.count')?.props.children;
 
@@ -173,7 +180,8 @@ describe('expense editor: a new expense', () => {
     expect(saved.uris.map((u: any) => u.id)).toEqual([1, 2, 3]);
   });
 
-  it('sends mileage as USD 500 one way, and keeps a failed receipt for another Save', async () => {
+  /** A mileage expense with receipts AAA, BBB, CCC whose upload of BBB is refused. */
+  async function saveWithRefusedUpload() {
     await openEditor(newExpense);
     await fillCommon('Drive');
     pick('expense_type', 1);
@@ -181,14 +189,21 @@ describe('expense editor: a new expense', () => {
     fireEvent.changeText(screen.getByTestId('depart'), 'Bath');
     fireEvent.changeText(screen.getByTestId('destination'), 'Bristol');
     pick('is_round_trip', 0);
-    await addReceipt('AAA');
-    await addReceipt('BBB');
+    for (const data of ['AAA', 'BBB', 'CCC']) await addReceipt(data);
     mockServer.answer('POST expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
     mockServer.answer('PUT expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
+    let nextId = 5;
     mockServer.answer('POST expenses/image', ({ data }) =>
-      data.imagedata.endsWith('BBB') ? { code: 500 } : { response: { id: 5, url: 'u5' } },
+      data.imagedata.endsWith('BBB')
+        ? { code: 500 }
+        : { response: { id: nextId, url: `u${nextId++}` } },
     );
     await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    await waitFor(() => expect(overlay()).toBeUndefined());
+  }
+
+  it('sends mileage as USD 500 one way; a refused upload is named, and Save sends only that picture', async () => {
+    await saveWithRefusedUpload();
     expect(mockServer.bodies('POST expense')[0]).toMatchObject({
       expense_type: 12,
       expense_currency: 'USD',
@@ -197,22 +212,41 @@ describe('expense editor: a new expense', () => {
       to_address: 'Bristol',
       is_roundtrip: 0,
     });
-    // The expense and the receipt that arrived are kept; the screen stays with the other one.
-    await waitFor(() => expect(overlay()).toBeUndefined());
+    // The expense and the receipts that arrived are kept; the screen stays with the other one.
+    expect(pendingAlerts()).toHaveLength(1);
+    expect(alertShown()).toBe(en.errorContentReceiptsNotUploaded.replace('[x]', '1'));
+    act(() => pressAlertButton(0));
     expect(screen.getByTestId('CreateExpense')).toBeTruthy();
-    expect(liveStore().getState().expenses[0]).toMatchObject({ id: 78, uris: [{ id: 5 }] });
-    expect(screen.getByTestId('receipt.5')).toBeTruthy();
+    expect(liveStore().getState().expenses[0]).toMatchObject({
+      id: 78,
+      uris: [{ id: 5 }, { id: 6 }],
+    });
+    expect(screen.getAllByTestId(/^receipt\.new\d+$/)).toHaveLength(1);
 
-    mockServer.answer('POST expenses/image', () => ({ response: { id: 6, url: 'u6' } }));
+    mockServer.answer('POST expenses/image', () => ({ response: { id: 7, url: 'u7' } }));
+    const before = mockServer.calls.length;
     await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
-    expect(mockServer.sent().slice(-2)).toEqual(['PUT expense', 'POST expenses/image']);
-    expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 78 });
     await screen.findByTestId('Summary');
+    expect(mockServer.sent().slice(before)).toEqual(['POST expenses/image']);
+    expect(mockServer.bodies('POST expenses/image').at(-1).imagedata).toMatch(/BBB$/);
     expect(liveStore().getState().expenses).toHaveLength(1);
-    expect(liveStore().getState().expenses[0].uris).toEqual([
-      { id: 5, url: 'u5' },
-      { id: 6, url: 'u6' },
-    ]);
+    expect(
+      liveStore()
+        .getState()
+        .expenses[0].uris.map((r: { id: number }) => r.id),
+    ).toEqual([5, 6, 7]);
+  });
+
+  it('after a refused upload, a changed expense is sent again before the missing picture', async () => {
+    await saveWithRefusedUpload();
+    act(() => pressAlertButton(0));
+    fireEvent.changeText(screen.getByTestId('comments'), 'changed');
+    mockServer.answer('POST expenses/image', () => ({ response: { id: 7, url: 'u7' } }));
+    const before = mockServer.calls.length;
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    await screen.findByTestId('Summary');
+    expect(mockServer.sent().slice(before)).toEqual(['PUT expense', 'POST expenses/image']);
+    expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 78, comments: 'changed' });
   });
 
   it('empties the trip type when the type goes to another and back to mileage', async () => {

@@ -17,7 +17,12 @@ import { navigateTo } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { showAlert, warningNoReceipt, warningOnError } from '../../constants/alerts';
+import {
+  receiptsNotUploaded,
+  showAlert,
+  warningNoReceipt,
+  warningOnError,
+} from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
@@ -34,7 +39,13 @@ import {
 } from '../../store';
 import type { ServerRecord } from '../../store/types';
 import { MILEAGE_TYPE } from './claimRules';
-import { buildExpenseRecord, conditionOfType, expenseForm, MILEAGE } from './createExpenseFormData';
+import {
+  buildExpenseRecord,
+  conditionOfType,
+  expenseFields,
+  expenseForm,
+  MILEAGE,
+} from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
 import {
   dropFrontWaiting,
@@ -80,6 +91,8 @@ export default function CreateExpense({ navigation }: Props) {
   const expense = useRef<ServerRecord | undefined>(params.expense);
   const marked = useRef<Receipt[]>([]);
   const saveState = useRef<SaveState>('idle');
+  // The expense's fields as the server last accepted them during this opening.
+  const savedFields = useRef<string | null>(null);
   const extraWarnings = useRef(false);
   const mounted = useRef(true);
   const payment = {
@@ -184,10 +197,14 @@ export default function CreateExpense({ navigation }: Props) {
     });
   };
 
-  /** Part of the save failed: keep what the server has, so that Save can finish the rest. */
+  /**
+   * Part of the save failed: keep what the server has, so that Save can finish the rest. The
+   * expense as sent is remembered: unchanged, the next Save sends only what is still missing.
+   */
   const keepPartialSave = (record: ServerRecord) => {
     store.current!.dispatch(createOrUpdateExpenseFromArray(record));
     expense.current = { ...record, uris: [...record.uris] };
+    savedFields.current = expenseFields(record);
     saveState.current = 'idle';
   };
 
@@ -252,6 +269,8 @@ export default function CreateExpense({ navigation }: Props) {
             );
           },
           () => undefined,
+          // One alert for all the pictures that failed, once every upload has ended.
+          'none',
         )
         .then(() => {
           if (!done) failed += 1;
@@ -259,15 +278,26 @@ export default function CreateExpense({ navigation }: Props) {
     });
     Promise.all(calls).then(() => {
       if (mounted.current) setUpload({ uploaded, total, visible: false });
-      // The request layer has told the patient; the pictures that failed stay for another Save.
-      if (failed > 0) keepPartialSave(record);
-      else deleteReceiptApi(record);
+      if (failed === 0) {
+        deleteReceiptApi(record);
+        return;
+      }
+      // The pictures that failed stay in the grid for another Save.
+      keepPartialSave(record);
+      showAlert(receiptsNotUploaded, undefined, undefined, failed);
     });
   };
 
   const pushInfo = (record: ServerRecord) => {
     // Save may have been tapped again while its receipt warning waited: one expense per opening.
     if (saveState.current !== 'idle') return;
+    if (savedFields.current !== null && savedFields.current === expenseFields(record)) {
+      // The server already has this expense as it stands: only its receipts are left to send.
+      record.payment_amount = expense.current?.payment_amount;
+      saveState.current = 'saved';
+      saveReceipts(record);
+      return;
+    }
     saveState.current = 'sending';
     const { session_token, user_id, pin } = account();
     const changing = record.id !== undefined && record.id !== null;

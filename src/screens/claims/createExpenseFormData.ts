@@ -141,3 +141,9 @@ export function buildExpenseRecord(values: Record<string, unknown>, context: Exp
   if (expense && expense.id !== undefined) record.id = expense.id;
   return record;
 }
+
+/** What the patient entered for an expense (no receipts, nothing the server computed), as text. */
+export function expenseFields(record: ServerRecord): string {
+  const { uris: _uris, payment_amount: _amount, id: _id, ...entered } = record;
+  return JSON.stringify(entered);
+}
