@@ -1,6 +1,7 @@
 // Payment amounts: what an expense is reimbursed, in the claim's payment currency. Exchange
 // rates are fixed (units of each currency per one US dollar); arithmetic is exact on decimal
 // texts and the result is rounded half up to cents.
+import { amountIn } from '../src/forms/amounts';
 import { MILEAGE_TYPE } from './lookups';
 
 export const ratesPerUsd: Record<string, string> = {
@@ -130,12 +131,13 @@ export const MILEAGE_RATE = { amount: '30.00', currency: 'GBP' };
 export const isCurrency = (code: unknown): code is string =>
   typeof code === 'string' && Object.prototype.hasOwnProperty.call(ratesPerUsd, code);
 
-/** A non-negative decimal as text or number: "12", "12.5", 12.5. */
-export function parseAmount(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string') return null;
-  const s = text.trim();
-  return /^\d{1,12}(\.\d{1,6})?$/.test(s) ? s : null;
+/**
+ * A plain non-negative decimal amount in `currency` (text or number: "12", "12.5", 12.5), below
+ * the app's maximum and with no more decimals than the currency has; null otherwise.
+ */
+export function parseAmount(value: unknown, currency: unknown): string | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  return amountIn(value, currency);
 }
 
 /** Decimal text to an integer numerator over 10^scale. */

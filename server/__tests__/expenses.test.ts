@@ -52,7 +52,7 @@ describe('payment amount', () => {
     ['yen into pounds', { expense_currency: 'JPY', expense_amount: '1000' }, '5.21'],
     [
       'half a cent, rounded up',
-      { expense_currency: 'USD', expense_amount: '1.005', payment_currency: 'USD' },
+      { expense_currency: 'BHD', expense_amount: '1.005', payment_currency: 'BHD' },
       '1.01',
     ],
     ['mileage one way', { ...mileage, is_roundtrip: 0 }, '30.00'],
@@ -75,6 +75,12 @@ describe('payment amount', () => {
   it.each([
     ['an unknown currency', { expense_currency: 'XYZ' }],
     ['a negative amount', { expense_amount: '-3' }],
+    ['an amount in letters', { expense_amount: 'abc' }],
+    ['an amount with an exponent', { expense_amount: '1e3' }],
+    ['more decimals than dollars have', { expense_amount: '0.125' }],
+    ['a fraction of a yen', { expense_currency: 'JPY', expense_amount: '150.5' }],
+    ['an amount far too large', { expense_amount: '100000000' }],
+    ['an amount that is no finite number', { expense_amount: 1e400 }],
     ['an unknown expense type', { expense_type: 11 }],
     ['a date in another form', { expense_date: '5 Mar 2031' }],
     ['a mileage trip without addresses', { ...mileage, from_address: '' }],

@@ -47,8 +47,10 @@ export function readExpense(input: Input): { error: string } | { fields: Fields 
     typeof input.expense_type === 'string' ? Number(input.expense_type) : input.expense_type;
   if (!hasValue(expenseTypes, type)) return { error: 'expense_type is not an expense type' };
   if (!isCurrency(input.expense_currency)) return { error: 'expense_currency is not a currency' };
-  const amount = parseAmount(input.expense_amount);
-  if (amount === null) return { error: 'expense_amount must be a non-negative amount' };
+  const amount = parseAmount(input.expense_amount, input.expense_currency);
+  if (amount === null) {
+    return { error: 'expense_amount must be a plain amount in the currency, below 100000000' };
+  }
   const payment = readPayment(input.payment_method, input.payment_currency);
   if ('error' in payment) return payment;
   const roundTrip =

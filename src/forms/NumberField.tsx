@@ -1,8 +1,9 @@
-// A number field: phone numbers keep no typed full stop; other numbers are written with two
-// decimals when the field is left.
+// A number field: phone numbers keep no typed full stop; an amount is written with (at least) two
+// decimals when the field is left, and left as typed when it is no amount, for its error to show.
 import { InputField } from './InputField';
 import { useFieldWidget, valueText, type WidgetProps } from './fieldWidget';
-import { isPhoneNumber, twoDecimals, typedPhoneNumber } from './numberText';
+import { shownAmount } from './amounts';
+import { isPhoneNumber, typedPhoneNumber } from './numberText';
 
 const asTyped = (text: string) => text;
 
@@ -17,7 +18,7 @@ export function NumberField(props: WidgetProps) {
       hooks={props.form.hooks}
       keyboardType="numeric"
       typed={phone ? typedPhoneNumber : asTyped}
-      left={phone ? undefined : (value) => twoDecimals(valueText(value))}
+      left={phone ? undefined : (value) => shownAmount(valueText(value))}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
   pendingAlerts,
   pressAlertButton,
 } from '../../constants/alerts';
+import { setLanguage, translate } from '../../i18n';
 import { en } from '../../i18n/en';
 import { answerWheel } from '../../forms/wheelPicker';
 import { dateSimulator } from '../../platform/datePicker';
@@ -248,6 +249,40 @@ describe('expense editor: a new expense', () => {
     expect(mockServer.sent().slice(before)).toEqual(['PUT expense', 'POST expenses/image']);
     expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 78, comments: 'changed' });
   });
+
+  it.each<[string, string, number, string, string | null]>([
+    ['a decimal comma', 'en', 2, '7,50', '7.50'],
+    ['a decimal comma in French', 'fr', 2, '12,80', '12.80'],
+    ['a whole amount of yen', 'en', 55, '150', '150.00'],
+    ['letters', 'en', 2, 'abc', null],
+    ['an exponent', 'en', 2, '1e3', null],
+    ['a negative amount', 'en', 2, '-5', null],
+    ['more decimals than euros have', 'en', 2, '0.125', null],
+    ['an amount far too large', 'en', 2, '100000000', null],
+  ])(
+    'an amount with %s is sent as typed or refused on the field',
+    async (_n, lang, currency, typed, sent) => {
+      setLanguage(lang);
+      await openEditor(newExpense);
+      await fillCommon('Taxi');
+      await addReceipt('AAA');
+      pick('expense_type', 0);
+      pick('currency', currency);
+      fireEvent.changeText(screen.getByTestId('value'), typed);
+      fireEvent(screen.getByTestId('value'), 'blur');
+      mockServer.answer('POST expense', () => ({ response: { id: 79, payment_amount: '1' } }));
+      mockServer.answer('POST expenses/image', () => ({ response: { id: 9, url: 'u9' } }));
+      await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+      if (sent === null) {
+        expect(mockServer.calls).toEqual([]);
+        expect(screen.getByTestId('value.error')).toHaveTextContent(translate('invalidAmount'));
+        expect(screen.getByTestId('value').props.value).toBe(typed);
+      } else {
+        expect(mockServer.bodies('POST expense')[0].expense_amount).toBe(sent);
+      }
+      setLanguage('en');
+    },
+  );
 
   it('empties the trip type when the type goes to another and back to mileage', async () => {
     await openEditor(newExpense);

@@ -40,11 +40,13 @@ import {
 import type { ServerRecord } from '../../store/types';
 import { MILEAGE_TYPE } from './claimRules';
 import {
+  amountIsValid,
   buildExpenseRecord,
   conditionOfType,
   expenseFields,
   expenseForm,
   MILEAGE,
+  OTHER_TYPES,
 } from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
 import {
@@ -317,8 +319,15 @@ export default function CreateExpense({ navigation }: Props) {
   const saveInfo = () => {
     const made = form.current;
     if (saveState.current !== 'idle' || !made || !store.current) return;
-    if (!made.validate()) return;
-    const record = buildExpenseRecord(made.export(), {
+    const filled = made.validate();
+    const values = made.export();
+    const amountValid = amountIsValid(values, made.conditions[0] ?? OTHER_TYPES);
+    // An empty amount keeps the mandatory field's own message.
+    if (!amountValid && !made.fields.value?.state.error) {
+      made.fields.value?.setState({ error: true, errorMessage: 'invalidAmount' });
+    }
+    if (!filled || !amountValid) return;
+    const record = buildExpenseRecord(values, {
       visitId,
       paymentMethod: payment.method,
       paymentCurrency: payment.currency,

@@ -1,13 +1,13 @@
 // The expense editor's form and the record it sends: the fields of one expense (the mileage type
 // swaps currency and value for the trip's addresses and type), filled from a stored expense, and
 // the expense record built back from the form's values.
+import { amountIn, shownAmount } from '../../forms/amounts';
 import type { FieldDefinition, FormDefinition, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
 import { currencies } from './currencies';
-import { twoDecimals } from './money';
 
 /** Condition values of the form's section. */
 export const OTHER_TYPES = 1;
@@ -85,7 +85,7 @@ export function expenseForm(
   fields.date.value = expenseDateText(expense.expense_date);
   fields.expense_type.value = typeLabel ? translate(typeLabel) : '';
   fields.currency.value = text(expense.expense_currency);
-  fields.value.value = twoDecimals(expense.expense_amount);
+  fields.value.value = shownAmount(text(expense.expense_amount));
   fields.depart.value = text(expense.from_address);
   fields.destination.value = text(expense.to_address);
   fields.is_round_trip.value = translate(oneWay ? 'oneWay' : 'bothWays');
@@ -128,7 +128,7 @@ export function buildExpenseRecord(values: Record<string, unknown>, context: Exp
     expense_type: values.expense_type,
     // Mileage hides currency and value; the server computes what a trip pays.
     expense_currency: filledOr(values.currency, 'USD'),
-    expense_amount: filledOr(values.value, '500'),
+    expense_amount: filledOr(values.value && shownAmount(String(values.value)), '500'),
     payment_method: context.paymentMethod,
     payment_currency: context.paymentCurrency,
     from_address: filledOr(values.depart, ''),
@@ -147,3 +147,10 @@ export function expenseFields(record: ServerRecord): string {
   const { uris: _uris, payment_amount: _amount, id: _id, ...entered } = record;
   return JSON.stringify(entered);
 }
+
+/**
+ * Whether the form's amount can be sent: a mileage expense has none (the server computes it),
+ * any other must be a plain amount in its currency.
+ */
+export const amountIsValid = (values: Record<string, unknown>, condition: unknown): boolean =>
+  condition === MILEAGE || amountIn(values.value, values.currency) !== null;
