@@ -356,9 +356,11 @@ describe('pickers', () => {
 describe('number fields', () => {
   it.each([
     ['12.5', '12.50'],
-    ['letters', '0.00'],
-    ['1e3', '1000.00'],
-    ['2.675', '2.68'],
+    ['7,5', '7.50'],
+    // Never silently another amount: what is no plain amount stays for its error to be shown.
+    ['letters', 'letters'],
+    ['1e3', '1e3'],
+    ['2.675', '2.675'],
   ])('an amount left with %p shows %p', (typed, shown) => {
     const onBlur = jest.fn();
     drawForm([section({ amount: { type: 'number', placeholder: 'amount' } })], { onBlur });
