@@ -1,0 +1,61 @@
+// Starting and stopping the stand-in server of a bench, over a database file of its own in the
+// temporary folder (the bench reads what the server mailed from the same file).
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+export type BenchServer = {
+  base: string;
+  db: Database.Database;
+  post: (path: string, data: unknown) => Promise<{ status: number; body: any }>;
+  stop: () => Promise<void>;
+};
+
+export async function startBenchServer(settings: Record<string, unknown> = {}): Promise<BenchServer> {
+  const folder = mkdtempSync(join(tmpdir(), 'velaro-bench-'));
+  const file = join(folder, 'bench.db');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      require.resolve('tsx/cli'),
+      join(__dirname, 'serverProcess.ts'),
+      JSON.stringify({ ...settings, db: file }),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+  const base = `${url}/v2/1001/`;
+  const db = new Database(file, { readonly: true });
+  const post = async (path: string, data: unknown) => {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data }),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  return {
+    base,
+    db,
+    post,
+    stop: async () => {
+      db.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function loginAs(server: BenchServer, email: string, password: string) {
+  const { body } = await server.post('auth/login', { email, password });
+  if (!body.response?.session_token) throw new Error(`login refused for ${email}`);
+  return { session_token: body.response.session_token as string, user_id: body.response.user_id as number };
+}
