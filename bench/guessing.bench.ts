@@ -2,14 +2,7 @@
 // obtains, how many wrong codes 40 clients get answered per second and whether the mailed code
 // still works after them, and whether 39 wrong passwords sent at once with the right one get a
 // session.
-import autocannon from 'autocannon';
-
-import { startBenchServer, type BenchServer } from './support/server';
-
-const run = (options: autocannon.Options) =>
-  new Promise<autocannon.Result>((resolve, reject) =>
-    autocannon(options, (error, result) => (error ? reject(error) : resolve(result))),
-  );
+import { load, startBenchServer, type BenchServer } from './support/server';
 
 const DEMO = { email: 'demo@velaro.test', password: 'Demo!Pass1', number: 'CHF3-0042' };
 
@@ -35,7 +28,7 @@ async function codeGuesses(server: BenchServer) {
       confirm_password: 'Taken!Over1',
     },
   });
-  const result = await run({
+  const result = await load({
     url: server.base,
     connections: 40,
     duration: seconds,

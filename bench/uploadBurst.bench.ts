@@ -1,10 +1,10 @@
 // Another patient's dashboard reads while one patient uploads 1 MB receipts over 50
 // connections: the read rate alone, then during the burst, and their ratio. Loopback only,
 // about 15 s in all.
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 
 import { makeReceiptJpeg } from '../server/assets/jpeg';
-import { loginAs, startBenchServer } from './support/server';
+import { load, loginAs, startBenchServer } from './support/server';
 
 const READERS = 10;
 const UPLOADERS = 50;
@@ -20,16 +20,10 @@ function megabyteJpeg(): Buffer {
   return Buffer.concat([picture.subarray(0, 2), ...Array(16).fill(comment), picture.subarray(2)]);
 }
 
-const run = (options: autocannon.Options) =>
-  new Promise<autocannon.Result>((resolve, reject) =>
-    autocannon(options, (error, result) => (error ? reject(error) : resolve(result))),
-  );
-
 export default async function bench() {
   // The caps would refuse most of the burst cheaply; this measures what storing them costs.
   const server = await startBenchServer({
-    maxReceiptsPerExpense: 1e9,
-    receiptQuotaBytes: 1e15,
+    limits: { maxReceiptsPerExpense: 1e9, receiptQuotaBytes: 1e15 },
   });
   try {
     const uploader = await loginAs(server, 'demo@velaro.test', 'Demo!Pass1');
@@ -50,7 +44,7 @@ export default async function bench() {
     const expenseId = expense.body.response.id;
     const dashboard = `${server.base}dashboard?session_token=${reader.session_token}&user_id=${reader.user_id}`;
     const reads = (seconds: number) =>
-      run({ url: dashboard, connections: READERS, duration: seconds });
+      load({ url: dashboard, connections: READERS, duration: seconds });
 
     const alone = await reads(ALONE_S);
     const body = JSON.stringify({
@@ -63,7 +57,7 @@ export default async function bench() {
     });
     const [burst, uploads] = await Promise.all([
       reads(BURST_S),
-      run({
+      load({
         url: `${server.base}expenses/image`,
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -74,7 +68,9 @@ export default async function bench() {
       }),
     ]);
     const rate = (r: autocannon.Result, s: number) => (r.requests.total / s).toFixed(0);
-    console.log(`dashboard alone:        ${rate(alone, ALONE_S)} requests/s (${READERS} connections)`);
+    console.log(
+      `dashboard alone:        ${rate(alone, ALONE_S)} requests/s (${READERS} connections)`,
+    );
     console.log(`dashboard during burst: ${rate(burst, BURST_S)} requests/s`);
     console.log(
       `uploads:                ${rate(uploads, BURST_S)} requests/s (${UPLOADERS} connections, ${uploads['2xx']} stored, ${uploads.non2xx} refused, ${uploads.errors} errors)`,

@@ -224,7 +224,8 @@ export function outbox(db: Db): Outcome {
 export function unlock(db: Db, email: string): Outcome {
   const changed = db
     .prepare(
-      "UPDATE patients SET access = 'active', failed_logins = 0 WHERE email = ? COLLATE NOCASE",
+      `UPDATE patients SET access = 'active', failed_logins = 0, locked_until = 0, lockouts = 0
+       WHERE email = ? COLLATE NOCASE`,
     )
     .run(email).changes;
   return changed ? done(`${email} unlocked`) : failed(`No patient ${email}`);

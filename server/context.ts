@@ -1,11 +1,15 @@
-// What every route handler works with: the database, the clock, and the patient server's own
-// public address (for the file addresses it hands out).
+// What every route handler works with: the database, the clock, the limits, the pool that
+// checks receipt pictures, and the patient server's own public address (for the file addresses
+// it hands out).
 import type { Db } from './db';
+import type { Limits } from './limits';
+import type { ReceiptChecker } from './receipts';
 
 export type Ctx = {
   db: Db;
   now: () => number;
   /** The patient server's base address, without a trailing slash. */
   publicUrl: () => string;
-  sessionTtlMs: number;
+  limits: Limits;
+  receipts: ReceiptChecker;
 };

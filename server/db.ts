@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 
 import { seedDemo } from './demo/seed';
-import { schema, tables } from './schema';
+import { addedColumns, schema, tables } from './schema';
 
 export type Db = Database.Database;
 
@@ -11,8 +11,17 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  addMissingColumns(db);
   db.exec(schema);
   return db;
+}
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
 }
 
 export function isEmpty(db: Db): boolean {

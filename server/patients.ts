@@ -12,6 +12,10 @@ export type Patient = {
   password_expires_at: number;
   registered: number;
   failed_logins: number;
+  /** Wrong passwords lock the account until then (0: not locked). */
+  locked_until: number;
+  /** Lockouts in a row, which double the next one's length. */
+  lockouts: number;
   access: 'active' | 'locked' | 'reset_required';
   profile: string;
   caregiver: string;
@@ -53,7 +57,7 @@ export function passwordHashes(db: Db, patient: Patient): string[] {
 }
 
 /** Replaces the password: the old hash goes to the history, expiry starts again, the account
- * is unlocked. */
+ * is unlocked and its count of wrong passwords starts again. */
 export function setPassword(db: Db, patient: Patient, hash: string, now: number): void {
   db.transaction(() => {
     db.prepare(
@@ -61,7 +65,7 @@ export function setPassword(db: Db, patient: Patient, hash: string, now: number)
     ).run(patient.id, patient.password_hash, now);
     db.prepare(
       `UPDATE patients SET password_hash = ?, password_changed_at = ?, password_expires_at = ?,
-         failed_logins = 0, access = 'active' WHERE id = ?`,
+         failed_logins = 0, locked_until = 0, lockouts = 0, access = 'active' WHERE id = ?`,
     ).run(hash, now, now + PASSWORD_LIFETIME_MS, patient.id);
   })();
 }

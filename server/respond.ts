@@ -9,15 +9,21 @@ export function ok(reply: FastifyReply, response: unknown) {
   return reply.code(200).send({ code: 200, status: 'success', response });
 }
 
-/** Default family: the status code in the body, a short human text beside it. */
-export function refuse(reply: FastifyReply, code: ErrorCode, message: string) {
-  return reply.code(code).send({ code, status: 'error', message });
+/** Default family: the status code in the body, a short human text beside it, and where the
+ * app may tell refusals apart, a code for the reason in `extra`. */
+export function refuse(
+  reply: FastifyReply,
+  code: ErrorCode,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
+  return reply.code(code).send({ code, status: 'error', message, ...extra });
 }
 
 /** Auth and profile families: `message.error` holds one code or a list of codes. */
 export function refuseWith(
   reply: FastifyReply,
-  httpStatus: ErrorCode | 422,
+  httpStatus: ErrorCode | 422 | 429,
   error: number | (number | string)[],
   extra: Record<string, unknown> = {},
 ) {

@@ -25,6 +25,8 @@ CREATE TABLE IF NOT EXISTS patients (
   password_expires_at INTEGER NOT NULL,
   registered INTEGER NOT NULL DEFAULT 0,
   failed_logins INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  lockouts INTEGER NOT NULL DEFAULT 0,
   access TEXT NOT NULL DEFAULT 'active',
   profile TEXT NOT NULL,
   caregiver TEXT NOT NULL,
@@ -48,6 +50,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_patient ON sessions (patient_id);
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
   patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
@@ -63,6 +66,14 @@ CREATE TABLE IF NOT EXISTS reset_codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS reset_codes_by_patient ON reset_codes (patient_id, used, expires_at);
+CREATE TABLE IF NOT EXISTS attempts (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attempts_by_subject ON attempts (kind, subject, at);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
   recipient TEXT NOT NULL,
@@ -123,6 +134,7 @@ CREATE TABLE IF NOT EXISTS receipts (
   bytes BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS receipts_by_expense ON receipts (expense_id);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
@@ -156,6 +168,12 @@ CREATE TABLE IF NOT EXISTS document_downloads (
 );
 `;
 
+/** Columns added since the first layout, added to a database file made before them. */
+export const addedColumns: [table: string, column: string, definition: string][] = [
+  ['patients', 'locked_until', 'INTEGER NOT NULL DEFAULT 0'],
+  ['patients', 'lockouts', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
 /** Every table, children before parents, for wiping the demo data. */
 export const tables = [
   'document_downloads',
@@ -168,6 +186,7 @@ export const tables = [
   'travel_requests',
   'visits',
   'outbox',
+  'attempts',
   'reset_codes',
   'devices',
   'sessions',

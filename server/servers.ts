@@ -1,14 +1,22 @@
 // The two listeners: the PIN lookup and the patient server (all endpoints under /v2/:pin/, and
 // the files it hands out addresses for under /files/). Both bind to 127.0.0.1.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Ctx } from './context';
 import cors from '@fastify/cors';
 
 import { corsOptions } from './cors';
 import { openDatabase, seedIfEmpty, type Db } from './db';
+import { defaultLimits, type Limits } from './limits';
 import { consoleLog, type ServerLog } from './log';
-import { familyOf, refuse, refuseFor } from './respond';
+import { purgeEvery, purgeExpired } from './purge';
+import { startReceiptChecker } from './receipts';
+import { familyOf, refuse, refuseFor, type ErrorCode } from './respond';
 import { registerAuth } from './routes/auth';
 import { registerDashboard } from './routes/dashboard';
 import { registerDocuments } from './routes/documents';
@@ -28,7 +36,8 @@ export type ServerOptions = {
   publicUrl?: string;
   /** The clock; tests move it to expire sessions and codes. */
   now?: () => number;
-  sessionTtlMs?: number;
+  /** Changes to the default limits. */
+  limits?: Partial<Limits>;
   log?: ServerLog;
 };
 
@@ -36,10 +45,11 @@ export type Servers = {
   lookupUrl: string;
   patientUrl: string;
   db: Db;
+  /** Deletes expired sessions, spent codes and old counts now (a timer does it too). */
+  purge: () => void;
   close: () => Promise<void>;
 };
 
-export const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
 const BODY_LIMIT = 20 * 1024 * 1024;
 
 function observe(app: FastifyInstance, log: ServerLog) {
@@ -48,15 +58,42 @@ function observe(app: FastifyInstance, log: ServerLog) {
   });
 }
 
+/**
+ * Answers are never to be taken for another type, and the API's (sessions, profiles, bank
+ * details) are never to be kept by a browser or a proxy; files set their own caching.
+ */
+function protectAnswers(app: FastifyInstance) {
+  app.addHook('onSend', async (req, reply) => protect(reply));
+}
+
+function protect(reply: FastifyReply) {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+}
+
+/** Errors of the router itself (an undecodable path, an overlong parameter), in the server's
+ * own answer form instead of the framework's; they pass no hook, so they get the headers here. */
+const routerErrors =
+  (answer: (req: FastifyRequest, reply: FastifyReply) => unknown) =>
+  (_error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    protect(reply);
+    return answer(req, reply);
+  };
+
 /** The endpoint path after /v2/<pin>/, for choosing the error family. */
 const endpointOf = (url: string) => url.split('?')[0].split('/').slice(3).join('/');
 
 // Closing does not wait for a browser's open keep-alive or in-flight connections: the stand-in
 // stops at once on Ctrl-C, and a journey's own server closes while its page may still be polling.
 export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    frameworkErrors: routerErrors((req, reply) => reply.code(400).send({ error: 1 })),
+  });
   app.register(cors, corsOptions);
   observe(app, log);
+  protectAnswers(app);
   app.get('/pin/:pin', async (req, reply) => {
     const { pin } = req.params as { pin: string };
     return siteExists(ctx, pin) ? reply.send({ url: ctx.publicUrl() }) : reply.send({ error: 1 });
@@ -66,9 +103,15 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
 }
 
 export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    frameworkErrors: routerErrors((req, reply) => refuseAt(req, reply, 400, 'Bad address')),
+  });
   app.register(cors, corsOptions);
   observe(app, log);
+  protectAnswers(app);
 
   app.register(
     async (v2) => {
@@ -92,14 +135,16 @@ export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
     const status =
       error.statusCode === 413 ? 400 : error.statusCode && error.statusCode < 500 ? 400 : 500;
     const message = status === 400 ? 'The request could not be read' : 'Internal error';
-    if (!req.url.startsWith('/v2/')) return refuse(reply, status, message);
-    return refuseFor(familyOf(endpointOf(req.url)), reply, status, message);
+    return refuseAt(req, reply, status, message);
   });
-  app.setNotFoundHandler((req, reply) => {
-    if (!req.url.startsWith('/v2/')) return refuse(reply, 404, 'Not found');
-    return refuseFor(familyOf(endpointOf(req.url)), reply, 404, 'Not found');
-  });
+  app.setNotFoundHandler((req, reply) => refuseAt(req, reply, 404, 'Not found'));
   return app;
+}
+
+/** A refusal in the form of the endpoint family the request's path names. */
+function refuseAt(req: FastifyRequest, reply: FastifyReply, status: ErrorCode, message: string) {
+  if (!req.url.startsWith('/v2/')) return refuse(reply, status, message);
+  return refuseFor(familyOf(endpointOf(req.url)), reply, status, message);
 }
 
 export async function startServers(options: ServerOptions = {}): Promise<Servers> {
@@ -111,21 +156,23 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
   const log = options.log ?? consoleLog;
 
   let patientUrl = options.publicUrl ?? '';
-  const ctx: Ctx = {
-    db,
-    now,
-    publicUrl: () => patientUrl,
-    sessionTtlMs: options.sessionTtlMs ?? SESSION_TTL_MS,
-  };
+  const limits = { ...defaultLimits, ...options.limits };
+  const receipts = startReceiptChecker();
+  const ctx: Ctx = { db, now, publicUrl: () => patientUrl, limits, receipts };
   const patient = createPatientApp(ctx, log);
   const lookup = createLookupApp(ctx, log);
-  await patient.listen({ host, port: options.patientPort ?? 4011 });
-  const patientPort = (patient.server.address() as { port: number }).port;
-  patientUrl ||= `http://${host}:${patientPort}`;
+  const stopPurging = purgeEvery(ctx, limits.purgeEveryMs);
+  const stopAll = async () => {
+    stopPurging();
+    await Promise.all([lookup.close(), patient.close()]);
+    await receipts.close();
+  };
   try {
+    await patient.listen({ host, port: options.patientPort ?? 4011 });
+    patientUrl ||= `http://${host}:${(patient.server.address() as { port: number }).port}`;
     await lookup.listen({ host, port: options.lookupPort ?? 4010 });
   } catch (err) {
-    await patient.close();
+    await stopAll();
     throw err;
   }
   const lookupPort = (lookup.server.address() as { port: number }).port;
@@ -134,8 +181,9 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
     lookupUrl: `http://${host}:${lookupPort}/`,
     patientUrl,
     db,
+    purge: () => purgeExpired(ctx),
     close: async () => {
-      await Promise.all([lookup.close(), patient.close()]);
+      await stopAll();
       if (typeof options.db !== 'object') db.close();
     },
   };

@@ -1,5 +1,6 @@
 // Session tokens: 32 random bytes, handed to the app once; the database keeps only their
-// SHA-256, so a copy of the database opens no session. Every use extends the session.
+// SHA-256, so a copy of the database opens no session. Every use extends the session, up to a
+// fixed lifetime from the login.
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Ctx } from './context';
@@ -8,15 +9,20 @@ import { patientById, type Patient } from './patients';
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function createSession(ctx: Ctx, patientId: number): string {
+/** When a session used now ends: after the idle time, but never past its lifetime. */
+export const sessionEnd = (ctx: Ctx, createdAt: number, now: number) =>
+  Math.min(now + ctx.limits.sessionIdleMs, createdAt + ctx.limits.sessionLifetimeMs);
+
+export function createSession(ctx: Ctx, patientId: number): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
+  const expiresAt = sessionEnd(ctx, now, now);
   ctx.db
     .prepare(
       'INSERT INTO sessions (token_hash, patient_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     )
-    .run(digest(token), patientId, now, now + ctx.sessionTtlMs);
-  return token;
+    .run(digest(token), patientId, now, expiresAt);
+  return { token, expiresAt };
 }
 
 export type SessionCheck =
@@ -27,8 +33,9 @@ export function checkSession(ctx: Ctx, pin: string, token: unknown, userId: unkn
   const id = idOf(userId);
   if (typeof token !== 'string' || token === '' || id === null) return { kind: 'invalid' };
   const row = ctx.db
-    .prepare('SELECT patient_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(digest(token)) as { patient_id: number; expires_at: number } | undefined;
+    .prepare('SELECT patient_id, created_at, expires_at FROM sessions WHERE token_hash = ?')
+    .get(digest(token)) as
+    { patient_id: number; created_at: number; expires_at: number } | undefined;
   if (!row || row.patient_id !== id) return { kind: 'invalid' };
   const patient = patientById(ctx.db, id);
   if (!patient || patient.site_pin !== pin || patient.access === 'locked')
@@ -37,7 +44,7 @@ export function checkSession(ctx: Ctx, pin: string, token: unknown, userId: unkn
   if (row.expires_at <= now) return { kind: 'expired' };
   ctx.db
     .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
-    .run(now + ctx.sessionTtlMs, digest(token));
+    .run(sessionEnd(ctx, row.created_at, now), digest(token));
   return { kind: 'ok', patient };
 }
 

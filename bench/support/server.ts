@@ -1,5 +1,6 @@
 // Starting and stopping the stand-in server of a bench, over a database file of its own in the
 // temporary folder (the bench reads what the server mailed from the same file).
+import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,7 +15,9 @@ export type BenchServer = {
   stop: () => Promise<void>;
 };
 
-export async function startBenchServer(settings: Record<string, unknown> = {}): Promise<BenchServer> {
+export async function startBenchServer(
+  settings: Record<string, unknown> = {},
+): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), 'velaro-bench-'));
   const file = join(folder, 'bench.db');
   const child: ChildProcess = spawn(
@@ -57,5 +60,14 @@ export async function startBenchServer(settings: Record<string, unknown> = {}): 
 export async function loginAs(server: BenchServer, email: string, password: string) {
   const { body } = await server.post('auth/login', { email, password });
   if (!body.response?.session_token) throw new Error(`login refused for ${email}`);
-  return { session_token: body.response.session_token as string, user_id: body.response.user_id as number };
+  return {
+    session_token: body.response.session_token as string,
+    user_id: body.response.user_id as number,
+  };
 }
+
+/** An autocannon run as a promise. */
+export const load = (options: autocannon.Options) =>
+  new Promise<autocannon.Result>((resolve, reject) =>
+    autocannon(options, (error, result) => (error ? reject(error) : resolve(result))),
+  );

@@ -58,12 +58,15 @@ it('prints the outbox, unlocks an account and resets the demo data', async () =>
   ).run(now);
   expect((await run('outbox')).lines.join('\n')).toContain('Your verification code is 123456.');
 
-  db.prepare("UPDATE patients SET access = 'locked', failed_logins = 5 WHERE id = 1042").run();
+  db.prepare(
+    "UPDATE patients SET access = 'locked', failed_logins = 2, locked_until = ?, lockouts = 3 WHERE id = 1042",
+  ).run(now + 60_000);
   expect((await run('unlock', 'DEMO@velaro.test')).ok).toBe(true);
-  expect(db.prepare('SELECT access, failed_logins FROM patients WHERE id = 1042').get()).toEqual({
-    access: 'active',
-    failed_logins: 0,
-  });
+  expect(
+    db
+      .prepare('SELECT access, failed_logins, locked_until, lockouts FROM patients WHERE id = 1042')
+      .get(),
+  ).toEqual({ access: 'active', failed_logins: 0, locked_until: 0, lockouts: 0 });
 
   db.prepare('UPDATE expenses SET status = 7').run();
   expect((await run('reset')).ok).toBe(true);

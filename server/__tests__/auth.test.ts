@@ -1,6 +1,5 @@
 // Lookup, login refusals and lockout, session checks, and the password calls, over HTTP.
-import { LOCK_AFTER_FAILURES } from '../routes/auth';
-import { SESSION_TTL_MS } from '../servers';
+import { defaultLimits } from '../limits';
 import { DEMO, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -73,15 +72,45 @@ describe('login', () => {
     expect(body.response).toBeUndefined();
   });
 
-  it('warns before the lockout, then locks even the right password out, until unlocked', async () => {
+  it('warns before the lockout, then locks even the right password out for a while', async () => {
     const codes: number[] = [];
-    for (let i = 0; i < LOCK_AFTER_FAILURES; i++)
+    for (let i = 0; i < defaultLimits.lockAfterFailures; i++)
       codes.push((await login(DEMO.email, 'nope')).body.message.error);
     expect(codes).toEqual([1, 1, 4, 4, 5]);
     expect((await login(DEMO.email, DEMO.password)).body.message).toEqual({ error: 5 });
-    expect((await h.get('auth/pwdreset', { email: DEMO.email })).body.message).toEqual({
-      error: 5,
-    });
+    // A reset is how the patient gets back in before the lockout ends.
+    expect((await h.get('auth/pwdreset', { email: DEMO.email })).status).toBe(200);
+    h.advance(defaultLimits.lockoutMs);
+    expect((await login(DEMO.email, DEMO.password)).body.response.user_id).toBe(1042);
+  });
+
+  it('makes each lockout in a row twice as long as the one before', async () => {
+    const lockOut = async () => {
+      for (let i = 0; i < defaultLimits.lockAfterFailures; i++) await login(DEMO.email, 'nope');
+    };
+    const rightPassword = async () => (await login(DEMO.email, DEMO.password)).status;
+    await lockOut();
+    h.advance(defaultLimits.lockoutMs);
+    await lockOut();
+    h.advance(defaultLimits.lockoutMs);
+    expect(await rightPassword()).toBe(403);
+    h.advance(defaultLimits.lockoutMs);
+    expect(await rightPassword()).toBe(200);
+    // The good login starts the doubling again.
+    await lockOut();
+    h.advance(defaultLimits.lockoutMs);
+    expect(await rightPassword()).toBe(200);
+  });
+
+  it('checks no more passwords sent at once than the lockout allows', async () => {
+    const answers = await Promise.all(
+      [...Array(39).fill('Wrong!Pass1'), DEMO.password].map((password) =>
+        login(DEMO.email, password),
+      ),
+    );
+    expect(answers.filter((a) => a.body.response?.session_token)).toHaveLength(0);
+    expect(answers.at(-1)!.body.message).toEqual({ error: 5 });
+    expect((await login(DEMO.email, DEMO.password)).body.message).toEqual({ error: 5 });
   });
 
   it('starts the failure count again after a good login', async () => {
@@ -91,11 +120,14 @@ describe('login', () => {
     expect((await login(DEMO.email, 'nope')).body.message.error).toBe(1);
   });
 
-  it('refuses an expired password with code 3', async () => {
-    h.advance(6 * 24 * 3600 * 1000);
-    expect((await login('expiring@velaro.test', 'Expire!Pass1')).body.message).toEqual({
-      error: 3,
-    });
+  it.each([
+    ['at', 0, { error: 3 }],
+    ['1 ms before', 1, undefined],
+  ])('refuses a password %s its expiry with code 3', async (_, ahead, refusal) => {
+    h.servers.db
+      .prepare('UPDATE patients SET password_expires_at = ? WHERE email = ?')
+      .run(h.clock.now + ahead, 'expiring@velaro.test');
+    expect((await login('expiring@velaro.test', 'Expire!Pass1')).body.message).toEqual(refusal);
   });
 
   it('reads a body without the data wrapper as a refusal, not a crash', async () => {
@@ -113,7 +145,10 @@ describe('session check', () => {
     ['valid', async (s: { session_token: string; user_id: number }) => s, 'OK'],
     [
       'expired',
-      async (s: { session_token: string; user_id: number }) => (h.advance(SESSION_TTL_MS + 1), s),
+      async (s: { session_token: string; user_id: number }) => (
+        h.advance(defaultLimits.sessionIdleMs + 1),
+        s
+      ),
       'EXPIRED',
     ],
     [
@@ -137,18 +172,66 @@ describe('session check', () => {
       },
       'INVALID',
     ],
+    [
+      'after a logout naming another user id',
+      async (s: { session_token: string; user_id: number }) => {
+        await h.send('DELETE', 'auth/logout', { ...s, user_id: 1044 });
+        return s;
+      },
+      'OK',
+    ],
   ])('answers a %s session', async (_, prepare, info) => {
     const session = await prepare(await h.login());
     const { body } = await h.get('auth/session', session);
     expect(body.response.info).toBe(info);
   });
 
+  it.each([
+    ['ends when unused for the idle time', defaultLimits.sessionIdleMs, 'EXPIRED'],
+    ['lives until the last ms of the idle time', defaultLimits.sessionIdleMs - 1, 'OK'],
+  ])('%s', async (_, wait, info) => {
+    const session = await h.login();
+    h.advance(wait);
+    expect((await h.get('auth/session', session)).body.response.info).toBe(info);
+  });
+
+  it('ends a session used all along once its lifetime is over, and purges it', async () => {
+    const session = await h.login();
+    const step = defaultLimits.sessionIdleMs - 1000;
+    let info = 'OK';
+    let used = 0;
+    while (info === 'OK') {
+      h.advance(step);
+      used += step;
+      info = (await h.get('auth/session', session)).body.response.info;
+    }
+    expect(info).toBe('EXPIRED');
+    expect(used).toBeGreaterThanOrEqual(defaultLimits.sessionLifetimeMs);
+    expect(used).toBeLessThan(defaultLimits.sessionLifetimeMs + step);
+    h.servers.purge();
+    expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+
   it('keeps a session alive while it is used', async () => {
     const session = await h.login();
-    h.advance(SESSION_TTL_MS - 1000);
+    h.advance(defaultLimits.sessionIdleMs - 1000);
     expect((await h.get('dashboard', session)).body.code).toBe(200);
-    h.advance(SESSION_TTL_MS - 1000);
+    h.advance(defaultLimits.sessionIdleMs - 1000);
     expect((await h.get('auth/session', session)).body.response.info).toBe('OK');
+  });
+
+  it('refuses a session at another site', async () => {
+    h.servers.db
+      .prepare(
+        "INSERT INTO sites SELECT '2002', name, customisation, password_policy FROM sites WHERE pin = '1001'",
+      )
+      .run();
+    const session = await h.login();
+    const query = `session_token=${session.session_token}&user_id=${session.user_id}`;
+    const atSite = async (pin: string) =>
+      (await (await fetch(`${h.servers.patientUrl}/v2/${pin}/dashboard?${query}`)).json()).code;
+    expect(await atSite('1001')).toBe(200);
+    expect(await atSite('2002')).toBe(401);
   });
 
   it("refuses another patient's token on every session call", async () => {

@@ -2,6 +2,7 @@
 // details, receipts stored and served back, and the dashboard counts that follow.
 import { makeReceiptJpeg } from '../assets/jpeg';
 import { review } from '../adminCommands';
+import type { Limits } from '../limits';
 import { startHarness, type Harness, type Json } from './harness';
 
 let h: Harness;
@@ -42,6 +43,15 @@ const mileage = {
   to_address: 'Clinic',
 };
 const listed = async (): Promise<Json[]> => (await h.get('expense', session)).body.response;
+const upload = (expenseId: number, bytes: Buffer) =>
+  h.send('POST', 'expenses/image', {
+    data: {
+      ...session,
+      patient_id: session.user_id,
+      expense_id: expenseId,
+      imagedata: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+    },
+  });
 
 describe('payment amount', () => {
   it.each([
@@ -142,6 +152,35 @@ describe('a claim through review', () => {
     ).toBe(400);
   });
 
+  it.each([
+    ['in review', []],
+    ['queried', ['query']],
+    ['declined by the service', ['decline']],
+    ['declined by the sponsor', ['approve', 'decline']],
+  ])('lets the patient recall a claim %s', async (_, decisions) => {
+    const ids = [(await create()).response.id];
+    await h.send('PUT', 'expenses/submit', {
+      data: { ...session, ids, patient_id: session.user_id },
+    });
+    for (const decision of decisions) review(h.servers.db, h.clock.now, decision, 'claim:5006');
+    const { body } = await h.send('PUT', 'expenses/recall', {
+      data: { ...session, ids, patient_id: session.user_id },
+    });
+    expect(body.response.expenses.map((e: Json) => e.status)).toEqual([0]);
+  });
+
+  it('changes payment details of an open claim only', async () => {
+    const ids = [(await create()).response.id];
+    await h.send('PUT', 'expenses/submit', {
+      data: { ...session, ids, patient_id: session.user_id },
+    });
+    const { body } = await h.send('PUT', 'expenses/paydetails', {
+      data: { ...session, ids, method: 6, currency: 'EUR' },
+    });
+    expect(body.code).toBe(400);
+    expect((await listed()).find((e) => e.id === ids[0]).payment_currency).toBe('GBP');
+  });
+
   it('refuses to submit a claim without a payment currency', async () => {
     const { id } = (await create({ payment_currency: '' })).response;
     const { body } = await h.send('PUT', 'expenses/submit', {
@@ -218,6 +257,102 @@ describe('receipts', () => {
       data: { ...session, patient_id: session.user_id, expense_id: id, imagedata },
     });
     expect(body.code).toBe(400);
+  });
+
+  it("deletes only a receipt of the named expense, and answers 404 for one that isn't there", async () => {
+    const { id } = (await create()).response;
+    const jpeg = makeReceiptJpeg(2);
+    const stored = (await upload(id, jpeg)).body.response;
+    const other = await h.login('expiring@velaro.test', 'Expire!Pass1');
+    const own = (
+      await h.send('POST', 'expense', {
+        data: { ...expenseBody().data, ...other, patient_id: other.user_id, visit_id: 5202 },
+      })
+    ).body.response.id;
+    const remove = (who: typeof session, expenseId: number, imageId: number) =>
+      h.send('DELETE', 'expenses/image', {
+        data: { ...who, patient_id: who.user_id, expense_id: expenseId, image_id: imageId },
+      });
+    expect((await remove(other, own, stored.id)).body.code).toBe(404);
+    expect((await fetch(stored.url)).status).toBe(200);
+    expect((await remove(session, id, stored.id + 1000)).body.code).toBe(404);
+    expect((await remove(session, id, stored.id)).body.code).toBe(200);
+    expect((await remove(session, id, stored.id)).body.code).toBe(404);
+  });
+
+  it('refuses a file that starts like a JPEG but is not one', async () => {
+    const { id } = (await create()).response;
+    const disguised = Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff]),
+      Buffer.from('<html><script>alert(1)</script></html>'),
+    ]);
+    const { body } = await upload(id, disguised);
+    expect(body).toMatchObject({ code: 400, error: 'NOT_A_JPEG' });
+    expect((await listed()).find((e) => e.id === id).uris).toEqual([]);
+  });
+
+  describe('limits', () => {
+    const jpeg = makeReceiptJpeg(5);
+    const restart = async (limits: Partial<Limits>) => {
+      await h.close();
+      h = await startHarness(limits);
+      session = await h.login();
+      // The demo receipts would count towards the quota.
+      h.servers.db.prepare('DELETE FROM receipts').run();
+    };
+
+    // Each case: the limits, then per upload the expense it goes to (0 or 1) and its refusal.
+    it.each([
+      ['a picture of the largest size allowed', { maxReceiptBytes: jpeg.length }, [[0, null]]],
+      [
+        'a picture over the size allowed',
+        { maxReceiptBytes: jpeg.length - 1 },
+        [[0, 'RECEIPT_TOO_LARGE']],
+      ],
+      [
+        'more receipts than an expense may have',
+        { maxReceiptsPerExpense: 2 },
+        [
+          [0, null],
+          [0, null],
+          [0, 'RECEIPT_LIMIT'],
+          [1, null],
+        ],
+      ],
+      [
+        "more than the patient's storage, across expenses",
+        { receiptQuotaBytes: 2 * jpeg.length + 1 },
+        [
+          [0, null],
+          [1, null],
+          [1, 'STORAGE_QUOTA'],
+        ],
+      ],
+    ] as [string, Partial<Limits>, [number, string | null][]][])(
+      'on %s',
+      async (_, limits, uploads) => {
+        await restart(limits);
+        const expenses = [(await create()).response.id, (await create()).response.id];
+        const refusals = [];
+        for (const [expense] of uploads) {
+          const { body } = await upload(expenses[expense], jpeg);
+          refusals.push(body.code === 200 ? null : body.error);
+        }
+        expect(refusals).toEqual(uploads.map(([, refusal]) => refusal));
+      },
+    );
+  });
+
+  it('stores no more receipts than allowed when they arrive side by side', async () => {
+    await h.close();
+    h = await startHarness({ maxReceiptsPerExpense: 2 });
+    session = await h.login();
+    const { id } = (await create()).response;
+    const answers = await Promise.all(
+      [1, 2, 3, 4, 5].map((seed) => upload(id, makeReceiptJpeg(seed))),
+    );
+    expect(answers.filter((a) => a.body.code === 200)).toHaveLength(2);
+    expect((await listed()).find((e) => e.id === id).uris).toHaveLength(2);
   });
 
   it('serves nothing for a made-up receipt name', async () => {

@@ -1,5 +1,6 @@
 // Test harness: both servers in-process on ephemeral ports over a fresh in-memory database,
 // with a clock the tests can move, and small helpers that speak the app's protocol over HTTP.
+import type { Limits } from '../limits';
 import { silentLog } from '../log';
 import { startServers, type Servers } from '../servers';
 
@@ -22,7 +23,7 @@ export type Harness = {
 
 export const DEMO = { email: 'demo@velaro.test', password: 'Demo!Pass1' };
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(limits: Partial<Limits> = {}): Promise<Harness> {
   const clock = { now: Date.now() };
   const servers = await startServers({
     lookupPort: 0,
@@ -30,6 +31,7 @@ export async function startHarness(): Promise<Harness> {
     db: ':memory:',
     now: () => clock.now,
     log: silentLog,
+    limits,
   });
   const base = `${servers.patientUrl}/v2/1001/`;
   const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };

@@ -1,7 +1,7 @@
 // Password reset with the e-mailed code, renewal with the current password, validation during
 // registration, and the registration's password-setting profile update.
 import { requireReset } from '../adminCommands';
-import { RESET_CODE_ATTEMPTS, RESET_CODE_TTL_MS } from '../routes/auth';
+import { defaultLimits } from '../limits';
 import { codeFromOutbox, DEMO, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -26,6 +26,7 @@ const requestCode = async () => {
   expect(body.response.password_policy.minimum_password_length).toBe(8);
   return codeFromOutbox(h, DEMO.email);
 };
+const sameRefusal = { error: [1], field: ['token', 'patient_number'] };
 const loginCode = async (password: string) =>
   (await h.send('POST', 'auth/login', { data: { email: DEMO.email, password } })).body;
 
@@ -39,10 +40,7 @@ describe('password reset', () => {
     expect(
       (await reset({ token, password: 'Other#Pass33', confirm_password: 'Other#Pass33' })).body
         .message,
-    ).toEqual({
-      error: [1],
-      field: ['token'],
-    });
+    ).toEqual(sameRefusal);
   });
 
   it('lets a patient whom the site asked to reset in again only after the reset', async () => {
@@ -60,14 +58,49 @@ describe('password reset', () => {
     expect((await h.get('auth/session', session)).body.response.info).toBe('INVALID');
   });
 
+  // Telling which one was wrong would let a guesser learn the patient ID without the code.
   it.each([
-    ['a wrong code', { token: 'WRONG' }, ['token']],
-    ['a wrong patient ID', { patient_number: 'CHF3-0099' }, ['patient_number']],
-    ['both wrong', { token: 'WRONG', patient_number: 'X' }, ['token', 'patient_number']],
-  ])('names the wrong input for %s', async (_, fields, named) => {
+    ['a wrong code', { token: 'WRONG' }],
+    ['a wrong patient ID', { patient_number: 'CHF3-0099' }],
+    ['both wrong', { token: 'WRONG', patient_number: 'X' }],
+  ])('gives one answer for %s', async (_, fields) => {
     const token = await requestCode();
     const { body } = await reset({ token, ...fields });
-    expect(body.message).toEqual({ error: [1], field: named });
+    expect(body.message).toEqual(sameRefusal);
+  });
+
+  it('keeps counting wrong codes across new codes, until the window has passed', async () => {
+    const { max, windowMs } = defaultLimits.resetGuesses;
+    const betweenRequests = defaultLimits.resetRequestsPerAccount.windowMs;
+    let wrong = 0;
+    while (wrong < max) {
+      const token = await requestCode();
+      for (let i = 0; i < defaultLimits.resetCodeAttempts && wrong < max; i++, wrong++)
+        await reset({ token: token === '000000' ? '111111' : '000000' });
+      h.advance(betweenRequests);
+    }
+    const token = await requestCode();
+    expect((await reset({ token })).body.message).toEqual(sameRefusal);
+    h.advance(windowMs);
+    expect((await reset({ token: await requestCode() })).body.response.message).toBe(
+      'Password changed',
+    );
+  });
+
+  it.each([
+    ['one account', [DEMO.email, DEMO.email, DEMO.email, DEMO.email]],
+    [
+      'one client address',
+      [DEMO.email, 'new@velaro.test', 'expiring@velaro.test', 'new@velaro.test'],
+    ],
+  ])('mails a few codes at a time to %s', async (_, emails) => {
+    const answers = [];
+    for (const email of emails) answers.push(await h.get('auth/pwdreset', { email }));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429]);
+    expect(answers[3].body.message).toEqual({ error: 5 });
+    expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 3 });
+    h.advance(defaultLimits.resetRequestsPerAddress.windowMs);
+    expect((await h.get('auth/pwdreset', { email: emails[3] })).status).toBe(200);
   });
 
   it('refuses a missing field with code 1 and no field name', async () => {
@@ -78,12 +111,12 @@ describe('password reset', () => {
 
   it('refuses an expired code and one guessed at too often', async () => {
     let token = await requestCode();
-    h.advance(RESET_CODE_TTL_MS + 1);
-    expect((await reset({ token })).body.message.field).toEqual(['token']);
+    h.advance(defaultLimits.resetCodeTtlMs + 1);
+    expect((await reset({ token })).body.message).toEqual(sameRefusal);
     token = await requestCode();
-    for (let i = 0; i < RESET_CODE_ATTEMPTS; i++)
+    for (let i = 0; i < defaultLimits.resetCodeAttempts; i++)
       await reset({ token: '000000' === token ? '111111' : '000000' });
-    expect((await reset({ token })).body.message.field).toEqual(['token']);
+    expect((await reset({ token })).body.message).toEqual(sameRefusal);
   });
 
   it('refuses an unknown address with code 1 and writes no mail', async () => {
@@ -155,6 +188,36 @@ describe('password renewal', () => {
   ])('refuses %s', async (_, fields, codes) => {
     expect((await renew(fields)).body.message).toEqual({ error: codes });
     expect((await loginCode(DEMO.password)).response).toBeDefined();
+  });
+
+  it('counts wrong current passwords with wrong logins, and checks none while locked', async () => {
+    const session = await h.login();
+    const renewWith = (current: string) =>
+      h.send('POST', 'auth/pwdupdate', {
+        data: {
+          ...session,
+          email: DEMO.email,
+          current_password: current,
+          new_password: NEW,
+          confirm_password: NEW,
+        },
+      });
+    for (let i = 0; i < defaultLimits.lockAfterFailures; i++) await renewWith('Nope!Nope1');
+    expect((await renewWith(DEMO.password)).body.message).toEqual({ error: [8] });
+    expect((await loginCode(DEMO.password)).message).toEqual({ error: 5 });
+  });
+
+  it('tells whether a password was used before only while the budget lasts', async () => {
+    const session = await h.login();
+    const validate = (password: string) =>
+      h.send('POST', 'auth/passwordvalidation', {
+        data: { ...session, new_password: password, confirm_password: password },
+      });
+    expect((await validate(DEMO.password)).body.message).toEqual({ error: [7] });
+    for (let i = 1; i < defaultLimits.lockAfterFailures; i++)
+      expect((await validate(`Guess#Pass${i}`)).body.response.valid).toBe(true);
+    expect((await validate(DEMO.password)).body.message).toEqual({ error: [1] });
+    expect((await loginCode(DEMO.password)).message).toEqual({ error: 5 });
   });
 
   it('does not accept a password used two changes ago', async () => {

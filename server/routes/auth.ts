@@ -7,6 +7,8 @@ import type { Ctx } from '../context';
 import { withSession, type PinRequest } from '../guard';
 import { dataOf, isRecord, nonBlank, text } from '../input';
 import { languageEntries } from '../demo/languages';
+import { refill, remaining, spend } from '../limits';
+import { checkPassword, countCheck } from '../lockout';
 import {
   decoyHash,
   hashPassword,
@@ -38,14 +40,6 @@ export const loginCodes = {
   RESET_REQUIRED: 6,
 } as const;
 
-/** Failed logins in a row from which the refusal warns of the lockout, and at which it locks. */
-export const WARN_AFTER_FAILURES = 3;
-export const LOCK_AFTER_FAILURES = 5;
-
-/** A verification code lives this long and survives this many wrong guesses. */
-export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-export const RESET_CODE_ATTEMPTS = 5;
-
 const codeDigest = (patientId: number, code: string) =>
   createHash('sha256').update(`${patientId}:${code}`).digest();
 
@@ -65,33 +59,22 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
       return refuseWith(reply, 401, loginCodes.INVALID);
     }
     if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
-    if (!(await verifyPassword(password, patient.password_hash))) {
-      const { failed_logins: failures } = db
-        .prepare(
-          'UPDATE patients SET failed_logins = failed_logins + 1 WHERE id = ? RETURNING failed_logins',
-        )
-        .get(patient.id) as { failed_logins: number };
-      if (failures >= LOCK_AFTER_FAILURES) {
-        db.prepare("UPDATE patients SET access = 'locked' WHERE id = ?").run(patient.id);
-        endAllSessions(ctx, patient.id);
-        return refuseWith(reply, 403, loginCodes.LOCKED);
-      }
-      return refuseWith(
-        reply,
-        401,
-        failures >= WARN_AFTER_FAILURES ? loginCodes.LOCKOUT_WARNING : loginCodes.INVALID,
-      );
+    const outcome = await checkPassword(ctx, patient, password);
+    if (outcome === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
+    if (outcome !== 'right') {
+      if (outcome.lockedNow) return refuseWith(reply, 403, loginCodes.LOCKED);
+      const warn = outcome.wrong >= ctx.limits.warnAfterFailures;
+      return refuseWith(reply, 401, warn ? loginCodes.LOCKOUT_WARNING : loginCodes.INVALID);
     }
-    db.prepare('UPDATE patients SET failed_logins = 0 WHERE id = ?').run(patient.id);
     if (patient.access === 'reset_required')
       return refuseWith(reply, 403, loginCodes.RESET_REQUIRED);
     const now = ctx.now();
     if (patient.password_expires_at <= now) return refuseWith(reply, 403, loginCodes.EXPIRED);
 
-    const token = createSession(ctx, patient.id);
+    const session = createSession(ctx, patient.id);
     return ok(reply, {
-      session_token: token,
-      session_expires_at: formatDateTime(now + ctx.sessionTtlMs),
+      session_token: session.token,
+      session_expires_at: formatDateTime(session.expiresAt),
       user_id: patient.id,
       email: patient.email,
       patient_number: patient.patient_number,
@@ -129,6 +112,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
     return ok(reply, { message: 'Logged out' });
   });
 
+  // A temporary lockout does not stop a reset: it is how a patient gets back in early. Codes are
+  // mailed a few at a time per account and per client address.
   app.get('/auth/pwdreset', async (req: PinRequest, reply) => {
     const email = text((req.query as Record<string, unknown>)?.email);
     const site = siteOf(ctx, req.params.pin);
@@ -136,27 +121,33 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
     if (!site || !patient) return refuseWith(reply, 404, loginCodes.INVALID);
     if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
     const now = ctx.now();
+    const { limits } = ctx;
+    const allowed =
+      spend(db, 'reset_request_address', req.ip, limits.resetRequestsPerAddress, now) &&
+      spend(db, 'reset_request_account', patient.id, limits.resetRequestsPerAccount, now);
+    if (!allowed) return refuseWith(reply, 429, loginCodes.LOCKED);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const minutes = limits.resetCodeTtlMs / 60000;
     db.transaction(() => {
       db.prepare('UPDATE reset_codes SET used = 1 WHERE patient_id = ? AND used = 0').run(
         patient.id,
       );
       db.prepare(
         'INSERT INTO reset_codes (patient_id, code_hash, expires_at) VALUES (?, ?, ?)',
-      ).run(patient.id, codeDigest(patient.id, code).toString('hex'), now + RESET_CODE_TTL_MS);
+      ).run(patient.id, codeDigest(patient.id, code).toString('hex'), now + limits.resetCodeTtlMs);
       db.prepare(
         'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
       ).run(
         patient.email,
         'Your Velaro verification code',
-        `Your verification code is ${code}. It expires in ${RESET_CODE_TTL_MS / 60000} minutes. ` +
+        `Your verification code is ${code}. It expires in ${minutes} minutes. ` +
           `Enter it with your patient ID (${patient.patient_number}) to choose a new password.`,
         now,
       );
     })();
     return ok(reply, {
       message: 'Verification code sent',
-      expires_in_minutes: RESET_CODE_TTL_MS / 60000,
+      expires_in_minutes: minutes,
       password_policy: site.passwordPolicy,
     });
   });
@@ -177,27 +168,30 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
     const patient = patientByEmail(db, site.pin, email);
     if (!patient || patient.access === 'locked') return refuseWith(reply, 400, [pwdCodes.INVALID]);
 
-    const wrong: string[] = [];
+    // A wrong code and a wrong patient ID get the same answer, and both spend the account's
+    // budget of wrong codes, which a new code does not give back.
+    const now = ctx.now();
     const pending = db
       .prepare(
         `SELECT id, code_hash, attempts FROM reset_codes
          WHERE patient_id = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1`,
       )
-      .get(patient.id, ctx.now()) as
-      { id: number; code_hash: string; attempts: number } | undefined;
+      .get(patient.id, now) as { id: number; code_hash: string; attempts: number } | undefined;
     const given = codeDigest(patient.id, token.trim());
-    const codeMatches = !!pending && timingSafeEqual(given, Buffer.from(pending.code_hash, 'hex'));
-    if (!codeMatches) {
-      wrong.push('token');
+    const matches =
+      !!pending &&
+      timingSafeEqual(given, Buffer.from(pending.code_hash, 'hex')) &&
+      number.trim().toUpperCase() === patient.patient_number.toUpperCase();
+    const guessesLeft = remaining(db, 'reset_guess', patient.id, ctx.limits.resetGuesses, now) > 0;
+    if (!guessesLeft || !matches) {
+      if (guessesLeft) spend(db, 'reset_guess', patient.id, ctx.limits.resetGuesses, now);
       if (pending) {
         db.prepare(
           'UPDATE reset_codes SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
-        ).run(RESET_CODE_ATTEMPTS, pending.id);
+        ).run(ctx.limits.resetCodeAttempts, pending.id);
       }
+      return refuseWith(reply, 400, [pwdCodes.INVALID], { field: ['token', 'patient_number'] });
     }
-    if (number.trim().toUpperCase() !== patient.patient_number.toUpperCase())
-      wrong.push('patient_number');
-    if (wrong.length > 0) return refuseWith(reply, 400, [pwdCodes.INVALID], { field: wrong });
 
     const errors = await newPasswordErrors(
       db,
@@ -207,9 +201,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
       confirmation,
     );
     if (errors.length > 0) return refuseWith(reply, 422, errors);
-    const now = ctx.now();
-    setPassword(db, patient, await hashPassword(password), now);
+    setPassword(db, patient, await hashPassword(password), ctx.now());
     db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ?').run(pending!.id);
+    refill(db, 'reset_guess', patient.id);
     endAllSessions(ctx, patient.id);
     return ok(reply, { message: 'Password changed' });
   });
@@ -230,9 +224,21 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
       ) {
         return refuseWith(reply, 400, [pwdCodes.INVALID]);
       }
-      const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
-      if (!(await verifyPassword(current, patient.password_hash)))
-        errors.push(pwdCodes.CURRENT_WRONG);
+      // The current password is checked within the account's budget, and only a patient who
+      // gave it learns whether the new one was used before.
+      const errors =
+        (await checkPassword(ctx, patient, current)) === 'right'
+          ? await newPasswordErrors(
+              db,
+              siteOf(ctx, pin)!.passwordPolicy,
+              patient,
+              password,
+              confirmation,
+            )
+          : [
+              ...policyErrors(siteOf(ctx, pin)!.passwordPolicy, password, confirmation),
+              pwdCodes.CURRENT_WRONG,
+            ];
       if (errors.length > 0) return refuseWith(reply, 422, errors);
       setPassword(db, patient, await hashPassword(password), ctx.now());
       endAllSessions(ctx, patient.id, text(input.session_token) ?? undefined);
@@ -268,14 +274,22 @@ export async function newPasswordErrors(
   return errors;
 }
 
-/** `newPasswordErrors` under the password policy of the session's site. */
-export function sessionPasswordErrors(
+/**
+ * `newPasswordErrors` under the password policy of the session's site, for a patient who has
+ * not given the current password: whether a password was used before tells something about the
+ * account's passwords, so each such comparison spends the account's password-check budget, and
+ * none is made while the account is locked.
+ */
+export async function sessionPasswordErrors(
   ctx: Ctx,
   pin: string,
   patient: Patient,
   password: string,
   confirmation: string,
 ): Promise<number[]> {
-  const site = siteOf(ctx, pin)!;
-  return newPasswordErrors(ctx.db, site.passwordPolicy, patient, password, confirmation);
+  const policy = siteOf(ctx, pin)!.passwordPolicy;
+  const errors = policyErrors(policy, password, confirmation);
+  if (errors.includes(pwdCodes.INVALID)) return errors;
+  if (!countCheck(ctx, patient.id)) return [pwdCodes.INVALID];
+  return newPasswordErrors(ctx.db, policy, patient, password, confirmation);
 }

@@ -1,7 +1,7 @@
 // expense (list, create, change, delete), expenses/submit, expenses/recall,
 // expenses/paydetails, and expenses/image (receipt photographs: upload, delete).
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import {
@@ -12,16 +12,16 @@ import {
   receiptUrl,
   type ExpenseRow,
 } from '../expenses';
-import { withSession, type Session } from '../guard';
+import { withSession, type PinRequest, type Session } from '../guard';
 import { idList, idOf, nonBlank, text, type Input } from '../input';
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
-import { ok, refuse } from '../respond';
+import type { ReadUpload, ReceiptRefusal } from '../receipts';
+import { ok, refuse, type ErrorCode } from '../respond';
 import { parseDay } from '../time';
+import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 const RECALLABLE: number[] = [
   expenseStatus.PENDING,
   expenseStatus.QUARNDENIED,
@@ -248,27 +248,66 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     }),
   );
 
-  app.post(
-    '/expenses/image',
-    withSession(ctx, 'default', (session, reply) => {
-      const { patient, input } = session;
-      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const id = idOf(input.expense_id);
-      const expense = id === null ? undefined : expenseOf(db, patient.id, id);
-      if (!expense) return refuse(reply, 404, 'No such expense');
-      if (expense.status !== expenseStatus.OPEN)
-        return refuse(reply, 400, 'Receipts can be added to open expenses only');
-      const bytes = decodeJpeg(input.imagedata);
-      if (!bytes) return refuse(reply, 400, 'imagedata must be a base64 JPEG data address');
-      const fileName = `${randomBytes(16).toString('hex')}.jpg`;
-      const imageId = db
+  // The upload's body is read and its picture checked in the receipt pool, so its JSON reaches
+  // this route unparsed. The counts are taken again when storing, since other uploads of the
+  // same patient may have been stored meanwhile.
+  app.register(async (upload) => {
+    upload.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) =>
+      done(null, body),
+    );
+    upload.post('/expenses/image', async (req: PinRequest, reply) => {
+      const read = await ctx.receipts.read(req.body as Buffer, ctx.limits.maxReceiptBytes);
+      if ('unreadable' in read) return refuse(reply, 400, 'The body must be { "data": { ... } }');
+      req.body = { data: read.fields };
+      return withSession(ctx, 'default', (session) => storeReceipt(session, reply, read))(
+        req,
+        reply,
+      );
+    });
+  });
+
+  const inTurn = onePerTurn();
+
+  async function storeReceipt(session: Session, reply: FastifyReply, read: ReadUpload) {
+    const { patient, input } = session;
+    if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+    const id = idOf(input.expense_id);
+    const expense = id === null ? undefined : expenseOf(db, patient.id, id);
+    if (!expense) return refuse(reply, 404, 'No such expense');
+    if ('error' in read) return refuseReceipt(reply, receiptRefusal(expense, 0) ?? read.error);
+    if (!('bytes' in read)) return refuse(reply, 400, 'The body must be { "data": { ... } }');
+    const bytes = read.bytes;
+    const fileName = `${randomBytes(16).toString('hex')}.jpg`;
+    // Checked and stored in one step, so that uploads side by side cannot pass on one count.
+    const stored = await inTurn(() => {
+      const current = expenseOf(db, patient.id, expense.id);
+      const refusal = current ? receiptRefusal(current, bytes.length) : 'EXPENSE_NOT_OPEN';
+      if (refusal) return refusal;
+      return db
         .prepare(
           'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
         )
         .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
-      return ok(reply, { id: Number(imageId), url: receiptUrl(ctx.publicUrl(), fileName) });
-    }),
-  );
+    });
+    if (typeof stored === 'string') return refuseReceipt(reply, stored);
+    return ok(reply, { id: Number(stored), url: receiptUrl(ctx.publicUrl(), fileName) });
+  }
+
+  /** Why a receipt of `size` bytes cannot be added to the expense now, if it cannot. */
+  function receiptRefusal(expense: ExpenseRow, size: number): ReceiptProblem | null {
+    if (expense.status !== expenseStatus.OPEN) return 'EXPENSE_NOT_OPEN';
+    const { count } = db
+      .prepare('SELECT COUNT(*) AS count FROM receipts WHERE expense_id = ?')
+      .get(expense.id) as { count: number };
+    if (count >= ctx.limits.maxReceiptsPerExpense) return 'RECEIPT_LIMIT';
+    const { stored } = db
+      .prepare(
+        `SELECT COALESCE(SUM(LENGTH(r.bytes)), 0) AS stored FROM receipts r
+         JOIN expenses e ON e.id = r.expense_id WHERE e.patient_id = ?`,
+      )
+      .get(expense.patient_id) as { stored: number };
+    return stored + size > ctx.limits.receiptQuotaBytes ? 'STORAGE_QUOTA' : null;
+  }
 
   app.delete(
     '/expenses/image',
@@ -296,12 +335,18 @@ function missingPayment(e: ExpenseRow): string | null {
     : null;
 }
 
-/** The bytes of a "data:image/jpeg;base64,..." text, when they are a JPEG within the size limit. */
-export function decodeJpeg(value: unknown): Buffer | null {
-  if (typeof value !== 'string' || !value.startsWith(JPEG_PREFIX)) return null;
-  const base64 = value.slice(JPEG_PREFIX.length).replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 === 1) return null;
-  const bytes = Buffer.from(base64, 'base64');
-  const isJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  return isJpeg && bytes.length <= MAX_RECEIPT_BYTES ? bytes : null;
+type ReceiptProblem = ReceiptRefusal | 'EXPENSE_NOT_OPEN' | 'RECEIPT_LIMIT' | 'STORAGE_QUOTA';
+
+/** Each refusal of an upload: its code in the answer's `error`, beside `code` and `message`. */
+const receiptProblems: Record<ReceiptProblem, { code: ErrorCode; message: string }> = {
+  NOT_A_JPEG: { code: 400, message: 'imagedata must be a base64 JPEG data address' },
+  RECEIPT_TOO_LARGE: { code: 400, message: 'The picture is larger than a receipt may be' },
+  EXPENSE_NOT_OPEN: { code: 400, message: 'Receipts can be added to open expenses only' },
+  RECEIPT_LIMIT: { code: 400, message: 'The expense has as many receipts as it may have' },
+  STORAGE_QUOTA: { code: 400, message: "The patient's receipts fill the storage allowed" },
+};
+
+function refuseReceipt(reply: FastifyReply, problem: ReceiptProblem) {
+  const { code, message } = receiptProblems[problem];
+  return refuse(reply, code, message, { error: problem });
 }

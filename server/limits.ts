@@ -1,0 +1,106 @@
+// The server's limits against guessing, flooding and hoarding, as settings with defaults, and
+// the sliding-window budgets that count requests and failures in the `attempts` table.
+import type { Db } from './db';
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** At most `max` events in any `windowMs`. */
+export type Budget = { max: number; windowMs: number };
+
+export type Limits = {
+  /** A session ends after this long unused, and in any case this long after the login. */
+  sessionIdleMs: number;
+  sessionLifetimeMs: number;
+  /** Wrong passwords in a row from which a refusal warns, and at which the account locks. */
+  warnAfterFailures: number;
+  lockAfterFailures: number;
+  /** The first lockout lasts this long; each further one in a row twice the one before. */
+  lockoutMs: number;
+  maxLockoutMs: number;
+  /** A verification code lives this long and survives this many wrong guesses. */
+  resetCodeTtlMs: number;
+  resetCodeAttempts: number;
+  /** Wrong codes per account, across all its codes. */
+  resetGuesses: Budget;
+  /** Code requests per account and per client address. */
+  resetRequestsPerAccount: Budget;
+  resetRequestsPerAddress: Budget;
+  maxReceiptBytes: number;
+  maxReceiptsPerExpense: number;
+  /** Receipt bytes stored per patient. */
+  receiptQuotaBytes: number;
+  /** How often expired sessions, spent codes and old counts are deleted. */
+  purgeEveryMs: number;
+};
+
+export const defaultLimits: Limits = {
+  sessionIdleMs: 12 * HOUR,
+  sessionLifetimeMs: 30 * DAY,
+  warnAfterFailures: 3,
+  lockAfterFailures: 5,
+  lockoutMs: 15 * MINUTE,
+  maxLockoutMs: DAY,
+  resetCodeTtlMs: 15 * MINUTE,
+  resetCodeAttempts: 5,
+  resetGuesses: { max: 10, windowMs: HOUR },
+  resetRequestsPerAccount: { max: 3, windowMs: 15 * MINUTE },
+  resetRequestsPerAddress: { max: 3, windowMs: 15 * MINUTE },
+  maxReceiptBytes: 10 * 1024 * 1024,
+  maxReceiptsPerExpense: 10,
+  receiptQuotaBytes: 100 * 1024 * 1024,
+  purgeEveryMs: 10 * MINUTE,
+};
+
+/** What the budgets count; the subject is an account id or a client address. */
+export type AttemptKind = 'reset_guess' | 'reset_request_account' | 'reset_request_address';
+
+/**
+ * Takes one from the subject's budget when some is left: counting and recording happen in one
+ * synchronous step, so requests running side by side cannot all pass on the same count.
+ */
+export function spend(
+  db: Db,
+  kind: AttemptKind,
+  subject: string | number,
+  budget: Budget,
+  now: number,
+): boolean {
+  return db.transaction(() => {
+    if (remaining(db, kind, subject, budget, now) === 0) return false;
+    db.prepare('INSERT INTO attempts (kind, subject, at) VALUES (?, ?, ?)').run(
+      kind,
+      String(subject),
+      now,
+    );
+    return true;
+  })();
+}
+
+/** What is left of the subject's budget now. */
+export function remaining(
+  db: Db,
+  kind: AttemptKind,
+  subject: string | number,
+  budget: Budget,
+  now: number,
+): number {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?')
+    .get(kind, String(subject), now - budget.windowMs) as { n: number };
+  return Math.max(0, budget.max - n);
+}
+
+/** Gives the subject's whole budget back (after it proved who it is). */
+export function refill(db: Db, kind: AttemptKind, subject: string | number): void {
+  db.prepare('DELETE FROM attempts WHERE kind = ? AND subject = ?').run(kind, String(subject));
+}
+
+/** The budgets' longest window: older counts can no longer matter. */
+export const longestWindow = (limits: Limits) =>
+  Math.max(
+    limits.resetGuesses.windowMs,
+    limits.resetRequestsPerAccount.windowMs,
+    limits.resetRequestsPerAddress.windowMs,
+  );

@@ -1,0 +1,80 @@
+// The password-check budget of an account, shared by the login, the renewal's current password
+// and the reuse check of a chosen password: a number of wrong checks in a row, then a lockout
+// that lasts `lockoutMs` and doubles with each further lockout in a row. The check is counted
+// before the (slow) hash is compared, in one synchronous step, so checks sent side by side get
+// no more hash comparisons than the budget allows.
+import type { Ctx } from './context';
+import { verifyPassword } from './passwords';
+import type { Patient } from './patients';
+
+export type CheckOutcome =
+  /** Refused without comparing: the account is locked or its budget is taken by checks running. */
+  | 'locked'
+  | 'right'
+  /** Wrong, with this many wrong checks in a row so far. */
+  | { wrong: number; lockedNow: boolean };
+
+/** Takes one check from the budget; null while locked or while the budget is taken. */
+function reserve(ctx: Ctx, patientId: number): number | null {
+  const row = ctx.db
+    .prepare(
+      `UPDATE patients SET failed_logins = failed_logins + 1
+       WHERE id = ? AND locked_until <= ? AND failed_logins < ? RETURNING failed_logins`,
+    )
+    .get(patientId, ctx.now(), ctx.limits.lockAfterFailures) as
+    { failed_logins: number } | undefined;
+  return row ? row.failed_logins : null;
+}
+
+/** The account's count starts again, and so does the doubling of its lockouts. */
+export function clearFailures(ctx: Ctx, patientId: number): void {
+  ctx.db
+    .prepare('UPDATE patients SET failed_logins = 0, lockouts = 0, locked_until = 0 WHERE id = ?')
+    .run(patientId);
+}
+
+/** A wrong check; the last one the budget allows locks the account. */
+function fail(ctx: Ctx, patientId: number, count: number): { wrong: number; lockedNow: boolean } {
+  const { lockAfterFailures, lockoutMs, maxLockoutMs } = ctx.limits;
+  if (count < lockAfterFailures) return { wrong: count, lockedNow: false };
+  const { lockouts } = ctx.db
+    .prepare('SELECT lockouts FROM patients WHERE id = ?')
+    .get(patientId) as {
+    lockouts: number;
+  };
+  const lasts = Math.min(lockoutMs * 2 ** Math.min(lockouts, 30), maxLockoutMs);
+  ctx.db
+    .prepare(
+      'UPDATE patients SET failed_logins = 0, lockouts = lockouts + 1, locked_until = ? WHERE id = ?',
+    )
+    .run(ctx.now() + lasts, patientId);
+  return { wrong: count, lockedNow: true };
+}
+
+/** Compares `password` with the account's own, within the account's budget. */
+export async function checkPassword(
+  ctx: Ctx,
+  patient: Patient,
+  password: string,
+): Promise<CheckOutcome> {
+  const count = reserve(ctx, patient.id);
+  if (count === null) return 'locked';
+  if (await verifyPassword(password, patient.password_hash)) {
+    clearFailures(ctx, patient.id);
+    return 'right';
+  }
+  return fail(ctx, patient.id, count);
+}
+
+/**
+ * Counts a check whose outcome tells something about the account's passwords (a chosen password
+ * compared with the current and earlier ones) as a wrong one; false while locked.
+ */
+export function countCheck(ctx: Ctx, patientId: number): boolean {
+  const count = reserve(ctx, patientId);
+  if (count === null) return false;
+  fail(ctx, patientId, count);
+  return true;
+}
+
+export const isLocked = (ctx: Ctx, patient: Patient) => patient.locked_until > ctx.now();
