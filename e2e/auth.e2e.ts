@@ -48,14 +48,14 @@ test('forgotten password: the code from the outbox sets a new password', async (
   const code = /verification code is (\d{6})/.exec(mail)?.[1];
   expect(code).toBeDefined();
 
-  // A wrong patient ID is named; the code is right.
+  // A wrong patient ID with the right code: the server does not tell which one was wrong.
   await page.getByTestId('code').fill(code!);
   await page.getByTestId('patient_id').fill('CHF3-0000');
   await page.getByTestId('new_password').fill('Fresh!Pass2');
   await page.getByTestId('confirm_new_password').fill('Fresh!Pass2');
   await page.getByTestId('changePassword').click();
   await expect(page.getByTestId('patient_id.error')).toHaveText('Invalid Entry');
-  await expect(page.getByTestId('code.error')).toHaveText('');
+  await expect(page.getByTestId('code.error')).toHaveText('Invalid Entry');
 
   await page.getByTestId('patient_id').fill('CHF3-0042');
   await page.getByTestId('changePassword').click();
