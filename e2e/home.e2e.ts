@@ -84,6 +84,92 @@ test('the menu reaches every screen it offers and stays open on the way back', a
   await expect(page.getByTestId('menuSettings')).not.toBeInViewport();
 });
 
+/** How far the page, or anything in it, is scrolled sideways; and how much wider than the window it is. */
+const sideways = (page: Page) =>
+  page.evaluate(() => {
+    let scrolled = 0;
+    for (const element of Array.from(document.querySelectorAll('*')))
+      scrolled = Math.max(scrolled, Math.abs(element.scrollLeft));
+    return { scrolled, wider: document.documentElement.scrollWidth - window.innerWidth };
+  });
+
+test('in Arabic every menu entry and back leaves the page unscrolled, and the closed menu lets taps through', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await pickLanguage(page, 'العربية');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await openMenu(page);
+  await expect(page.getByTestId('menu')).toHaveAttribute('aria-expanded', 'true');
+  for (const [entry, route] of [
+    ['menuMyDetails', 'MyDetails'],
+    ['menuMyBanking', 'Banking'],
+    ['menuMyCaregivers', 'Caregivers'],
+    ['menuSettings', 'Settings'],
+    ['menuPrivacyPolicy', 'PrivacyPolicy'],
+    ['menuDocuments', 'Documents'],
+    ['updatePassword', 'PwdExpiry'],
+  ]) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    expect(await sideways(page)).toEqual({ scrolled: 0, wider: 0 });
+    await page.goBack();
+    await expect(page.getByTestId(entry)).toBeInViewport();
+    expect(await sideways(page)).toEqual({ scrolled: 0, wider: 0 });
+  }
+  await page.getByTestId('menu').click();
+  await expect(page.getByTestId('dashboardMenu')).toBeHidden();
+  await expect(page.getByTestId('menu')).toHaveAttribute('aria-expanded', 'false');
+  expect(await sideways(page)).toEqual({ scrolled: 0, wider: 0 });
+  await shot(page, 'dashboard-after-menu-ar');
+  // Nothing of the menu lies over the Dashboard: its button takes the tap and opens the visits.
+  await page.getByTestId('viewAllVisits').click();
+  await expect(page.getByTestId('Travel')).toBeVisible();
+});
+
+test('the menu holds the keyboard focus while open and hands it back when Escape closes it; under reduced motion it does not slide', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openDashboard(page);
+  const button = page.getByTestId('menu');
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('menuMyDetails')).toBeFocused();
+  // The slide would take a second; without it the panel is in place at once.
+  await expect
+    .poll(() => menu.evaluate((panel) => panel.getBoundingClientRect().x), { timeout: 250 })
+    .toBe(0);
+  // Round the seven entries and beyond: the focus never leaves the menu.
+  for (let press = 0; press < 9; press++) {
+    await page.keyboard.press('Tab');
+    expect(await menu.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await menu.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(button).toBeFocused();
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  // Closed, none of its entries is a Tab stop.
+  for (let press = 0; press < 4; press++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() =>
+        Boolean(document.activeElement?.closest('[data-testid="dashboardMenu"]')),
+      ),
+    ).toBe(false);
+  }
+});
+
 test('French redraws in place; Arabic restarts into a right-to-left layout', async ({ page }) => {
   await openDashboard(page);
   await openMenu(page);

@@ -22,6 +22,10 @@ export const colors = {
   backdropShade: 'rgba(0, 0, 0, 0.2)',
   // The screen draws its own backdrop behind an open sheet.
   sheetShade: 'transparent',
+  /** Laid over the menu's picture so that its white labels and glyphs stand out. */
+  menuScrim: 'rgba(8, 38, 77, 0.82)',
+  /** Around the app's column on wide windows. */
+  outsideColumn: '#2B3440',
   /** The date sheet's panel in the dark appearance. */
   darkPanel: '#2C2C2E',
 } as const;
@@ -37,6 +41,10 @@ export const sizes = {
   errorLine: 18,
   gap: 10,
   buttonHeight: 50,
+  /** The app's column is at most this wide; wider windows show it centred. */
+  columnMax: 480,
+  /** The smallest side of anything a patient taps. */
+  tapTarget: 44,
 } as const;
 
 export const fonts = {

@@ -91,6 +91,7 @@ export const en = {
   viewAllClaims: 'View All Expense Claims',
   dashboard: 'Home Page',
   logOut: 'Log Out',
+  menu: 'Menu',
   documents: 'Documents',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'Clear all',

@@ -90,6 +90,7 @@ export const ar: Record<string, string> = {
   viewAllClaims: 'عرض جميع مطالبات النفقات',
   dashboard: 'الصفحة الرئيسية',
   logOut: 'تسجيل الخروج',
+  menu: 'القائمة',
   documents: 'المستندات',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'مسح الكل',

@@ -89,6 +89,7 @@ export const fr: Record<string, string> = {
   viewAllClaims: 'Voir toutes les demandes de remboursement',
   dashboard: 'Accueil',
   logOut: 'Déconnexion',
+  menu: 'Menu',
   documents: 'Documents',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'Tout effacer',

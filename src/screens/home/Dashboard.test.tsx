@@ -178,7 +178,8 @@ describe('Dashboard menu', () => {
     expect(entries()).toHaveLength(8);
     mockServer.answer('GET dashboard', () => ({ response: counts }));
     act(() => nodeLifecycle.emit('background'));
-    await screen.findByText('You have 3 upcoming visits');
+    // The page under the open menu is hidden from screen readers, but it did reload.
+    await screen.findByText('You have 3 upcoming visits', { includeHiddenElements: true });
     expect(entries()).toHaveLength(8);
   });
 

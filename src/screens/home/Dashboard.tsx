@@ -5,20 +5,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigate';
 import * as api from '../../api/endpoints';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { useColumnWidth } from '../../components/useColumnWidth';
 import { imageOrlennaWhite } from '../../constants/images';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
@@ -35,7 +28,7 @@ import {
   setLocale,
   type AppStore,
 } from '../../store';
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import { DashboardCountTile } from './DashboardCountTile';
 import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
@@ -87,9 +80,10 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function Dashboard({ navigation }: Props) {
   const language = useLanguage();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [page, setPage] = useState<Page>(initialPage);
   const [showDrawer, setShowDrawer] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   const store = useRef<AppStore | null>(null);
   const menu = useRef<DashboardMenuHandle | null>(null);
@@ -187,22 +181,22 @@ export default function Dashboard({ navigation }: Props) {
       headerLeft: () => (
         <Pressable
           testID="menu"
-          accessibilityRole="button"
-          accessibilityLabel="menu"
+          role="button"
+          aria-label={t('menu')}
+          aria-expanded={menuOpen}
           onPress={toggleMenu}
-          hitSlop={10}
           style={styles.headerButton}
         >
-          <FontAwesome name="bars" size={25} color={colors.black} />
+          <FontAwesome name="bars" size={25} color={colors.black} aria-hidden />
         </Pressable>
       ),
       headerRight: () => (
-        <Pressable testID="logOut" accessibilityRole="button" onPress={logOut} hitSlop={10}>
+        <Pressable testID="logOut" role="button" onPress={logOut} style={styles.headerButton}>
           <Text style={styles.logOut}>{t('logOut')}</Text>
         </Pressable>
       ),
     });
-  }, [navigation, toggleMenu, logOut, language]);
+  }, [navigation, toggleMenu, logOut, language, menuOpen]);
 
   const { account } = page;
 
@@ -262,80 +256,98 @@ export default function Dashboard({ navigation }: Props) {
   const logoWidth = width * 0.7;
   return (
     <View style={styles.root} testID="Dashboard">
-      {/* Without an answer for a while, the loading indicator gives way to a retry message. */}
-      <Background loading={page.loading && !waitedTooLong}>
-        {page.loading ? (
-          <Pressable
-            testID="dashboardRetry"
-            accessibilityRole="button"
-            onPress={storeInit}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{t('errorContentGeneric')}</Text>
-          </Pressable>
-        ) : (
-          <>
-            <View style={styles.space30} />
-            <Image
-              testID="dashboardLogo"
-              source={logo}
-              resizeMode="contain"
-              style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
-            />
-            <View style={styles.space20} />
-            {showNotificationsTile(page.custom, page.counts) ? (
-              <DashboardActionTile
-                title={t('yourNotifications')}
-                onPress={go_to_notifications}
-                testID="yourNotifications"
-              >
-                <Text style={tileStyles.line} testID="notificationsCount">
-                  {withCount(t('youHaveNewNotifications'), page.counts.notifications)}
-                </Text>
-                <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
-              </DashboardActionTile>
-            ) : null}
-            <DashboardCountTile
-              title={t('yourVisits')}
-              line={withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
-              button={t('viewAllVisits')}
-              color="green"
-              onPress={go_to_visits}
-              testID="yourVisits"
-              lineTestID="visitsCount"
-              buttonTestID="viewAllVisits"
-            />
-            {showClaimsTile(page.custom, page.counts) ? (
-              <DashboardCountTile
-                title={t('yourExpenseClaims')}
-                line={withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
-                button={t('viewAllClaims')}
-                color="blue"
-                onPress={go_to_claims}
-                testID="yourExpenseClaims"
-                lineTestID="claimsCount"
-                buttonTestID="viewAllClaims"
+      {/* Behind the open menu the page is out of reach of screen readers. */}
+      <View
+        style={styles.root}
+        aria-hidden={menuOpen}
+        importantForAccessibility={menuOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        {/* Without an answer for a while, the loading indicator gives way to a retry message. */}
+        <Background loading={page.loading && !waitedTooLong}>
+          {page.loading ? (
+            <Pressable
+              testID="dashboardRetry"
+              accessibilityRole="button"
+              onPress={storeInit}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{t('errorContentGeneric')}</Text>
+            </Pressable>
+          ) : (
+            <>
+              <View style={styles.space30} />
+              <Image
+                testID="dashboardLogo"
+                source={logo}
+                resizeMode="contain"
+                style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
               />
-            ) : null}
-            <View style={styles.space30} />
-          </>
-        )}
-      </Background>
+              <View style={styles.space20} />
+              {showNotificationsTile(page.custom, page.counts) ? (
+                <DashboardActionTile
+                  title={t('yourNotifications')}
+                  onPress={go_to_notifications}
+                  testID="yourNotifications"
+                >
+                  <Text style={tileStyles.line} testID="notificationsCount">
+                    {withCount(t('youHaveNewNotifications'), page.counts.notifications)}
+                  </Text>
+                  <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
+                </DashboardActionTile>
+              ) : null}
+              <DashboardCountTile
+                title={t('yourVisits')}
+                line={withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
+                button={t('viewAllVisits')}
+                color="green"
+                onPress={go_to_visits}
+                testID="yourVisits"
+                lineTestID="visitsCount"
+                buttonTestID="viewAllVisits"
+              />
+              {showClaimsTile(page.custom, page.counts) ? (
+                <DashboardCountTile
+                  title={t('yourExpenseClaims')}
+                  line={withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+                  button={t('viewAllClaims')}
+                  color="blue"
+                  onPress={go_to_claims}
+                  testID="yourExpenseClaims"
+                  lineTestID="claimsCount"
+                  buttonTestID="viewAllClaims"
+                />
+              ) : null}
+              <View style={styles.space30} />
+            </>
+          )}
+        </Background>
+      </View>
       <SpinnerOverlay onRef={(overlay) => (spinner.current = overlay)} />
       {showDrawer ? (
-        <DashboardMenu navigate={openMenuEntry} custom={page.custom} onRef={onMenuCreated} />
+        <DashboardMenu
+          navigate={openMenuEntry}
+          custom={page.custom}
+          onRef={onMenuCreated}
+          onOpenChange={setMenuOpen}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, overflow: 'hidden' },
   space30: { height: 30 },
   space20: { height: 20 },
   logo: { alignSelf: 'center', borderRadius: 10 },
-  headerButton: { paddingHorizontal: 12 },
-  logOut: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
+  headerButton: {
+    minWidth: sizes.tapTarget,
+    minHeight: sizes.tapTarget,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logOut: { color: 'red', fontSize: 16 },
   retry: {
     marginTop: 60,
     alignSelf: 'center',

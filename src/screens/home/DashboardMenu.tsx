@@ -1,22 +1,21 @@
 // The Dashboard's slide-in menu: a panel over the whole page that moves in from the start side
 // in 1000 ms (ease-in-out) and back, with the entries in a two-column grid. The entry list is
 // filtered once, when the panel is created, by the customisation block it was handed.
+//
+// Closed and at rest the panel is not drawn at all: nothing of it covers the page, takes a tap
+// or a Tab stop, or widens the page. Open, it is a modal dialog that holds the keyboard focus
+// (Escape closes it); under reduced motion it appears and goes without sliding.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  ImageBackground,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from '../../components/useColumnWidth';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { imageBackground, imageVelaroLogoWhite } from '../../constants/images';
-import { useLanguage } from '../../i18n';
+import { t, useLanguage } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { useModalFocus } from '../../platform/modalFocus';
+import { colors } from '../../theme';
 import { DashboardMenuEntry } from './DashboardMenuEntry';
 import { filterMenu, type CustomBlock, type MenuEntry } from './dashboardRules';
 
@@ -31,27 +30,43 @@ type Props = {
   /** The page's customisation block when the panel was created; none shows every entry. */
   custom: CustomBlock;
   onRef?(menu: DashboardMenuHandle): void;
+  /** Told each time the menu opens or closes (the header button reports it). */
+  onOpenChange?(open: boolean): void;
 };
 
 export const animationDuration = 1000;
 
-export function DashboardMenu({ navigate, custom, onRef }: Props) {
+export function DashboardMenu({ navigate, custom, onRef, onOpenChange }: Props) {
   useLanguage();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const reducedMotion = useReducedMotion();
+  const screenFocused = useIsFocused();
   const [menu] = useState(() => filterMenu(custom));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // True from the moment the menu opens until its closing move has ended.
+  const [drawn, setDrawn] = useState(false);
   const open = useRef(false);
+  const panel = useRef<View>(null);
+  const motion = useRef({ reducedMotion, onOpenChange });
+  useEffect(() => {
+    motion.current = { reducedMotion, onOpenChange };
+  });
   const [position] = useState(() => new Animated.Value(0)); // 0 closed, 1 open
   const [handle] = useState<DashboardMenuHandle>(() => ({
     toggle() {
       open.current = !open.current;
-      setDrawerOpen(open.current);
+      const opening = open.current;
+      setDrawerOpen(opening);
+      if (opening) setDrawn(true);
+      motion.current.onOpenChange?.(opening);
       Animated.timing(position, {
-        toValue: open.current ? 1 : 0,
-        duration: animationDuration,
+        toValue: opening ? 1 : 0,
+        duration: motion.current.reducedMotion ? 0 : animationDuration,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && !open.current) setDrawn(false);
+      });
     },
     get drawerOpen() {
       return open.current;
@@ -63,39 +78,78 @@ export function DashboardMenu({ navigate, custom, onRef }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Closed, the panel waits one window width beyond the start side of the page.
+  useModalFocus(panel, {
+    open: drawerOpen,
+    paused: !screenFocused,
+    onEscape: () => open.current && handle.toggle(),
+  });
+
+  // Closed, the panel waits one column width beyond the start side of the page.
   const away = layoutDirection.isRTL() ? width : -width;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
   const cell = width / 2;
   return (
     <Animated.View
+      ref={panel}
       testID="dashboardMenu"
+      role="dialog"
+      aria-modal
+      aria-label={t('menu')}
+      accessibilityViewIsModal
       pointerEvents={drawerOpen ? 'auto' : 'none'}
-      accessibilityElementsHidden={!drawerOpen}
-      style={[styles.panel, { transform: [{ translateX }] }]}
+      aria-hidden={!drawerOpen}
+      style={[styles.panel, drawn ? null : styles.hidden, { transform: [{ translateX }] }]}
     >
-      <ImageBackground source={imageBackground} resizeMode="cover" style={styles.picture}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.space} />
-          <Image
-            source={imageVelaroLogoWhite}
-            resizeMode="contain"
-            style={{ width: width * 0.6, height: width * 0.2, alignSelf: 'center' }}
-          />
-          <View style={styles.grid}>
-            {menu.map((entry) => (
-              <DashboardMenuEntry key={entry.key} entry={entry} width={cell} onPress={navigate} />
-            ))}
-          </View>
-        </ScrollView>
-      </ImageBackground>
+      <Image
+        source={imageBackground}
+        resizeMode="cover"
+        style={styles.picture}
+        aria-hidden
+        testID="dashboardMenu.picture"
+      />
+      <View style={styles.scrim} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.space} />
+        <Image
+          source={imageVelaroLogoWhite}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          style={{ width: width * 0.6, height: width * 0.2, alignSelf: 'center' }}
+        />
+        <View style={styles.grid}>
+          {menu.map((entry) => (
+            <DashboardMenuEntry key={entry.key} entry={entry} width={cell} onPress={navigate} />
+          ))}
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0.98, zIndex: 10 },
-  picture: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    opacity: 0.98,
+    zIndex: 10,
+    // The picture is larger than the page: it must never show beyond the panel.
+    overflow: 'hidden',
+  },
+  hidden: { display: 'none' },
+  // Without explicit sizes the browser draws the picture at its own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.menuScrim,
+  },
   content: { paddingBottom: 30 },
   space: { height: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },

@@ -1,4 +1,5 @@
 // One cell of the Dashboard menu: a white-outlined circle with the entry's glyph, and its title.
+// The whole cell is the button, named by its title.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,27 +17,23 @@ type Props = {
 export function DashboardMenuEntry({ entry, width, onPress }: Props) {
   const circle = width / 2;
   return (
-    <View style={[styles.cell, { width }]}>
-      <Pressable
-        testID={entry.title}
-        accessibilityRole="button"
-        accessibilityLabel={t(entry.title)}
-        onPress={() => onPress(entry)}
-        style={({ pressed }) => [
-          styles.circle,
-          { width: circle, height: circle, borderRadius: circle / 2 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <FontAwesome name={entry.icon as never} size={30} color={colors.white} />
-      </Pressable>
+    <Pressable
+      testID={entry.title}
+      role="button"
+      aria-label={t(entry.title)}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.cell, { width }, pressed && styles.pressed]}
+    >
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <FontAwesome name={entry.icon as never} size={30} color={colors.white} aria-hidden />
+      </View>
       <Text style={styles.title}>{t(entry.title)}</Text>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingVertical: 16 },
+  cell: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 4 },
   circle: {
     borderWidth: 2,
     borderColor: colors.white,
@@ -44,5 +41,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.white, textAlign: 'center', marginTop: 8, fontSize: 14 },
+  title: {
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: '600',
+  },
 });
