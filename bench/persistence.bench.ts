@@ -34,7 +34,7 @@ function languageEntry([iso, name, direction]: string[], n: number) {
   return { iso_639_1: iso, name, direction, values };
 }
 
-function expense(id: number, visitId: number) {
+export function expense(id: number, visitId: number) {
   return {
     id,
     visit_id: visitId,
@@ -94,7 +94,7 @@ function visit(id: number) {
   };
 }
 
-function stateOf(languages: number, expenses: number, visits: number): RootState {
+export function stateOf(languages: number, expenses: number, visits: number): RootState {
   const state = rootReducer(undefined, { type: '@@init' });
   return {
     ...state,

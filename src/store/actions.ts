@@ -47,6 +47,13 @@ export const deleteExpense = createAction('DELETE_EXPENSE', (index: number) => (
   payload: { index },
 }));
 export const cleanExpenses = createAction('CLEAR_EXPENSES');
+/**
+ * A whole list in one action (a list loaded from the server): each expense replaces the stored
+ * one with its id, in its place, or is appended, as `createOrUpdateExpenseFromArray` does one.
+ */
+export const createOrUpdateExpensesFromArray = createAction<ServerRecord[]>(
+  'CREATE_OR_UPDATE_EXPENSES',
+);
 
 // visits
 export const addVisit = createAction<ServerRecord>('ADD_VISIT');

@@ -36,6 +36,22 @@ describe('dispatching list operations', () => {
     ]);
   });
 
+  it('loads a whole list in one action exactly as one operation per expense would', async () => {
+    const incoming = [
+      { id: 7, visit_id: 1, status: 4 },
+      { id: '5', visit_id: 1, status: 3 },
+      { id: 9, visit_id: 2, status: 0 },
+      { id: 9, visit_id: 2, status: 1 },
+      { id: '7', visit_id: 1, status: 0 },
+    ];
+    const one = await bootedWithLists();
+    incoming.forEach((e) => one.store.dispatch(one.run.store.createOrUpdateExpenseFromArray(e)));
+    const all = await bootedWithLists();
+    all.store.dispatch(all.run.store.createOrUpdateExpensesFromArray(incoming));
+    expect(all.store.getState().expenses).toEqual(one.store.getState().expenses);
+    expect(all.dispatched).toHaveLength(1);
+  });
+
   it('deletes only an exact match, and dispatches (and writes) nothing for an unknown id', async () => {
     const { run, store, dispatched, writesSoFar } = await bootedWithLists();
     store.dispatch(run.store.deleteExpenseFromArray('7'));

@@ -225,33 +225,53 @@ describe('restore by slice', () => {
 });
 
 describe('writes', () => {
-  it('land one per action, in action order, and the item ends holding the last state', async () => {
+  it('coalesce a burst: far fewer writes than actions, never an older state after a newer one, the last state at the end', async () => {
     const run = freshRun();
     const { storage } = run.storage;
     const setItem = storage.setItem;
-    // A slow device whose writes take uneven times: issued together they would land out of order.
+    // A slow device whose writes take uneven times.
     let calls = 0;
     jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
       await new Promise((resolve) => setTimeout(resolve, [6, 1, 3][calls++ % 3]));
       return setItem(key, value);
     });
     const store = await run.store.bootStore();
-    for (let id = 1; id <= 30; id++) {
+    await run.store.flushPersistence();
+    const before = run.storage.memoryStorage.writes.length;
+    for (let id = 1; id <= 5000; id++) {
       store.dispatch(run.store.setUserID(id));
-      if (id % 7 === 0) await new Promise((resolve) => setTimeout(resolve, 6));
+      // Some actions come while a write runs, some in later tasks.
+      if (id % 1250 === 0) await new Promise((resolve) => setTimeout(resolve, 2));
     }
     await run.store.flushPersistence();
 
     const written = await Promise.all(
-      run.storage.memoryStorage.writes.map(
-        async ({ value }) => (await stateOfItem(run, value)).account.user_id,
-      ),
+      run.storage.memoryStorage.writes
+        .slice(before)
+        .map(async ({ value }) => (await stateOfItem(run, value)).account.user_id),
     );
-    // The first-start write, then one per action: none skipped, merged or out of order.
-    expect(written).toEqual([-1, ...Array.from({ length: 30 }, (_, i) => i + 1)]);
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.length).toBeLessThanOrEqual(10);
+    expect([...written].sort((a, b) => a - b)).toEqual(written);
+    expect(new Set(written).size).toBe(written.length);
+    expect(written[written.length - 1]).toBe(5000);
     expect(
       await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string),
     ).toEqual(store.getState());
+  });
+
+  it('serialises a state when its write starts, never inside the dispatch', async () => {
+    const run = freshRun();
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+    const stringify = jest.spyOn(JSON, 'stringify');
+    store.dispatch(run.store.setPIN('1'));
+    store.dispatch(run.store.setPIN('2'));
+    expect(stringify).not.toHaveBeenCalled();
+    await run.store.flushPersistence();
+    stringify.mockRestore();
+    const state = await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string);
+    expect(state.account.pin).toBe('2');
   });
 
   it('a failed write keeps the previous item and the state; the next action writes again', async () => {
@@ -274,15 +294,14 @@ describe('writes', () => {
     expect(state.account).toMatchObject({ email_address: 'secret@example.com', pin: '1' });
   });
 
-  it('writes the item for every plain action, also when nothing changed or several come at once', async () => {
+  it('writes again for an action that changes nothing, once the item is up to date', async () => {
     const run = freshRun();
     const store = await run.store.bootStore();
     await run.store.flushPersistence();
-    store.dispatch(run.store.resetVisits());
-    store.dispatch(run.store.resetVisits());
+    const before = run.storage.memoryStorage.writes.length;
     store.dispatch(run.store.resetVisits());
     await run.store.flushPersistence();
-    expect(run.storage.memoryStorage.writes).toHaveLength(4);
+    expect(run.storage.memoryStorage.writes).toHaveLength(before + 1);
   });
 });
 

@@ -2,10 +2,12 @@
 //
 // The item is JSON text with `loginInfo`, `cache` and `cacheLoginInfo`, each cipher text under
 // the passphrase of the state's encryption code; the code itself lives in secure storage.
-// The state is serialised inside the dispatching call (so the item shows the state right after
-// that action); encryption and the storage write run after it, one at a time, in action order.
-// Every action writes the item once, none is skipped or merged, and the item always ends holding
-// the state after the last action.
+// An action only marks the state as due; a write serialises the newest state when it starts,
+// encrypts it and stores it, one write at a time. Actions that come while a write runs are
+// written together by the next one, so a burst of thousands costs a few writes, not one per
+// action; the item never holds a state older than one already written, and it always ends
+// holding the state after the last action. Each write starts in a task of its own, so no chain
+// of writes holds the main thread.
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { logEvent } from '../log';
@@ -26,7 +28,8 @@ export function save(text: string): Promise<void> {
 
 type Snapshot = { code: string; state: string; loginInfo: string };
 
-const queue: Snapshot[] = [];
+/** The newest state not yet written, or null when the item is up to date. */
+let due: RootState | null = null;
 let running: Promise<void> | null = null;
 /** What secure storage is known to hold under CODE_KEY; undefined until first looked at. */
 let storedCode: string | null | undefined;
@@ -64,7 +67,14 @@ async function keepCode(code: string): Promise<void> {
   }
 }
 
-async function write(snapshot: Snapshot): Promise<void> {
+async function write(state: RootState): Promise<void> {
+  let snapshot: Snapshot;
+  try {
+    snapshot = snapshotOf(state);
+  } catch {
+    logEvent('store', 'the state could not be serialised; not written');
+    return;
+  }
   try {
     await keepCode(snapshot.code);
     await save(await buildItem(snapshot));
@@ -74,22 +84,26 @@ async function write(snapshot: Snapshot): Promise<void> {
   }
 }
 
+/** Lets the event loop run (input, drawing, timers) before the next write starts. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function drain(): Promise<void> {
-  for (let next = queue.shift(); next; next = queue.shift()) await write(next);
+  for (;;) {
+    await nextTask();
+    const state = due;
+    if (!state) break;
+    due = null;
+    await write(state);
+  }
   running = null;
 }
 
-/** Queues the state after an action for writing. */
+/** Marks the state after an action as due for writing. */
 export function persist(state: RootState): void {
   // Before the first code exists nothing readable can be written, and an item under an empty
   // passphrase would be the state in the clear: wait for the code.
   if (!state.app.code || cleared) return;
-  try {
-    queue.push(snapshotOf(state));
-  } catch {
-    logEvent('store', 'the state could not be serialised; not written');
-    return;
-  }
+  due = state;
   if (!running) running = drain();
 }
 
@@ -99,7 +113,7 @@ export function persist(state: RootState): void {
  */
 export async function clearStoredState(): Promise<void> {
   cleared = true;
-  queue.length = 0;
+  due = null;
   await flushPersistence();
   await storage.removeItem(STORAGE_KEY);
 }

@@ -114,7 +114,23 @@ const expenses = createReducer(initialList, (b) =>
     .addCase(a.deleteExpense, (state, { payload: { index } }) => {
       if (inList(state, index)) state.splice(index, 1);
     })
-    .addCase(a.cleanExpenses, initialList),
+    .addCase(a.cleanExpenses, initialList)
+    .addCase(a.createOrUpdateExpensesFromArray, (state, { payload }) => {
+      // Where each id stands, so the whole list costs one pass, not one search per expense.
+      const places = new Map<unknown, number>();
+      state.forEach((old, index) => {
+        if (!places.has(old.id)) places.set(old.id, index);
+      });
+      for (const expense of payload) {
+        const place = places.get(expense.id);
+        if (place !== undefined) {
+          state[place] = expense;
+        } else {
+          places.set(expense.id, state.length);
+          state.push(expense);
+        }
+      }
+    }),
 );
 
 const visits = createReducer(initialList, (b) =>

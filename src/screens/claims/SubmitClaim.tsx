@@ -12,7 +12,7 @@ import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, createOrUpdateExpenseFromArray, type AppStore } from '../../store';
+import { _getStore, createOrUpdateExpensesFromArray, type AppStore } from '../../store';
 import type { ServerRecord } from '../../store/types';
 import { idsOf } from './claimRules';
 import { submitClaimForm } from './submitClaimFormData';
@@ -56,11 +56,11 @@ export default function SubmitClaim({ navigation }: Props) {
     setSending(true);
     api.expensesSubmitAPI
       .PUT(session_token, user_id, pin, idsOf(expenses), () => {
-        for (const expense of expenses) {
-          loaded.dispatch(
-            createOrUpdateExpenseFromArray({ ...expense, status: expenseStatuses.PENDING }),
-          );
-        }
+        loaded.dispatch(
+          createOrUpdateExpensesFromArray(
+            expenses.map((expense) => ({ ...expense, status: expenseStatuses.PENDING })),
+          ),
+        );
         navigateTo(navigation, 'InReview');
       })
       // A failure leaves the claim open and the button ready for another try.

@@ -21,7 +21,7 @@ import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import {
   _getStore,
-  createOrUpdateExpenseFromArray,
+  createOrUpdateExpensesFromArray,
   deleteExpenseFromArray,
   getExpensesFromVisitIdAndStatus,
   getVisitFromId,
@@ -214,7 +214,7 @@ export default function Summary({ navigation }: Props) {
       idsOf(expenses),
       (answer) => {
         const changed = Array.isArray(answer?.expenses) ? answer.expenses : [];
-        for (const record of changed) loaded.dispatch(createOrUpdateExpenseFromArray(record));
+        loaded.dispatch(createOrUpdateExpensesFromArray(changed));
         storeInit();
       },
     );
@@ -237,11 +237,11 @@ export default function Summary({ navigation }: Props) {
     const loaded = store.current;
     const { session_token, user_id, pin } = account();
     api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
-      for (const expense of expenses) {
-        loaded.dispatch(
-          createOrUpdateExpenseFromArray({ ...expense, status: expenseStatuses.OPEN }),
-        );
-      }
+      loaded.dispatch(
+        createOrUpdateExpensesFromArray(
+          expenses.map((expense) => ({ ...expense, status: expenseStatuses.OPEN })),
+        ),
+      );
       navigateTo(navigation, 'Open');
     });
   };

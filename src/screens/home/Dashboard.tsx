@@ -18,7 +18,7 @@ import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
   _getStore,
   addAllNotifications,
-  createOrUpdateExpenseFromArray,
+  createOrUpdateExpensesFromArray,
   deleteAllNotification,
   resetAccount,
   resetAdditinalInfo,
@@ -235,7 +235,7 @@ export default function Dashboard({ navigation }: Props) {
       api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
         loaded?.dispatch(setAllVisits(visits)),
       );
-      for (const expense of answer) loaded?.dispatch(createOrUpdateExpenseFromArray(expense));
+      loaded?.dispatch(createOrUpdateExpensesFromArray(answer));
       spinner.current?.toggle(true);
       navigateTo(navigation, 'Open');
     });
