@@ -1,7 +1,9 @@
 // Test projects. `node` runs the logic and the stand-in server under plain Node, where each
 // platform facility resolves to its Node implementation (`src/platform/name.ts`). The `ios`,
 // `android` and `web` projects render components with the platform's rules; there the platform
-// layer is also mapped to its Node implementation, so no Expo native module is needed.
+// layer is also mapped to its Node implementation, so no Expo native module is needed. The
+// `phone-ios` and `phone-android` projects run the phone implementations (`name.native.ts`)
+// over jest-expo's mocks of the Expo native modules.
 const esmPackages = ['@noble', 'immer'].join('|');
 
 const platformLayer = {
@@ -33,11 +35,20 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.ts$'],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
     },
     { displayName: 'ios', ...component('jest-expo/ios') },
+    ...['ios', 'android'].map((platform) => ({
+      ...component(`jest-expo/${platform}`),
+      displayName: `phone-${platform}`,
+      testMatch: ['<rootDir>/src/platform/*.native.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: {},
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-phone.ts'],
+    })),
     { displayName: 'android', ...component('jest-expo/android') },
     {
       displayName: 'web',
