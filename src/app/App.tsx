@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import ReminderHost from '../calendar/ReminderHost';
 import AlertHost from '../components/AlertHost';
 import { PickerHost } from '../forms/PickerHost';
 import { restoreServerAddress } from '../api/server';
@@ -55,6 +56,7 @@ export default function App() {
           <PickerHost />
           <AlertHost />
           <BiometricSimulatorHost />
+          <ReminderHost />
         </SafeAreaProvider>
       </Provider>
     </ErrorBoundary>

@@ -76,6 +76,10 @@ export const warningOnTouchIdDisabled = alert('warningOnTouchIdDisabled', 'ok');
 export const warningOnFileDownloaded = alert('warningOnFileDownloaded', 'no', 'yes');
 export const warningOnNotifSetting = alert('warningOnNotifSetting', 'cancel', 'continue');
 export const warningOffNotifSetting = alert('warningOffNotifSetting', 'cancel', 'continue');
+export const calendarSaved = alert('calendarSaved', 'ok');
+export const calendarNotAllowed = alert('calendarNotAllowed', 'cancel', 'continue');
+export const calendarFailed = alert('calendarFailed', 'ok');
+export const remindersNotAllowed = alert('remindersNotAllowed', 'cancel', 'continue');
 
 /** The whole catalogue by name. */
 export const alerts = {
@@ -110,6 +114,10 @@ export const alerts = {
   warningOnFileDownloaded,
   warningOnNotifSetting,
   warningOffNotifSetting,
+  calendarSaved,
+  calendarNotAllowed,
+  calendarFailed,
+  remindersNotAllowed,
 } as const;
 
 /** The texts of a showing, looked up in the language current at the moment of the call. */

@@ -35,12 +35,16 @@ describe('English catalogue', () => {
         'passwordInfo',
         'pwdLength',
         'passwordLength',
+        'calendarLegTitle',
+        'reminderVisitBody',
+        'reminderDepartureBody',
+        'visitComingUp',
         'errorContentReceiptsNotUploaded',
         'warningPasswordExpiry',
       ],
     ],
     ['[X]', ['youHaveNewNotifications', 'youHaveUpcomingVisits', 'youHaveOpenExpenseClaims']],
-  ])('places %s in the texts that are filled with a number', (placeholder, withIt) => {
+  ])('places %s in the texts that are filled in', (placeholder, withIt) => {
     const found = keys.filter((key) => en[key as keyof typeof en].includes(placeholder));
     expect(found).toEqual(withIt);
   });

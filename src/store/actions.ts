@@ -5,6 +5,7 @@ import { createAction } from '@reduxjs/toolkit';
 import type {
   AdditionalInfo,
   BankingInfo,
+  ReminderTime,
   LoginInfoUpdate,
   ProfileDetails,
   ServerRecord,
@@ -86,3 +87,12 @@ export const setMetadata = createAction<ServerRecord>('SET_METADATA');
 export const setNotification = createAction<any>('SET_NOTIFICATION');
 export const setFaceId = createAction<any>('SET_FACE_ID');
 export const setSiri = createAction<any>('SET_SIRI');
+
+// calendar
+export const setVisitReminders = createAction<boolean>('SET_VISIT_REMINDERS');
+export const setReminderTime = createAction<ReminderTime>('SET_REMINDER_TIME');
+/** The phone calendar's event ids of one visit's entries by UID; they replace the visit's old ones. */
+export const setCalendarEvents = createAction(
+  'SET_CALENDAR_EVENTS',
+  (visitId: string, ids: { [uid: string]: string }) => ({ payload: { visitId, ids } }),
+);

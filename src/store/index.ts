@@ -1,7 +1,7 @@
 // The store: one live instance for the whole run, restored once from the persisted item.
 // Every screen gets this same instance, so no screen can overwrite another's changes with an
 // older copy.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { setEncryptionCode } from './actions';
 import { drawCode } from './encryptionCode';
@@ -16,6 +16,12 @@ export { PWD_POLICY_FLAG_KEY } from './reducers';
 export type { RootState } from './reducers';
 export type * from './types';
 
+/**
+ * Where modules outside the store follow actions (reminders are planned again when the visit list
+ * arrives). Effects run after the reducers and never change what an action does.
+ */
+export const storeListener = createListenerMiddleware<RootState>();
+
 /** A store over the root reducer with the operation runner, then the persistence step. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
@@ -28,7 +34,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }).concat(persistenceStep),
+      })
+        .prepend(storeListener.middleware)
+        .concat(persistenceStep),
   });
 }
 

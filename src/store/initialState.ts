@@ -4,6 +4,7 @@ import type {
   AdditionalInfo,
   AppSlice,
   BankingInfo,
+  CalendarSlice,
   Custom,
   LocaleSlice,
   LoginInfo,
@@ -92,4 +93,10 @@ export const initialSettings = (): SettingsSlice => ({
   Notification: 0,
   'Facial Recognition': 1,
   Siri: 0,
+});
+
+export const initialCalendar = (): CalendarSlice => ({
+  reminders: false,
+  reminderTime: 'dayBefore',
+  events: {},
 });

@@ -16,7 +16,7 @@ const remembered = {
 const withLogin = () => after(initial(), a.setLoginInfo(remembered));
 
 describe('initial state', () => {
-  it('has the thirteen slices in order, with their initial values', () => {
+  it('has the slices in order, with their initial values', () => {
     const state = initial();
     expect(Object.keys(state)).toEqual([
       'loginInfo',
@@ -32,6 +32,7 @@ describe('initial state', () => {
       'custom',
       'metadata',
       'settings',
+      'calendar',
     ]);
     expect(JSON.stringify(state.custom)).toBe(
       '{"Features":{"Travel":0,"Accommodation":0,"Expenses":0},' +
@@ -50,6 +51,7 @@ describe('initial state', () => {
       trialIds: [],
     });
     expect(state.settings).toEqual({ Notification: 0, 'Facial Recognition': 1, Siri: 0 });
+    expect(state.calendar).toEqual({ reminders: false, reminderTime: 'dayBefore', events: {} });
     expect(Object.values(state.loginInfo).every((v) => v === null)).toBe(true);
     expect(Object.keys(state.profileInfo.address)).toHaveLength(6);
     expect(Object.keys(state.bankingInfo)).toHaveLength(7);
@@ -248,5 +250,24 @@ describe('account and lists', () => {
     const cleared = after(state, a.resetLanguages(), a.deleteAllNotification());
     expect(cleared.locale.translations).toBeNull();
     expect(cleared.notifications).toEqual([]);
+  });
+
+  it('calendar entries: the ids of a visit replace its old ones and leave other visits alone', () => {
+    const state = after(
+      initial(),
+      a.setCalendarEvents('5003', { 'velaro-visit-5003': 'e1', 'velaro-visit-5003-hotel': 'e2' }),
+      a.setCalendarEvents('5004', { 'velaro-visit-5004': 'e3' }),
+      a.setCalendarEvents('5003', { 'velaro-visit-5003': 'e1' }),
+      a.setVisitReminders(true),
+      a.setReminderTime('twoHoursBefore'),
+    );
+    expect(state.calendar).toEqual({
+      reminders: true,
+      reminderTime: 'twoHoursBefore',
+      events: { '5003': { 'velaro-visit-5003': 'e1' }, '5004': { 'velaro-visit-5004': 'e3' } },
+    });
+    expect(after(state, a.setCalendarEvents('5004', {})).calendar.events).toEqual({
+      '5003': { 'velaro-visit-5003': 'e1' },
+    });
   });
 });

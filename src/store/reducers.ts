@@ -11,6 +11,7 @@ import {
   initialAdditionalInfo,
   initialApp,
   initialBankingInfo,
+  initialCalendar,
   initialCustom,
   initialList,
   initialLocale,
@@ -226,6 +227,20 @@ const settings = createReducer(initialSettings, (b) =>
     }),
 );
 
+const calendar = createReducer(initialCalendar, (b) =>
+  b
+    .addCase(a.setVisitReminders, (state, { payload }) => {
+      state.reminders = payload;
+    })
+    .addCase(a.setReminderTime, (state, { payload }) => {
+      state.reminderTime = payload;
+    })
+    .addCase(a.setCalendarEvents, (state, { payload: { visitId, ids } }) => {
+      if (Object.keys(ids).length === 0) delete state.events[visitId];
+      else state.events[visitId] = ids;
+    }),
+);
+
 export const slices = {
   loginInfo,
   app,
@@ -240,6 +255,7 @@ export const slices = {
   custom,
   metadata,
   settings,
+  calendar,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -1,4 +1,4 @@
-// Shapes of the thirteen state slices. Server records (expenses, visits, notifications) are kept
+// Shapes of the state slices. Server records (expenses, visits, notifications) are kept
 // as the server sent them, so their types stay open records.
 
 /** A record as the server sends it; screens read the fields they know. */
@@ -81,3 +81,14 @@ export type Metadata = {
 };
 
 export type SettingsSlice = { Notification: any; 'Facial Recognition': any; Siri: any };
+
+/** When a visit reminder comes: the evening before, or shortly before. */
+export type ReminderTime = 'dayBefore' | 'twoHoursBefore';
+
+/** Visit reminders and the phone calendar's entries of each visit; kept on the device only. */
+export type CalendarSlice = {
+  reminders: boolean;
+  reminderTime: ReminderTime;
+  /** The phone calendar's event id of each written entry, by visit id, then by entry UID. */
+  events: { [visitId: string]: { [uid: string]: string } };
+};

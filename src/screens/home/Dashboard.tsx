@@ -8,6 +8,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigate';
+import { openVisit } from '../../calendar/ReminderHost';
+import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
 import * as api from '../../api/endpoints';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
@@ -283,6 +285,11 @@ export default function Dashboard({ navigation }: Props) {
                 style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
               />
               <View style={styles.space20} />
+              <VisitComingUpBanner
+                onOpen={(visitId) => {
+                  if (store.current) openVisit(store.current, navigation, visitId);
+                }}
+              />
               {showNotificationsTile(page.custom, page.counts) ? (
                 <DashboardActionTile
                   title={t('yourNotifications')}

@@ -8,6 +8,7 @@ import { fakeLayoutDirection } from '../../platform/layoutDirection';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
 import { fakeNotificationPermission } from '../../platform/notificationPermission';
+import { fakeReminders, reminders } from '../../platform/reminders';
 import { bootStore, makeStore, type AppStore } from '../../store';
 import { navigationRef, TestStack } from '../../testing/TestStack';
 import Settings from './Settings';
@@ -69,6 +70,7 @@ beforeEach(() => {
   Object.assign(fakeNotificationPermission, { status: 'denied', fail: false, asked: 0 });
   Object.assign(fakeLayoutDirection, { rtl: false, nextStart: null });
   fakeLinks.appSettingsOpened = 0;
+  fakeReminders.reset();
 });
 
 describe('Settings rows', () => {
@@ -161,12 +163,15 @@ describe('Settings switches', () => {
   });
 });
 
+/** Opens the picker `field` and confirms the entry shown as `label`. */
+async function pickEntry(field: string, label: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(field)));
+  const index = currentWheel()!.items.indexOf(label);
+  await act(async () => answerWheel({ confirm: index }));
+}
+
 describe('Settings language', () => {
-  const pick = async (label: string) => {
-    await act(async () => fireEvent.press(screen.getByTestId('language')));
-    const index = currentWheel()!.items.indexOf(label);
-    await act(async () => answerWheel({ confirm: index }));
-  };
+  const pick = (label: string) => pickEntry('language', label);
 
   it('switches between languages of one direction without a restart', async () => {
     prepare({});
@@ -210,6 +215,50 @@ describe('Settings language', () => {
       await act(async () => fireEvent.press(screen.getByTestId(way)));
       expect(screen.getByTestId('About')).toBeTruthy();
       await act(async () => navigationRef.goBack());
+    }
+  });
+});
+
+describe('Settings visit reminders', () => {
+  it('start off; the switch and the time are kept in the store', async () => {
+    prepare({});
+    await open();
+    expect(switchValue('visitReminders')).toBe(false);
+    expect(screen.getByTestId('reminderTime.value')).toHaveTextContent('The day before at 18:00');
+    await flip('visitReminders', true);
+    await pickEntry('reminderTime', '2 hours before');
+    expect(mockStore.getState().calendar).toMatchObject({
+      reminders: true,
+      reminderTime: 'twoHoursBefore',
+    });
+    expect(fakeReminders.state.asked).toBe(1);
+    expect(currentAlert()).toBeUndefined();
+    await flip('visitReminders', false);
+    expect(mockStore.getState().calendar.reminders).toBe(false);
+  });
+
+  it('explain with our own alert when the device does not let reminders show', async () => {
+    prepare({});
+    fakeReminders.state.allowed = false;
+    await open();
+    await flip('visitReminders', true);
+    expect(alertMessage()).toBe(
+      'Velaro may not show notifications, so reminders cannot appear. Do you want to allow them in your settings?',
+    );
+    await act(async () => pressAlertButton(1));
+    expect(fakeLinks.appSettingsOpened).toBe(1);
+    // The Dashboard still shows a visit coming up, so the switch stays on.
+    expect(mockStore.getState().calendar.reminders).toBe(true);
+  });
+
+  it('say what the platform cannot do below the switch', async () => {
+    prepare({});
+    reminders.limitKey = 'remindersOnlyWhileOpen';
+    try {
+      await open();
+      expect(screen.getByText(/reminders appear only while Velaro is open/)).toBeTruthy();
+    } finally {
+      reminders.limitKey = null;
     }
   });
 });

@@ -1,6 +1,7 @@
 // Settings: the application's language (a change of writing direction restarts the application
 // into the other layout), the notification switch that mirrors the device's permission and leads
-// to the system settings, and the Face ID / Touch ID switches for the next login.
+// to the system settings, the Face ID / Touch ID switches for the next login, and the visit
+// reminders with the time they come.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -13,7 +14,12 @@ import { HeaderTile } from '../../components/HeaderTile';
 import { LoadingGate } from '../../components/LoadingGate';
 import { VersionLabel } from '../../components/VersionLabel';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { showAlert, warningOffNotifSetting, warningOnNotifSetting } from '../../constants/alerts';
+import {
+  remindersNotAllowed,
+  showAlert,
+  warningOffNotifSetting,
+  warningOnNotifSetting,
+} from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import type { FormObject } from '../../forms/types';
 import { currentLanguage, languages, setLanguage, t, useLanguage } from '../../i18n';
@@ -21,17 +27,20 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
 import { notificationPermission } from '../../platform/notificationPermission';
+import { reminders } from '../../platform/reminders';
 import {
   _getLoginInfo,
   _getStore,
   flushPersistence,
   setLocale,
   setLoginInfoFaceId,
+  setReminderTime,
+  setVisitReminders,
   type AppStore,
   type LoginInfo,
 } from '../../store';
 import { colors } from '../../theme';
-import { SettingsFormData, biometricModes } from './SettingsFormData';
+import { SettingsFormData, biometricModes, reminderTimes } from './SettingsFormData';
 import { directionToRestartInto, removedSettingsRows } from './settingsRules';
 
 const isGranted = (status: string) => status === 'granted';
@@ -67,6 +76,7 @@ export default function Settings({ navigation }: Props) {
       // A device that cannot tell its permission status keeps the loading indicator.
       const status = await notificationPermission.status();
       if (!live) return;
+      const { calendar } = store.current.getState();
       notificationShown.current = !removed.includes('notification');
       setFormData(
         SettingsFormData(
@@ -75,6 +85,9 @@ export default function Settings({ navigation }: Props) {
             language: currentLanguage(),
             notificationsGranted: isGranted(status),
             faceIdAppSetting: loginInfo.faceIdAppSetting === true,
+            visitReminders: calendar.reminders,
+            reminderTime: calendar.reminderTime,
+            remindersLimitKey: reminders.limitKey,
           },
           removed,
         ),
@@ -150,10 +163,27 @@ export default function Settings({ navigation }: Props) {
     );
   };
 
+  // Reminders stay on without the device's leave: the Dashboard still shows a visit coming up.
+  const onHandleReminderSwitch = async (on: boolean) => {
+    store.current?.dispatch(setVisitReminders(on));
+    if (on && !(await reminders.allow())) {
+      showAlert(remindersNotAllowed, undefined, () => {
+        links.openAppSettings();
+      });
+    }
+  };
+
+  const onReminderTime = (value: unknown) => {
+    const picked = reminderTimes.find((entry) => entry.value === value);
+    if (picked) store.current?.dispatch(setReminderTime(picked.value));
+  };
+
   const callback = useCallback((key: string, value: unknown) => {
     if (key === 'languages') switchSettings(String(value));
     else if (key === 'notifications') onHandleNotifSwitch(value === true);
     else if (key === 'facialRecognition' || key === 'touchId') setBiometric(key, value === true);
+    else if (key === 'visitReminders') onHandleReminderSwitch(value === true);
+    else if (key === 'reminderTime') onReminderTime(value);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,14 +1,19 @@
 // The booked trip of a visit, read only: its outward journey, hotel and return journey, each a
-// line that opens to its details. Without an accepted option there is nothing to show.
+// line that opens to its details, and for a visit still ahead "Add to calendar". Without an
+// accepted option there is nothing to show.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { Background } from '../../components/Background';
+import { visitStatuses } from '../../constants/statuses';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import { useRestored } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { travelBookedTiles } from './proposalRules';
+import { visitOfOption } from './visitRules';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -18,7 +23,11 @@ type Props = {
 export default function TravelBooked({ navigation, route }: Props) {
   useLanguage();
   const option = route.params?.option;
-  const [loaded] = useRestored(({ custom, metadata }) => ({ custom, metadata }));
+  const [loaded] = useRestored(({ custom, metadata, visits }) => ({
+    custom,
+    metadata,
+    visit: visitOfOption(visits, option),
+  }));
 
   useScreenTitle(navigation, t('travelSummary'));
 
@@ -37,6 +46,13 @@ export default function TravelBooked({ navigation, route }: Props) {
           testID={tile.titleKey}
         />
       ))}
+      {loaded?.visit?.status === visitStatuses.BOOKED ? (
+        <AddToCalendarButton visit={loaded.visit} style={styles.calendar} />
+      ) : null}
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  calendar: { marginTop: 16 },
+});

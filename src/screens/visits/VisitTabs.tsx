@@ -80,6 +80,7 @@ function makeVisitTab(name: VisitTabName) {
             buttonKey={tab.buttonKey}
             onPress={action ? () => action(navigation, visit) : undefined}
             onPressClaim={(claimed) => openClaim(navigation, claimed)}
+            addToCalendar={tab.addToCalendar}
           />
         ))}
         {state.listing.empty ? (

@@ -2,6 +2,7 @@
 // status and the trial's switches allow. The tile itself does nothing when tapped.
 import { StyleSheet, View } from 'react-native';
 
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { BubbleButton, LabelValueRow, TwoButtonBar } from '../../components';
 import { TitleBand } from '../../components/TitleBand';
 import { t } from '../../i18n';
@@ -20,6 +21,8 @@ type Props = {
   buttonKey?: string;
   onPress?(): void;
   onPressClaim?(visit: ServerRecord): void;
+  /** Offers "Add to calendar" (booked visits ahead). */
+  addToCalendar?: boolean;
 };
 
 export function VisitTile({
@@ -30,6 +33,7 @@ export function VisitTile({
   buttonKey = 'action',
   onPress,
   onPressClaim,
+  addToCalendar = false,
 }: Props) {
   const id = `visitTile.${String(visit.visit_id)}`;
   const buttons = tileButtons(visit, customisation, buttonText);
@@ -67,6 +71,9 @@ export function VisitTile({
             testIDs={{ left: `${id}.${buttonKey}`, right: `${id}.createClaim` }}
             containerStyle={styles.button}
           />
+        ) : null}
+        {addToCalendar ? (
+          <AddToCalendarButton visit={visit} style={styles.button} testID={`${id}.addToCalendar`} />
         ) : null}
       </View>
     </View>

@@ -19,6 +19,8 @@ export type VisitTab = {
   emptyKey: TxKey;
   /** Only visits with an accepted option are listed. */
   needsAcceptedOption: boolean;
+  /** Its tiles offer "Add to calendar". */
+  addToCalendar?: boolean;
 };
 
 export const visitTabs: Record<VisitTabName, VisitTab> = {
@@ -52,6 +54,7 @@ export const visitTabs: Record<VisitTabName, VisitTab> = {
     action: 'viewBooked',
     emptyKey: 'emptyListBooked',
     needsAcceptedOption: true,
+    addToCalendar: true,
   },
   Completed: {
     status: visitStatuses.COMPLETED,
@@ -134,4 +137,19 @@ export function tileButtons(
   if (expenses === 1 && features.Accommodation === 0 && features.Travel === 0) return 'claim';
   if (expenses === 1 && travelOrHotel) return 'both';
   return 'none';
+}
+
+/**
+ * The stored visit whose accepted option is `option` (matched by its proposal id), or none:
+ * the travel summary gets only the option.
+ */
+export function visitOfOption(
+  visits: readonly unknown[] | null | undefined,
+  option: ServerRecord | null | undefined,
+): ServerRecord | undefined {
+  const proposal = option?.accommodation?.tp_id;
+  if (proposal === undefined || proposal === null) return undefined;
+  return (Array.isArray(visits) ? visits : [])
+    .filter(isRecord)
+    .find((visit) => acceptedOption(visit)?.accommodation?.tp_id === proposal);
 }

@@ -1,0 +1,29 @@
+// The "Add to calendar" button of a booked visit: the visit and its booked journey go into the
+// patient's calendar.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { BubbleButton } from '../components';
+import { t } from '../i18n';
+import { bootStore } from '../store';
+import type { ServerRecord } from '../store/types';
+import { addVisitToCalendar } from './addToCalendar';
+
+type Props = {
+  visit: ServerRecord;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function AddToCalendarButton({ visit, style, testID = 'addToCalendar' }: Props) {
+  return (
+    <BubbleButton
+      title={t('addToCalendar')}
+      color="blue"
+      onPress={() => {
+        bootStore().then((store) => addVisitToCalendar(store, visit));
+      }}
+      style={style}
+      testID={testID}
+    />
+  );
+}
