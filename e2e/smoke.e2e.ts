@@ -18,6 +18,7 @@ const slices = [
   'custom',
   'metadata',
   'settings',
+  'calendar',
 ];
 
 function opensslDecrypt(cipherText: string, passphrase: string): string {

@@ -2,11 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
+  addMinutes,
   dateText,
   fieldDayYear,
   formatServerDate,
   readFieldDay,
   readInputDay,
+  readWallClock,
   serverDateTime,
   serverDateTimeOfFieldDay,
   serverInstant,
@@ -99,5 +101,34 @@ describe('server texts', () => {
     expect(readInputDay('2026-12-23')).toEqual(new Date(2026, 11, 23));
     expect(readInputDay('2026-02-30')).toBeNull();
     expect(readInputDay('2026-1-5')).toBeNull();
+  });
+});
+
+describe('wall-clock fields', () => {
+  it('reads both server forms strictly, a day alone marked as such', () => {
+    expect(readWallClock('2024-02-29 23:45:00')).toEqual({
+      year: 2024,
+      month: 2,
+      day: 29,
+      hour: 23,
+      minute: 45,
+      second: 0,
+      dayOnly: false,
+    });
+    expect(readWallClock('2024-02-29')).toMatchObject({ day: 29, hour: 0, dayOnly: true });
+    expect(readWallClock('2023-02-29 10:00:00')).toBeNull();
+    expect(readWallClock('2024-02-29T10:00:00')).toBeNull();
+  });
+
+  it('moves across midnight, month and year ends by the calendar', () => {
+    const late = readWallClock('2024-12-31 23:30:00')!;
+    expect(addMinutes(late, 60)).toMatchObject({
+      year: 2025,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 30,
+    });
+    expect(addMinutes(readWallClock('2024-03-01')!, -24 * 60)).toMatchObject({ month: 2, day: 29 });
   });
 });

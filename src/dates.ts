@@ -114,3 +114,55 @@ export function readInputDay(text: string): Date | null {
 
 /** A device-local day as the browser date input writes it ("YYYY-MM-DD"). */
 export const inputDayText = (date: Date): string => dayjs(date).format(serverDayPattern);
+
+/**
+ * A server text's wall-clock fields, for what must keep them as they are: calendar entries and
+ * reminders. `dayOnly` when the text named a day without a time.
+ */
+export type WallClock = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  dayOnly: boolean;
+};
+
+const fieldsOf = (time: Dayjs, dayOnly: boolean): WallClock => ({
+  year: time.year(),
+  month: time.month() + 1,
+  day: time.date(),
+  hour: time.hour(),
+  minute: time.minute(),
+  second: time.second(),
+  dayOnly,
+});
+
+const asUtc = (time: WallClock) =>
+  dayjs.utc(Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second));
+
+/** The fields of a text in the server's forms; none when it is no date in them. */
+export function readWallClock(text: unknown): WallClock | null {
+  const parsed = read(text, serverPatterns, wallClock);
+  if (!parsed) return null;
+  return fieldsOf(parsed, read(text, [serverDayPattern], wallClock) !== null);
+}
+
+/** The same wall-clock fields `minutes` later (days roll over by the calendar, not a clock). */
+export const addMinutes = (time: WallClock, minutes: number): WallClock =>
+  fieldsOf(asUtc(time).add(minutes, 'minute'), time.dayOnly);
+
+/** Whether `a` comes before `b` on the same wall clock. */
+export const isBefore = (a: WallClock, b: WallClock): boolean => asUtc(a).isBefore(asUtc(b));
+
+/** The wall-clock time written with `pattern`, English month names. */
+export const formatWallClock = (time: WallClock, pattern: string): string =>
+  asUtc(time).locale('en').format(pattern);
+
+/**
+ * The instant on the device's own clock that shows this wall-clock time: what a reminder or a
+ * phone calendar entry needs, as both run on the device's clock.
+ */
+export const onDeviceClock = (time: WallClock): Date =>
+  new Date(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);

@@ -4,7 +4,7 @@
 import { createEvents, isValidURL, type DateArray, type EventAttributes } from 'ics';
 
 import type { CalendarEvent } from './visitEvents';
-import type { WallClock } from './wallClock';
+import type { WallClock } from '../dates';
 
 // The package checks web addresses with this but leaves it out of its types.
 declare module 'ics' {

@@ -8,7 +8,7 @@ import type { CalendarSlice, Custom, ServerRecord } from '../store/types';
 import { travelBookedTiles } from '../screens/visits/proposalRules';
 import { acceptedOption } from '../screens/visits/visitRules';
 import { visitName } from './visitEvents';
-import { formatWallClock, onDeviceClock, readWallClock, type WallClock } from './wallClock';
+import { formatWallClock, onDeviceClock, readWallClock, type WallClock } from '../dates';
 
 export type Reminder = {
   /** Stable for the same visit and kind; every id starts with `reminderIdPrefix`. */
@@ -60,7 +60,9 @@ export function planReminders(
   now: Date,
 ): Reminder[] {
   if (!settings.reminders) return [];
-  const when = reminderAt[settings.reminderTime] ?? reminderAt.dayBefore;
+  const when = Object.hasOwn(reminderAt, settings.reminderTime)
+    ? reminderAt[settings.reminderTime]
+    : reminderAt.dayBefore;
   const plan: Reminder[] = [];
   const add = (id: string, visit: ServerRecord, start: WallClock | null, body: string) => {
     if (!start) return;

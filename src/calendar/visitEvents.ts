@@ -7,7 +7,7 @@ import { fill, t, translate } from '../i18n';
 import type { Custom, Metadata, ServerRecord } from '../store/types';
 import { getAccommodationForm, getTravelForm } from '../screens/visits/optionDetailsForms';
 import { travelBookedTiles } from '../screens/visits/proposalRules';
-import { addMinutes, isBefore, readWallClock, type WallClock } from './wallClock';
+import { addMinutes, isBefore, readWallClock, type WallClock } from '../dates';
 
 export type CalendarEvent = {
   uid: string;

@@ -11,7 +11,7 @@ import {
 } from 'expo-calendar';
 
 import type { CalendarEvent } from '../calendar/visitEvents';
-import { onDeviceClock } from '../calendar/wallClock';
+import { onDeviceClock } from '../dates';
 import type { DeviceCalendar } from './calendar';
 
 async function allowed(): Promise<boolean> {

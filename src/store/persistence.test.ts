@@ -13,6 +13,11 @@ function storedState() {
     app: { code: OLD_CODE },
     loginInfo: { ...state.loginInfo, email: 'zoe@example.com', password: 'pässword' },
     expenses: [{ id: 5, visit_id: 1, status: 0 }],
+    calendar: {
+      reminders: true,
+      reminderTime: 'twoHoursBefore',
+      events: { '4': { 'velaro-visit-4': 'e1' } },
+    },
   };
 }
 
@@ -182,6 +187,7 @@ describe('restore by slice', () => {
     account: { session_token: 't', user_id: 4 },
     custom: { Settings: {} },
     metadata: { titles: [] },
+    calendar: { reminders: 'yes', reminderTime: 'dayBefore', events: {} },
   };
   const cases = Object.keys(storedState()).flatMap((slice) =>
     [null, 7, 'x', [1, 2, 3], missingFields[slice]]

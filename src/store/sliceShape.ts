@@ -17,7 +17,7 @@ const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
 };
 
 /** Slices whose reducers always keep every field, each with the type it starts with. */
-const everyFieldSet: readonly (keyof RootState)[] = ['app', 'account'];
+const everyFieldSet: readonly (keyof RootState)[] = ['app', 'account', 'calendar'];
 
 function fits(stored: unknown, initial: unknown): boolean {
   if (initial === null || initial === undefined) return true;
