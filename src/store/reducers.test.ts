@@ -67,10 +67,18 @@ describe('initial state', () => {
 describe('SET_LOGIN_INFO merge', () => {
   it.each([
     ['empty email keeps the old one', { email: '' }, { email: 'old@example.com' }],
-    ['null password keeps the old one', { password: null }, { password: 'old-pass' }],
+    [
+      'null password keeps the old one',
+      { password: null, faceIdAppSetting: null },
+      { password: 'old-pass' },
+    ],
     ['a set value replaces', { pin: '9999', mode: 'off' }, { pin: '9999', mode: 'off' }],
     ['biometricType true is stored', { biometricType: true }, { biometricType: true }],
-    ['faceIdAppSetting false is stored', { faceIdAppSetting: false }, { faceIdAppSetting: false }],
+    [
+      'faceIdAppSetting false is stored, without the password',
+      { faceIdAppSetting: false },
+      { faceIdAppSetting: false, password: null },
+    ],
     [
       'faceIdAppSetting null keeps the old switch',
       { faceIdAppSetting: null },
@@ -81,23 +89,70 @@ describe('SET_LOGIN_INFO merge', () => {
   });
 
   it('leaves faceIdAppSetting absent when the payload lacks it', () => {
-    const next = after(withLogin(), a.setLoginInfo({ password: 'new-pass' })).loginInfo;
+    const next = after(withLogin(), a.setLoginInfo({ pin: '9999' })).loginInfo;
     expect('faceIdAppSetting' in next).toBe(false);
     const { faceIdAppSetting: _dropped, ...rest } = remembered;
-    expect(next).toEqual({ ...rest, password: 'new-pass' });
+    expect(next).toEqual({ ...rest, pin: '9999', password: null });
   });
 
-  it('setLoginInfoFaceId sets the switch and mode only; resetLoginInfo keeps only the password', () => {
-    const faced = after(withLogin(), a.setLoginInfoFaceId([false, 'declined'])).loginInfo;
-    expect(faced).toEqual({ ...remembered, faceIdAppSetting: false, mode: 'declined' });
+  it('setLoginInfoFaceId sets the switch and mode; resetLoginInfo empties the login info', () => {
+    const faced = after(withLogin(), a.setLoginInfoFaceId([true, 'again'])).loginInfo;
+    expect(faced).toEqual({ ...remembered, mode: 'again' });
     expect(after(withLogin(), a.resetLoginInfo()).loginInfo).toEqual({
       email: null,
-      password: 'old-pass',
+      password: null,
       pin: null,
       mode: null,
       biometricType: null,
       faceIdAppSetting: null,
     });
+  });
+});
+
+describe('the remembered password', () => {
+  const { faceIdAppSetting: _on, ...withoutSwitch } = remembered;
+  // Each case: the actions after a login with biometric login on, and whether the password stays.
+  it.each([
+    [
+      'a new password while it is on',
+      [a.setLoginInfo({ password: 'new-pass', faceIdAppSetting: null })],
+      'new-pass',
+    ],
+    ['declining biometric login', [a.setLoginInfo({ faceIdAppSetting: false })], null],
+    ['switching it off in the settings', [a.setLoginInfoFaceId([false, 'off'])], null],
+    [
+      'switching it off and on again',
+      [a.setLoginInfoFaceId([false, 'off']), a.setLoginInfoFaceId([true, 'on'])],
+      null,
+    ],
+    ['a log-out with it on', [a.resetAccount()], 'old-pass'],
+    ['the site switching biometric login off', [a.resetLoginInfo()], null],
+    [
+      'a password login while undecided',
+      [a.resetLoginInfo(), a.setLoginInfo({ ...withoutSwitch, faceIdAppSetting: null })],
+      null,
+    ],
+  ])('after %s', (_name, actions, password) => {
+    expect(after(withLogin(), ...actions).loginInfo.password).toBe(password);
+  });
+
+  it('is dropped at a log-out with biometric login off, keeping e-mail and PIN', () => {
+    // An item written before the rule may hold a password with the switch off.
+    const state = { ...withLogin(), loginInfo: { ...remembered, faceIdAppSetting: false } };
+    expect(after(state, a.resetAccount()).loginInfo).toMatchObject({
+      email: 'old@example.com',
+      pin: '1234',
+      password: null,
+    });
+  });
+
+  it('keeps e-mail and PIN when biometric login is declined', () => {
+    expect(after(withLogin(), a.setLoginInfo({ faceIdAppSetting: false })).loginInfo).toMatchObject(
+      {
+        email: 'old@example.com',
+        pin: '1234',
+      },
+    );
   });
 });
 

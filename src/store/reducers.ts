@@ -47,14 +47,25 @@ function mergeLoginInfo(old: LoginInfo, update: ServerRecord | null | undefined)
   return next;
 }
 
+/**
+ * The password is remembered only to replay it at a biometric login: it is kept while biometric
+ * login is switched on for the account and dropped whenever it is not (declined, switched off,
+ * undecided, reset, or a log-out with it off). The e-mail and PIN stay for pre-filling.
+ */
+function withPasswordRule(info: LoginInfo): LoginInfo {
+  return info.faceIdAppSetting === true ? info : { ...info, password: null };
+}
+
 const loginInfo = createReducer(initialLoginInfo, (b) =>
   b
-    .addCase(a.setLoginInfo, (state, { payload }) => mergeLoginInfo(state, payload))
-    .addCase(a.setLoginInfoFaceId, (state, { payload }) => {
-      state.faceIdAppSetting = payload[0];
-      state.mode = payload[1];
-    })
-    .addCase(a.resetLoginInfo, (state) => ({ ...initialLoginInfo(), password: state.password })),
+    .addCase(a.setLoginInfo, (state, { payload }) =>
+      withPasswordRule(mergeLoginInfo(state, payload)),
+    )
+    .addCase(a.setLoginInfoFaceId, (state, { payload }) =>
+      withPasswordRule({ ...state, faceIdAppSetting: payload[0], mode: payload[1] }),
+    )
+    .addCase(a.resetLoginInfo, initialLoginInfo)
+    .addCase(a.resetAccount, (state) => withPasswordRule(state)),
 );
 
 const app = createReducer(initialApp, (b) =>

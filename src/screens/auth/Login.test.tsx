@@ -11,6 +11,7 @@ import {
   resetLoginInfo,
   setAPI_URL,
   setLoginInfo,
+  setLoginInfoFaceId,
   setPIN,
   setSessionToken,
   setUserID,
@@ -111,8 +112,8 @@ describe('a login', () => {
       email_address: demo.email,
       passwordPolicy: { minimum_password_length: 8 },
     });
-    // Biometric recognition is off in this trial, so only the password stays remembered.
-    expect(state.loginInfo).toMatchObject({ email: null, password: demo.password, pin: null });
+    // Biometric recognition is off in this trial, so not even the password stays remembered.
+    expect(state.loginInfo).toMatchObject({ email: null, password: null, pin: null });
     expect(state.profileInfo.profile.first_name).toBe('Dana');
   });
 
@@ -286,6 +287,35 @@ describe('biometric login from the Login screen', () => {
     });
   });
 
+  it('a newcomer who says "No" is let in, and the password is not remembered', async () => {
+    withBiometrics();
+    await showLogin();
+    type(demo);
+    await tap('login');
+    await act(async () => pressAlertButton(0));
+    await screen.findByTestId('Dashboard');
+    expect(liveStore().getState().loginInfo).toMatchObject({
+      email: demo.email,
+      pin: demo.pin,
+      faceIdAppSetting: false,
+      password: null,
+    });
+  });
+
+  it('biometric login switched on without a remembered password offers the symbol after the next password login', async () => {
+    withBiometrics();
+    liveStore().dispatch(setLoginInfo({ ...demo, faceIdAppSetting: false }));
+    liveStore().dispatch(setLoginInfoFaceId([true, 'firstLoginWithFaceId']));
+    await showLogin();
+    expect(screen.queryByTestId('password.biometric')).toBeNull();
+    type({ password: demo.password });
+    await tap('login');
+    await screen.findByTestId('Dashboard');
+    expect(liveStore().getState().loginInfo.password).toBe(demo.password);
+    await showLogin();
+    expect(await screen.findByTestId('password.biometric')).toBeTruthy();
+  });
+
   it('a set-up patient is pre-filled and logs in from the symbol after a check', async () => {
     withBiometrics();
     liveStore().dispatch(
@@ -336,7 +366,7 @@ describe('biometric login from the Login screen', () => {
     expect(liveStore().getState().loginInfo).toMatchObject({
       email: null,
       mode: null,
-      password: demo.password,
+      password: null,
     });
   });
 

@@ -111,7 +111,10 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     const copy = copyOf(info);
     screen.loginInfo = copy;
     screen.faceIdAppSetting = copy.faceIdAppSetting;
-    screen.renderFaceIdIcon = !isNone(copy.email) && copy.faceIdAppSetting === true;
+    // A password remembered for the replay is needed too: switching biometric login on in the
+    // settings remembers none until the next login with the password.
+    screen.renderFaceIdIcon =
+      !isNone(copy.email) && copy.faceIdAppSetting === true && !!info?.password;
     screen.email = copy.email;
   };
 
@@ -344,7 +347,9 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     if (biometric === 1 && (setting === true || isNone(setting))) {
       await FaceId(
         {
-          loginInfo: screen.loginInfo ?? { ...emptyCopy },
+          // The typed password, for a patient who now sets up biometric login: the store
+          // keeps it only from then on.
+          loginInfo: { ...(screen.loginInfo ?? emptyCopy), password: exported.password },
           responseAuthData: {
             session_token: answer.session_token,
             user_id: answer.user_id,

@@ -71,7 +71,14 @@ beforeEach(() => {
   _clearAlerts();
   const store = liveStore();
   store.dispatch(resetLoginInfo());
-  store.dispatch(setLoginInfo({ email: 'demo@velaro.test', pin: '1001', password: 'Old!Pass1' }));
+  store.dispatch(
+    setLoginInfo({
+      email: 'demo@velaro.test',
+      pin: '1001',
+      password: 'Old!Pass1',
+      faceIdAppSetting: true,
+    }),
+  );
   store.dispatch(setEmailAddress('demo@velaro.test'));
   store.dispatch(setPIN('1001'));
   store.dispatch(setPasswordPolicy(allRules));
@@ -119,6 +126,19 @@ describe('forgotten password', () => {
       email: 'demo@velaro.test',
       pin: '1001',
       password: 'New!Pass1',
+    });
+  });
+
+  it('does not remember the new password without biometric login', async () => {
+    liveStore().dispatch(setLoginInfo({ faceIdAppSetting: false }));
+    await show();
+    fill(reset);
+    await tap('changePassword');
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(liveStore().getState().loginInfo).toMatchObject({
+      email: 'demo@velaro.test',
+      pin: '1001',
+      password: null,
     });
   });
 

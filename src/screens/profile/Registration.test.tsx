@@ -111,7 +111,15 @@ beforeEach(() => {
   store.dispatch(setProfileInfo(omar));
   store.dispatch(setAdditinalInfo(lina));
   store.dispatch(setBankingInfo(bank));
-  store.dispatch(setLoginInfo({ email: 'new@velaro.test', password: 'Start!Pass1', pin: '1001' }));
+  // A newcomer who set up biometric login, so that the chosen password is remembered.
+  store.dispatch(
+    setLoginInfo({
+      email: 'new@velaro.test',
+      password: 'Start!Pass1',
+      pin: '1001',
+      faceIdAppSetting: true,
+    }),
+  );
   mockServer.answer('POST auth/passwordvalidation', () => ({ response: { info: 'OK' } }));
   mockServer.answer('PUT profile', () => ({ response: { message: 'Profile updated' } }));
 });
