@@ -121,15 +121,19 @@ const attempts: [string, () => Promise<{ body: { code: number } }>][] = [
     'fetch a document of a trial they are not in',
     () => h.get('trials/document', { ...other, trial_id: 301, document_id: 1, status: '0' }),
   ],
-  [
-    'act as the other patient with their own token',
-    () => h.send('DELETE', 'expense', { data: { ...other, patient_id: 1042, expense_id: 9201 } }),
-  ],
 ];
 
+// A record of another patient is answered as one that does not exist.
 it.each(attempts)('refuses to %s', async (_, attempt) => {
   const { body } = await attempt();
-  expect([403, 404]).toContain(body.code);
+  expect(body.code).toBe(404);
+});
+
+it('refuses to act as the other patient with their own token', async () => {
+  const { body } = await h.send('DELETE', 'expense', {
+    data: { ...other, patient_id: 1042, expense_id: 9201 },
+  });
+  expect(body.code).toBe(403);
 });
 
 it("leaves the demo patient's records as they were", async () => {

@@ -94,9 +94,12 @@ describe('payment amount', () => {
     ['an unknown expense type', { expense_type: 11 }],
     ['a date in another form', { expense_date: '5 Mar 2031' }],
     ['a mileage trip without addresses', { ...mileage, from_address: '' }],
-    ['another patient id', { patient_id: 1044 }],
   ])('refuses %s', async (_, fields) => {
-    expect([400, 403]).toContain((await create(fields)).code);
+    expect((await create(fields)).code).toBe(400);
+  });
+
+  it('refuses an expense for another patient id', async () => {
+    expect((await create({ patient_id: 1044 })).code).toBe(403);
   });
 
   it('changes an open expense and recomputes its amount', async () => {

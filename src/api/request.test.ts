@@ -201,6 +201,14 @@ describe('errorHandler', () => {
     expect(errorHandler(body, path, popup)).toBe(isError);
     expect(pendingAlerts().map((a) => a.descriptor)).toEqual(alert ? [alert] : []);
   });
+  // Every refusal code the patient server sends outside the auth and profile paths.
+  it.each([400, 401, 403, 404, 500])(
+    'default family: code %s is a refusal with the generic alert',
+    (code) => {
+      expect(errorHandler({ code, status: 'error' }, '1234/expense', true)).toBe(true);
+      expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+    },
+  );
 });
 
 describe('isAllowedServerAddress', () => {

@@ -102,8 +102,14 @@ describe('a refused renewal', () => {
 
   it.each([
     [
-      'a wrong current password beside a rule',
+      'a wrong current password before a rule',
       [8, 2],
+      { ...cleared, current_password: { flag: true, kind: 'currentPasswordInvalid' } },
+      undefined,
+    ],
+    [
+      'a wrong current password after a rule, as the server sends it',
+      [2, 8],
       { ...cleared, current_password: { flag: true, kind: 'currentPasswordInvalid' } },
       undefined,
     ],

@@ -20,8 +20,10 @@ const e = (id: number, visit_id: unknown, status: number, extra: object = {}) =>
 
 describe('grouping expenses into claims', () => {
   it('orders claims by increasing visit id whatever the store order, keeping store order inside', () => {
-    const expenses = [e(1, 30, 0), e(2, 4, 0), e(3, 30, 0), e(4, 4, 1), e(5, 4, 0)];
+    const expenses = [e(1, 30, 0), e(2, 4, 0), e(3, 30, 0), e(4, 4, 1), e(5, 4, 0), e(6, 0, 0)];
+    // Visit id 0 is a visit like any other, and the smallest.
     expect(groupClaims(expenses, claimTabs.Open.statuses).map((c) => c.map((x) => x.id))).toEqual([
+      [6],
       [2, 5],
       [1, 3],
     ]);

@@ -76,6 +76,7 @@ describe('visit tile', () => {
     ['booked, expenses off, travel on', 3, 'View', custom(0, 0, 1), 'action'],
     ['booked, only expenses', 3, 'View', custom(1, 0, 0), 'claim'],
     ['completed, expenses and hotel', 4, 'View', custom(1, 1, 0), 'both'],
+    ['booked, expenses and travel', 3, 'View', custom(1, 0, 1), 'both'],
     ['booked, all off', 3, 'View', custom(0, 0, 0), 'none'],
     ['booked, customisation missing', 3, 'View', null, 'none'],
   ])('buttons: %s', (_name, status, buttonText, customisation, buttons) => {
