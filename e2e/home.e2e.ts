@@ -5,19 +5,24 @@
 import { type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
-import { demo, expect, login, routeLookupsTo, shot, test } from './support';
+import {
+  demo,
+  expect,
+  login,
+  openLogin,
+  passSessionCheck,
+  routeLookupsTo,
+  shot,
+  test,
+} from './support';
 
 /** Logs the demo patient in (declining Face ID) and waits for the Dashboard's first answer. */
 async function openDashboard(page: Page) {
-  await page.goto('/');
-  const shown = Date.now();
+  await openLogin(page);
   const counts = page.waitForResponse((r) => /\/dashboard\?/.test(r.url()));
   await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   const body = await (await counts).json();
-  // Login checks the stored session 2 s after it was first shown and, finding the new one, opens
-  // the Dashboard once more: let that pass before going anywhere from the Dashboard.
-  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shown)));
   return (body.response ?? body) as { notifications: number; claims: number; visits: number };
 }
 
@@ -217,10 +222,9 @@ test('a menu opened before the first counts offers the notifications; Clear all 
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  await openLogin(page);
   await login(page, demo, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
-  await page.waitForTimeout(3000); // the Login's session check passes first
 
   await openMenu(page);
   await page.getByTestId('menuNotifications').click();
@@ -293,7 +297,6 @@ test('Log Out returns to Login and ends the session', async ({ page }) => {
   await expect(page.getByTestId('Dashboard')).toHaveCount(0);
   // A restart now stays on Login: there is no session to resume.
   await page.goto('/');
-  await page.waitForTimeout(3000);
-  await expect(page.getByTestId('Login')).toBeVisible();
+  await passSessionCheck(page);
   await expect(page.getByTestId('Dashboard')).toHaveCount(0);
 });

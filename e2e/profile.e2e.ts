@@ -5,7 +5,17 @@
 // Both journeys change the patient on the server, so each runs against a server of its own
 // (fresh database, free ports); the browser's PIN lookup is answered with that server's address.
 import { type Servers } from '../server/servers';
-import { demo, expect, login, newcomer, pick, routeLookupsTo, shot, test } from './support';
+import {
+  demo,
+  expect,
+  login,
+  newcomer,
+  openLogin,
+  pick,
+  routeLookupsTo,
+  shot,
+  test,
+} from './support';
 
 const patientRow = (own: Servers, email: string) =>
   own.db.prepare('SELECT * FROM patients WHERE email = ?').get(email) as Record<string, any>;
@@ -15,10 +25,9 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   own,
 }) => {
   await routeLookupsTo(page, own);
-  await page.goto('/');
-  // Login checks a stored session 2 s after it is first shown; a wizard finished faster than
+  // Login checks a stored session a while after it is first shown; a wizard finished faster than
   // that would meet the check half-way, so the journey starts after it.
-  await page.waitForTimeout(2500);
+  await openLogin(page);
   await login(page, newcomer, { faceId: false });
 
   await expect(page.getByTestId('RegisterProfile')).toBeVisible();

@@ -29,6 +29,24 @@ export async function fillLogin(page: Page, account: Account) {
  * Fills the Login form and presses Login. The demo trial offers biometric login at a first login:
  * `faceId` answers that offer (true accepts, false declines); left out, the offer is not awaited.
  */
+/**
+ * Opens the app at Login with the page's clock under the journey's control, and moves the clock
+ * past Login's session check (2 s after Login is first shown), so the check has run before the
+ * journey goes on, without waiting for it in real time. Time flows normally otherwise.
+ */
+export async function openLogin(page: Page, path = '/') {
+  await page.clock.install();
+  await page.goto(path);
+  await passSessionCheck(page);
+}
+
+/** Moves the clock past the session check of the Login now shown, and lets its answer come in. */
+export async function passSessionCheck(page: Page) {
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await page.clock.runFor(2_500);
+  await page.waitForLoadState('networkidle');
+}
+
 export async function login(page: Page, account: Account, { faceId }: { faceId?: boolean } = {}) {
   await fillLogin(page, account);
   await page.getByTestId('login').click();

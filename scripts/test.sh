@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every suite: types, lint, the jest projects (node, ios, android, web), then the browser
-# journeys in Chromium against a fresh web build and the stand-in server.
+# Every suite: types, lint and formatting, the jest projects (node, ios, android, web, and the
+# phone implementations), then the browser journeys in Chromium against a fresh web build and the
+# stand-in server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,6 +10,10 @@ cd "$(dirname "$0")/.."
 
 npx tsc --noEmit
 npx eslint . --max-warnings=0
+npx prettier --check .
+# Where this machine has the duplicate finder, its list of repeated blocks is shown for review; it
+# gives no verdict and always exits 0. Machines without it (CI) skip it.
+if command -v duplicates >/dev/null 2>&1; then duplicates; fi
 npx jest --ci --maxWorkers=50%
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_DEV_SCREENS=1 npx expo export -p web --clear --output-dir dist-e2e > /dev/null
 npx playwright test

@@ -24,7 +24,8 @@ export const errors = [400, 401, 403, 404, 500] as const;
 /** The lookup server's address (a setting) and the patient server's, set by the PIN resolution. */
 export const API = { API_URL: config.lookupUrl, BASE_URL: '' };
 
-// Server answers are open records; each screen reads the fields its Part names.
+// Server answers are open records: the trial server adds fields over time, and each screen reads
+// only the fields it draws.
 export type Answer = any;
 export type Callback = (answer: Answer) => void;
 export type Params = Record<string, unknown>;

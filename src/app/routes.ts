@@ -1,6 +1,5 @@
 // The route table: every stack route in the order of the stack's definition, which component it
-// opens and its options, and the three tab containers with their tabs. Screens that are not built
-// yet open the placeholder.
+// opens and its options, and the three tab containers with their tabs.
 import type { ComponentType } from 'react';
 
 import type { TxKey } from '../i18n/en';
@@ -12,7 +11,6 @@ import CreateExpense from '../screens/claims/CreateExpense';
 import Messages from '../screens/claims/Messages';
 import SubmitClaim from '../screens/claims/SubmitClaim';
 import Summary from '../screens/claims/Summary';
-import Placeholder from '../screens/Placeholder';
 import About from '../screens/home/About';
 import Dashboard from '../screens/home/Dashboard';
 import Documents from '../screens/home/Documents';
@@ -62,7 +60,7 @@ export type StackRoute = {
   backTitleKey?: TxKey;
 };
 
-const screen = (name: string, component: ComponentType<any> = Placeholder): StackRoute => ({
+const screen = (name: string, component: ComponentType<any>): StackRoute => ({
   name,
   component,
   noBackSwipe: true,
@@ -97,8 +95,8 @@ export const stackRoutes: StackRoute[] = [
 ];
 
 /**
- * Routes beyond the graph above, defined after it so its order stays as it is: the Dashboard
- * menu's privacy entry names `PrivacyPolicy`, and this application gives it a screen.
+ * Routes the stack defines after the graph above, keeping its order: the privacy notice, which
+ * the Dashboard menu's privacy entry opens.
  */
 export const extraRoutes: StackRoute[] = [screen('PrivacyPolicy', PrivacyPolicy)];
 

@@ -1,11 +1,10 @@
-// react-redux hooks typed for this store (a plain useDispatch does not accept the list operations),
-// and the hook that builds a screen's data from the restored store.
+// The react-redux selector hook typed for this store, and the hook that builds a screen's data
+// from the restored store.
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { bootStore, type AppDispatch, type AppStore, type RootState } from './index';
+import { bootStore, type AppStore, type RootState } from './index';
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 /**

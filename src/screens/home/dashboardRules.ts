@@ -49,9 +49,6 @@ export function showNotificationsTile(block: CustomBlock, counts: Counts): boole
   );
 }
 
-/** The visits tile is always shown. */
-export const showVisitsTile = (): boolean => true;
-
 export function showClaimsTile(block: CustomBlock, counts: Counts): boolean {
   return (
     block != null &&
