@@ -126,4 +126,20 @@ test('with visit reminders on, the Dashboard shows a visit within 24 hours', asy
   await shot(page, 'dashboard-visit-coming-up');
   await banner.click();
   await expect(page.getByTestId('TravelBooked')).toBeVisible();
+
+  // In Arabic the app restarts right to left; the banner and the reminder settings follow.
+  await page.goBack();
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuSettings').click();
+  await page.getByTestId('language').click();
+  await page.getByTestId('pickerWheel').selectOption({ label: 'العربية' });
+  await page.getByTestId('confirm').click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(banner).toContainText(`قريبًا: CARDIO-HF3-Week 4 Visit يوم`);
+  await shot(page, 'dashboard-visit-coming-up-ar');
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuSettings').click();
+  await expect(page.getByText('تذكيرات الزيارات')).toBeVisible();
+  await shot(page, 'settings-reminders-ar');
 });

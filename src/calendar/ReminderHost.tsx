@@ -20,17 +20,36 @@ export function openVisit(
   if (visit) navigateTo(navigation, 'TravelBooked', { option: acceptedOption(visit) });
 }
 
-export default function ReminderHost() {
+type Props = {
+  /** The navigation the visit opens in: the app's own unless a test hands in another. */
+  navigation?: typeof navigationRef;
+};
+
+export default function ReminderHost({ navigation = navigationRef }: Props) {
   const store = useStore() as AppStore;
   useEffect(() => {
     const stopPlanning = startReminderPlanning(store);
+    let waiting: (() => void) | null = null;
     const stopOpening = reminders.onOpen((visitId) => {
-      if (navigationRef.isReady()) openVisit(store, navigationRef as never, visitId);
+      const open = () => openVisit(store, navigation as never, visitId);
+      if (navigation.isReady()) {
+        open();
+        return;
+      }
+      // A tap that started the app comes before the navigation is drawn: open once it is.
+      waiting?.();
+      const unsubscribe = navigation.addListener('state', () => {
+        unsubscribe();
+        waiting = null;
+        open();
+      });
+      waiting = unsubscribe;
     });
     return () => {
       stopPlanning();
       stopOpening();
+      waiting?.();
     };
-  }, [store]);
+  }, [store, navigation]);
   return null;
 }

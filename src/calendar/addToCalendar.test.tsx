@@ -6,10 +6,12 @@ import { Provider } from 'react-redux';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../constants/alerts';
 import { fakeCalendar } from '../platform/calendar';
 import { fakeLinks } from '../platform/links';
+import { fakeReminders } from '../platform/reminders';
 import { bootStore, liveStore, setCalendarEvents, setVisitReminders } from '../store';
 import { hotel, leg, signIn, visitScreens } from '../screens/visits/__tests__/visitTrial';
 import { createFakeServer } from '../testing/fakeServer';
-import { TestStack } from '../testing/TestStack';
+import { navigationRef, paramsOf, TestStack } from '../testing/TestStack';
+import ReminderHost from './ReminderHost';
 import { VisitComingUpBanner } from './VisitComingUpBanner';
 
 const mockServer = createFakeServer();
@@ -154,5 +156,24 @@ describe('visit coming up banner', () => {
 
     await act(async () => liveStore().dispatch(setVisitReminders(false)));
     expect(screen.queryByTestId('visitComingUp')).toBeNull();
+  });
+});
+
+describe('a tapped reminder', () => {
+  it('opens the travel summary of its visit', async () => {
+    fakeReminders.reset();
+    render(
+      <>
+        <TestStack first="Dashboard" />
+        <Provider store={liveStore()}>
+          <ReminderHost navigation={navigationRef} />
+        </Provider>
+      </>,
+    );
+    await screen.findByTestId('Dashboard');
+    await act(async () => fakeReminders.tap('4'));
+    expect(paramsOf('TravelBooked')).toEqual({ option: booked });
+    fakeReminders.tap('99');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TravelBooked');
   });
 });

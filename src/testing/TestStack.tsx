@@ -36,6 +36,7 @@ const standIns = [
   'Claims',
   'ClaimSummary',
   'Visits',
+  'TravelBooked',
 ];
 
 function Shown() {
