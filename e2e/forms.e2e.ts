@@ -56,10 +56,14 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('depart_date.value')).toHaveText(shownDate);
 
-  // Amounts get two decimals (halves up) when left; phone numbers keep no full stop.
+  // Amounts read a decimal comma and get two decimals when left; more decimals than that stay as
+  // typed rather than being rounded into another amount; phone numbers keep no full stop.
   await page.getByTestId('amount').fill('2.675');
   await page.getByTestId('amount').blur();
-  await expect(page.getByTestId('amount')).toHaveValue('2.68');
+  await expect(page.getByTestId('amount')).toHaveValue('2.675');
+  await page.getByTestId('amount').fill('2,5');
+  await page.getByTestId('amount').blur();
+  await expect(page.getByTestId('amount')).toHaveValue('2.50');
   await page.getByTestId('mobile_number').pressSequentially('07.1');
   await expect(page.getByTestId('mobile_number')).toHaveValue('071');
 
@@ -84,7 +88,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
     carer_travel: 'No',
     currency: 'USD',
     depart_date: shownDate,
-    amount: '2.68',
+    amount: '2.50',
     mobile_number: '071',
     travel: true,
     return_to: 'Home',
