@@ -107,6 +107,8 @@ export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // Input is taken as sent: a number where a text belongs is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: routerErrors((req, reply) => refuseAt(req, reply, 400, 'Bad address')),
   });
   app.register(cors, corsOptions);

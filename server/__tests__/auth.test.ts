@@ -241,3 +241,67 @@ describe('session check', () => {
     expect((await h.get('profile', forged)).body.message.error).toEqual([1]);
   });
 });
+
+describe('input that does not fit a call', () => {
+  // Each case: the call, its body (or query), and the refusal it gets in its own form.
+  it.each([
+    [
+      'login with a number for the password',
+      'auth/login',
+      { email: DEMO.email, password: 1234 },
+      { error: 1 },
+    ],
+    ['login without the e-mail', 'auth/login', { password: DEMO.password }, { error: 1 }],
+    [
+      'a reset with a number for the code',
+      'auth/pwdreset',
+      {
+        email: DEMO.email,
+        token: 123456,
+        patient_number: 'CHF3-0042',
+        password: 'A!a12345',
+        confirm_password: 'A!a12345',
+      },
+      { error: [1] },
+    ],
+    [
+      'a reset with a blank confirmation',
+      'auth/pwdreset',
+      {
+        email: DEMO.email,
+        token: '123456',
+        patient_number: 'CHF3-0042',
+        password: 'A!a12345',
+        confirm_password: ' ',
+      },
+      { error: [1] },
+    ],
+  ])('refuses %s', async (_, path, data, message) => {
+    const { status, body } = await h.send('POST', path, { data });
+    expect(status).toBe(400);
+    expect(body.message).toEqual(message);
+  });
+
+  it.each([
+    [
+      'a renewal without the current password',
+      'auth/pwdupdate',
+      { email: DEMO.email, new_password: 'A!a12345', confirm_password: 'A!a12345' },
+    ],
+    [
+      'a validation with a list for the password',
+      'auth/passwordvalidation',
+      { new_password: ['A!a12345'], confirm_password: 'A!a12345' },
+    ],
+  ])('refuses %s within a session', async (_, path, data) => {
+    const session = await h.login();
+    const { status, body } = await h.send('POST', path, { data: { ...session, ...data } });
+    expect(status).toBe(400);
+    expect(body.message).toEqual({ error: [1] });
+  });
+
+  it('answers a code request for two addresses at once as an unknown address', async () => {
+    const res = await fetch(`${h.base}auth/pwdreset?email=${DEMO.email}&email=new@velaro.test`);
+    expect(await res.json()).toMatchObject({ code: 404, message: { error: 1 } });
+  });
+});

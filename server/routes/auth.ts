@@ -2,10 +2,12 @@
 // code, then set a new password with it), auth/pwdupdate and auth/passwordvalidation.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import type { Ctx } from '../context';
-import { withSession, type PinRequest } from '../guard';
-import { dataOf, isRecord, nonBlank, text } from '../input';
+import { withSession } from '../guard';
+import { dataBody, Filled, Id, PinParams, sessionFields, Text } from '../inputSchemas';
 import { languageEntries } from '../demo/languages';
 import { refill, remaining, spend } from '../limits';
 import { checkPassword, countCheck } from '../lockout';
@@ -40,19 +42,44 @@ export const loginCodes = {
   RESET_REQUIRED: 6,
 } as const;
 
+// The inputs of the calls; a body that does not fit is refused by the route in its own form.
+const LoginBody = dataBody({ email: Text, password: Text });
+const LogoutBody = Type.Object({ session_token: Type.Optional(Text), user_id: Type.Optional(Id) });
+const ResetQuery = Type.Object({ email: Text });
+const ResetBody = dataBody({
+  email: Filled,
+  token: Filled,
+  patient_number: Filled,
+  password: Filled,
+  confirm_password: Filled,
+});
+const RenewalBody = dataBody({
+  ...sessionFields,
+  email: Filled,
+  current_password: Text,
+  new_password: Text,
+  confirm_password: Text,
+});
+const ValidationBody = dataBody({ ...sessionFields, new_password: Text, confirm_password: Text });
+const SessionQuery = Type.Object(sessionFields);
+
+/** Route options that check the input and leave a refusal of it to the handler. */
+const checked = <S extends object>(schema: S) => ({
+  schema: { params: PinParams, ...schema },
+  attachValidation: true,
+});
+
 const codeDigest = (patientId: number, code: string) =>
   createHash('sha256').update(`${patientId}:${code}`).digest();
 
-export function registerAuth(app: FastifyInstance, ctx: Ctx) {
+export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post('/auth/login', async (req: PinRequest, reply) => {
-    const data = dataOf(req.body);
-    const email = text(data?.email);
-    const password = text(data?.password);
+  app.post('/auth/login', checked({ body: LoginBody }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
-    if (!site || email === null || password === null)
-      return refuseWith(reply, 400, loginCodes.INVALID);
+    if (!site || req.validationError) return refuseWith(reply, 400, loginCodes.INVALID);
+    const { email, password } = req.body.data;
     const patient = patientByEmail(db, site.pin, email);
     if (!patient) {
       await verifyPassword(password, await decoyHash());
@@ -87,8 +114,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.get('/auth/session', async (req: PinRequest, reply) => {
-    const query = (req.query ?? {}) as Record<string, unknown>;
+  app.get('/auth/session', checked({ querystring: SessionQuery }), async (req, reply) => {
+    const query = req.query ?? {};
     const check = checkSession(ctx, req.params.pin, query.session_token, query.user_id);
     if (check.kind === 'ok') {
       return ok(reply, {
@@ -106,18 +133,17 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
   });
 
   // Logging out is idempotent: an unknown or expired session counts as logged out already.
-  app.delete('/auth/logout', async (req, reply) => {
-    const body = isRecord(req.body) ? req.body : {};
-    endSession(ctx, body.session_token, body.user_id);
+  app.delete('/auth/logout', checked({ body: LogoutBody }), async (req, reply) => {
+    if (!req.validationError) endSession(ctx, req.body.session_token, req.body.user_id);
     return ok(reply, { message: 'Logged out' });
   });
 
   // A temporary lockout does not stop a reset: it is how a patient gets back in early. Codes are
   // mailed a few at a time per account and per client address.
-  app.get('/auth/pwdreset', async (req: PinRequest, reply) => {
-    const email = text((req.query as Record<string, unknown>)?.email);
+  app.get('/auth/pwdreset', checked({ querystring: ResetQuery }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
-    const patient = site && email !== null ? patientByEmail(db, site.pin, email) : undefined;
+    const patient =
+      site && !req.validationError ? patientByEmail(db, site.pin, req.query.email) : undefined;
     if (!site || !patient) return refuseWith(reply, 404, loginCodes.INVALID);
     if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
     const now = ctx.now();
@@ -152,19 +178,16 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.post('/auth/pwdreset', async (req: PinRequest, reply) => {
-    const data = dataOf(req.body) ?? {};
-    const [email, token, number, password, confirmation] = [
-      'email',
-      'token',
-      'patient_number',
-      'password',
-      'confirm_password',
-    ].map((key) => nonBlank(data[key]));
+  app.post('/auth/pwdreset', checked({ body: ResetBody }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
-    if (!site || !email || !token || !number || !password || confirmation === null) {
-      return refuseWith(reply, 400, [pwdCodes.INVALID]);
-    }
+    if (!site || req.validationError) return refuseWith(reply, 400, [pwdCodes.INVALID]);
+    const {
+      email,
+      token,
+      patient_number: number,
+      password,
+      confirm_password: confirmation,
+    } = req.body.data;
     const patient = patientByEmail(db, site.pin, email);
     if (!patient || patient.access === 'locked') return refuseWith(reply, 400, [pwdCodes.INVALID]);
 
@@ -210,20 +233,17 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
 
   app.post(
     '/auth/pwdupdate',
-    withSession(ctx, 'auth', async ({ patient, input, pin }, reply) => {
-      const email = text(input.email);
-      const current = text(input.current_password);
-      const password = text(input.new_password);
-      const confirmation = text(input.confirm_password);
-      if (
-        !email ||
-        email.trim().toLowerCase() !== patient.email.toLowerCase() ||
-        current === null ||
-        password === null ||
-        confirmation === null
-      ) {
+    checked({ body: RenewalBody }),
+    withSession(ctx, 'auth', async ({ patient, input, pin }, reply, req) => {
+      if (req.validationError) return refuseWith(reply, 400, [pwdCodes.INVALID]);
+      const {
+        email,
+        current_password: current,
+        new_password: password,
+        confirm_password: confirmation,
+      } = input as Static<typeof RenewalBody>['data'];
+      if (email.trim().toLowerCase() !== patient.email.toLowerCase())
         return refuseWith(reply, 400, [pwdCodes.INVALID]);
-      }
       // The current password is checked within the account's budget, and only a patient who
       // gave it learns whether the new one was used before.
       const errors =
@@ -241,18 +261,20 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx) {
             ];
       if (errors.length > 0) return refuseWith(reply, 422, errors);
       setPassword(db, patient, await hashPassword(password), ctx.now());
-      endAllSessions(ctx, patient.id, text(input.session_token) ?? undefined);
+      const token = input.session_token;
+      endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
       return ok(reply, { message: 'Password changed' });
     }),
   );
 
   app.post(
     '/auth/passwordvalidation',
-    withSession(ctx, 'auth', async ({ patient, input, pin }, reply) => {
-      const password = text(input.new_password);
-      const confirmation = text(input.confirm_password);
-      if (password === null || confirmation === null)
-        return refuseWith(reply, 400, [pwdCodes.INVALID]);
+    checked({ body: ValidationBody }),
+    withSession(ctx, 'auth', async ({ patient, input, pin }, reply, req) => {
+      if (req.validationError) return refuseWith(reply, 400, [pwdCodes.INVALID]);
+      const { new_password: password, confirm_password: confirmation } = input as Static<
+        typeof ValidationBody
+      >['data'];
       const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
       if (errors.length > 0) return refuseWith(reply, 422, errors);
       return ok(reply, { valid: true, message: 'Password meets the requirements' });

@@ -1,0 +1,26 @@
+// The shapes of request input, as JSON schemas that Fastify checks before a handler runs (and
+// TypeBox turns into the handlers' types). Bodies of POST, PUT and DELETE are `{ data: { ... } }`;
+// what a field means (a known currency, a date, a patient's own record) is checked by the route.
+import { Type, type TProperties } from '@sinclair/typebox';
+
+/** Any text. */
+export const Text = Type.String();
+/** Text with at least one character that is not white space. */
+export const Filled = Type.String({ pattern: '\\S' });
+/** A record id: a positive whole number, or its decimal digits as text. */
+export const Id = Type.Union([
+  Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+  Type.String({ pattern: '^[1-9][0-9]{0,15}$' }),
+]);
+
+export const PinParams = Type.Object({ pin: Type.String() });
+
+/** The session fields; left open, so that a missing one is an invalid session, not a bad body. */
+export const sessionFields = {
+  session_token: Type.Optional(Type.Unknown()),
+  user_id: Type.Optional(Type.Unknown()),
+};
+
+/** A `{ data: { ... } }` body with these fields (others are let through and not read). */
+export const dataBody = <P extends TProperties>(fields: P) =>
+  Type.Object({ data: Type.Object(fields) });
