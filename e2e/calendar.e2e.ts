@@ -7,7 +7,7 @@ import { type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { dayAt, formatDate } from '../server/time';
-import { demo, expect, login, routeLookupsTo, shot, test } from './support';
+import { demo, expect, login, openLogin, pick, routeLookupsTo, shot, test } from './support';
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab.${name}`).click();
 
@@ -34,7 +34,7 @@ const day = (days: number) => formatDate(dayAt(Date.now(), days));
 
 test('a visit booked with its journey goes into the calendar as a file', async ({ page, own }) => {
   await routeLookupsTo(page, own);
-  await page.goto('/');
+  await openLogin(page);
   await login(page, demo, { faceId: false });
   await page.getByTestId('viewAllVisits').click();
 
@@ -97,9 +97,22 @@ test('with visit reminders on, the Dashboard shows a visit within 24 hours', asy
   const soon = new Date(Date.now() + 5 * 60 * 60 * 1000);
   soon.setSeconds(0, 0);
   own.db.prepare('UPDATE visits SET visit_date = ? WHERE id = 5003').run(soon.getTime());
-  await page.context().grantPermissions(['notifications']);
+  // The browser's notifications, granted, recorded as they are shown.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+  });
   await routeLookupsTo(page, own);
-  await page.goto('/');
+  await openLogin(page);
   await login(page, demo, { faceId: false });
   await page.getByTestId('viewAllVisits').click();
   await expect(page.getByTestId('Travel')).toBeVisible();
@@ -115,7 +128,20 @@ test('with visit reminders on, the Dashboard shows a visit within 24 hours', asy
   await expect(page.getByText(/reminders appear only while Velaro is open/)).toBeVisible();
   await page.getByTestId('visitReminders').click();
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  await pick(page, 'reminderTime', '2 hours before');
   await shot(page, 'settings-reminders');
+
+  // Two hours before the visit, the open page shows its reminder.
+  const shown = () => page.evaluate(() => (window as any).shownNotifications);
+  await page.clock.runFor(2 * 60 * 60 * 1000);
+  expect(await shown()).toEqual([]);
+  await page.clock.runFor(60 * 60 * 1000 + 60 * 1000);
+  expect(await shown()).toEqual([
+    {
+      title: 'CARDIO-HF3-Week 4 Visit',
+      body: expect.stringMatching(/^Your visit is on .* at \d\d:\d\d$/),
+    },
+  ]);
 
   await page.goBack();
   await page.getByTestId('menu').click(); // closes the menu left open
