@@ -16,7 +16,20 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'test.velaro.app', supportsTablet: true },
   android: { package: 'test.velaro.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-notifications', 'expo-local-authentication'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-notifications',
+    'expo-local-authentication',
+    // iOS asks for calendar access with this text; the app writes no reminders of the Reminders app.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Velaro puts your booked visits and their journeys into your calendar.',
+        remindersPermission: false,
+      },
+    ],
+  ],
   extra: { ...settingsFrom(process.env), appName },
 };
 
