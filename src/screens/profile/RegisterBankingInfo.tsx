@@ -17,6 +17,7 @@ import { setBankingInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
 import { bankingInformationFormData } from './detailFormData';
 import { RegistrationFrame } from './RegistrationFrame';
+import { chosenPassword, forgetChosenPassword } from './registrationPassword';
 import { registrationProfileDetails } from './registrationRules';
 import { StepButtons } from './StepButtons';
 
@@ -50,11 +51,12 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
         account.session_token,
         account.user_id,
         account.pin,
-        registrationProfileDetails(profileInfo, loginInfo.password),
+        registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
         additionalInfo,
         bank,
         () => {
           store.dispatch(setBankingInfo(bank));
+          forgetChosenPassword();
           openDashboard();
         },
         // Nothing was stored; the patient stays here and may press Next again.

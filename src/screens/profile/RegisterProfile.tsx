@@ -21,6 +21,7 @@ import { useRestored } from '../../store/hooks';
 import { applyRefusal, rememberPassword, ruleText } from '../auth/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { RegistrationFrame } from './RegistrationFrame';
+import { holdChosenPassword } from './registrationPassword';
 import { createErrorText, unreadableMandatoryFields } from './registrationRules';
 import { usePickerBackdrop } from './usePickerBackdrop';
 
@@ -103,6 +104,7 @@ export default function RegisterProfile({
           store.dispatch(setUserID(user_id));
           store.dispatch(setProfileInfo(values));
           rememberPassword(store, password);
+          holdChosenPassword(password);
           current.validate();
           navigateTo(navigation, 'RegisterAddInfo');
         },

@@ -170,6 +170,23 @@ const colourOf = (testID: string) =>
 const wire = (params: unknown) => JSON.parse(JSON.stringify(params));
 
 describe('registration wizard', () => {
+  it('sends the chosen password at the last step though the store keeps none without biometric login', async () => {
+    liveStore().dispatch(setLoginInfo({ faceIdAppSetting: false }));
+    await openWizard();
+    typePasswords();
+    await tap('next');
+    expect(liveStore().getState().loginInfo.password).toBeNull();
+    await screen.findByTestId('carer_name');
+    await tap('next');
+    await screen.findByTestId('sort_code');
+    mockServer.calls.length = 0;
+    await tap('next');
+    expect(wire(mockServer.calls[0].params).data.profile_details).toMatchObject({
+      password: newPassword,
+      confirm_password: newPassword,
+    });
+  });
+
   it('checks the password, keeps the details, and sends all three groups at the last step', async () => {
     await openWizard();
     expect(colourOf('stepCircle.1')).toBe(stepAccent);
