@@ -104,7 +104,12 @@ test('cancelling the picker keeps the choice; the spinner overlay goes away by i
   await pick(page, 'carer_travel', 0);
   await page.getByTestId('carer_travel').click();
   await expect(page.getByTestId('backdrop')).toBeVisible();
-  await page.getByTestId('pickerWheel').selectOption({ index: 1 });
+  // The current choice is marked; the arrow key moves the mark without taking it.
+  const options = page.getByTestId('pickerSheet').getByRole('radio');
+  await expect(options.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(options.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('cancel').click();
   await expect(page.getByTestId('backdrop')).toHaveCount(0);
   await expect(page.getByTestId('carer_travel.value')).toHaveText('Yes');

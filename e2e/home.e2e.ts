@@ -11,6 +11,7 @@ import {
   login,
   openLogin,
   passSessionCheck,
+  pick,
   routeLookupsTo,
   shot,
   test,
@@ -47,11 +48,7 @@ const notificationsOf = (own: Servers, email: string) =>
       .get(email) as { n: number }
   ).n;
 
-async function pickLanguage(page: Page, label: string) {
-  await page.getByTestId('language').click();
-  await page.getByTestId('pickerWheel').selectOption({ label });
-  await page.getByTestId('confirm').click();
-}
+const pickLanguage = (page: Page, label: string) => pick(page, 'language', label);
 
 test('the Dashboard shows the counts the server computed', async ({ page }) => {
   const counts = await openDashboard(page);

@@ -56,17 +56,20 @@ export async function login(page: Page, account: Account, { faceId }: { faceId?:
 }
 
 /**
- * Chooses an entry of the picker `field` (by position, or by label) and waits for the sheet to
- * close; `screenName` narrows the field to one screen where tab screens stay mounted side by side.
+ * Chooses an entry of the picker `field` (by position, or by its whole label) in the picker sheet
+ * and waits for the sheet to close; `screenName` narrows the field to one screen where tab screens
+ * stay mounted side by side.
  */
 export async function pick(page: Page, field: string, entry: number | string, screenName?: string) {
   const scope = screenName ? page.getByTestId(screenName) : page;
   await scope.getByTestId(field).click();
-  await page
-    .getByTestId('pickerWheel')
-    .selectOption(typeof entry === 'number' ? { index: entry } : { label: entry });
-  await page.getByTestId('confirm').click();
-  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+  const sheet = page.getByTestId('pickerSheet');
+  await (
+    typeof entry === 'number'
+      ? sheet.getByTestId(`pickerOption.${entry}`)
+      : sheet.getByRole('radio', { name: entry, exact: true })
+  ).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** A day as the browser's date input writes it, YYYY-MM-DD in local time. */

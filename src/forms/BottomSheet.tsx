@@ -1,9 +1,12 @@
 // A panel that slides up from the bottom of the screen over everything else, with a cancel and a
-// confirm button above its content. The wheel picker and the date sheets share it.
+// confirm button above its content. The wheel picker and the date sheets share it. It is a modal
+// dialog named by `label`: in the browser the modal layer keeps Tab inside, closes on Escape and
+// hands the focus back to the opener when it goes.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { colors, fonts, sizes } from '../theme';
 
 type Props = {
   visible: boolean;
@@ -13,6 +16,8 @@ type Props = {
   onConfirm(): void;
   /** Dark appearance: a dark grey panel with light texts. */
   dark?: boolean;
+  /** The dialog's name for screen readers (the field it answers). */
+  label?: string;
   testID?: string;
   children: ReactNode;
 };
@@ -24,14 +29,29 @@ export function BottomSheet({
   onCancel,
   onConfirm,
   dark = false,
+  label,
   testID,
   children,
 }: Props) {
   const tone = dark ? darkTone : lightTone;
+  const reducedMotion = useReducedMotion();
+  // The browser's modal layer takes the name; phones read it from the panel.
+  const named = { 'aria-label': label } as object;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'slide'}
+      onRequestClose={onCancel}
+      {...named}
+    >
       <View style={styles.shade}>
-        <View style={[styles.panel, tone.panel]} testID={testID}>
+        <View
+          style={[styles.panel, tone.panel]}
+          testID={testID}
+          aria-label={label}
+          accessibilityViewIsModal
+        >
           <View style={[styles.bar, tone.bar]}>
             <Pressable
               testID="cancel"
@@ -60,18 +80,36 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetShade },
-  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  shade: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: colors.sheetShade,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: sizes.columnMax,
+    maxHeight: '80%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 24,
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 8,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 14 },
+  button: {
+    minHeight: sizes.tapTarget,
+    minWidth: sizes.tapTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   buttonText: { fontSize: fonts.button },
   confirmText: { color: colors.primary, fontWeight: '600' },
-  content: { paddingHorizontal: 12, paddingTop: 8 },
+  content: { flexShrink: 1, paddingHorizontal: 12, paddingTop: 8 },
 });
 
 const lightTone = StyleSheet.create({

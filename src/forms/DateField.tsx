@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { dateText } from '../dates';
-import { t } from '../i18n';
+import { t, translate } from '../i18n';
 import { logEvent } from '../log';
 import { datePicker } from '../platform/datePicker';
 import { colors, sizes } from '../theme';
@@ -26,6 +26,9 @@ async function pickDate(widget: LiveWidget) {
       // The dark panel carries the system's own cancel button, which is not translated.
       cancelLabel: dark ? 'Cancel' : t('cancel'),
       confirmLabel: t('confirm'),
+      label: widget.state.params.placeholder
+        ? translate(widget.state.params.placeholder)
+        : undefined,
     });
     if (answer.action === 'set') {
       widget.setState({ value: dateText(answer.date), chosenDate: answer.date });

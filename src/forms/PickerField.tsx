@@ -23,8 +23,11 @@ function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) 
   hooks.current.handleBackDrop?.();
   widget.setState({ selected: true });
   const items = wheelItems(widget);
+  const { placeholder } = widget.state.params;
   const token = openWheel({
     items,
+    current: widget.state.value ? items.indexOf(String(widget.state.value)) : -1,
+    label: placeholder ? translate(placeholder) : undefined,
     onConfirm(index) {
       const entry = widget.state.params.values?.[index];
       const pickedValue = entry ? entry.value : '';

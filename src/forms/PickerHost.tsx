@@ -1,62 +1,30 @@
-// The shared pickers, mounted once at the root: the wheel picker that every picker field opens,
-// and the date sheet of the platforms that draw their own.
-import { Picker } from '@react-native-picker/picker';
-import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+// The shared pickers, mounted once at the root: the picker sheet that every picker field opens
+// (a wheel on phones, a list in the browser), and the date sheet of the platforms that draw
+// their own.
+import { useSyncExternalStore } from 'react';
 
-import { t, useLanguage } from '../i18n';
 import { datePicker } from '../platform/datePicker';
-import { colors, fonts } from '../theme';
-import { BottomSheet } from './BottomSheet';
-import { answerWheel, currentWheel, subscribeWheel, wheelLabel } from './wheelPicker';
-
-function Wheel({ items }: { items: string[] }) {
-  useLanguage();
-  const [index, setIndex] = useState(0);
-  const shown = items.length > 0 ? items : [''];
-  return (
-    <BottomSheet
-      visible
-      cancelLabel={t('cancel')}
-      confirmLabel={t('confirm')}
-      onCancel={() => answerWheel('cancel')}
-      onConfirm={() => answerWheel({ confirm: index })}
-      testID="pickerSheet"
-    >
-      <Picker
-        testID="pickerWheel"
-        selectedValue={index}
-        onValueChange={(_value, position) => setIndex(position)}
-        style={styles.wheel}
-        itemStyle={styles.item}
-      >
-        {shown.map((label, position) => (
-          <Picker.Item
-            key={position}
-            label={wheelLabel(label)}
-            value={position}
-            color={colors.black}
-          />
-        ))}
-      </Picker>
-    </BottomSheet>
-  );
-}
+import { PickerSheet } from './PickerSheet';
+import { answerWheel, currentWheel, subscribeWheel } from './wheelPicker';
 
 export function PickerHost() {
   const open = useSyncExternalStore(subscribeWheel, currentWheel, currentWheel);
   const DateSheet = datePicker.Sheet;
   return (
     <>
-      {open ? <Wheel key={open.token} items={open.items} /> : null}
+      {open ? (
+        <PickerSheet
+          key={open.token}
+          items={open.items.length > 0 ? open.items : ['']}
+          current={open.current ?? -1}
+          label={open.label}
+          onConfirm={(index) => answerWheel({ confirm: index })}
+          onCancel={() => answerWheel('cancel')}
+        />
+      ) : null}
       <DateSheet />
     </>
   );
 }
 
 export default PickerHost;
-
-const styles = StyleSheet.create({
-  wheel: { width: '100%', color: colors.black, fontSize: fonts.pickerItem },
-  item: { color: colors.black, fontSize: fonts.pickerItem },
-});

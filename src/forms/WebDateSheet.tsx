@@ -1,9 +1,12 @@
-// The browser's date sheet: our bottom sheet holding the browser's own date input. Drawn once by
-// the picker host through the date picker facility.
+// The browser's date sheet: our bottom sheet holding the browser's own date input, with the day
+// it stands for written above it as the app writes dates ("5 Mar 2021"). Drawn once by the
+// picker host through the date picker facility.
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { dateText, readInputDay } from '../dates';
 import type { DateRequest } from '../platform/datePicker';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { answerDate, pendingDate, subscribeDate } from './dateSlot';
 import { confirmedDay, dayText } from './dayInput';
@@ -11,6 +14,7 @@ import { confirmedDay, dayText } from './dayInput';
 // A DOM element: styled with CSS properties rather than a style sheet.
 const inputStyle: CSSProperties = {
   fontSize: 18,
+  minHeight: 44,
   padding: 10,
   margin: '8px 0',
   border: `1px solid ${colors.divider}`,
@@ -25,6 +29,7 @@ export function WebDateSheet() {
 
 function WebDatePanel({ request }: { request: DateRequest }) {
   const [draft, setDraft] = useState(() => dayText(request.value) ?? '');
+  const day = readInputDay(draft);
   const confirm = () => {
     // An input that stands for no day the picker offers confirms nothing.
     const date = confirmedDay(draft, request);
@@ -38,12 +43,20 @@ function WebDatePanel({ request }: { request: DateRequest }) {
       confirmLabel={request.confirmLabel}
       onCancel={() => answerDate({ action: 'dismissed' })}
       onConfirm={confirm}
+      label={request.label}
       testID="datePickerSheet"
     >
+      <Text
+        testID="datePickerShown"
+        aria-live="polite"
+        style={[styles.shown, request.dark && styles.shownDark]}
+      >
+        {day ? dateText(day) : '\u2014'}
+      </Text>
       <input
         type="date"
         data-testid="datePickerInput"
-        aria-label={request.confirmLabel}
+        aria-label={request.label ?? request.confirmLabel}
         value={draft}
         min={dayText(request.minimumDate)}
         max={dayText(request.maximumDate)}
@@ -53,3 +66,8 @@ function WebDatePanel({ request }: { request: DateRequest }) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { fontSize: fonts.title + 5, fontWeight: '600', color: colors.text, marginTop: 4 },
+  shownDark: { color: colors.white },
+});

@@ -12,6 +12,10 @@ export const wheelLabel = (label: string) => cutWithEllipsis(label, wheelItemMax
 export type WheelRequest = {
   /** Item labels as they are shown (already translated). */
   items: string[];
+  /** The position of the field's current choice, marked when the picker opens. */
+  current?: number;
+  /** The field's label, naming the picker for screen readers. */
+  label?: string;
   onConfirm(index: number): void;
   onCancel(): void;
 };

@@ -14,6 +14,8 @@ export type DateRequest = {
   /** Texts of the sheet's buttons, already translated where they are translated. */
   cancelLabel: string;
   confirmLabel: string;
+  /** The field's label, naming the picker for screen readers. */
+  label?: string;
 };
 
 export type DateAnswer = { action: 'set'; date: Date } | { action: 'dismissed' };

@@ -1,0 +1,64 @@
+// The picker sheet on phones: the platform's wheel in the bottom sheet, items longer than 20
+// characters cut with an ellipsis.
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { t, useLanguage } from '../i18n';
+import { colors, fonts } from '../theme';
+import { BottomSheet } from './BottomSheet';
+
+export type PickerSheetProps = {
+  /** Item labels as shown (already translated). */
+  items: string[];
+  /** The position of the field's current choice; -1 for none. */
+  current: number;
+  /** The field's label, naming the sheet. */
+  label?: string;
+  onConfirm(index: number): void;
+  onCancel(): void;
+};
+
+/** Items longer than this are cut with an ellipsis on the wheel. */
+const itemMax = 20;
+
+export const wheelLabel = (label: string) =>
+  label.length > itemMax ? `${label.slice(0, itemMax)}\u2026` : label;
+
+export function PickerSheet({ items, current, label, onConfirm, onCancel }: PickerSheetProps) {
+  useLanguage();
+  const [index, setIndex] = useState(Math.max(0, current));
+  return (
+    <BottomSheet
+      visible
+      label={label}
+      cancelLabel={t('cancel')}
+      confirmLabel={t('confirm')}
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(index)}
+      testID="pickerSheet"
+    >
+      <Picker
+        testID="pickerWheel"
+        selectedValue={index}
+        onValueChange={(_value, position) => setIndex(position)}
+        style={styles.wheel}
+        itemStyle={styles.item}
+      >
+        {items.map((item, position) => (
+          <Picker.Item
+            key={position}
+            label={wheelLabel(item)}
+            value={position}
+            color={colors.black}
+          />
+        ))}
+      </Picker>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { width: '100%', color: colors.black, fontSize: fonts.pickerItem },
+  item: { color: colors.black, fontSize: fonts.pickerItem },
+});
