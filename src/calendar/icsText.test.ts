@@ -257,4 +257,14 @@ describe('a booked visit as a calendar file', () => {
       uids(fileOf({ ...input, visit: visit({ location: 'x' }) })),
     );
   });
+
+  it('folds long lines at 75 octets, never inside a character', () => {
+    const arabic = cases.find((entry) => entry.name === 'Arabic and emoji texts')!;
+    const text = fileOf(arabic.input);
+    const lines = text.split('\r\n');
+    const octets = lines.map((line) => new TextEncoder().encode(line).length);
+    expect(Math.max(...octets)).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    expect(text).not.toContain('\uFFFD');
+  });
 });

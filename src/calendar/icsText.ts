@@ -33,6 +33,38 @@ function attributes(event: CalendarEvent): EventAttributes {
   } as EventAttributes;
 }
 
+const encoder = new TextEncoder();
+/** Longest line in octets, line break left out; a continuation line counts its leading blank. */
+const LINE_OCTETS = 75;
+
+/**
+ * Lines folded at 75 octets of UTF-8, as the format asks, never inside a character. (The package
+ * folds at 75 characters, which Arabic or emoji texts take well past 75 octets.)
+ */
+export function foldLines(text: string): string {
+  const unfolded = text.replace(/\r\n[ \t]/g, '');
+  return unfolded
+    .split('\r\n')
+    .map((line) => {
+      const parts: string[] = [];
+      let part = '';
+      let octets = 0;
+      for (const character of line) {
+        const size = encoder.encode(character).length;
+        if (octets + size > LINE_OCTETS) {
+          parts.push(part);
+          part = ' ';
+          octets = 1;
+        }
+        part += character;
+        octets += size;
+      }
+      parts.push(part);
+      return parts.join('\r\n');
+    })
+    .join('\r\n');
+}
+
 /** The file's text; throws when the entries cannot be written. */
 export function icsText(events: readonly CalendarEvent[]): string {
   const { error, value } = createEvents(events.map(attributes), {
@@ -40,5 +72,5 @@ export function icsText(events: readonly CalendarEvent[]): string {
     method: 'PUBLISH',
   });
   if (error || !value) throw new Error('calendar file could not be written');
-  return value;
+  return foldLines(value);
 }
