@@ -157,9 +157,7 @@ test('with visit reminders on, the Dashboard shows a visit within 24 hours', asy
   await page.goBack();
   await page.getByTestId('menu').click();
   await page.getByTestId('menuSettings').click();
-  await page.getByTestId('language').click();
-  await page.getByTestId('pickerWheel').selectOption({ label: 'العربية' });
-  await page.getByTestId('confirm').click();
+  await pick(page, 'language', 'العربية');
   await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(banner).toContainText(`قريبًا: CARDIO-HF3-Week 4 Visit يوم`);
