@@ -133,6 +133,20 @@ test('in Arabic every menu entry and back leaves the page unscrolled, and the cl
   await expect(page.getByTestId('Travel')).toBeVisible();
 });
 
+test('on a wide window the app keeps to a centred column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openLogin(page);
+  const email = await page.getByTestId('email_address').boundingBox();
+  expect(email!.width).toBeLessThan(480);
+  await login(page, demo, { faceId: false });
+  const dashboard = await page.getByTestId('Dashboard').boundingBox();
+  expect(dashboard).toMatchObject({ x: 400, width: 480 });
+  const logo = await page.getByTestId('dashboardLogo').boundingBox();
+  expect(logo!.x).toBeGreaterThanOrEqual(400);
+  expect(logo!.x + logo!.width).toBeLessThanOrEqual(880);
+  await shot(page, 'dashboard-wide');
+});
+
 test('the menu holds the keyboard focus while open and hands it back when Escape closes it; under reduced motion it does not slide', async ({
   page,
 }) => {

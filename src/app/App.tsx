@@ -19,6 +19,7 @@ import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { hasSession } from './linking';
+import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 
 async function start(): Promise<AppStore> {
@@ -52,7 +53,12 @@ export default function App() {
     <ErrorBoundary>
       <Provider store={store}>
         <SafeAreaProvider>
-          <Navigation hasSession={() => hasSession(store.getState().account)} />
+          {/* On tablets and desktops the app keeps a phone-wide column in the middle. */}
+          <View style={styles.outside}>
+            <View style={styles.column} testID="appColumn">
+              <Navigation hasSession={() => hasSession(store.getState().account)} />
+            </View>
+          </View>
           <PickerHost />
           <AlertHost />
           <BiometricSimulatorHost />
@@ -64,5 +70,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: colors.outsideColumn },
+  column: { flex: 1, width: '100%', maxWidth: sizes.columnMax, overflow: 'hidden' },
   booting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -2,9 +2,11 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../theme';
+import { useColumnWidth } from './useColumnWidth';
 
 export function Backdrop() {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View testID="backdrop" style={[styles.layer, { width: width + 20, height: height * 1.5 }]} />
   );

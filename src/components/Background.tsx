@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -18,6 +17,7 @@ import { imageBackground, imageCircle } from '../constants/images';
 import { colors } from '../theme';
 import { fillColour, useCustomisationColour } from './customisationColour';
 import { KeyboardClearance, useKeyboardClearance } from './useKeyboardClearance';
+import { useColumnWidth } from './useColumnWidth';
 
 type Props = {
   /** Show only the loading indicator on the background. */
@@ -31,7 +31,7 @@ type Props = {
 };
 
 export function Background({ loading = false, source, containerStyle, testID, children }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const colour = fillColour(useCustomisationColour());
   const { scroll, onScroll, reveal } = useKeyboardClearance();
   const picture = source ?? (colour ? undefined : imageBackground);

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
 import { imageHeader, imageVelaroLogo } from '../constants/images';
 import { colors, sizes } from '../theme';
 import { versionText } from './version';
+import { useColumnWidth } from './useColumnWidth';
 
 type Props = {
   showVersion?: boolean;
@@ -29,7 +29,7 @@ type Props = {
 const headerHeight = Platform.OS === 'ios' && Platform.isPad ? 250 : 150;
 
 export function HeaderTile({ showVersion = false, styleSettings, style, children }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const logoWidth = width / 2;
   return (
     <View style={[styles.tile, styleSettings, style]} testID="headerTile">

@@ -10,6 +10,7 @@ import { HeaderTile } from '../../components/HeaderTile';
 import { PoweredByFooter } from '../../components/PoweredByFooter';
 import { VersionLabel } from '../../components/VersionLabel';
 import { imageLoginBackground } from '../../constants/images';
+import { useColumnWidth } from '../../components/useColumnWidth';
 
 type Props = {
   /** The route name, as the root's test id. */
@@ -21,7 +22,8 @@ type Props = {
 };
 
 export function AuthLayout({ testID, loading, children }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   // The header bar's height; none on the Login screen, which has no header bar.
   const headerBar = useContext(HeaderHeightContext) ?? 0;
   const [tileHeight, setTileHeight] = useState<number | null>(null);
