@@ -17,7 +17,18 @@ export function inputOf(req: FastifyRequest): Input | null {
   return req.method === 'GET' ? ((req.query as Input) ?? {}) : dataOf(req.body);
 }
 
-export function withSession(ctx: Ctx, family: Family, handler: Handler) {
+/**
+ * A route of a session. When the route checks its input with a schema (`attachValidation`), input
+ * that does not fit is refused after the session check: by `refuseInput`, else as unreadable in
+ * the path's family.
+ */
+export function withSession(
+  ctx: Ctx,
+  family: Family,
+  handler: Handler,
+  refuseInput: (reply: FastifyReply) => unknown = (reply) =>
+    refuseFor(family, reply, 400, 'The request could not be read'),
+) {
   return async (req: PinRequest, reply: FastifyReply) => {
     const input = inputOf(req);
     if (!input) return refuseFor(family, reply, 400, 'The body must be { "data": { ... } }');
@@ -31,6 +42,7 @@ export function withSession(ctx: Ctx, family: Family, handler: Handler) {
         check.kind === 'expired' ? 'Session expired' : 'Invalid session',
       );
     }
+    if (req.validationError) return refuseInput(reply);
     return handler({ patient: check.patient, input, pin }, reply, req);
   };
 }

@@ -21,10 +21,3 @@ export const text = (value: unknown): string | null => (typeof value === 'string
 
 export const nonBlank = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
-
-/** A list of ids; null when any element is not an id. */
-export function idList(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  const ids = value.map(idOf);
-  return ids.every((id): id is number => id !== null) ? [...new Set(ids)] : null;
-}

@@ -1,7 +1,7 @@
 // The shapes of request input, as JSON schemas that Fastify checks before a handler runs (and
 // TypeBox turns into the handlers' types). Bodies of POST, PUT and DELETE are `{ data: { ... } }`;
 // what a field means (a known currency, a date, a patient's own record) is checked by the route.
-import { Type, type TProperties } from '@sinclair/typebox';
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 
 /** Any text. */
 export const Text = Type.String();
@@ -24,3 +24,9 @@ export const sessionFields = {
 /** A `{ data: { ... } }` body with these fields (others are let through and not read). */
 export const dataBody = <P extends TProperties>(fields: P) =>
   Type.Object({ data: Type.Object(fields) });
+
+/** A list of record ids, at least `minItems` of them. */
+export const Ids = (minItems = 0) => Type.Array(Id, { minItems });
+
+/** The ids of a checked list as numbers, each once. */
+export const idsOf = (ids: Static<typeof Id>[]) => [...new Set(ids.map(Number))];

@@ -221,6 +221,21 @@ describe('a claim through review', () => {
   });
 });
 
+describe('ids that are not ids', () => {
+  it.each([
+    ['submit with no ids', 'PUT', 'expenses/submit', { ids: [] }],
+    ['submit with a text that is no id', 'PUT', 'expenses/submit', { ids: [9010, 'x'] }],
+    ['recall', 'PUT', 'expenses/recall', { ids: '9010' }],
+    ['payment details', 'PUT', 'expenses/paydetails', { ids: [0], method: 6, currency: 'EUR' }],
+    ['expense deletion', 'DELETE', 'expense', { expense_id: 'abc' }],
+    ['receipt deletion', 'DELETE', 'expenses/image', { expense_id: 9010, image_id: -1 }],
+    ['notification clearing', 'DELETE', 'dashboard/notifications', { ids: [1.5] }],
+  ] as const)('are refused by %s', async (_, method, path, fields) => {
+    const { status, body } = await h.send(method, path, { data: { ...session, ...fields } });
+    expect([status, body.code, body.status]).toEqual([400, 400, 'error']);
+  });
+});
+
 describe('receipts', () => {
   it('stores the uploaded JPEG and serves the same bytes from the returned address', async () => {
     const { id } = (await create()).response;

@@ -1,7 +1,7 @@
 // auth/login, auth/session, auth/logout, and the password calls: auth/pwdreset (request a
 // code, then set a new password with it), auth/pwdupdate and auth/passwordvalidation.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
@@ -62,6 +62,9 @@ const RenewalBody = dataBody({
 });
 const ValidationBody = dataBody({ ...sessionFields, new_password: Text, confirm_password: Text });
 const SessionQuery = Type.Object(sessionFields);
+
+/** The password calls refuse input that does not fit as invalid details, in a list. */
+const refuseUnreadable = (reply: FastifyReply) => refuseWith(reply, 400, [pwdCodes.INVALID]);
 
 /** Route options that check the input and leave a refusal of it to the handler. */
 const checked = <S extends object>(schema: S) => ({
@@ -234,51 +237,51 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
   app.post(
     '/auth/pwdupdate',
     checked({ body: RenewalBody }),
-    withSession(ctx, 'auth', async ({ patient, input, pin }, reply, req) => {
-      if (req.validationError) return refuseWith(reply, 400, [pwdCodes.INVALID]);
-      const {
-        email,
-        current_password: current,
-        new_password: password,
-        confirm_password: confirmation,
-      } = input as Static<typeof RenewalBody>['data'];
-      if (email.trim().toLowerCase() !== patient.email.toLowerCase())
-        return refuseWith(reply, 400, [pwdCodes.INVALID]);
-      // The current password is checked within the account's budget, and only a patient who
-      // gave it learns whether the new one was used before.
-      const errors =
-        (await checkPassword(ctx, patient, current)) === 'right'
-          ? await newPasswordErrors(
-              db,
-              siteOf(ctx, pin)!.passwordPolicy,
-              patient,
-              password,
-              confirmation,
-            )
-          : [
-              ...policyErrors(siteOf(ctx, pin)!.passwordPolicy, password, confirmation),
-              pwdCodes.CURRENT_WRONG,
-            ];
-      if (errors.length > 0) return refuseWith(reply, 422, errors);
-      setPassword(db, patient, await hashPassword(password), ctx.now());
-      const token = input.session_token;
-      endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
-      return ok(reply, { message: 'Password changed' });
-    }),
+    withSession(
+      ctx,
+      'auth',
+      async ({ patient, input, pin }, reply) => {
+        const {
+          email,
+          current_password: current,
+          new_password: password,
+          confirm_password: confirmation,
+        } = input as Static<typeof RenewalBody>['data'];
+        if (email.trim().toLowerCase() !== patient.email.toLowerCase())
+          return refuseWith(reply, 400, [pwdCodes.INVALID]);
+        // The current password is checked within the account's budget, and only a patient who
+        // gave it learns whether the new one was used before.
+        const policy = siteOf(ctx, pin)!.passwordPolicy;
+        const errors =
+          (await checkPassword(ctx, patient, current)) === 'right'
+            ? await newPasswordErrors(db, policy, patient, password, confirmation)
+            : [...policyErrors(policy, password, confirmation), pwdCodes.CURRENT_WRONG];
+        if (errors.length > 0) return refuseWith(reply, 422, errors);
+        setPassword(db, patient, await hashPassword(password), ctx.now());
+        const token = input.session_token;
+        endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
+        return ok(reply, { message: 'Password changed' });
+      },
+      refuseUnreadable,
+    ),
   );
 
   app.post(
     '/auth/passwordvalidation',
     checked({ body: ValidationBody }),
-    withSession(ctx, 'auth', async ({ patient, input, pin }, reply, req) => {
-      if (req.validationError) return refuseWith(reply, 400, [pwdCodes.INVALID]);
-      const { new_password: password, confirm_password: confirmation } = input as Static<
-        typeof ValidationBody
-      >['data'];
-      const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
-      if (errors.length > 0) return refuseWith(reply, 422, errors);
-      return ok(reply, { valid: true, message: 'Password meets the requirements' });
-    }),
+    withSession(
+      ctx,
+      'auth',
+      async ({ patient, input, pin }, reply) => {
+        const { new_password: password, confirm_password: confirmation } = input as Static<
+          typeof ValidationBody
+        >['data'];
+        const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
+        if (errors.length > 0) return refuseWith(reply, 422, errors);
+        return ok(reply, { valid: true, message: 'Password meets the requirements' });
+      },
+      refuseUnreadable,
+    ),
   );
 }
 

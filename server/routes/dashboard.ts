@@ -1,14 +1,17 @@
 // dashboard (the three counts) and dashboard/notifications (list, clear by ids).
 import type { FastifyInstance } from 'fastify';
+import type { Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { idList } from '../input';
-import { ok, refuse } from '../respond';
+import { dataBody, Ids, idsOf, PinParams, sessionFields } from '../inputSchemas';
+import { ok } from '../respond';
 import { formatDateTime } from '../time';
 
 /** Visit statuses that still lie ahead (everything before completed). */
 const UPCOMING_STATUSES = [0, 1, 2, 3];
+
+const NotificationIdsBody = dataBody({ ...sessionFields, ids: Ids() });
 
 export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -64,9 +67,9 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/dashboard/notifications',
+    { schema: { params: PinParams, body: NotificationIdsBody }, attachValidation: true },
     withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const ids = idList(input.ids);
-      if (!ids) return refuse(reply, 400, 'ids must be a list of notification ids');
+      const ids = idsOf((input as Static<typeof NotificationIdsBody>['data']).ids);
       const remove = db.prepare('DELETE FROM notifications WHERE id = ? AND patient_id = ?');
       const deleted = db.transaction(() =>
         ids.reduce((n, id) => n + remove.run(id, patient.id).changes, 0),

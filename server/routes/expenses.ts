@@ -2,6 +2,7 @@
 // expenses/paydetails, and expenses/image (receipt photographs: upload, delete).
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import {
@@ -13,7 +14,8 @@ import {
   type ExpenseRow,
 } from '../expenses';
 import { withSession, type PinRequest, type Session } from '../guard';
-import { idList, idOf, nonBlank, text, type Input } from '../input';
+import { idOf, nonBlank, text, type Input } from '../input';
+import { dataBody, Id, Ids, idsOf, PinParams, sessionFields } from '../inputSchemas';
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
@@ -27,6 +29,22 @@ const RECALLABLE: number[] = [
   expenseStatus.QUARNDENIED,
   expenseStatus.CLIENTDENIED,
 ];
+
+// The inputs of the calls that name records by id; the expense fields are read by `readExpense`.
+const own = { ...sessionFields, patient_id: Type.Optional(Id) };
+const ExpenseIdBody = dataBody({ ...own, expense_id: Id });
+const ClaimBody = dataBody({ ...own, ids: Ids(1) });
+const PaymentBody = dataBody({
+  ...sessionFields,
+  ids: Ids(1),
+  method: Type.Optional(Type.Unknown()),
+  currency: Type.Optional(Type.Unknown()),
+});
+const ReceiptIdBody = dataBody({ ...own, expense_id: Id, image_id: Id });
+const checked = <S extends object>(body: S) => ({
+  schema: { params: PinParams, body },
+  attachValidation: true,
+});
 
 type Fields = Omit<
   ExpenseRow,
@@ -181,11 +199,12 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/expense',
+    checked(ExpenseIdBody),
     withSession(ctx, 'default', (session, reply) => {
-      const { patient, input } = session;
+      const { patient } = session;
+      const input = session.input as Static<typeof ExpenseIdBody>['data'];
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const id = idOf(input.expense_id);
-      const existing = id === null ? undefined : expenseOf(db, patient.id, id);
+      const existing = expenseOf(db, patient.id, Number(input.expense_id));
       if (!existing) return refuse(reply, 404, 'No such expense');
       if (existing.status !== expenseStatus.OPEN)
         return refuse(reply, 400, 'Only an open expense can be deleted');
@@ -197,11 +216,10 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   /** A change of status for a whole claim: every id must be the patient's and allowed. */
   const moveClaim = (allowed: number[], next: number, what: string) =>
     withSession(ctx, 'default', (session, reply) => {
-      const { patient, input } = session;
+      const { patient } = session;
+      const input = session.input as Static<typeof ClaimBody>['data'];
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const ids = idList(input.ids);
-      if (!ids || ids.length === 0) return refuse(reply, 400, "ids must list the claim's expenses");
-      const rows = expensesOf(db, patient.id, ids);
+      const rows = expensesOf(db, patient.id, idsOf(input.ids));
       if (!rows) return refuse(reply, 404, 'No such expense');
       if (rows.some((r) => !allowed.includes(r.status)))
         return refuse(reply, 400, `The claim cannot be ${what} in its state`);
@@ -217,17 +235,25 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         expenses: rows.map((r) => reload(patient.id, r.id)),
       });
     });
-  app.put('/expenses/submit', moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'));
-  app.put('/expenses/recall', moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'));
+  app.put(
+    '/expenses/submit',
+    checked(ClaimBody),
+    moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'),
+  );
+  app.put(
+    '/expenses/recall',
+    checked(ClaimBody),
+    moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'),
+  );
 
   app.put(
     '/expenses/paydetails',
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const ids = idList(input.ids);
-      if (!ids || ids.length === 0) return refuse(reply, 400, "ids must list the claim's expenses");
+    checked(PaymentBody),
+    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
+      const input = given as Static<typeof PaymentBody>['data'];
       const payment = readPayment(input.method, input.currency);
       if ('error' in payment) return refuse(reply, 400, payment.error);
-      const rows = expensesOf(db, patient.id, ids);
+      const rows = expensesOf(db, patient.id, idsOf(input.ids));
       if (!rows) return refuse(reply, 404, 'No such expense');
       if (rows.some((r) => r.status !== expenseStatus.OPEN))
         return refuse(reply, 400, 'Only an open claim can be changed');
@@ -311,13 +337,14 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/expenses/image',
+    checked(ReceiptIdBody),
     withSession(ctx, 'default', (session, reply) => {
-      const { patient, input } = session;
+      const { patient } = session;
+      const input = session.input as Static<typeof ReceiptIdBody>['data'];
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const expenseId = idOf(input.expense_id);
-      const imageId = idOf(input.image_id);
-      const expense = expenseId === null ? undefined : expenseOf(db, patient.id, expenseId);
-      if (!expense || imageId === null) return refuse(reply, 404, 'No such receipt');
+      const imageId = Number(input.image_id);
+      const expense = expenseOf(db, patient.id, Number(input.expense_id));
+      if (!expense) return refuse(reply, 404, 'No such receipt');
       if (expense.status !== expenseStatus.OPEN)
         return refuse(reply, 400, 'Receipts can be removed from open expenses only');
       const removed = db
