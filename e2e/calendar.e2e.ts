@@ -83,6 +83,7 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   // The booked tab's tile offers the same, with the same UIDs, so importing again updates.
   await page.goBack();
   await expect(page.getByTestId('Upcoming')).toBeVisible();
+  await shot(page, 'upcoming-calendar');
   const again = await downloadedEntries(page, () =>
     page.getByTestId('visitTile.5004.addToCalendar').click(),
   );
