@@ -30,7 +30,9 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { ...settingsFrom(process.env), appName },
+  // The app does not use Expo Router, but Expo's command line takes a `src/app` folder for its
+  // routes unless a root is named; naming one (that holds no routes) keeps it from doing so.
+  extra: { ...settingsFrom(process.env), appName, router: { root: 'app' } },
 };
 
 export default config;

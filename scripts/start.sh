@@ -1,13 +1,25 @@
 #!/usr/bin/env bash
 # The whole product on this machine: the stand-in lookup and patient servers with the demo
-# trial, and the web app, on the embedded defaults.
+# trial, and the web app. Ports move with VELARO_WEB_PORT, VELARO_LOOKUP_PORT and
+# VELARO_PATIENT_PORT; the web build is made to ask the lookup server on VELARO_LOOKUP_PORT.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# A fresh clone installs its packages first.
-[ -d node_modules ] || npm ci
+# A fresh clone installs its packages first (npm ci, about two minutes).
+if [ ! -d node_modules ]; then
+  echo "Installing the packages (npm ci) first; this takes a minute or two..."
+  npm ci
+fi
 
+export VELARO_WEB_PORT="${VELARO_WEB_PORT:-8081}"
+export VELARO_LOOKUP_PORT="${VELARO_LOOKUP_PORT:-4010}"
+export VELARO_PATIENT_PORT="${VELARO_PATIENT_PORT:-4011}"
+# The app finds its servers through the lookup address baked into the build.
+export EXPO_PUBLIC_LOOKUP_URL="${EXPO_PUBLIC_LOOKUP_URL:-http://127.0.0.1:${VELARO_LOOKUP_PORT}/}"
+
+echo "Building the web app..."
 EXPO_OFFLINE=1 CI=1 npx expo export -p web --clear --output-dir dist > /dev/null
-echo "Open http://127.0.0.1:8081/ — demo trial PIN 1001, demo@velaro.test / Demo!Pass1"
+echo "Open http://127.0.0.1:${VELARO_WEB_PORT}/ — demo trial PIN 1001, demo@velaro.test / Demo!Pass1"
+echo "Demo database: ${VELARO_DB:-server/velaro.db} (kept between starts; delete it to start afresh)"
 exec npx concurrently --kill-others --names server,web \
   "npx tsx server/main.ts" "npx tsx scripts/serve-web.ts dist"
