@@ -1,5 +1,6 @@
 // The small header picture across the top of a list tile, with the tile's title in one line and,
-// after it, whatever control the tile puts there.
+// after it, whatever control the tile puts there. The space between them is a gap of the row, so
+// it stays between them in either layout direction.
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
@@ -31,7 +32,13 @@ export function TitleBand({ title, testID, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  band: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
   bandImage: { width: '100%', height: '100%' },
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600' },
 });

@@ -9,4 +9,5 @@ export { SpinnerOverlay, spinnerTimeout, type SpinnerHandle } from './SpinnerOve
 export { Backdrop } from './Backdrop';
 export { LoadingGate } from './LoadingGate';
 export { LabelValueRow } from './LabelValueRow';
+export { EmptyListText } from './EmptyListText';
 export { versionText } from './version';

@@ -3,16 +3,15 @@
 // claims can be deleted here.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
-import { Background } from '../../components';
+import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
 import { _getStore, deleteExpenseFromArray, getVisitFromId, type AppStore } from '../../store';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
 import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
 
@@ -76,11 +75,7 @@ export function makeClaimTab(name: ClaimTabName) {
       <View style={styles.root} testID={name}>
         <Background loading={list.loading} containerStyle={styles.column}>
           {list.claims.length === 0 ? (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText} testID={`${name}.empty`}>
-                {translate(tab.emptyKey)}
-              </Text>
-            </View>
+            <EmptyListText lines={[translate(tab.emptyKey)]} testID={`${name}.empty`} />
           ) : (
             list.claims.map((claim, index) => (
               <ClaimTile
@@ -109,6 +104,4 @@ export const Approved = makeClaimTab('Approved');
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { flexGrow: 1, paddingVertical: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center' },
 });

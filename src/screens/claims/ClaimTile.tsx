@@ -33,7 +33,6 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable }:
             accessibilityLabel={t('warningDeleteClaim')}
             onPress={() => deletePress?.(claim)}
             hitSlop={10}
-            style={styles.bin}
           >
             <FontAwesome name="trash" size={23} color={colors.error} />
           </Pressable>
@@ -76,7 +75,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     overflow: 'hidden',
   },
-  bin: { paddingStart: 10 },
   content: { padding: 12 },
   button: { marginTop: 12 },
 });

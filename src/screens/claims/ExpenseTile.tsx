@@ -47,7 +47,12 @@ export function ExpenseTile({
         <Text style={styles.amount} testID={`${id}.amount`}>
           {expenseAmountText(expense)}
         </Text>
-        <FontAwesome name="chevron-down" size={16} color={colors.primary} />
+        <FontAwesome
+          name="chevron-down"
+          size={16}
+          color={colors.primary}
+          testID={`${id}.chevron`}
+        />
       </Pressable>
     );
   }
@@ -109,9 +114,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
     marginVertical: 6,
+    // Between name, amount and chevron in either direction.
+    gap: 10,
   },
   name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },
-  amount: { color: colors.text, fontSize: 16, marginEnd: 10 },
+  amount: { color: colors.text, fontSize: 16 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,12 +2,11 @@
 // reads the store on every focus (where messages would be kept) and shows that there are none.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Background } from '../../components';
+import { Background, EmptyListText } from '../../components';
 import { t, useLanguage } from '../../i18n';
 import { _getStore, type AppStore } from '../../store';
-import { colors } from '../../theme';
 
 export default function Messages() {
   useLanguage();
@@ -23,11 +22,7 @@ export default function Messages() {
   return (
     <View style={styles.root} testID="Messages">
       <Background loading={loading} containerStyle={styles.column}>
-        <View style={styles.empty}>
-          <Text style={styles.emptyText} testID="Messages.empty">
-            {t('emptyListExpenseMessages')}
-          </Text>
-        </View>
+        <EmptyListText lines={[t('emptyListExpenseMessages')]} testID="Messages.empty" />
       </Background>
     </View>
   );
@@ -36,6 +31,4 @@ export default function Messages() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
-import { Backdrop, Background, BubbleButton } from '../../components';
+import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
@@ -278,10 +278,11 @@ export default function Summary({ navigation }: Props) {
           />
         ))}
         {fill.done && !first ? (
-          <View style={styles.empty} testID="Summary.empty">
-            <Text style={styles.emptyText}>{t('emptyListExpenses1')}</Text>
-            <Text style={styles.emptyText}>{t('emptyListExpenses2')}</Text>
-          </View>
+          <EmptyListText
+            lines={[t('emptyListExpenses1'), t('emptyListExpenses2')]}
+            testID="Summary.empty"
+            fill={false}
+          />
         ) : null}
       </Background>
       {backdrop ? <Backdrop /> : null}
@@ -323,8 +324,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   totalText: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  empty: { alignItems: 'center', paddingVertical: 40 },
-  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center' },
   panel: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

@@ -2,15 +2,15 @@
 // comes into view, so that what the travel screens changed shows without a new fetch.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '../../app/navigate';
 import { Background } from '../../components/Background';
+import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
 import { _getStore, type AppStore } from '../../store';
 import type { Custom, ServerRecord } from '../../store/types';
-import { colors } from '../../theme';
 import { VisitTile } from './VisitTile';
 import {
   acceptedOption,
@@ -84,11 +84,7 @@ function makeVisitTab(name: VisitTabName) {
           />
         ))}
         {state.listing.empty ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText} testID={`${name}.empty`}>
-              {t(tab.emptyKey)}
-            </Text>
-          </View>
+          <EmptyListText lines={[t(tab.emptyKey)]} testID={`${name}.empty`} />
         ) : null}
       </Background>
     );
@@ -105,6 +101,4 @@ export const Completed = makeVisitTab('Completed');
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingTop: 20 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  emptyText: { color: colors.white, fontSize: 17, textAlign: 'center', paddingHorizontal: 20 },
 });
