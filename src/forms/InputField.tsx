@@ -82,6 +82,7 @@ export function InputField({
         autoCorrect={password ? false : undefined}
         contextMenuHidden={password}
         keyboardType={keyboardType}
+        maxLength={state.params.maxLength}
         multiline={multiline}
         numberOfLines={multiline ? 6 : 1}
         scrollEnabled={multiline}

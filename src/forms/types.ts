@@ -54,6 +54,8 @@ export type FieldDefinition = {
   /** Today is the latest date that can be picked. */
   maxDate?: boolean;
   isUrl?: boolean;
+  /** Typing fields: the most characters the input takes. */
+  maxLength?: number;
   overrideTranslate?: boolean;
   as_title?: boolean;
   weight?: TextStyle['fontWeight'];

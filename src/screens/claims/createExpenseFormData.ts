@@ -2,6 +2,7 @@
 // swaps currency and value for the trip's addresses and type), filled from a stored expense, and
 // the expense record built back from the form's values.
 import { amountIn, shownAmount } from '../../forms/amounts';
+import { textLimits } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { translate } from '../../i18n';
@@ -41,7 +42,7 @@ export function createExpenseFormData(): FormDefinition {
       title: 'createExpense',
       conditional: true,
       fields: {
-        expense_name: field('text', 'expenseName'),
+        expense_name: field('text', 'expenseName', { maxLength: textLimits.expenseName }),
         date: field('date', 'expenseDate', { maxDate: true }),
         expense_type: field('picker', 'expenseType', { values: [] }),
         currency: field('picker', 'expenseCurrency', {
@@ -50,13 +51,19 @@ export function createExpenseFormData(): FormDefinition {
           condition: [OTHER_TYPES],
         }),
         value: field('number', 'expenseValue', { condition: [OTHER_TYPES] }),
-        depart: field('text', 'departure', { condition: [MILEAGE] }),
-        destination: field('text', 'destination', { condition: [MILEAGE] }),
+        depart: field('text', 'departure', {
+          condition: [MILEAGE],
+          maxLength: textLimits.expenseText,
+        }),
+        destination: field('text', 'destination', {
+          condition: [MILEAGE],
+          maxLength: textLimits.expenseText,
+        }),
         is_round_trip: field('picker', 'tripType', {
           values: [...tripTypes],
           condition: [MILEAGE],
         }),
-        comments: field('multiline', 'expenseComments'),
+        comments: field('multiline', 'expenseComments', { maxLength: textLimits.expenseText }),
       },
     },
   ];

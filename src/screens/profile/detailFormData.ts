@@ -1,5 +1,6 @@
 // The caregiver form and the two bank forms (one for US bank accounts, one for the rest), shared
 // by the registration steps and the maintenance screens, filled from the stored details.
+import { textLimits, withTextLimit } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition } from '../../forms/types';
 import type { AdditionalInfo, BankingInfo } from '../../store/types';
 
@@ -10,29 +11,32 @@ export function caregiverInformationFormData(
   stored: AdditionalInfo | null | undefined,
 ): FormDefinition {
   const caregiver = stored ?? {};
-  return [
-    {
-      tile: true,
-      title: 'caregiverInformation',
-      fields: {
-        carer_name: {
-          type: 'text',
-          placeholder: 'mainCaregiver',
-          value: textOf(caregiver.carer_name),
-        },
-        carer_phone: {
-          type: 'number',
-          placeholder: 'caregiverContact',
-          value: textOf(caregiver.carer_phone),
-        },
-        carer_email: {
-          type: 'text',
-          placeholder: 'caregiverEmail',
-          value: textOf(caregiver.carer_email),
+  return withTextLimit(
+    [
+      {
+        tile: true,
+        title: 'caregiverInformation',
+        fields: {
+          carer_name: {
+            type: 'text',
+            placeholder: 'mainCaregiver',
+            value: textOf(caregiver.carer_name),
+          },
+          carer_phone: {
+            type: 'number',
+            placeholder: 'caregiverContact',
+            value: textOf(caregiver.carer_phone),
+          },
+          carer_email: {
+            type: 'text',
+            placeholder: 'caregiverEmail',
+            value: textOf(caregiver.carer_email),
+          },
         },
       },
-    },
-  ];
+    ],
+    textLimits.profile,
+  );
 }
 
 export type BankVariant = 'us' | 'standard';
@@ -70,5 +74,5 @@ export function bankingInformationFormData(
   for (const [name, placeholder] of bankFields[bankVariantOf(country)]) {
     fields[name] = { type: 'text', placeholder, value: textOf(bank[name]) };
   }
-  return [{ tile: true, title: 'bankingInformation', fields }];
+  return withTextLimit([{ tile: true, title: 'bankingInformation', fields }], textLimits.profile);
 }

@@ -1,6 +1,7 @@
 // The two profile forms, filled from the stored details: the registration step's (language,
 // personal details, new password, address, telephone numbers) and My Details' (the same without
 // language and password). Both are built afresh each time their screen opens.
+import { textLimits, withTextLimit } from '../../forms/textLimits';
 import type {
   FieldDefinition,
   FormDefinition,
@@ -113,54 +114,60 @@ const tile = (title: string, fields: Record<string, FieldDefinition>) => ({
 
 export function profileRegisterFormData(sources: RegistrationSources): FormDefinition {
   const contact_detail = sources.profileInfo.contact_detail ?? {};
-  return [
-    tile('selectLanguage', {
-      language: {
-        type: 'picker',
-        placeholder: 'languages',
-        values: items(sources.languages),
-        overrideTranslation: true,
-        value: getLabelFromValue(items(sources.languages), sources.locale),
-        pickedValue: sources.locale,
-      },
-    }),
-    tile('profileInformation', personalFields(sources, [notBlank])),
-    tile('password', {
-      info: { type: 'simple_text', value: sources.ruleText, overrideTranslate: true },
-      password: {
-        type: 'password',
-        placeholder: 'newPassword',
-        value: '',
-        mandatory: true,
-        validations: [notBlank],
-      },
-      confirm_password: {
-        type: 'password',
-        placeholder: 'confirmNewPassword',
-        value: '',
-        mandatory: true,
-        validations: [notBlank],
-      },
-    }),
-    tile('yourAddress', addressFields(sources.profileInfo)),
-    tile('contactDetails', {
-      number: phone('mobileNumber', contact_detail.number),
-      alt_number: phone('altPhoneNumber', contact_detail.alt_number),
-    }),
-  ];
+  return withTextLimit(
+    [
+      tile('selectLanguage', {
+        language: {
+          type: 'picker',
+          placeholder: 'languages',
+          values: items(sources.languages),
+          overrideTranslation: true,
+          value: getLabelFromValue(items(sources.languages), sources.locale),
+          pickedValue: sources.locale,
+        },
+      }),
+      tile('profileInformation', personalFields(sources, [notBlank])),
+      tile('password', {
+        info: { type: 'simple_text', value: sources.ruleText, overrideTranslate: true },
+        password: {
+          type: 'password',
+          placeholder: 'newPassword',
+          value: '',
+          mandatory: true,
+          validations: [notBlank],
+        },
+        confirm_password: {
+          type: 'password',
+          placeholder: 'confirmNewPassword',
+          value: '',
+          mandatory: true,
+          validations: [notBlank],
+        },
+      }),
+      tile('yourAddress', addressFields(sources.profileInfo)),
+      tile('contactDetails', {
+        number: phone('mobileNumber', contact_detail.number),
+        alt_number: phone('altPhoneNumber', contact_detail.alt_number),
+      }),
+    ],
+    textLimits.profile,
+  );
 }
 
 export function profileFormData(sources: ProfileSources): FormDefinition {
   const contact_detail = sources.profileInfo.contact_detail ?? {};
-  return [
-    // Nationality is marked mandatory but carries no rule, so an empty one still saves.
-    tile('profileInformation', personalFields(sources, [])),
-    tile('yourAddress', addressFields(sources.profileInfo)),
-    tile('contactDetails', {
-      number: phone('mobileNumber', contact_detail.number, [digitsOnly]),
-      alt_number: phone('altPhoneNumber', contact_detail.alt_number, [digitsOnly]),
-    }),
-  ];
+  return withTextLimit(
+    [
+      // Nationality is marked mandatory but carries no rule, so an empty one still saves.
+      tile('profileInformation', personalFields(sources, [])),
+      tile('yourAddress', addressFields(sources.profileInfo)),
+      tile('contactDetails', {
+        number: phone('mobileNumber', contact_detail.number, [digitsOnly]),
+        alt_number: phone('altPhoneNumber', contact_detail.alt_number, [digitsOnly]),
+      }),
+    ],
+    textLimits.profile,
+  );
 }
 
 /** The pickers whose shown label is a text key, to re-translate after a language change. */

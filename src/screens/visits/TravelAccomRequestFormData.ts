@@ -8,6 +8,7 @@ import type {
 } from '../../forms/types';
 import type { LookupEntry } from '../../store/types';
 import { notBlank } from '../auth/loginFormData';
+import { textLimits, withTextLimit } from '../../forms/textLimits';
 
 /** Condition values of the travel section. */
 export const travelSection = { notWanted: 1, oneWay: 2, withReturn: 3 } as const;
@@ -100,10 +101,13 @@ function accommodationFields(): SectionDefinition['fields'] {
 
 /** A fresh copy of the whole form, both sections present. */
 export function TravelAccomRequestFormData(): FormDefinition {
-  return [
-    { fields: travelFields(), tile: true, title: 'travel', conditional: true },
-    { fields: accommodationFields(), tile: true, title: 'accommodation', conditional: true },
-  ];
+  return withTextLimit(
+    [
+      { fields: travelFields(), tile: true, title: 'travel', conditional: true },
+      { fields: accommodationFields(), tile: true, title: 'accommodation', conditional: true },
+    ],
+    textLimits.travelRequest,
+  );
 }
 
 export type RequestFeatures = { travel: boolean; accommodation: boolean };

@@ -1,0 +1,34 @@
+// The longest texts the patient server takes, given to the typing fields as their `maxLength`,
+// so that a patient cannot type past a limit and be refused only after tapping Save.
+import type { FieldDefinition, FormDefinition } from './types';
+
+export const textLimits = {
+  /** Each text of a travel request. */
+  travelRequest: 500,
+  /** Each of the patient's details, the caregiver's and the bank's. */
+  profile: 200,
+  /** An expense's name. */
+  expenseName: 200,
+  /** An expense's comments and a trip's addresses. */
+  expenseText: 1000,
+} as const;
+
+const typed = new Set(['text', 'number', 'multiline']);
+
+/** The definition with `max` as the limit of every typing field that has none of its own. */
+export function withTextLimit(definition: FormDefinition, max: number): FormDefinition {
+  return definition.map(
+    (section) =>
+      section && {
+        ...section,
+        fields: Object.fromEntries(
+          Object.entries(section.fields).map(([name, field]): [string, FieldDefinition] => [
+            name,
+            typed.has(field.type ?? '') && field.maxLength === undefined
+              ? { ...field, maxLength: max }
+              : field,
+          ]),
+        ),
+      },
+  );
+}
