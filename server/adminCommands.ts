@@ -3,7 +3,7 @@
 import type { Db } from './db';
 import { resetDemo } from './db';
 import { expenseStatus as S } from './expenses';
-import { dayAt, formatDate, formatDateTime } from './time';
+import { dayAt, formatDate, formatDateTime, parseDay } from './time';
 import { tpStatus, visitStatus } from './visits';
 
 export type Outcome = { ok: boolean; lines: string[] };
@@ -13,7 +13,7 @@ const failed = (...lines: string[]): Outcome => ({ ok: false, lines });
 export const usage = [
   'Usage: npm run admin -- <command> [arguments]',
   '',
-  '  propose <visit_id>          propose travel options for a visit (it becomes options-available)',
+  '  propose <visit_id>          propose travel options on the days the patient asked for (it becomes options-available)',
   '  approve <expense_id|claim:<visit_id>>  approve: in review -> approved -> client approved -> payment pending -> paid',
   '  query <expense_id|claim:<visit_id>>    query an expense in review (it shows under Queries)',
   '  decline <expense_id|claim:<visit_id>>  decline an expense in review or approved by the service',
@@ -101,14 +101,20 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
     .get(visit.id) as { details: string } | undefined;
   const wanted = request ? JSON.parse(request.details) : {};
   const home = (wanted.departing_from as string) || 'Home address on file';
-  const back = (wanted.returning_to as string) || home;
-  const day = Math.round((visit.visit_date - dayAt(now, 0)) / 86400000);
-  const at = (h: number, m: number) => formatDateTime(dayAt(now, day, h, m));
+  const backTo = (wanted.returning_to as string) || home;
+  // The days the patient asked for, when they asked; otherwise the visit's own day.
+  const visitDay = dayAt(visit.visit_date, 0);
+  const outDay = parseDay(wanted.departure_date) ?? visitDay;
+  const backDay = parseDay(wanted.return_date) ?? Math.max(outDay, visitDay);
+  const checkIn = parseDay(wanted.departure_date) ?? dayAt(visitDay, -1);
+  const checkOut = Math.max(parseDay(wanted.return_date) ?? visitDay, dayAt(checkIn, 1));
+  const out = (h: number, m: number) => formatDateTime(dayAt(outDay, 0, h, m));
+  const back = (h: number, m: number) => formatDateTime(dayAt(backDay, 0, h, m));
   const ref = () => Math.random().toString(36).slice(2, 8).toUpperCase();
   const hotel = {
     accommodation: 1,
-    check_in_date: formatDate(dayAt(now, day - 1)),
-    check_out_date: formatDate(dayAt(now, day)),
+    check_in_date: formatDate(checkIn),
+    check_out_date: formatDate(checkOut),
     hotel_name: 'Riverside Lodge',
     hotel_url: 'https://www.riverside-lodge.example/',
     hotel_address: '18 Welsh Back, Bristol BS1 4RR',
@@ -119,8 +125,8 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
     {
       departure: [
         {
-          datetime_from: at(7, 10),
-          datetime_to: at(8, 45),
+          datetime_from: out(7, 10),
+          datetime_to: out(8, 45),
           departure_location: home,
           arrival_location: 'Study site',
           type: 2,
@@ -132,10 +138,10 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
           ? []
           : [
               {
-                datetime_from: at(16, 5),
-                datetime_to: at(17, 40),
+                datetime_from: back(16, 5),
+                datetime_to: back(17, 40),
                 departure_location: 'Study site',
-                arrival_location: back,
+                arrival_location: backTo,
                 type: 2,
                 ticket_reference: `TR-${ref()}`,
               },
@@ -145,8 +151,8 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
     {
       departure: [
         {
-          datetime_from: at(7, 30),
-          datetime_to: at(8, 30),
+          datetime_from: out(7, 30),
+          datetime_to: out(8, 30),
           departure_location: home,
           arrival_location: 'Study site',
           type: 4,
@@ -155,10 +161,10 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
       ],
       return: [
         {
-          datetime_from: at(15, 30),
-          datetime_to: at(16, 30),
+          datetime_from: back(15, 30),
+          datetime_to: back(16, 30),
           departure_location: 'Study site',
-          arrival_location: back,
+          arrival_location: backTo,
           type: 4,
           ticket_reference: `TX-${ref()}`,
         },

@@ -137,4 +137,23 @@ describe('proposals', () => {
     expect(proposed.status).toBe(2);
     expect(proposed.options[0].departure[0].departure_location).toBe('12 Willow Court, Bristol');
   });
+
+  it('the admin proposal travels on the days the patient asked for', async () => {
+    await h.send(
+      'POST',
+      'travelrequirement',
+      travelRequest(5006, { need_accommodation: true, departure_date: '5 Mar 2031' }),
+    );
+    expect(propose(h.servers.db, h.clock.now, '5006').ok).toBe(true);
+    const [first, second] = (await visit(5006)).options;
+    for (const option of [first, second]) {
+      expect(option.departure[0].datetime_from).toMatch(/^2031-03-05 /);
+      expect(option.return[0].datetime_from).toMatch(/^2031-03-06 /);
+    }
+    expect(first.accommodation).toMatchObject({
+      accommodation: 1,
+      check_in_date: '2031-03-05',
+      check_out_date: '2031-03-06',
+    });
+  });
 });
