@@ -1,8 +1,12 @@
 // The receipt photo picker on phones: a choice between camera and library (an action sheet on
-// iOS, the system dialog on Android), then the Expo image picker returning base64 JPEG data.
+// iOS, the system dialog on Android), then the Expo image picker's file, scaled down to the
+// receipt size by the image manipulator (natively, off the JavaScript thread) and encoded there
+// as base64 JPEG data.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
+import { fittedSize } from './photoSize';
 import type { PhotoAnswer, PhotoRequest, Photos } from './photos';
 
 type Source = 'camera' | 'library' | null;
@@ -49,6 +53,18 @@ const sources = {
   },
 };
 
+async function scaledJpeg(
+  asset: { uri: string; width: number; height: number },
+  quality: number,
+): Promise<string | undefined> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  const size = fittedSize(asset.width, asset.height);
+  if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ base64: true, compress: quality, format: SaveFormat.JPEG });
+  return saved.base64;
+}
+
 export const photos: Photos = {
   async pick(request): Promise<PhotoAnswer> {
     const source = await (askers[Platform.OS] ?? askDialog)(request);
@@ -56,8 +72,11 @@ export const photos: Photos = {
     const { permit, launch } = sources[source];
     const permission = await permit();
     if (!permission.granted) throw new Error('photo permission refused');
-    const result = await launch({ mediaTypes: ['images'], quality: request.quality, base64: true });
-    const base64 = result.canceled ? null : result.assets?.[0]?.base64;
+    // The picture is re-encoded once, after scaling: the picker hands over its file untouched.
+    const result = await launch({ mediaTypes: ['images'], quality: 1, base64: false });
+    const asset = result.canceled ? null : result.assets?.[0];
+    if (!asset?.uri) return { action: 'cancelled' };
+    const base64 = await scaledJpeg(asset, request.quality);
     return base64 ? { action: 'picked', base64 } : { action: 'cancelled' };
   },
 };

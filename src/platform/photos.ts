@@ -1,6 +1,7 @@
 // The receipt photo picker: the patient takes a photo or chooses one from the library, and the
-// picture comes back as base64 JPEG data at the requested quality. This file: the contract and the
-// Node implementation, a simulator that tests answer.
+// picture comes back as base64 JPEG data at the requested quality, its longest side brought down
+// to `receiptLongestSide` (see `photoSize`). This file: the contract and the Node implementation,
+// a simulator that tests answer.
 
 export type PhotoRequest = {
   /** JPEG quality, 0 to 1. */

@@ -1,7 +1,10 @@
 // The receipt photo picker in the browser: a small sheet titled as asked offers the camera, the
 // library or cancel; either choice opens a file input for images (asking a phone's browser for the
-// camera in the first case), and the chosen picture is re-encoded to JPEG through a canvas at the
-// requested quality.
+// camera in the first case), and the chosen picture is scaled to the receipt size and re-encoded
+// to JPEG at the requested quality. The browser decodes it off the main thread
+// (`createImageBitmap`) and a worker scales and encodes it on an `OffscreenCanvas`, so a large
+// photo never holds up the page; without those, a canvas on the page does the same.
+import { fittedSize } from './photoSize';
 import type { PhotoAnswer, PhotoRequest, Photos } from './photos';
 
 /** The input's id, so browser tests can find it. */
@@ -146,21 +149,106 @@ function loadImage(file: File): Promise<HTMLImageElement> {
   });
 }
 
-async function jpegBase64(file: File, quality: number): Promise<string> {
+const base64Of = (dataAddress: unknown): string => {
+  const text = typeof dataAddress === 'string' ? dataAddress : '';
+  const at = text.indexOf(',');
+  if (!text.startsWith('data:image/jpeg') || at < 0) throw new Error('no JPEG encoder');
+  return text.slice(at + 1);
+};
+
+/** Scales and encodes on the page: for browsers without workers that can draw. */
+async function jpegOnPage(file: File, quality: number): Promise<string> {
   const image = await loadImage(file);
+  const size = fittedSize(image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   // JPEG has no transparency: transparent parts become white rather than black.
   context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image, 0, 0);
-  const address = canvas.toDataURL('image/jpeg', quality);
-  const at = address.indexOf(',');
-  if (!address.startsWith('data:image/jpeg') || at < 0) throw new Error('no JPEG encoder');
-  return address.slice(at + 1);
+  context.fillRect(0, 0, size.width, size.height);
+  context.drawImage(image, 0, 0, size.width, size.height);
+  return base64Of(canvas.toDataURL('image/jpeg', quality));
+}
+
+// The worker's whole program, kept as plain script text (it runs outside the bundle): draw the
+// decoded picture at the asked size on white, encode it as JPEG, answer with its data address.
+const workerProgram = `
+self.onmessage = async (event) => {
+  const { id, bitmap, width, height, quality } = event.data;
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(bitmap, 0, 0, width, height);
+    bitmap.close();
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    const address = await new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result);
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    self.postMessage({ id, address });
+  } catch (error) {
+    self.postMessage({ id, failed: true });
+  }
+};
+`;
+
+let worker: Worker | null = null;
+let nextJob = 1;
+const jobs = new Map<number, { resolve(address: unknown): void; reject(error: Error): void }>();
+
+function encoder(): Worker {
+  if (worker) return worker;
+  const address = URL.createObjectURL(new Blob([workerProgram], { type: 'text/javascript' }));
+  worker = new Worker(address);
+  URL.revokeObjectURL(address);
+  worker.onmessage = (event: MessageEvent<{ id: number; address?: string; failed?: boolean }>) => {
+    const job = jobs.get(event.data.id);
+    jobs.delete(event.data.id);
+    if (event.data.failed) job?.reject(new Error('the picture could not be encoded'));
+    else job?.resolve(event.data.address);
+  };
+  // A worker that cannot run fails every job it holds; the page then encodes them itself.
+  worker.onerror = () => {
+    for (const job of jobs.values()) job.reject(new Error('the encoder did not run'));
+    jobs.clear();
+    worker?.terminate();
+    worker = null;
+  };
+  return worker;
+}
+
+const drawsOffPage = () =>
+  typeof Worker !== 'undefined' &&
+  typeof OffscreenCanvas !== 'undefined' &&
+  typeof createImageBitmap !== 'undefined';
+
+/** Decodes off the main thread and scales and encodes in the worker. */
+async function jpegOffPage(file: File, quality: number): Promise<string> {
+  const bitmap = await createImageBitmap(file);
+  const { width, height } = fittedSize(bitmap.width, bitmap.height);
+  const id = nextJob++;
+  const address = await new Promise<unknown>((resolve, reject) => {
+    jobs.set(id, { resolve, reject });
+    encoder().postMessage({ id, bitmap, width, height, quality }, [bitmap]);
+  });
+  return base64Of(address);
+}
+
+async function jpegBase64(file: File, quality: number): Promise<string> {
+  if (drawsOffPage()) {
+    try {
+      return await jpegOffPage(file, quality);
+    } catch {
+      // Not decodable off the page, or no worker: the page's own canvas tries.
+    }
+  }
+  return jpegOnPage(file, quality);
 }
 
 export const photos: Photos = {

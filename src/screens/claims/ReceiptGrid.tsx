@@ -57,7 +57,12 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
                 onPress={() => onView(pictureOf(entry))}
                 style={styles.fill}
               >
-                <ReceiptPicture uri={pictureOf(entry)} resizeMode="cover" style={styles.fill} />
+                <ReceiptPicture
+                  uri={pictureOf(entry)}
+                  resizeMode="cover"
+                  style={styles.fill}
+                  testID={`${id}.picture`}
+                />
               </Pressable>
               <Pressable
                 testID={`${id}.delete`}
