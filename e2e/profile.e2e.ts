@@ -4,6 +4,8 @@
 //
 // Both journeys change the patient on the server, so each runs against a server of its own
 // (fresh database, free ports); the browser's PIN lookup is answered with that server's address.
+import { type Route } from '@playwright/test';
+
 import { type Servers } from '../server/servers';
 import {
   demo,
@@ -146,4 +148,49 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await expect(page.getByTestId('MyDetails').getByTestId('last_name')).toHaveValue(
     'Whitfield-Grey',
   );
+});
+
+test('a refused or failed bank details save says once that nothing was saved, and keeps what was typed', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  const answers = [
+    // Refused by the server.
+    (route: Route) =>
+      route.fulfill({
+        status: 400,
+        headers: { 'access-control-allow-origin': route.request().headers().origin ?? '*' },
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 400, message: { error: [1] }, fields: ['bank_details'] }),
+      }),
+    // No answer at all.
+    (route: Route) => route.abort('connectionreset'),
+  ];
+  let puts = 0;
+  await page.route(/\/v2\/[^/]+\/profile$/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    return answers[puts++]!(route);
+  });
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  const before = patientRow(own, demo.email).bank;
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuMyBanking').click();
+  const banking = page.getByTestId('Banking');
+  await expect(banking).toBeVisible();
+  await banking.getByTestId('bank_name').fill('Harbour Bank');
+  for (const round of [1, 2]) {
+    await banking.getByTestId('saveDetails').click();
+    await expect(page.getByTestId('alert.content')).toHaveText(
+      'Your details were not saved. Please try again.',
+    );
+    await expect(page.getByTestId('alert.content')).toHaveCount(1);
+    await page.getByTestId('ok').click();
+    await expect(page.getByTestId('alert.content')).toHaveCount(0);
+    expect(puts).toBe(round);
+    await expect(banking.getByTestId('bank_name')).toHaveValue('Harbour Bank');
+  }
+  expect(patientRow(own, demo.email).bank).toBe(before);
 });
