@@ -2,6 +2,7 @@
 // patient's calendar.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { sendOnce } from '../api/waiting';
 import { BubbleButton } from '../components';
 import { t } from '../i18n';
 import { bootStore } from '../store';
@@ -19,8 +20,11 @@ export function AddToCalendarButton({ visit, style, testID = 'addToCalendar' }: 
     <BubbleButton
       title={t('addToCalendar')}
       color="blue"
+      // A second tap while the entries are being written would write a second set of them.
       onPress={() => {
-        bootStore().then((store) => addVisitToCalendar(store, visit));
+        sendOnce(`addToCalendar.${String(visit.visit_id)}`, () =>
+          bootStore().then((store) => addVisitToCalendar(store, visit)),
+        );
       }}
       style={style}
       testID={testID}

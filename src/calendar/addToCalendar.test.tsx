@@ -85,6 +85,15 @@ describe('Add to calendar', () => {
     expect(mockServer.calls).toEqual([]);
   });
 
+  it('writes once for two quick taps', async () => {
+    await show('Upcoming');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('visitTile.4.addToCalendar'));
+      fireEvent.press(screen.getByTestId('visitTile.4.addToCalendar'));
+    });
+    expect(fakeCalendar.state.writes).toHaveLength(1);
+  });
+
   it('explains a refused calendar with our own alert, which leads to the settings', async () => {
     fakeCalendar.state.outcome = 'denied';
     await show('Upcoming');

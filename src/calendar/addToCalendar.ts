@@ -9,18 +9,13 @@ import { setCalendarEvents, type AppStore } from '../store';
 import type { ServerRecord } from '../store/types';
 import { visitEvents, visitUidPrefix } from './visitEvents';
 
-/** Visits being written now: a second tap meanwhile would write a second set of entries. */
-const writing = new Set<string>();
-
-export type AddOutcome = 'saved' | 'downloaded' | 'denied' | 'failed' | 'busy';
+export type AddOutcome = 'saved' | 'downloaded' | 'denied' | 'failed';
 
 export async function addVisitToCalendar(
   store: AppStore,
   visit: ServerRecord,
 ): Promise<AddOutcome> {
   const visitId = String(visit.visit_id);
-  if (writing.has(visitId)) return 'busy';
-  writing.add(visitId);
   try {
     const { custom, metadata, calendar: kept } = store.getState();
     const events = visitEvents({ visit, option: acceptedOption(visit), custom, metadata });
@@ -37,7 +32,5 @@ export async function addVisitToCalendar(
   } catch {
     showAlert(calendarFailed);
     return 'failed';
-  } finally {
-    writing.delete(visitId);
   }
 }
