@@ -12,6 +12,7 @@ import {
   serverDateTime,
   serverDateTimeOfFieldDay,
   serverInstant,
+  visitDateText,
 } from './dates';
 
 const root = join(__dirname, '..');
@@ -130,5 +131,24 @@ describe('wall-clock fields', () => {
       minute: 30,
     });
     expect(addMinutes(readWallClock('2024-03-01')!, -24 * 60)).toMatchObject({ month: 2, day: 29 });
+  });
+});
+
+describe('visitDateText', () => {
+  it.each([
+    ['2026-03-12 09:30:00', 'en', 'Thu 12 Mar 2026, 09:30'],
+    ['2026-03-12 00:00:00', 'en', 'Thu 12 Mar 2026'],
+    ['2026-03-12', 'fr', 'jeu. 12 mars 2026'],
+    ['2026-03-12 18:05:00', 'de', 'Thu 12 Mar 2026, 18:05'],
+    ['31 Feb 2026', 'en', ''],
+    [undefined, 'en', ''],
+  ])('%s in %s is "%s"', (text, language, expected) => {
+    expect(visitDateText(text, language)).toBe(expected);
+  });
+
+  it('writes Arabic month and day names', () => {
+    const text = visitDateText('2026-03-12 09:30:00', 'ar');
+    expect(text).toMatch(/مارس/);
+    expect(text).not.toMatch(/Mar|Thu/);
   });
 });

@@ -7,6 +7,8 @@
 // texts are read and written in UTC, so the device's own time zone (and its summer-time gaps)
 // never shifts the hour a patient is shown.
 import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
@@ -166,3 +168,19 @@ export const formatWallClock = (time: WallClock, pattern: string): string =>
  */
 export const onDeviceClock = (time: WallClock): Date =>
   new Date(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);
+
+/** The languages whose month and day names the visit date is written in; others get English. */
+const visitDateLocales = new Set(['en', 'fr', 'ar']);
+
+/**
+ * When a visit is, from its server text, in the patient's language: "Thu 12 Mar 2026, 09:30", or
+ * the day alone when the text has no time (or midnight). The wall clock as sent, never moved
+ * through the device's time zone. The empty text when the text is no date.
+ */
+export function visitDateText(text: unknown, language: string): string {
+  const parsed = read(text, serverPatterns, wallClock);
+  if (!parsed) return '';
+  const locale = visitDateLocales.has(language) ? language : 'en';
+  const timed = parsed.hour() !== 0 || parsed.minute() !== 0;
+  return parsed.locale(locale).format(timed ? 'ddd D MMM YYYY, HH:mm' : 'ddd D MMM YYYY');
+}

@@ -132,6 +132,7 @@ export const en = {
   visitComingUp: 'Coming up: [x] on [x] at [x]',
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'Status:',
+  rowDate: 'Date:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'Submit Travel Request',
   travel: 'Travel',

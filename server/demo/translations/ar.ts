@@ -131,6 +131,7 @@ export const ar: Record<string, string> = {
   visitComingUp: 'قريبًا: [x] يوم [x] الساعة [x]',
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'الحالة:',
+  rowDate: 'التاريخ:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'إرسال طلب السفر',
   travel: 'السفر',

@@ -131,6 +131,7 @@ export const fr: Record<string, string> = {
   visitComingUp: 'Bientôt : [x] le [x] à [x]',
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'Statut\u00a0:',
+  rowDate: 'Date\u00a0:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'Soumettre la demande de voyage',
   travel: 'Voyage',

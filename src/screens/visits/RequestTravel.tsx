@@ -18,22 +18,30 @@ import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { getVisitFromId, updateVisitFromArray } from '../../store';
 import { useRestored } from '../../store/hooks';
+import type { ServerRecord } from '../../store/types';
 import { buildTravelRequestForm } from './TravelAccomRequestFormData';
 import { planSubmission, switchConditions, visibleValues } from './travelRequestRules';
+import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase> & { params?: { visit_id?: unknown } };
 };
 
-type Built = { definition: FormDefinition; extraWarnings: boolean; nothingOffered: boolean };
+type Built = {
+  definition: FormDefinition;
+  extraWarnings: boolean;
+  nothingOffered: boolean;
+  /** The visit the request is for, when the store holds it. */
+  visit: ServerRecord | undefined;
+};
 
 const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
 
 export default function RequestTravel({ navigation, route }: Props) {
   useLanguage();
   const visitId = route.params?.visit_id ?? -1;
-  const [built, , store] = useRestored(({ custom, metadata }): Built => {
+  const [built, , store] = useRestored(({ custom, metadata, visits }): Built => {
     const features = {
       travel: custom.Features?.[customisation.TRAVEL] !== 0,
       accommodation: custom.Features?.[customisation.ACCOMMODATION] !== 0,
@@ -42,6 +50,7 @@ export default function RequestTravel({ navigation, route }: Props) {
       definition: buildTravelRequestForm(features, metadata.travelMethods),
       extraWarnings: custom['Extra Features']?.[customisation.VERSION_122] === 1,
       nothingOffered: !features.travel && !features.accommodation,
+      visit: visits.find((visit) => String(visit.visit_id) === String(visitId)),
     };
   });
   const [showBackDrop, setShowBackDrop] = useState(false);
@@ -109,6 +118,7 @@ export default function RequestTravel({ navigation, route }: Props) {
       <Background loading={built === null} testID="RequestTravel">
         {built ? (
           <>
+            <VisitHeading visit={built.visit} testID="requestVisit" />
             <Form
               data={built.definition}
               onRef={(made) => (form.current = made)}

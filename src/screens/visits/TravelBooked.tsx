@@ -14,6 +14,7 @@ import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { travelBookedTiles } from './proposalRules';
 import { visitOfOption } from './visitRules';
+import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -34,6 +35,7 @@ export default function TravelBooked({ navigation, route }: Props) {
   const tiles = loaded ? travelBookedTiles(option, loaded.custom) : [];
   return (
     <Background loading={loaded === null} testID="TravelBooked">
+      <VisitHeading visit={loaded?.visit} testID="bookedVisit" />
       {tiles.map((tile) => (
         <OptionDetailsTile
           key={tile.titleKey}

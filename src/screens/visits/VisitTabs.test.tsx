@@ -19,7 +19,13 @@ const option = (tp_id: number, tp_status: number) => ({
 });
 
 const visits = [
-  { visit_id: 1, status: 0, trial_short_name: 'CARDIO-HF3', visit_name: 'Week 2' },
+  {
+    visit_id: 1,
+    status: 0,
+    trial_short_name: 'CARDIO-HF3',
+    visit_name: 'Week 2',
+    visit_date: '2030-03-06 09:30:00',
+  },
   { visit_id: 2, status: 1, trial_short_name: 'CARDIO-HF3', visit_name: 'Week 4' },
   {
     visit_id: 3,
@@ -64,13 +70,21 @@ describe('visit tabs', () => {
     expect(screen.getByTestId('visitTile.1.title').props.children).toBe('CARDIO-HF3-Week 2');
     expect(screen.queryByTestId('visitTile.2')).toBeNull();
     expect(screen.getByTestId('visitTile.1.status')).toHaveTextContent(/Status:\s*Not Booked/);
+    // When the visit is, as the server's wall clock says; a visit without a date shows no row.
+    expect(screen.getByTestId('visitTile.1.date')).toHaveTextContent(
+      /Date:\s*Wed 6 Mar 2030, 09:30/,
+    );
     fireEvent.press(screen.getByTestId('visitTile.1.visitButtonBookTravel'));
     expect(await screen.findByTestId('RequestTravel')).toBeTruthy();
+    expect(await screen.findByTestId('requestVisit.date')).toHaveTextContent(
+      'Wed 6 Mar 2030, 09:30',
+    );
     expect(mockServer.calls).toEqual([]);
   });
 
   it('Pending tiles have no button', async () => {
     await showTab('Pending');
+    expect(screen.queryByTestId('visitTile.2.date')).toBeNull();
     expect(screen.getByTestId('visitTile.2.status')).toHaveTextContent(/Pending/);
     expect(
       screen.getByTestId('visitTile.2').findAll((n) => n.props.accessibilityRole === 'button'),

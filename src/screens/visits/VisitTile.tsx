@@ -9,6 +9,7 @@ import { t } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { tileButtons, visitTitle } from './visitRules';
+import { VisitDateRow } from './VisitWhen';
 
 type Props = {
   visit: ServerRecord;
@@ -42,6 +43,7 @@ export function VisitTile({
     <View style={styles.tile} testID={id}>
       <TitleBand title={visitTitle(visit)} testID={`${id}.title`} />
       <View style={styles.content}>
+        <VisitDateRow visit={visit} testID={`${id}.date`} />
         <LabelValueRow placeholder={t('rowStatus')} first={statusText} testID={`${id}.status`} />
         {buttons === 'action' ? (
           <BubbleButton

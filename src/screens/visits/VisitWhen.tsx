@@ -1,0 +1,50 @@
+// When a visit is: its date (and time where the server gives one) in the patient's language, as
+// a row of the visit's tile, or above a screen about the visit with the visit's name. Nothing
+// when the visit carries no readable date.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LabelValueRow } from '../../components';
+import { visitDateText } from '../../dates';
+import { currentLanguage, t, useLanguage } from '../../i18n';
+import type { ServerRecord } from '../../store/types';
+import { colors, sizes } from '../../theme';
+import { visitTitle } from './visitRules';
+
+type Props = { visit: ServerRecord | undefined; testID?: string };
+
+export function VisitDateRow({ visit, testID }: Props) {
+  useLanguage();
+  const when = visitDateText(visit?.visit_date, currentLanguage());
+  return when ? <LabelValueRow placeholder={t('rowDate')} first={when} testID={testID} /> : null;
+}
+
+/** The visit's name and date at the top of a screen about it. */
+export function VisitHeading({ visit, testID }: Props) {
+  useLanguage();
+  if (!visit || !('visit_id' in visit)) return null;
+  const when = visitDateText(visit.visit_date, currentLanguage());
+  return (
+    <View style={styles.heading} testID={testID}>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {visitTitle(visit)}
+      </Text>
+      {when ? (
+        <Text style={styles.when} testID={testID ? `${testID}.date` : undefined}>
+          {when}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 16,
+  },
+  title: { color: colors.text, fontSize: 17, fontWeight: '600' },
+  when: { color: colors.text, fontSize: 16, marginTop: 4 },
+});
