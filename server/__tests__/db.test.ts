@@ -1,0 +1,34 @@
+// A database file made before the lockout columns existed opens with them added, its rows kept.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../db';
+
+it('adds the columns a database file made earlier lacks', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'velaro-db-'));
+  const file = join(folder, 'old.db');
+  try {
+    const old = new Database(file);
+    old.exec(`CREATE TABLE patients (id INTEGER PRIMARY KEY, site_pin TEXT NOT NULL, email TEXT NOT NULL,
+      patient_number TEXT NOT NULL, password_hash TEXT NOT NULL, password_changed_at INTEGER NOT NULL,
+      password_expires_at INTEGER NOT NULL, registered INTEGER NOT NULL DEFAULT 0,
+      failed_logins INTEGER NOT NULL DEFAULT 0, access TEXT NOT NULL DEFAULT 'active',
+      profile TEXT NOT NULL, caregiver TEXT NOT NULL, bank TEXT NOT NULL)`);
+    old
+      .prepare(
+        "INSERT INTO patients VALUES (7, '1001', 'a@b.c', 'P-7', 'h', 0, 0, 1, 2, 'active', '{}', '{}', '{}')",
+      )
+      .run();
+    old.close();
+
+    const db = openDatabase(file);
+    expect(
+      db.prepare('SELECT failed_logins, locked_until, lockouts FROM patients WHERE id = 7').get(),
+    ).toEqual({ failed_logins: 2, locked_until: 0, lockouts: 0 });
+    db.close();
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
