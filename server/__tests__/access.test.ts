@@ -104,7 +104,18 @@ const attempts: [string, () => Promise<{ body: { code: number } }>][] = [
   ],
   [
     'request travel',
-    () => h.send('POST', 'travelrequirement', { data: { ...other, visit_id: 5006 } }),
+    () =>
+      h.send('POST', 'travelrequirement', {
+        data: {
+          ...other,
+          visit_id: 5006,
+          need_travel: false,
+          need_carer_travel: false,
+          round_trip: false,
+          need_accommodation: false,
+          need_carer_accommodation: false,
+        },
+      }),
   ],
   [
     'accept a proposal',

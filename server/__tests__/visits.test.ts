@@ -85,6 +85,8 @@ describe('travel request', () => {
     ['an unknown transport', { travel_type: 99 }],
     ['a missing pick-up address', { departing_from: '  ' }],
     ['a switch sent as text', { need_accommodation: 'yes' }],
+    ['a missing switch', { need_carer_travel: undefined }],
+    ['a detail longer than 500 characters', { special_requirements_travel: 'x'.repeat(501) }],
   ])('refuses %s and leaves the visit to book', async (_, overrides) => {
     expect(
       (await h.send('POST', 'travelrequirement', travelRequest(5006, overrides))).body.code,

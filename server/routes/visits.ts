@@ -1,11 +1,13 @@
 // visits (the patient's visits with their travel options), travelrequirement (ask for travel:
 // the visit becomes pending) and proposal/accept, proposal/reject.
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { withSession } from '../guard';
-import { idOf, isRecord, nonBlank, text, type Input } from '../input';
+import { nonBlank } from '../input';
+import { dataBody, Id, PinParams, sessionFields } from '../inputSchemas';
 import { hasValue, travelMethods } from '../lookups';
 import { ok, refuse } from '../respond';
 import { parseDay } from '../time';
@@ -14,15 +16,14 @@ import { proposalOf, tpStatus, visitOf, visitRecords, visitStatus } from '../vis
 type OfferedProposal =
   { proposal: NonNullable<ReturnType<typeof proposalOf>> } | { code: 400 | 404; error: string };
 
-/** The patient's proposal named by `given`, while it is still on offer for its visit. */
+/** The patient's proposal with this id, while it is still on offer for its visit. */
 function proposalOnOffer(
   db: Db,
   patientId: number,
-  given: unknown,
+  proposalId: number,
   goneText: string,
 ): OfferedProposal {
-  const proposalId = idOf(given);
-  const proposal = proposalId === null ? undefined : proposalOf(db, patientId, proposalId);
+  const proposal = proposalOf(db, patientId, proposalId);
   if (!proposal) return { code: 404, error: 'No such proposal' };
   if (proposal.visit_status !== visitStatus.SELECT || proposal.tp_status !== tpStatus.PROPOSED) {
     return { code: 400, error: goneText };
@@ -30,42 +31,63 @@ function proposalOnOffer(
   return { proposal };
 }
 
+const FLAGS = [
+  'need_travel',
+  'need_carer_travel',
+  'round_trip',
+  'need_accommodation',
+  'need_carer_accommodation',
+] as const;
+const TEXTS = [
+  'departure_date',
+  'departing_from',
+  'return_date',
+  'returning_to',
+  'first_name',
+  'last_name',
+  'special_requirements_travel',
+  'special_requirements_accommodation',
+] as const;
+const Short = Type.String({ maxLength: 500 });
+
+// A travel request: the five flags, and the travel details as text (missing ones are empty);
+// which details a request needs is checked by `readTravelRequest`.
+const TravelBody = dataBody({
+  ...sessionFields,
+  visit_id: Id,
+  ...Object.fromEntries(FLAGS.map((flag) => [flag, Type.Boolean()])),
+  travel_type: Type.Optional(Type.Union([Type.Number(), Short])),
+  ...Object.fromEntries(TEXTS.map((field) => [field, Type.Optional(Short)])),
+});
+type TravelInput = Static<typeof TravelBody>['data'] &
+  Record<(typeof FLAGS)[number], boolean> &
+  Partial<Record<(typeof TEXTS)[number], string>>;
+
+const ProposalBody = dataBody({ ...sessionFields, proposal_id: Id });
+const Reason = Type.Optional(Type.Union([Type.String(), Type.Null()]));
+const RejectBody = dataBody({
+  ...sessionFields,
+  proposal_id: Id,
+  reject_reasons: Type.Optional(
+    Type.Union([Type.Null(), Type.Object({ reason1: Reason, reason2: Reason })]),
+  ),
+});
+
+const checked = <S extends object>(body: S) => ({
+  schema: { params: PinParams, body },
+  attachValidation: true,
+});
+
 type TravelRequest = { error: string } | { details: Record<string, unknown> };
 
-/** Checks the request fields; the travel details are required only when travel is wanted. */
-export function readTravelRequest(input: Input): TravelRequest {
-  const flags = [
-    'need_travel',
-    'need_carer_travel',
-    'round_trip',
-    'need_accommodation',
-    'need_carer_accommodation',
-  ];
-  for (const flag of flags) {
-    if (typeof input[flag] !== 'boolean') return { error: `${flag} must be true or false` };
-  }
-  const texts = [
-    'travel_type',
-    'departure_date',
-    'departing_from',
-    'return_date',
-    'returning_to',
-    'first_name',
-    'last_name',
-    'special_requirements_travel',
-    'special_requirements_accommodation',
-  ];
-  const details: Record<string, unknown> = Object.fromEntries(flags.map((f) => [f, input[f]]));
-  for (const field of texts) {
-    const value =
-      field === 'travel_type' && typeof input[field] === 'number'
-        ? input[field]
-        : text(input[field] ?? '');
-    if (value === null || (typeof value === 'string' && value.length > 500))
-      return { error: `${field} must be text` };
-    details[field] = value;
-  }
-  if (input.need_travel === true) {
+/** The details stored for a request; the travel details are required only when travel is wanted. */
+export function readTravelRequest(input: TravelInput): TravelRequest {
+  const details: Record<string, unknown> = {
+    ...Object.fromEntries(FLAGS.map((flag) => [flag, input[flag]])),
+    travel_type: input.travel_type ?? '',
+    ...Object.fromEntries(TEXTS.map((field) => [field, input[field] ?? ''])),
+  };
+  if (input.need_travel) {
     const method =
       typeof details.travel_type === 'string' ? Number(details.travel_type) : details.travel_type;
     if (!hasValue(travelMethods, method)) return { error: 'travel_type is not a travel method' };
@@ -75,7 +97,7 @@ export function readTravelRequest(input: Input): TravelRequest {
     }
     const departure = parseDay(details.departure_date);
     if (departure === null) return { error: 'departure_date is not a date' };
-    if (input.round_trip === true) {
+    if (input.round_trip) {
       const back = parseDay(details.return_date);
       if (back === null) return { error: 'return_date is not a date' };
       if (!nonBlank(details.returning_to)) return { error: 'returning_to is required' };
@@ -95,9 +117,10 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.post(
     '/travelrequirement',
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const visitId = idOf(input.visit_id);
-      const visit = visitId === null ? undefined : visitOf(db, patient.id, visitId);
+    checked(TravelBody),
+    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
+      const input = given as TravelInput;
+      const visit = visitOf(db, patient.id, Number(input.visit_id));
       if (!visit) return refuse(reply, 404, 'No such visit');
       if (visit.status !== visitStatus.TOBOOK)
         return refuse(reply, 400, 'Travel has already been requested for this visit');
@@ -121,11 +144,12 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.put(
     '/proposal/accept',
+    checked(ProposalBody),
     withSession(ctx, 'default', ({ patient, input }, reply) => {
       const offered = proposalOnOffer(
         db,
         patient.id,
-        input.proposal_id,
+        Number(input.proposal_id),
         'This option can no longer be accepted',
       );
       if ('error' in offered) return refuse(reply, offered.code, offered.error);
@@ -156,19 +180,20 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.put(
     '/proposal/reject',
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
+    checked(RejectBody),
+    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
+      const input = given as Static<typeof RejectBody>['data'];
       const offered = proposalOnOffer(
         db,
         patient.id,
-        input.proposal_id,
+        Number(input.proposal_id),
         'This option is no longer on offer',
       );
       if ('error' in offered) return refuse(reply, offered.code, offered.error);
       const { proposal } = offered;
-      const given = isRecord(input.reject_reasons) ? input.reject_reasons : {};
       const reasons = {
-        reason1: text(given.reason1)?.slice(0, 200) ?? null,
-        reason2: text(given.reason2)?.slice(0, 200) ?? null,
+        reason1: input.reject_reasons?.reason1?.slice(0, 200) ?? null,
+        reason2: input.reject_reasons?.reason2?.slice(0, 200) ?? null,
       };
       const now = ctx.now();
       const visitNowPending = db.transaction(() => {
