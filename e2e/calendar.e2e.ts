@@ -90,12 +90,13 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   expect(again.map((entry) => entry.uid)).toEqual(entries.map((entry) => entry.uid));
 });
 
-test('with visit reminders on, the Dashboard shows a visit within 24 hours', async ({
+test('with visit reminders on, the Dashboard shows a visit tomorrow, within 24 hours', async ({
   page,
   own,
 }) => {
-  // The booked Week 4 visit moves to a few hours from now.
-  const soon = new Date(Date.now() + 5 * 60 * 60 * 1000);
+  // The booked Week 4 visit moves to tomorrow, ten minutes before this time of day.
+  const hour = 60 * 60 * 1000;
+  const soon = new Date(Date.now() + 24 * hour - 10 * 60 * 1000);
   soon.setSeconds(0, 0);
   own.db.prepare('UPDATE visits SET visit_date = ? WHERE id = 5003').run(soon.getTime());
   // The browser's notifications, granted, recorded as they are shown.
@@ -134,9 +135,12 @@ test('with visit reminders on, the Dashboard shows a visit within 24 hours', asy
 
   // Two hours before the visit, the open page shows its reminder.
   const shown = () => page.evaluate(() => (window as any).shownNotifications);
-  await page.clock.runFor(2 * 60 * 60 * 1000);
+  const twoHoursBefore = soon.getTime() - 2 * hour;
+  await page.clock.fastForward(
+    twoHoursBefore - 60 * 1000 - (await page.evaluate(() => Date.now())),
+  );
   expect(await shown()).toEqual([]);
-  await page.clock.runFor(60 * 60 * 1000 + 60 * 1000);
+  await page.clock.fastForward(2 * 60 * 1000);
   expect(await shown()).toEqual([
     {
       title: 'CARDIO-HF3-Week 4 Visit',
