@@ -8,6 +8,7 @@ import { initI18n, setLanguage } from '../i18n';
 import { makeStore } from '../store';
 import { Navigation, navigationRef } from './Navigation';
 import { navigateTo } from './navigate';
+import type { RouteName } from './routeNames';
 
 const android = Platform.OS === 'android';
 
@@ -65,7 +66,7 @@ describe('navigation graph', () => {
     expect(route?.params).toMatchObject({ visit: { visit_id: 7 } });
   });
 
-  it.each<[string, [string, string, string][], boolean]>([
+  it.each<[RouteName, [string, string, string][], boolean]>([
     [
       'Pending',
       [

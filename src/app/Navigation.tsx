@@ -1,6 +1,6 @@
 // The navigation graph: one stack of routes opening on `Login`, three of which are tab
 // containers. Options are functions, so titles are translated each time a header is drawn.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -8,14 +8,14 @@ import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { devRoutes } from './devRoutes';
 import { linkingFor } from './linking';
+import { navigationRef } from './navigationRef';
 import { titleSuffix } from './platformRules';
 import { type ContainerName, definedRoutes, type StackRoute } from './routes';
 import { makeTabContainer } from './TabContainer';
 
 const Stack = createNativeStackNavigator();
 
-/** The container's navigation, for code outside any screen (and tests). */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export { navigationRef };
 
 const containers: Record<ContainerName, ComponentType<any>> = {
   ClaimSummary: makeTabContainer('ClaimSummary'),

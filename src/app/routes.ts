@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import type { TxKey } from '../i18n/en';
+import type { ContainerName, StackRouteName, TabName } from './routeNames';
 import ForgotPwd from '../screens/auth/ForgotPwd';
 import Login from '../screens/auth/Login';
 import PwdExpiry from '../screens/auth/PwdExpiry';
@@ -36,7 +37,7 @@ import { Completed, Pending, Select, Travel, Upcoming } from '../screens/visits/
 export type IconFont = 'MaterialIcons' | 'FontAwesome';
 
 export type TabRoute = {
-  name: string;
+  name: TabName;
   component: ComponentType<any>;
   font: IconFont;
   glyph: string;
@@ -44,10 +45,10 @@ export type TabRoute = {
   titleKey?: TxKey;
 };
 
-export type ContainerName = 'ClaimSummary' | 'Claims' | 'Visits';
+export type { ContainerName };
 
 export type StackRoute = {
-  name: string;
+  name: StackRouteName;
   component?: ComponentType<any>;
   /** Set for the three tab containers instead of `component`. */
   container?: ContainerName;
@@ -60,7 +61,7 @@ export type StackRoute = {
   backTitleKey?: TxKey;
 };
 
-const screen = (name: string, component: ComponentType<any>): StackRoute => ({
+const screen = (name: StackRouteName, component: ComponentType<any>): StackRoute => ({
   name,
   component,
   noBackSwipe: true,
@@ -176,10 +177,3 @@ export const tabContainers: Record<ContainerName, TabRoute[]> = {
     },
   ],
 };
-
-/** The container that holds each tab route, so a tab can be navigated to by its own name. */
-export const containerOfTab: Record<string, ContainerName> = Object.fromEntries(
-  (Object.keys(tabContainers) as ContainerName[]).flatMap((container) =>
-    tabContainers[container].map((tab) => [tab.name, container]),
-  ),
-);

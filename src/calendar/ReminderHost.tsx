@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigationRef } from '../app/Navigation';
+import { navigationRef } from '../app/navigationRef';
 import { navigateTo } from '../app/navigate';
 import { reminders } from '../platform/reminders';
 import type { AppStore } from '../store';

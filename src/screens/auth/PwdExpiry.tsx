@@ -3,8 +3,9 @@
 // the new password is remembered; the menu's patient returns to the Dashboard, the others log in
 // again on the Login screen.
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { paramsOf, type ScreenRoute } from '../../app/navigate';
 import { passwordUpdate } from '../../api/endpoints';
 import type { FormObject } from '../../forms/types';
 import { liveStore } from '../../store';
@@ -15,10 +16,13 @@ import { allFilled, applyRefusal, rememberPassword } from './passwordScreen';
 
 const required = ['current_password', 'new_password', 'confirm_new_password'] as const;
 
-type Params = { coming?: string; session_token?: string; user_id?: number; pin?: string | number };
+type Props = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: ScreenRoute<'PwdExpiry'>;
+};
 
-export default function PwdExpiry({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as Params;
+export default function PwdExpiry({ navigation, route }: Props) {
+  const params = paramsOf<'PwdExpiry'>(route);
   const fromMenu = params.coming === 'dashboardMenu';
 
   function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {

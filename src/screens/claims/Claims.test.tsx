@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigateTo } from '../../app/navigate';
+import type { RouteName } from '../../app/routeNames';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel } from '../../forms/wheelPicker';
 import {
@@ -67,7 +68,7 @@ function seed(expenses: object[], visits: object[] = []) {
   for (const e of expenses) store.dispatch(addExpense(e));
 }
 
-async function open(route: string, params?: object) {
+async function open(route: RouteName, params?: object) {
   render(<TestStack screens={claimScreens} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
   act(() => navigateTo(navigationRef, route, params));

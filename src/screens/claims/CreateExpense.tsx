@@ -3,17 +3,12 @@
 // and be saved: the expense first, then the new receipts under a counting overlay, then the
 // removed ones; the result is stored and the claim summary shown again. Any other expense is
 // shown read-only.
-import {
-  useFocusEffect,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, useRouteParams } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -64,12 +59,6 @@ import {
 import { ReceiptGrid } from './ReceiptGrid';
 import { UploadOverlay, type UploadValues } from './UploadOverlay';
 
-type Params = {
-  visit_id?: unknown;
-  payment_method?: unknown;
-  payment_currency?: unknown;
-  expense?: ServerRecord;
-};
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 /** JPEG quality of receipt photos: small uploads, still readable. */
@@ -79,7 +68,7 @@ type SaveState = 'idle' | 'sending' | 'saved';
 
 export default function CreateExpense({ navigation }: Props) {
   useLanguage();
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useRouteParams('CreateExpense');
   const visitId = params.visit_id ?? -1;
   const [definition, setDefinition] = useState<FormDefinition | null>(null);
   const [grid, setGridState] = useState<GridEntry[]>(() => initialGrid(params.expense?.uris));

@@ -1,11 +1,11 @@
 // Claim submission: what is being claimed and, for payment into the bank account, the bank
 // details that will be used; "Submit" hands the claim to review and opens the In Review tab.
-import { useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, useRouteParams } from '../../app/navigate';
 import { Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { expenseStatuses } from '../../constants/statuses';
@@ -13,16 +13,14 @@ import { Form } from '../../forms/Form';
 import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { _getStore, createOrUpdateExpensesFromArray, type AppStore } from '../../store';
-import type { ServerRecord } from '../../store/types';
 import { idsOf } from './claimRules';
 import { submitClaimForm } from './submitClaimFormData';
 
-type Params = { visit?: ServerRecord; claimAmount?: string; expenses?: ServerRecord[] };
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function SubmitClaim({ navigation }: Props) {
   useLanguage();
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useRouteParams('SubmitClaim');
   const [definition, setDefinition] = useState<FormDefinition | null>(null);
   const [sending, setSending] = useState(false);
   const store = useRef<AppStore | null>(null);

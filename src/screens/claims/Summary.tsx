@@ -2,17 +2,12 @@
 // currency, and what the claim's status allows (add, change and delete expenses, submit, recall).
 // It also puts the add button into its container's header.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useFocusEffect,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, useRouteParams } from '../../app/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
@@ -35,13 +30,6 @@ import { ImageViewer } from './ImageViewer';
 import { sumTwoDecimals } from './money';
 import { paymentForm } from './paymentFormData';
 
-/** What the screen writes on its own route for the header's add button. */
-type WrittenParams = { payment_method?: unknown; payment_currency?: unknown; status?: unknown };
-type Params = WrittenParams & {
-  visit?: ServerRecord;
-  statuses?: unknown[];
-  expenses?: ServerRecord[];
-};
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 type Fill = {
@@ -77,8 +65,7 @@ const hasVisitId = (visit: ServerRecord | undefined) =>
 
 export default function Summary({ navigation }: Props) {
   const language = useLanguage();
-  const route = useRoute();
-  const params = (route.params ?? {}) as Params;
+  const params = useRouteParams('Summary');
   const [fill, setFill] = useState<Fill>(emptyFill);
   const [backdrop, setBackdrop] = useState(false);
   const [viewer, setViewer] = useState<string[] | null>(null);

@@ -1,15 +1,11 @@
 // The notifications the Dashboard has just fetched (or, when it handed none, the stored list),
 // and Clear all, which deletes them on the server, empties the store and the device's tray, and
 // sets the badge number to 0.
-import {
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useRouteParams } from '../../app/navigate';
 import * as api from '../../api/endpoints';
 import { Background } from '../../components/Background';
 import { t, useLanguage } from '../../i18n';
@@ -17,8 +13,6 @@ import { logEvent } from '../../log';
 import { badge } from '../../platform/badge';
 import { _getStore, addAllNotifications, deleteAllNotification, type AppStore } from '../../store';
 import { NotificationTile, type NotificationRecord } from './NotificationTile';
-
-type Params = { data?: unknown; titleFlag?: boolean; sessionToken?: string; userId?: number };
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -30,8 +24,7 @@ export function listToShow(data: unknown, stored: unknown): NotificationRecord[]
 
 export default function Notifications({ navigation }: Props) {
   const language = useLanguage();
-  const route = useRoute<RouteProp<Record<string, Params | undefined>, string>>();
-  const params = route.params ?? {};
+  const params = useRouteParams('Notifications');
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const store = useRef<AppStore | null>(null);

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isAllowedServerAddress } from '../../api/address';
+import type { RouteParamList, StackRouteName } from '../../app/routeNames';
 import { customisation } from '../../constants/customisation';
 import type { TxKey } from '../../i18n/en';
 
@@ -81,7 +82,7 @@ export type MenuEntry = {
   /** Glyph of the Font Awesome (version 4 names) set. */
   icon: string;
   title: TxKey;
-  navigate: string;
+  navigate: StackRouteName;
 };
 
 export const menuEntries: readonly MenuEntry[] = [
@@ -111,7 +112,7 @@ export function filterMenu(block: CustomBlock, entries = menuEntries): MenuEntry
 }
 
 /** Fixed parameters of the routes that get some when opened from the menu. */
-export const menuRouteParams: Record<string, object> = {
+export const menuRouteParams: { [N in StackRouteName]?: RouteParamList[N] } = {
   PwdExpiry: { coming: 'dashboardMenu' },
 };
 

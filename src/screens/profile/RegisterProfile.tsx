@@ -2,12 +2,12 @@
 // and telephone numbers. The server checks only the password here; the details wait in the store
 // until the last step sends everything together.
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { passwordValidate } from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, paramsOf, type ScreenRoute } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -25,14 +25,15 @@ import { holdChosenPassword } from './registrationPassword';
 import { createErrorText, unreadableMandatoryFields } from './registrationRules';
 import { usePickerBackdrop } from './usePickerBackdrop';
 
-type Params = { session_token?: string; user_id?: number };
-
 export default function RegisterProfile({
   navigation,
   route,
-}: NativeStackScreenProps<ParamListBase>) {
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: ScreenRoute<'RegisterProfile'>;
+}) {
   useLanguage();
-  const params = (route.params ?? {}) as Params;
+  const params = paramsOf<'RegisterProfile'>(route);
   const session_token = params.session_token ?? '';
   const user_id = params.user_id ?? -1;
   const [built, setBuilt] = useRestored(({ account, profileInfo, metadata }) => {

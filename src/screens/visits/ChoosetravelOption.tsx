@@ -1,12 +1,12 @@
 // The travel options proposed for one visit, each leading to its details where the patient can
 // accept it; and the way to reject them all and ask for new ones, with reasons where the trial
 // asks for them.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, type ScreenRoute } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -32,7 +32,7 @@ import { optionsOf } from './visitRules';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: { visit?: ServerRecord } };
+  route: ScreenRoute<'ChoosetravelOption'>;
 };
 
 type Built = { custom: Custom; askForReasons: boolean; travelOrHotel: unknown };

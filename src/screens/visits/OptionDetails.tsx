@@ -1,10 +1,11 @@
 // The walk through one travel option, one screen per part: the outward journey, the hotel and
 // the return journey. "Request More" goes back to the option list; the right button goes on to
 // the option's next part, or, on its last part, accepts the option: the visit is then booked.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OptionDetailsParams } from '../../app/routeNames';
 import * as api from '../../api/endpoints';
 import { navigateTo } from '../../app/navigate';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
@@ -20,11 +21,9 @@ import { OptionDetailsTile } from './OptionDetailsTile';
 import { departureLegs, hotelOf, nextStep, returnLegs, type DetailsRoute } from './proposalRules';
 import { acceptedProposalStatus, optionsOf } from './visitRules';
 
-type Params = { option?: ServerRecord; visit_id?: unknown; visit?: ServerRecord };
-
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: Params };
+  route: { params?: OptionDetailsParams };
 };
 
 /** What each step shows of the option. */

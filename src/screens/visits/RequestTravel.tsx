@@ -1,12 +1,12 @@
 // Asking for travel and a hotel for one visit: the form offers the sections the trial switches
 // on, checks the dates, asks for confirmation where the trial wants it, and sends the request.
 // On success the visit is pending and the patient is back on the home page.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo, type ScreenRoute } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -25,7 +25,7 @@ import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: { visit_id?: unknown } };
+  route: ScreenRoute<'RequestTravel'>;
 };
 
 type Built = {

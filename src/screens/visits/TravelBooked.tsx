@@ -1,16 +1,16 @@
 // The booked trip of a visit, read only: its outward journey, hotel and return journey, each a
 // line that opens to its details, and for a visit still ahead "Add to calendar". Without an
 // accepted option there is nothing to show.
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { type ScreenRoute } from '../../app/navigate';
 import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import { useRestored } from '../../store/hooks';
-import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { travelBookedTiles } from './proposalRules';
 import { visitOfOption } from './visitRules';
@@ -18,7 +18,7 @@ import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: { option?: ServerRecord } };
+  route: ScreenRoute<'TravelBooked'>;
 };
 
 export default function TravelBooked({ navigation, route }: Props) {

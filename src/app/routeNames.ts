@@ -1,0 +1,118 @@
+// The names of the navigation graph and what each route is opened with, without the screens: any
+// module can name a route or a tab here without loading the screens (and so without a cycle
+// through the screens that navigate).
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ServerRecord } from '../store/types';
+
+export type ContainerName = 'ClaimSummary' | 'Claims' | 'Visits';
+
+/** The tabs of each container, in the order they are shown. */
+export const tabNames = {
+  ClaimSummary: ['Summary', 'Messages'],
+  Claims: ['Open', 'InReview', 'Queries', 'Approved'],
+  Visits: ['Travel', 'Pending', 'Select', 'Upcoming', 'Completed'],
+} as const satisfies Record<ContainerName, readonly string[]>;
+
+export type TabName<C extends ContainerName = ContainerName> = (typeof tabNames)[C][number];
+
+/** The container that holds each tab route, so a tab can be navigated to by its own name. */
+export const containerOfTab = Object.fromEntries(
+  (Object.keys(tabNames) as ContainerName[]).flatMap((container) =>
+    tabNames[container].map((tab) => [tab, container]),
+  ),
+) as Record<TabName, ContainerName>;
+
+export const isTabName = (name: string): name is TabName => name in containerOfTab;
+
+// What each route is opened with. Every field is optional: an address opened in the browser, or
+// a restart, draws a route without them.
+export type PwdExpiryParams = {
+  coming?: string;
+  session_token?: string;
+  user_id?: number;
+  pin?: string | number;
+};
+export type RegisterProfileParams = { session_token?: string; user_id?: number };
+export type ForgotPwdParams = { email?: string };
+export type DashboardParams = { screenName?: string };
+export type NotificationsParams = {
+  data?: unknown;
+  titleFlag?: boolean;
+  sessionToken?: string;
+  userId?: number;
+  pin?: string | number;
+};
+export type SummaryParams = {
+  visit?: ServerRecord;
+  statuses?: unknown[];
+  expenses?: ServerRecord[];
+  payment_method?: unknown;
+  payment_currency?: unknown;
+  status?: unknown;
+};
+export type CreateExpenseParams = {
+  visit_id?: unknown;
+  payment_method?: unknown;
+  payment_currency?: unknown;
+  expense?: ServerRecord;
+};
+export type SubmitClaimParams = {
+  visit?: ServerRecord;
+  claimAmount?: string;
+  expenses?: ServerRecord[];
+};
+export type RequestTravelParams = { visit_id?: unknown };
+export type ChoosetravelOptionParams = { visit?: ServerRecord };
+export type OptionDetailsParams = {
+  option?: ServerRecord;
+  visit_id?: unknown;
+  visit?: ServerRecord;
+};
+export type TravelBookedParams = { option?: ServerRecord };
+
+export type ClaimSummaryTabParamList = {
+  Summary: SummaryParams | undefined;
+  Messages: undefined;
+};
+export type ClaimsTabParamList = Record<TabName<'Claims'>, undefined>;
+export type VisitsTabParamList = Record<TabName<'Visits'>, undefined>;
+
+export type RootStackParamList = {
+  Login: undefined;
+  ForgotPwd: ForgotPwdParams | undefined;
+  PwdExpiry: PwdExpiryParams | undefined;
+  RegisterProfile: RegisterProfileParams | undefined;
+  RegisterAddInfo: undefined;
+  RegisterBankingInfo: undefined;
+  Dashboard: DashboardParams | undefined;
+  Notifications: NotificationsParams | undefined;
+  About: undefined;
+  Settings: undefined;
+  MyDetails: undefined;
+  Banking: undefined;
+  Caregivers: undefined;
+  Documents: undefined;
+  ClaimSummary: NavigatorScreenParams<ClaimSummaryTabParamList> | undefined;
+  CreateExpense: CreateExpenseParams | undefined;
+  SubmitClaim: SubmitClaimParams | undefined;
+  RequestTravel: RequestTravelParams | undefined;
+  ChoosetravelOption: ChoosetravelOptionParams | undefined;
+  OptionDetailsDepart: OptionDetailsParams | undefined;
+  OptionDetailsAccommodation: OptionDetailsParams | undefined;
+  OptionDetailsReturn: OptionDetailsParams | undefined;
+  TravelBooked: TravelBookedParams | undefined;
+  Claims: NavigatorScreenParams<ClaimsTabParamList> | undefined;
+  Visits: NavigatorScreenParams<VisitsTabParamList> | undefined;
+  PrivacyPolicy: undefined;
+};
+
+export type StackRouteName = keyof RootStackParamList;
+
+/** Every route a screen can be opened by: the stack's and the tabs'. */
+export type RouteParamList = RootStackParamList &
+  ClaimSummaryTabParamList &
+  ClaimsTabParamList &
+  VisitsTabParamList;
+
+export type RouteName = keyof RouteParamList;
