@@ -1,0 +1,181 @@
+// The web app's first page side by side with a hello-world Expo app exported from the same
+// installed packages: the JavaScript the page loads before the Login button shows (gzip and raw),
+// and when the Login button is first painted, on a cold load and with the CPU slowed 4× (about a
+// mid-range phone). Both apps are exported afresh into a temporary folder and served by the web
+// build server.
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../scripts/chromium';
+import { createWebServer } from '../scripts/serve-web';
+
+const ROOT = path.resolve(__dirname, '..');
+/** Another checkout of the app to measure instead of this one (e.g. an older commit). */
+const APP_PROJECT = process.env.FIRST_PAGE_APP ? path.resolve(process.env.FIRST_PAGE_APP) : ROOT;
+const RUNS = 7;
+const LOGIN = 'Login';
+const CPU_MODES = [
+  { label: 'cold', rate: 1 },
+  { label: 'CPU 4× slower', rate: 4 },
+];
+
+type App = { name: string; dir: string; url?: string };
+
+/** Exports the web build of the project in `projectDir` into `outDir`. */
+function exportWeb(projectDir: string, outDir: string) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_DEV_SCREENS; // the production bundle, as shipped
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+    stdio: 'ignore',
+  });
+}
+
+/** A throw-away Expo project holding only the hello-world entry, on the app's node_modules. */
+function helloProject(work: string): string {
+  const dir = path.join(work, 'hello');
+  mkdirSync(dir);
+  copyFileSync(path.join(__dirname, 'hello', 'index.tsx'), path.join(dir, 'index.tsx'));
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const pkg = { name: 'hello', version: '1.0.0', private: true, main: 'index.tsx' };
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
+  const expo = { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } };
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo }));
+  return dir;
+}
+
+/**
+ * Sets `window.buttonPainted` to a promise of the start time of the first animation frame in which
+ * a button labelled `text` is in the page, i.e. the frame that paints it (ms since navigation
+ * start). A string, so it reaches the page as written, without the bundler's helpers.
+ */
+const watchForButton = (text: string) => `
+  window.buttonPainted = new Promise((resolve) => {
+    const check = (time) => {
+      const buttons = document.querySelectorAll('[role="button"], button');
+      if (Array.from(buttons).some((b) => b.textContent.trim() === ${JSON.stringify(text)})) resolve(time);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });`;
+
+type Load = { paintMs: number; scripts: string[] };
+
+async function load(browser: Browser, app: App, cpuRate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(watchForButton(LOGIN));
+    await page.goto(app.url!);
+    const paintMs = await page.evaluate(
+      () => (window as unknown as { buttonPainted: Promise<number> }).buttonPainted,
+    );
+    await page.waitForLoadState('networkidle');
+    return { paintMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+function scriptBytes(app: App, scripts: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const script of new Set(scripts)) {
+    const body = readFileSync(path.join(app.dir, script));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const row = (label: string, app: string, hello: string, ratio: number) =>
+  console.log(
+    `${label.padEnd(30)}${app.padStart(12)}${hello.padStart(12)}${ratio.toFixed(2).padStart(8)}×`,
+  );
+
+export default async function firstPageBench(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'first-page-'));
+  const apps: App[] = [
+    { name: 'velaro', dir: path.join(work, 'velaro') },
+    { name: 'hello', dir: path.join(work, 'hello-dist') },
+  ];
+  const servers: Awaited<ReturnType<typeof createWebServer>>[] = [];
+  let browser: Browser | undefined;
+  try {
+    exportWeb(APP_PROJECT, apps[0].dir);
+    exportWeb(helloProject(work), apps[1].dir);
+    for (const app of apps) {
+      const server = await createWebServer(app.dir);
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      app.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+      servers.push(server);
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+
+    const [velaroLoad, helloLoad] = [
+      await load(browser, apps[0], 1),
+      await load(browser, apps[1], 1),
+    ];
+    const bytes = [
+      scriptBytes(apps[0], velaroLoad.scripts),
+      scriptBytes(apps[1], helloLoad.scripts),
+    ];
+
+    const paints: Record<string, number[][]> = {};
+    for (const mode of CPU_MODES) {
+      paints[mode.label] = [[], []];
+      for (let run = 0; run < RUNS; run++) {
+        // Alternating, so a busy moment of the machine falls on both apps alike.
+        for (const [i, app] of apps.entries()) {
+          paints[mode.label][i].push((await load(browser, app, mode.rate)).paintMs);
+        }
+      }
+    }
+
+    console.log(`\nfirst page (Login paint: median of ${RUNS} fresh loads)`);
+    console.log(
+      `${''.padEnd(30)}${'velaro'.padStart(12)}${'hello'.padStart(12)}${'ratio'.padStart(9)}`,
+    );
+    row('JavaScript, gzip', kib(bytes[0].gzip), kib(bytes[1].gzip), bytes[0].gzip / bytes[1].gzip);
+    row('JavaScript, raw', kib(bytes[0].raw), kib(bytes[1].raw), bytes[0].raw / bytes[1].raw);
+    for (const mode of CPU_MODES) {
+      const [app, hello] = paints[mode.label].map(median);
+      row(
+        `Login painted, ${mode.label}`,
+        `${app.toFixed(0)} ms`,
+        `${hello.toFixed(0)} ms`,
+        app / hello,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
