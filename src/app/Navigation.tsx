@@ -2,26 +2,19 @@
 // containers. Options are functions, so titles are translated each time a header is drawn.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
+import { containers } from './containers';
 import { devRoutes } from './devRoutes';
 import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import { titleSuffix } from './platformRules';
-import { type ContainerName, definedRoutes, type StackRoute } from './routes';
-import { makeTabContainer } from './TabContainer';
+import { definedRoutes, type StackRoute } from './routes';
 
 const Stack = createNativeStackNavigator();
 
 export { navigationRef };
-
-const containers: Record<ContainerName, ComponentType<any>> = {
-  ClaimSummary: makeTabContainer('ClaimSummary'),
-  Claims: makeTabContainer('Claims'),
-  Visits: makeTabContainer('Visits'),
-};
 
 function optionsOf(route: StackRoute) {
   return () => ({

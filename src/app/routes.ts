@@ -7,32 +7,27 @@ import type { ContainerName, StackRouteName, TabName } from './routeNames';
 import ForgotPwd from '../screens/auth/ForgotPwd';
 import Login from '../screens/auth/Login';
 import PwdExpiry from '../screens/auth/PwdExpiry';
-import { Approved, InReview, Open, Queries } from '../screens/claims/ClaimList';
-import CreateExpense from '../screens/claims/CreateExpense';
-import Messages from '../screens/claims/Messages';
-import SubmitClaim from '../screens/claims/SubmitClaim';
-import Summary from '../screens/claims/Summary';
-import About from '../screens/home/About';
-import Dashboard from '../screens/home/Dashboard';
-import Documents from '../screens/home/Documents';
-import Notifications from '../screens/home/Notifications';
-import PrivacyPolicy from '../screens/home/PrivacyPolicy';
-import Settings from '../screens/home/Settings';
-import Banking from '../screens/profile/Banking';
-import Caregivers from '../screens/profile/Caregivers';
-import MyDetails from '../screens/profile/MyDetails';
-import RegisterAddInfo from '../screens/profile/RegisterAddInfo';
-import RegisterBankingInfo from '../screens/profile/RegisterBankingInfo';
-import RegisterProfile from '../screens/profile/RegisterProfile';
-import ChoosetravelOption from '../screens/visits/ChoosetravelOption';
-import {
+import { areas } from './areas';
+
+const { Approved, InReview, Open, Queries, CreateExpense, Messages, SubmitClaim, Summary } =
+  areas.claims;
+const { Documents } = areas.documents;
+const { About, Dashboard, Notifications, PrivacyPolicy, Settings } = areas.home;
+const { Banking, Caregivers, MyDetails, RegisterAddInfo, RegisterBankingInfo, RegisterProfile } =
+  areas.profile;
+const {
+  ChoosetravelOption,
   OptionDetailsAccommodation,
   OptionDetailsDepart,
   OptionDetailsReturn,
-} from '../screens/visits/OptionDetails';
-import RequestTravel from '../screens/visits/RequestTravel';
-import TravelBooked from '../screens/visits/TravelBooked';
-import { Completed, Pending, Select, Travel, Upcoming } from '../screens/visits/VisitTabs';
+  RequestTravel,
+  TravelBooked,
+  Completed,
+  Pending,
+  Select,
+  Travel,
+  Upcoming,
+} = areas.visits;
 
 export type IconFont = 'MaterialIcons' | 'FontAwesome';
 

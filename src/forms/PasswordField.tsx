@@ -2,12 +2,12 @@
 // cut / copy / paste menu, and the Face ID or Touch ID symbol beside the empty label that starts a
 // biometric login.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '../i18n';
 import { colors, sizes } from '../theme';
+import { BiometricSymbol } from './biometricSymbols';
 import { InputField } from './InputField';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
 import type { BiometricIcon } from './types';
@@ -19,12 +19,14 @@ const biometricSymbols: Record<
 > = {
   0: null,
   1: {
-    draw: () => <MaterialIcons name="face" size={sizes.biometricIcon - 4} color={colors.primary} />,
+    draw: () => (
+      <BiometricSymbol name="face" size={sizes.biometricIcon - 4} color={colors.primary} />
+    ),
     label: 'facialRecognition',
   },
   2: {
     draw: () => (
-      <MaterialIcons name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
+      <BiometricSymbol name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
     ),
     label: 'touchId',
   },

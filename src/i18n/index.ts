@@ -17,4 +17,3 @@ export {
 } from './translations';
 export { fill } from './fill';
 export { useLanguage } from './useLanguage';
-export { countries, countryName, type Country } from './countries';

@@ -9,7 +9,8 @@ import type {
   ValidationRule,
 } from '../../forms/types';
 import { getLabelFromValue, validateValueForPicker } from '../../forms/utils';
-import { countries, translate, type LanguageOption } from '../../i18n';
+import { translate, type LanguageOption } from '../../i18n';
+import { countries } from '../../i18n/countries';
 import type { LookupEntry, ProfileInfo } from '../../store/types';
 import { notBlank } from '../auth/loginFormData';
 

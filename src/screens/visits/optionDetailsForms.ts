@@ -2,7 +2,8 @@
 // for the hotel, with the codes of the records shown by their names in the current language.
 import type { FormDefinition, SectionDefinition } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
-import { countryName, translate } from '../../i18n';
+import { translate } from '../../i18n';
+import { countryName } from '../../i18n/countries';
 import type { LookupEntry, Metadata, ServerRecord } from '../../store/types';
 import { dayPattern, formatServerDate, timePattern } from '../../dates';
 
