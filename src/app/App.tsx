@@ -9,7 +9,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ReminderHost from '../calendar/ReminderHost';
 import AlertHost from '../components/AlertHost';
 import { PickerHost } from '../forms/PickerHost';
 import { restoreServerAddress } from '../api/server';
@@ -21,6 +20,7 @@ import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { hasSession } from './linking';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
+import { ReminderHost } from './reminderHost';
 
 async function start(): Promise<AppStore> {
   const store = await bootStore();
