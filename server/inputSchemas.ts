@@ -1,7 +1,7 @@
 // The shapes of request input, as JSON schemas that Fastify checks before a handler runs (and
 // TypeBox turns into the handlers' types). Bodies of POST, PUT and DELETE are `{ data: { ... } }`;
 // what a field means (a known currency, a date, a patient's own record) is checked by the route.
-import { Type, type Static, type TProperties } from '@sinclair/typebox';
+import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
 
 /** Any text. */
 export const Text = Type.String();
@@ -30,3 +30,12 @@ export const Ids = (minItems = 0) => Type.Array(Id, { minItems });
 
 /** The ids of a checked list as numbers, each once. */
 export const idsOf = (ids: Static<typeof Id>[]) => [...new Set(ids.map(Number))];
+
+/**
+ * Route options that check the PIN and the given `body` or `querystring` schema, and leave a
+ * refusal of input that does not fit to the route (`req.validationError`), in its own form.
+ */
+export const checked = <S extends { body?: TSchema; querystring?: TSchema }>(schema: S) => ({
+  schema: { params: PinParams, ...schema },
+  attachValidation: true,
+});

@@ -7,7 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { dataBody, Filled, Id, PinParams, sessionFields, Text } from '../inputSchemas';
+import { checked, dataBody, Filled, Id, sessionFields, Text } from '../inputSchemas';
 import { languageEntries } from '../demo/languages';
 import { refill, remaining, spend } from '../limits';
 import { checkPassword, countCheck } from '../lockout';
@@ -65,12 +65,6 @@ const SessionQuery = Type.Object(sessionFields);
 
 /** The password calls refuse input that does not fit as invalid details, in a list. */
 const refuseUnreadable = (reply: FastifyReply) => refuseWith(reply, 400, [pwdCodes.INVALID]);
-
-/** Route options that check the input and leave a refusal of it to the handler. */
-const checked = <S extends object>(schema: S) => ({
-  schema: { params: PinParams, ...schema },
-  attachValidation: true,
-});
 
 const codeDigest = (patientId: number, code: string) =>
   createHash('sha256').update(`${patientId}:${code}`).digest();

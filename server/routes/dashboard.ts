@@ -4,7 +4,7 @@ import type { Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { dataBody, Ids, idsOf, PinParams, sessionFields } from '../inputSchemas';
+import { checked, dataBody, Ids, idsOf, sessionFields } from '../inputSchemas';
 import { ok } from '../respond';
 import { formatDateTime } from '../time';
 
@@ -67,7 +67,7 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/dashboard/notifications',
-    { schema: { params: PinParams, body: NotificationIdsBody }, attachValidation: true },
+    checked({ body: NotificationIdsBody }),
     withSession(ctx, 'default', ({ patient, input }, reply) => {
       const ids = idsOf((input as Static<typeof NotificationIdsBody>['data']).ids);
       const remove = db.prepare('DELETE FROM notifications WHERE id = ? AND patient_id = ?');

@@ -15,7 +15,7 @@ import {
 } from '../expenses';
 import { withSession, type PinRequest, type Session } from '../guard';
 import { idOf, nonBlank, text, type Input } from '../input';
-import { dataBody, Id, Ids, idsOf, PinParams, sessionFields } from '../inputSchemas';
+import { checked, dataBody, Id, Ids, idsOf, sessionFields } from '../inputSchemas';
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
@@ -41,11 +41,6 @@ const PaymentBody = dataBody({
   currency: Type.Optional(Type.Unknown()),
 });
 const ReceiptIdBody = dataBody({ ...own, expense_id: Id, image_id: Id });
-const checked = <S extends object>(body: S) => ({
-  schema: { params: PinParams, body },
-  attachValidation: true,
-});
-
 type Fields = Omit<
   ExpenseRow,
   'id' | 'patient_id' | 'status' | 'review_note' | 'created_at' | 'updated_at'
@@ -199,7 +194,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/expense',
-    checked(ExpenseIdBody),
+    checked({ body: ExpenseIdBody }),
     withSession(ctx, 'default', (session, reply) => {
       const { patient } = session;
       const input = session.input as Static<typeof ExpenseIdBody>['data'];
@@ -237,18 +232,18 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     });
   app.put(
     '/expenses/submit',
-    checked(ClaimBody),
+    checked({ body: ClaimBody }),
     moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'),
   );
   app.put(
     '/expenses/recall',
-    checked(ClaimBody),
+    checked({ body: ClaimBody }),
     moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'),
   );
 
   app.put(
     '/expenses/paydetails',
-    checked(PaymentBody),
+    checked({ body: PaymentBody }),
     withSession(ctx, 'default', ({ patient, input: given }, reply) => {
       const input = given as Static<typeof PaymentBody>['data'];
       const payment = readPayment(input.method, input.currency);
@@ -337,7 +332,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/expenses/image',
-    checked(ReceiptIdBody),
+    checked({ body: ReceiptIdBody }),
     withSession(ctx, 'default', (session, reply) => {
       const { patient } = session;
       const input = session.input as Static<typeof ReceiptIdBody>['data'];

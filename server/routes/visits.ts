@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { withSession } from '../guard';
 import { nonBlank } from '../input';
-import { dataBody, Id, PinParams, sessionFields } from '../inputSchemas';
+import { checked, dataBody, Id, sessionFields } from '../inputSchemas';
 import { hasValue, travelMethods } from '../lookups';
 import { ok, refuse } from '../respond';
 import { parseDay } from '../time';
@@ -73,11 +73,6 @@ const RejectBody = dataBody({
   ),
 });
 
-const checked = <S extends object>(body: S) => ({
-  schema: { params: PinParams, body },
-  attachValidation: true,
-});
-
 type TravelRequest = { error: string } | { details: Record<string, unknown> };
 
 /** The details stored for a request; the travel details are required only when travel is wanted. */
@@ -117,7 +112,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.post(
     '/travelrequirement',
-    checked(TravelBody),
+    checked({ body: TravelBody }),
     withSession(ctx, 'default', ({ patient, input: given }, reply) => {
       const input = given as TravelInput;
       const visit = visitOf(db, patient.id, Number(input.visit_id));
@@ -144,7 +139,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.put(
     '/proposal/accept',
-    checked(ProposalBody),
+    checked({ body: ProposalBody }),
     withSession(ctx, 'default', ({ patient, input }, reply) => {
       const offered = proposalOnOffer(
         db,
@@ -180,7 +175,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.put(
     '/proposal/reject',
-    checked(RejectBody),
+    checked({ body: RejectBody }),
     withSession(ctx, 'default', ({ patient, input: given }, reply) => {
       const input = given as Static<typeof RejectBody>['data'];
       const offered = proposalOnOffer(
