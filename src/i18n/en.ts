@@ -82,6 +82,24 @@ export const en = {
   touchId: 'Touch ID',
   facialRecognition: 'Face ID',
   turnOnVisitReminders: 'Turn on to be reminded of your booked visits',
+  aboutVelaro: 'About Velaro',
+  aboutTitle: 'About',
+  aboutParagraph:
+    'Velaro looks after the practical side of taking part in a clinical trial. We arrange travel and accommodation for your study visits, reimburse the costs you have along the way, and keep the documents of your trial in one place. Our teams work with the study sites and are here to help you and your caregivers from your first visit to your last.',
+  privacyTitle: 'Privacy Notice',
+  privacyHeading: 'Privacy notice',
+  privacyDeviceHeading: 'What this application keeps on your device',
+  privacyDeviceBody:
+    'To let you carry on where you left off, the application keeps a copy of your login, your profile, caregiver and bank details, your visits, expenses and notifications, and the texts of your language on this device. All of it is kept encrypted. Documents you download stay in the application\u2019s own storage until you remove the application.',
+  privacyServerHeading: 'What goes to your trial\u2019s server',
+  privacyServerBody:
+    'Your PIN is sent to our lookup service only to find the server of your trial. Everything else you enter \u2014 your login, profile, travel requests, expenses and receipt photographs \u2014 goes over an encrypted connection to that server, together with the name and system of your device and its notification address. We use it only to arrange your travel, reimburse your costs and contact you about the trial.',
+  privacyBiometricHeading: 'Face ID and Touch ID',
+  privacyBiometricBody:
+    'Your face or fingerprint never leaves the device: the device checks it and tells the application only whether the check succeeded.',
+  privacyDeletionHeading: 'Asking for deletion',
+  privacyDeletionBody:
+    'You can ask us at any time to see, correct or delete the data we hold about you. Write to privacy@velaro.example or ask your study site, and we will answer within one month. Logging out removes your session and personal details from this device; removing the application removes everything it kept.',
   visitReminders: 'Visit reminders',
   reminderTime: 'Remind me',
   reminderDayBefore: 'The day before at 18:00',

@@ -80,6 +80,24 @@ export const fr: Record<string, string> = {
   touchId: 'Touch ID',
   facialRecognition: 'Face ID',
   turnOnVisitReminders: 'Activez pour recevoir un rappel de vos visites réservées',
+  aboutVelaro: 'À propos de Velaro',
+  aboutTitle: 'À propos',
+  aboutParagraph:
+    "Velaro s'occupe du côté pratique de votre participation à un essai clinique. Nous organisons le transport et l'hébergement pour vos visites d'étude, remboursons les frais engagés en chemin et rassemblons les documents de votre essai en un seul endroit. Nos équipes travaillent avec les centres d'étude et sont là pour vous aider, vous et vos aidants, de votre première à votre dernière visite.",
+  privacyTitle: 'Avis de confidentialité',
+  privacyHeading: 'Avis de confidentialité',
+  privacyDeviceHeading: "Ce que l'application conserve sur votre appareil",
+  privacyDeviceBody:
+    "Pour que vous puissiez reprendre là où vous vous êtes arrêté, l'application conserve sur cet appareil une copie de votre connexion, de votre profil, de vos aidants et coordonnées bancaires, de vos visites, dépenses et notifications, ainsi que les textes de votre langue. Tout est conservé chiffré. Les documents que vous téléchargez restent dans le stockage propre de l'application jusqu'à ce que vous la supprimiez.",
+  privacyServerHeading: 'Ce qui est envoyé au serveur de votre essai',
+  privacyServerBody:
+    "Votre PIN est envoyé à notre service de recherche uniquement pour trouver le serveur de votre essai. Tout ce que vous saisissez d'autre \u2014 connexion, profil, demandes de voyage, dépenses et photos de justificatifs \u2014 est transmis par une connexion chiffrée à ce serveur, avec le nom et le système de votre appareil et son adresse de notification. Nous ne l'utilisons que pour organiser vos déplacements, rembourser vos frais et vous contacter au sujet de l'essai.",
+  privacyBiometricHeading: 'Face ID et Touch ID',
+  privacyBiometricBody:
+    "Votre visage ou votre empreinte ne quittent jamais l'appareil : l'appareil les vérifie et indique seulement à l'application si la vérification a réussi.",
+  privacyDeletionHeading: 'Demander la suppression',
+  privacyDeletionBody:
+    "Vous pouvez à tout moment nous demander de consulter, corriger ou supprimer les données que nous détenons à votre sujet. Écrivez à privacy@velaro.example ou adressez-vous à votre centre d'étude : nous répondrons dans un délai d'un mois. La déconnexion supprime votre session et vos données personnelles de cet appareil ; la suppression de l'application efface tout ce qu'elle conservait.",
   visitReminders: 'Rappels de visite',
   reminderTime: 'Me le rappeler',
   reminderDayBefore: 'La veille à 18h00',

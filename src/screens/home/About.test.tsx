@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fr } from '../../../server/demo/translations/fr';
+import { initI18n, setLanguage } from '../../i18n';
 import { bootStore } from '../../store';
 import { TestStack } from '../../testing/TestStack';
 import About from './About';
 import { OfficeEntry } from './OfficeEntry';
 import { offices } from './offices';
+import PrivacyPolicy from './PrivacyPolicy';
 
 beforeAll(() => bootStore());
 
@@ -38,5 +41,24 @@ describe('About', () => {
     expect(screen.getByText('-')).toBeTruthy();
     const lines = screen.getByText('One').parent!.parent!.children;
     expect(lines).toHaveLength(5);
+  });
+
+  it("shows its paragraph and the privacy notice in the patient's language; the fixed English stays", async () => {
+    initI18n([{ iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: fr }]);
+    setLanguage('fr');
+    try {
+      render(<TestStack screens={{ About, PrivacyPolicy }} first="About" />);
+      await screen.findByText(fr.aboutParagraph);
+      expect(screen.getByText('Our Locations')).toBeTruthy();
+      expect(screen.getByTestId('back')).toHaveTextContent('Back');
+      screen.unmount();
+      render(<TestStack screens={{ PrivacyPolicy }} first="PrivacyPolicy" />);
+      await screen.findByText(fr.privacyHeading);
+      expect(screen.getByText(fr.privacyDeletionBody)).toBeTruthy();
+      expect(screen.queryByText(/Asking for deletion/)).toBeNull();
+    } finally {
+      setLanguage('en');
+      initI18n([]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // About the service: the product logo with the version, a paragraph about the service, and the
-// company's offices, each unfolding to its contact details. Its texts are fixed English.
+// company's offices, each unfolding to its contact details. The title and the paragraph are in
+// the patient's language; "Our Locations", "Back" and the offices' labels are fixed English.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,18 +8,20 @@ import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { HeaderTile } from '../../components/HeaderTile';
 import { useScreenTitle } from '../../components/useScreenTitle';
+import { t, useLanguage } from '../../i18n';
 import { OfficeEntry } from './OfficeEntry';
 import { returnTo } from './returnTo';
-import { aboutText, offices } from './offices';
+import { offices } from './offices';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function About({ navigation }: Props) {
-  useScreenTitle(navigation, 'About');
+  useLanguage();
+  useScreenTitle(navigation, t('aboutTitle'));
   return (
     <Background testID="About">
       <HeaderTile showVersion>
-        <Text style={styles.paragraph}>{aboutText}</Text>
+        <Text style={styles.paragraph}>{t('aboutParagraph')}</Text>
         <View testID="OfficeLocations">
           <Text style={styles.heading}>Our Locations</Text>
           {offices.map((office, at) => (

@@ -208,14 +208,13 @@ describe('Settings language', () => {
     expect(screen.queryByTestId('backdrop')).toBeNull();
   });
 
-  it('offers About from the row under the switches and from the version label', async () => {
+  it('offers About from the row under the switches; the version shows once', async () => {
     prepare({});
     await open();
-    for (const way of ['about', 'settingsVersion']) {
-      await act(async () => fireEvent.press(screen.getByTestId(way)));
-      expect(screen.getByTestId('About')).toBeTruthy();
-      await act(async () => navigationRef.goBack());
-    }
+    expect(screen.getAllByText('v1.5.0')).toHaveLength(1);
+    expect(screen.getByTestId('about')).toHaveTextContent(/^About Velaro/);
+    await act(async () => fireEvent.press(screen.getByTestId('about')));
+    expect(screen.getByTestId('About')).toBeTruthy();
   });
 });
 

@@ -12,7 +12,6 @@ import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { HeaderTile } from '../../components/HeaderTile';
 import { LoadingGate } from '../../components/LoadingGate';
-import { VersionLabel } from '../../components/VersionLabel';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import {
   remindersNotAllowed,
@@ -207,15 +206,8 @@ export default function Settings({ navigation }: Props) {
               onPress={() => navigateTo(navigation, 'About')}
               style={styles.aboutRow}
             >
-              <Text style={styles.aboutText}>About Velaro</Text>
-              <Text style={styles.aboutChevron}>{layoutDirection.isRTL() ? '‹' : '›'}</Text>
-            </Pressable>
-            <Pressable
-              testID="settingsVersion"
-              accessibilityRole="button"
-              onPress={() => navigateTo(navigation, 'About')}
-            >
-              <VersionLabel color={colors.grey} />
+              <Text style={styles.aboutText}>{t('aboutVelaro')}</Text>
+              <Text style={styles.aboutChevron} aria-hidden>{layoutDirection.isRTL() ? '‹' : '›'}</Text>
             </Pressable>
           </LoadingGate>
         </HeaderTile>

@@ -78,9 +78,3 @@ export const offices: readonly Office[] = [
     address: ['Velaro Patient Services Pty Ltd', 'Level 9', '55 Wattle Lane', 'Melbourne VIC 3000'],
   },
 ];
-
-export const aboutText =
-  'Velaro looks after the practical side of taking part in a clinical trial. We arrange travel ' +
-  'and accommodation for your study visits, reimburse the costs you have along the way, and keep ' +
-  'the documents of your trial in one place. Our teams work with the study sites and are here to ' +
-  'help you and your caregivers from your first visit to your last.';
