@@ -92,6 +92,10 @@ const passwordMessage = (kind: PasswordErrorKind | undefined) =>
 
 type Operations = Pick<FieldWidget, 'validateField' | 'setErrorText' | 'setReturnDateError'>;
 
+/** Whether the field holds more characters than its input takes (a value given, not typed). */
+export const isTooLong = (state: FieldState): boolean =>
+  state.params.maxLength !== undefined && valueText(state.value).length > state.params.maxLength;
+
 function validateField(widget: LiveWidget): boolean {
   const { failed, message } = checkRules(widget.state.params.validations, widget.state.value);
   widget.setState({ error: failed, errorMessage: message });

@@ -1,6 +1,7 @@
 // The longest texts the patient server takes, given to the typing fields as their `maxLength`,
 // so that a patient cannot type past a limit and be refused only after tapping Save.
-import type { FieldDefinition, FormDefinition } from './types';
+import { isTooLong } from './fieldWidget';
+import type { FieldDefinition, FormDefinition, FormObject } from './types';
 
 export const textLimits = {
   /** Each text of a travel request. */
@@ -31,4 +32,14 @@ export function withTextLimit(definition: FormDefinition, max: number): FormDefi
         ),
       },
   );
+}
+
+/**
+ * Marks every field that holds more than its limit (a stored value can, typing cannot) with
+ * `textTooLong`; true when any was marked. Run after the form's validation, which would clear it.
+ */
+export function markTooLong(form: FormObject): boolean {
+  const tooLong = Object.values(form.fields).filter((field) => isTooLong(field.state));
+  for (const field of tooLong) field.setState({ error: true, errorMessage: 'textTooLong' });
+  return tooLong.length > 0;
 }

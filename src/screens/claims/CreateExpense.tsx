@@ -21,6 +21,7 @@ import {
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
+import { markTooLong } from '../../forms/textLimits';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { lifecycle } from '../../platform/lifecycle';
@@ -309,13 +310,14 @@ export default function CreateExpense({ navigation }: Props) {
     const made = form.current;
     if (saveState.current !== 'idle' || !made || !store.current) return;
     const filled = made.validate();
+    const fits = !markTooLong(made);
     const values = made.export();
     const amountValid = amountIsValid(values, made.conditions[0] ?? OTHER_TYPES);
     // An empty amount keeps the mandatory field's own message.
     if (!amountValid && !made.fields.value?.state.error) {
       made.fields.value?.setState({ error: true, errorMessage: 'invalidAmount' });
     }
-    if (!filled || !amountValid) return;
+    if (!filled || !fits || !amountValid) return;
     const record = buildExpenseRecord(values, {
       visitId,
       paymentMethod: payment.method,

@@ -14,6 +14,7 @@ import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOver
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
+import { markTooLong } from '../../forms/textLimits';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
 import { t, useLanguage } from '../../i18n';
@@ -62,7 +63,8 @@ export function DetailsScreen({
   async function saveDetails() {
     const current = form.current;
     if (!current) return;
-    if (validates && !current.validate()) return;
+    const valid = validates ? current.validate() : true;
+    if (markTooLong(current) || !valid) return;
     const values = current.export();
     const store = liveStore();
     const { account } = store.getState();

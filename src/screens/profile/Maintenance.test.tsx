@@ -217,6 +217,25 @@ describe('profile maintenance', () => {
   });
 
   it.each([
+    ['MyDetails', 'city', () => setProfileInfo({ ...dana, city: 'x'.repeat(201) })],
+    ['Banking', 'bank_name', () => setBankingInfo({ ...bank, bank_name: 'x'.repeat(201) })],
+    [
+      'Caregivers',
+      'carer_name',
+      () => setAdditinalInfo({ ...caregiver, carer_name: 'x'.repeat(201) }),
+    ],
+  ])(
+    'on %s a stored %s longer than the server takes is marked on the field and nothing is sent',
+    async (route, field, stored) => {
+      liveStore().dispatch(stored());
+      await openFromDashboard(route, field);
+      await save({ sends: false });
+      expect(mockServer.calls).toEqual([]);
+      expect(screen.getByTestId(`${field}.error`)).toHaveTextContent('This text is too long');
+    },
+  );
+
+  it.each([
     ['MyDetails', 'first_name', 'Sam'],
     ['Caregivers', 'carer_email', 'sam@example.com'],
     ['Banking', 'account_number', '99990000'],

@@ -15,6 +15,7 @@ import { caregiverInformationFormData } from './detailFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { StepButtons } from './StepButtons';
 import { Form } from '../../forms/Form';
+import { markTooLong } from '../../forms/textLimits';
 
 export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
@@ -24,7 +25,7 @@ export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<P
   useScreenTitle(navigation, t('registration') + '  ');
 
   function saveInfo() {
-    if (!form.current) return;
+    if (!form.current || markTooLong(form.current)) return;
     liveStore().dispatch(setAdditinalInfo(form.current.export()));
     navigateTo(navigation, 'RegisterBankingInfo');
   }

@@ -10,6 +10,7 @@ import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
+import { markTooLong } from '../../forms/textLimits';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
@@ -41,7 +42,7 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
   }
 
   async function saveInfo() {
-    if (!form.current) return;
+    if (!form.current || markTooLong(form.current)) return;
     const bank = form.current.export();
     const store = liveStore();
     const { account, profileInfo, additionalInfo, loginInfo } = store.getState();

@@ -12,6 +12,7 @@ import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { Form } from '../../forms/Form';
+import { markTooLong } from '../../forms/textLimits';
 import type { FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
@@ -90,6 +91,7 @@ export default function RegisterProfile({
       current.validate();
       return;
     }
+    if (markTooLong(current)) return;
     const store = liveStore();
     const password = String(values.password ?? '');
     spinner.current?.toggle();
