@@ -1,8 +1,8 @@
-// The claim screens in a right-to-left layout: controls keep their spacing from the texts beside
+// The claim screens in Arabic, laid out right to left: controls keep their spacing from the texts beside
 // them, and an empty list's text stays readable on the background.
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, expect, login, routeLookupsTo, test } from './support';
+import { demo, expect, login, pick, routeLookupsTo, test } from './support';
 
 /** The horizontal space between two boxes, whichever side each is on. */
 async function spaceBetween(a: Locator, b: Locator): Promise<number> {
@@ -34,21 +34,26 @@ async function ownContrast(element: Locator, text: Locator): Promise<number> {
   return (light + 0.05) / (dark + 0.05);
 }
 
-async function openClaimsRightToLeft(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('layoutDirection', 'rtl'));
+/** Logs in, switches to Arabic (the app restarts right to left) and opens the open claims. */
+async function openClaimsInArabic(page: Page) {
   await page.goto('/');
   await login(page, demo, { faceId: false });
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuSettings').click();
+  await pick(page, 'language', 'العربية');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByTestId('viewAllClaims').click();
   await expect(page.getByTestId('Open')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
-test('right to left: bin, amount and chevron keep their space; the empty text is readable', async ({
+test('in Arabic, right to left: bin, amount and chevron keep their space; the empty text is readable', async ({
   page,
   own,
 }) => {
   await routeLookupsTo(page, own);
-  await openClaimsRightToLeft(page);
+  await openClaimsInArabic(page);
   const open = page.getByTestId('Open');
   const tile = open.locator('[data-testid^="claimTile."][data-testid$=".title"]').first();
   const tileId = (await tile.getAttribute('data-testid'))!.replace(/\.title$/, '');
@@ -64,6 +69,6 @@ test('right to left: bin, amount and chevron keep their space; the empty text is
   await page.getByTestId('tab.Messages').click();
   const empty = page.getByTestId('Messages.empty');
   await expect(empty).toBeVisible();
-  const line = empty.getByText('You do not have any messages');
+  const line = empty.getByText('ليس لديك أي رسائل');
   expect(await ownContrast(empty, line)).toBeGreaterThanOrEqual(4.5);
 });
