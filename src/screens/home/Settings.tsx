@@ -207,7 +207,9 @@ export default function Settings({ navigation }: Props) {
               style={styles.aboutRow}
             >
               <Text style={styles.aboutText}>{t('aboutVelaro')}</Text>
-              <Text style={styles.aboutChevron} aria-hidden>{layoutDirection.isRTL() ? '‹' : '›'}</Text>
+              <Text style={styles.aboutChevron} aria-hidden>
+                {layoutDirection.isRTL() ? '‹' : '›'}
+              </Text>
             </Pressable>
           </LoadingGate>
         </HeaderTile>
