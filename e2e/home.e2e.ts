@@ -95,6 +95,18 @@ const sideways = (page: Page) =>
     return { scrolled, wider: document.documentElement.scrollWidth - window.innerWidth };
   });
 
+/** Texts on the page drawn cut short with an ellipsis. */
+const cutTexts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div[dir]'))
+      .filter(
+        (element) =>
+          getComputedStyle(element).textOverflow === 'ellipsis' &&
+          element.scrollWidth > element.clientWidth + 1,
+      )
+      .map((element) => element.textContent),
+  );
+
 test('in Arabic every menu entry and back leaves the page unscrolled, and the closed menu lets taps through', async ({
   page,
 }) => {
@@ -198,6 +210,10 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await expect(page.getByText('Déconnexion')).toBeVisible();
   await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
   await page.getByTestId('menu').click(); // closes the menu left open
+  // Long French titles and buttons take two lines rather than being cut.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.getByTestId('viewAllVisits')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
   await shot(page, 'dashboard-fr');
 
   await page.getByTestId('menu').click();

@@ -48,10 +48,10 @@ export const sizes = {
 } as const;
 
 export const fonts = {
-  small: 12,
+  small: 14,
   label: 16,
   input: 16,
-  error: 12,
+  error: 14,
   button: 17,
   simpleText: 15,
   pickerItem: 14,

@@ -49,26 +49,31 @@ export function BubbleButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [{ width, height }, pressed && styles.pressed, style]}
+      style={({ pressed }) => [{ width, minHeight: height }, pressed && styles.pressed, style]}
     >
       <ImageBackground
         source={bubbleFor(color)}
-        resizeMode="contain"
+        // A title too long for one line takes two: the picture stretches with the box.
+        resizeMode="stretch"
         style={styles.bubble}
         imageStyle={styles.picture}
         testID={testID ? `${testID}.picture` : undefined}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
       </ImageBackground>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bubble: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   picture: { width: '100%', height: '100%' },
-  title: { color: colors.white, fontSize: fonts.button, fontWeight: '600', paddingHorizontal: 8 },
+  title: {
+    color: colors.white,
+    fontSize: fonts.button,
+    fontWeight: '600',
+    paddingHorizontal: 16,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,5 @@
-// The small header picture across the top of a list tile, with the tile's title in one line and,
+// The small header picture across the top of a list tile, with the tile's title (wrapping when
+// long) and,
 // after it, whatever control the tile puts there. The space between them is a gap of the row, so
 // it stays between them in either layout direction.
 import type { ReactNode } from 'react';
@@ -23,7 +24,7 @@ export function TitleBand({ title, testID, children }: Props) {
       style={styles.band}
       imageStyle={styles.bandImage}
     >
-      <Text style={styles.title} numberOfLines={1} testID={testID}>
+      <Text style={styles.title} testID={testID}>
         {title}
       </Text>
       {children}
@@ -33,7 +34,8 @@ export function TitleBand({ title, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   band: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

@@ -36,7 +36,6 @@ export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) 
         <Text
           testID={`${name}.value`}
           style={[styles.value, { textAlign: layoutDirection.textAlign('start') }]}
-          numberOfLines={1}
         >
           {shown}
         </Text>

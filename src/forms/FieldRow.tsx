@@ -101,7 +101,6 @@ export function FieldRow({
           {raised && !hideSmallLabel ? (
             <Text
               style={[styles.small, start, { color: state.error ? colors.error : colors.primary }]}
-              numberOfLines={1}
             >
               {label}
             </Text>
@@ -109,7 +108,7 @@ export function FieldRow({
           {children}
           {raised ? null : (
             <View style={[styles.bigLabel, tall && styles.tallBigLabel]} pointerEvents="box-none">
-              <Text style={[styles.big, start]} numberOfLines={1} pointerEvents="none">
+              <Text style={[styles.big, start]} pointerEvents="none">
                 {label}
               </Text>
               {bigLabelExtra}
@@ -118,12 +117,7 @@ export function FieldRow({
         </View>
         {end}
       </Pressable>
-      <Text
-        testID={`${name}.error`}
-        style={[styles.error, start]}
-        numberOfLines={1}
-        accessibilityLiveRegion="polite"
-      >
+      <Text testID={`${name}.error`} style={[styles.error, start]} accessibilityLiveRegion="polite">
         {message}
       </Text>
     </View>

@@ -30,9 +30,7 @@ export function DashboardTile({ title, children, style, testID }: Props) {
         style={styles.band}
         imageStyle={styles.bandImage}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
       </ImageBackground>
       <View style={styles.content}>{children}</View>
     </View>
@@ -53,8 +51,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingBottom: 16,
   },
-  band: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
-  bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
+  band: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  // Without explicit sizes the browser draws the picture at its own size, past the band.
+  bandImage: {
+    width: '100%',
+    height: '100%',
+    borderTopLeftRadius: sizes.tileRadius,
+    borderTopRightRadius: sizes.tileRadius,
+  },
   title: { fontSize: 20, color: colors.black },
   content: { width: '90%', alignSelf: 'center', marginTop: 12 },
 });
