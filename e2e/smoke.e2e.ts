@@ -19,6 +19,7 @@ const slices = [
   'metadata',
   'settings',
   'calendar',
+  'outbox',
 ];
 
 function opensslDecrypt(cipherText: string, passphrase: string): string {

@@ -391,7 +391,16 @@ export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id
 
 const expenseWrite =
   (method: 'POST' | 'PUT') =>
-  (token: string, userId: Id, pinValue: Pin, expense: Rec, visitId: Id, success?: Callback) =>
+  (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    expense: Rec,
+    visitId: Id,
+    success?: Callback,
+    error?: Callback,
+    failure?: FailureAlert,
+  ) =>
     send(
       method,
       pinValue,
@@ -399,6 +408,8 @@ const expenseWrite =
       { data: expenseBody(token, userId, expense, visitId, method === 'PUT') },
       true,
       success,
+      error,
+      failure,
     );
 
 export const expenseAPI = {
@@ -439,7 +450,7 @@ export const expensesPayDetailsAPI = {
 };
 
 export const expenseImageAPI = {
-  /** The error callback learns only that the upload failed. */
+  /** The error callback gets the refusal's answer. */
   POST: (
     token: string,
     userId: Id,
@@ -447,7 +458,7 @@ export const expenseImageAPI = {
     expenseId: Id,
     imagedata: string,
     success?: Callback,
-    error?: () => void,
+    error?: Callback,
     failure?: FailureAlert,
   ) =>
     send(
@@ -457,7 +468,7 @@ export const expenseImageAPI = {
       { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId, imagedata } },
       true,
       success,
-      error && (() => error()),
+      error,
       failure,
     ),
   DELETE: (

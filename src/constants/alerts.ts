@@ -41,6 +41,9 @@ export const noOptionsToReject = alert('errorContentNoOptionsToReject', 'ok');
 /** With the number of receipts that did not reach the server. */
 export const receiptsNotUploaded = alert('errorContentReceiptsNotUploaded', 'ok');
 export const detailsNotSaved = alert('errorContentDetailsNotSaved', 'ok');
+/** Logging out with expenses still waiting to be sent; the many form with their number. */
+export const outboxNotSentOne = alert('outboxNotSentOne', 'cancel', 'logOut');
+export const outboxNotSentMany = alert('outboxNotSentMany', 'cancel', 'logOut');
 export const warningDeleteClaim = alert('warningDeleteClaim', 'no', 'yes');
 export const warningDeleteExpense = alert('warningDeleteExpense', 'no', 'yes');
 export const warningPasswordExpiry = alert('warningPasswordExpiry', 'notNow', 'changeNow');
@@ -118,6 +121,8 @@ export const alerts = {
   calendarNotAllowed,
   calendarFailed,
   remindersNotAllowed,
+  outboxNotSentOne,
+  outboxNotSentMany,
 } as const;
 
 /** The texts of a showing, looked up in the language current at the moment of the call. */

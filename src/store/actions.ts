@@ -2,6 +2,7 @@
 // what other modules dispatch, so they stay exactly as they are (including their spellings).
 import { createAction } from '@reduxjs/toolkit';
 
+import type { OutboxEntry } from '../outbox/outbox';
 import type {
   AdditionalInfo,
   BankingInfo,
@@ -96,3 +97,16 @@ export const setCalendarEvents = createAction(
   'SET_CALENDAR_EVENTS',
   (visitId: string, ids: { [uid: string]: string }) => ({ payload: { visitId, ids } }),
 );
+
+// outbox: expenses saved without a connection, per owner (patient at a trial server)
+export const outboxQueued = createAction('OUTBOX_QUEUED', (owner: string, entry: OutboxEntry) => ({
+  payload: { owner, entry },
+}));
+/** An entry after one of its steps was answered; it keeps its place. */
+export const outboxChanged = createAction(
+  'OUTBOX_CHANGED',
+  (owner: string, entry: OutboxEntry) => ({ payload: { owner, entry } }),
+);
+export const outboxRemoved = createAction('OUTBOX_REMOVED', (owner: string, key: string) => ({
+  payload: { owner, key },
+}));

@@ -5,6 +5,7 @@ import type {
   AppSlice,
   BankingInfo,
   CalendarSlice,
+  OutboxSlice,
   Custom,
   LocaleSlice,
   LoginInfo,
@@ -100,3 +101,5 @@ export const initialCalendar = (): CalendarSlice => ({
   reminderTime: 'dayBefore',
   events: {},
 });
+
+export const initialOutbox = (): OutboxSlice => ({});

@@ -33,6 +33,7 @@ describe('initial state', () => {
       'metadata',
       'settings',
       'calendar',
+      'outbox',
     ]);
     expect(JSON.stringify(state.custom)).toBe(
       '{"Features":{"Travel":0,"Accommodation":0,"Expenses":0},' +

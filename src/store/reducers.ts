@@ -17,6 +17,7 @@ import {
   initialLocale,
   initialLoginInfo,
   initialMetadata,
+  initialOutbox,
   initialProfileInfo,
   initialSettings,
 } from './initialState';
@@ -252,6 +253,23 @@ const calendar = createReducer(initialCalendar, (b) =>
     }),
 );
 
+const outbox = createReducer(initialOutbox, (b) =>
+  b
+    .addCase(a.outboxQueued, (state, { payload: { owner, entry } }) => {
+      state[owner] = [...(state[owner] ?? []), entry];
+    })
+    .addCase(a.outboxChanged, (state, { payload: { owner, entry } }) => {
+      const entries = state[owner] ?? [];
+      const index = entries.findIndex((kept) => kept.key === entry.key);
+      if (index >= 0) entries[index] = entry;
+    })
+    .addCase(a.outboxRemoved, (state, { payload: { owner, key } }) => {
+      const left = (state[owner] ?? []).filter((kept) => kept.key !== key);
+      if (left.length > 0) state[owner] = left;
+      else delete state[owner];
+    }),
+);
+
 export const slices = {
   loginInfo,
   app,
@@ -267,6 +285,7 @@ export const slices = {
   metadata,
   settings,
   calendar,
+  outbox,
 };
 
 export const rootReducer = combineReducers(slices);

@@ -4,6 +4,7 @@
 // starts as a plain value may hold any plain value or be absent (the server's records leave
 // fields out), except in the slices whose every field is always set; a field that starts as null
 // may hold anything, unless it is named below.
+import { outboxFits } from '../outbox/outbox';
 import { slices, type RootState } from './reducers';
 
 type Kind = 'record' | 'list' | 'plain';
@@ -14,6 +15,11 @@ const kindOf = (value: unknown): Kind =>
 /** Fields that start as null but, once set, hold a list (read as one when restored). */
 const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
   locale: ['translations'],
+};
+
+/** Slices whose records hold entries of their own, checked whole. */
+const checkedWhole: Partial<Record<keyof RootState, (stored: unknown) => boolean>> = {
+  outbox: outboxFits,
 };
 
 /** Slices whose reducers always keep every field, each with the type it starts with. */
@@ -34,6 +40,8 @@ function fits(stored: unknown, initial: unknown): boolean {
 
 /** True when `stored` can stand as the slice `name`. */
 export function sliceFits(name: keyof RootState, stored: unknown): boolean {
+  const whole = checkedWhole[name];
+  if (whole) return whole(stored);
   const initial = slices[name](undefined, { type: '@@velaro/shape' });
   if (!fits(stored, initial)) return false;
   // The list slices hold the server's records; lists inside a record may hold plain values.

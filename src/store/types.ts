@@ -92,3 +92,9 @@ export type CalendarSlice = {
   /** The phone calendar's event id of each written entry, by visit id, then by entry UID. */
   events: { [visitId: string]: { [uid: string]: string } };
 };
+
+/**
+ * Expenses waiting to be sent, in the order they were saved, by owner (patient id at a trial
+ * server). Only the expense fields and the receipts' file names: the pictures stay in files.
+ */
+export type OutboxSlice = { [owner: string]: import('../outbox/outbox').OutboxEntry[] };

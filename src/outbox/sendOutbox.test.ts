@@ -1,0 +1,140 @@
+import { API } from '../api/request';
+import { http, type HttpRequest } from '../platform/http';
+import { fakeReceiptFiles, receiptFiles } from '../platform/receiptFiles';
+import { makeStore, outboxQueued, type AppStore, type RootState } from '../store';
+import { initialAccount } from '../store/initialState';
+import { newEntry, outboxOwner } from './outbox';
+import { sendOutbox, waitingEntries } from './sendOutbox';
+
+type Answer = 'ok' | 'refuse' | 'drop';
+
+/** A stand-in trial server: answers by script (then 'ok'), keeps what it accepted. */
+function scriptedServer(script: Answer[]) {
+  const accepted: { path: string; data: any }[] = [];
+  let nextId = 100;
+  http.send = async (request: HttpRequest) => {
+    const answer = script.shift() ?? 'ok';
+    if (answer === 'drop') throw new Error('network down');
+    const path = request.url.replace(API.BASE_URL, '');
+    const data = JSON.parse(request.body ?? '{}').data;
+    if (answer === 'refuse') {
+      return { status: 400, text: JSON.stringify({ code: 400, message: `No ${path}` }) };
+    }
+    accepted.push({ path, data });
+    nextId += 1;
+    const response = path.endsWith('expenses/image')
+      ? { id: nextId, url: `https://s/${nextId}.jpg` }
+      : { id: nextId, payment_amount: '8.00' };
+    return { status: 200, text: JSON.stringify({ code: 200, response }) };
+  };
+  return { accepted, script };
+}
+
+const account = {
+  ...initialAccount(),
+  session_token: 't',
+  user_id: 4,
+  pin: '1234',
+  api_url: 'https://s/',
+};
+const owner = outboxOwner(account);
+
+async function queue(store: AppStore, name: string, pictures: string[]) {
+  const entry = newEntry(7, { name, visit_id: 7, status: 0 }, pictures.length);
+  await Promise.all(entry.receipts.map((file, i) => receiptFiles.write(file, pictures[i])));
+  store.dispatch(outboxQueued(owner, entry));
+  return entry;
+}
+
+const summary = (accepted: { path: string; data: any }[]) =>
+  accepted.map(({ path, data }) =>
+    path.endsWith('expenses/image')
+      ? `image ${data.expense_id} ${data.imagedata}`
+      : `expense ${data.name}`,
+  );
+
+beforeEach(() => {
+  // Lost connections are logged; the log is not what these tests look at.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  API.BASE_URL = 'https://s/';
+  fakeReceiptFiles.reset();
+});
+
+describe('sending the outbox', () => {
+  it.each([
+    ['the expense', 0],
+    ['the first receipt', 1],
+    ['the second receipt', 2],
+  ])(
+    'a lost connection at %s resumes there, even after a restart, sending each once',
+    async (_step, at) => {
+      const server = scriptedServer([...Array<Answer>(at).fill('ok'), 'drop']);
+      const first = makeStore({ account } as Partial<RootState>);
+      const entry = await queue(first, 'Taxi', ['data:a', 'data:b']);
+      await sendOutbox(first);
+      expect(waitingEntries(first.getState())).toHaveLength(1);
+      // A restart: the store comes back from its persisted JSON.
+      const restarted = makeStore(JSON.parse(JSON.stringify(first.getState())));
+      await sendOutbox(restarted);
+      expect(summary(server.accepted)).toEqual([
+        'expense Taxi',
+        'image 101 data:a',
+        'image 101 data:b',
+      ]);
+      expect(waitingEntries(restarted.getState())).toEqual([]);
+      expect(restarted.getState().expenses).toEqual([
+        expect.objectContaining({
+          id: 101,
+          name: 'Taxi',
+          payment_amount: '8.00',
+          uris: [
+            { id: 102, url: 'https://s/102.jpg' },
+            { id: 103, url: 'https://s/103.jpg' },
+          ],
+        }),
+      ]);
+      expect(entry.receipts.filter((file) => fakeReceiptFiles.kept.has(file))).toEqual([]);
+    },
+  );
+
+  it('a refusal stops that entry with the reason and keeps its files; the next is still sent', async () => {
+    const server = scriptedServer(['refuse']);
+    const store = makeStore({ account } as Partial<RootState>);
+    const refused = await queue(store, 'Taxi', ['data:a']);
+    await queue(store, 'Train', ['data:t']);
+    await sendOutbox(store);
+    expect(summary(server.accepted)).toEqual(['expense Train', 'image 101 data:t']);
+    expect(waitingEntries(store.getState())).toEqual([
+      expect.objectContaining({ key: refused.key, refusal: 'No 1234/expense' }),
+    ]);
+    expect(fakeReceiptFiles.kept.get(refused.receipts[0])).toBe('data:a');
+    // Asked again, the refused entry is not sent again.
+    await sendOutbox(store);
+    expect(server.accepted).toHaveLength(2);
+  });
+
+  it('runs asked for at once share one run, so nothing goes twice', async () => {
+    const server = scriptedServer([]);
+    const store = makeStore({ account } as Partial<RootState>);
+    await queue(store, 'Taxi', ['data:a']);
+    await Promise.all([sendOutbox(store), sendOutbox(store), sendOutbox(store)]);
+    expect(summary(server.accepted)).toEqual(['expense Taxi', 'image 101 data:a']);
+  });
+
+  it('sends only the logged-in patient’s entries at this server', async () => {
+    const server = scriptedServer([]);
+    const store = makeStore({ account } as Partial<RootState>);
+    store.dispatch(
+      outboxQueued(outboxOwner({ ...account, user_id: 5 }), newEntry(7, { name: 'Other' }, 0)),
+    );
+    store.dispatch(
+      outboxQueued(
+        outboxOwner({ ...account, api_url: 'https://t/' }),
+        newEntry(7, { name: 'Elsewhere' }, 0),
+      ),
+    );
+    await sendOutbox(store);
+    expect(server.accepted).toEqual([]);
+    expect(Object.keys(store.getState().outbox)).toHaveLength(2);
+  });
+});

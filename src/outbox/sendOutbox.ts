@@ -1,0 +1,115 @@
+// Sends the waiting expenses of the logged-in patient, oldest first, one step at a time (see
+// `outbox.ts`). A step without an answer ends the run: the connection is gone, and the next run
+// starts at that same step. Runs never overlap; a run asked for while one goes on joins it.
+import * as api from '../api/endpoints';
+import {
+  createOrUpdateExpenseFromArray,
+  outboxChanged,
+  outboxRemoved,
+  type Account,
+  type AppStore,
+} from '../store';
+import { t } from '../i18n';
+import { receiptFiles } from '../platform/receiptFiles';
+import { connectivity } from './connectivity';
+import {
+  afterAnswer,
+  nextStep,
+  outboxOwner,
+  sentRecord,
+  type OutboxEntry,
+  type Outcome,
+  type Step,
+} from './outbox';
+
+/** The server's own words for a refusal, or ours when it gives none. */
+const reasonOf = (body: any): string =>
+  typeof body?.message === 'string' && body.message.trim() !== ''
+    ? body.message
+    : t('outboxRefusedReason');
+
+async function perform(step: Step, entry: OutboxEntry, account: Account): Promise<Outcome> {
+  let outcome: Outcome = { kind: 'noAnswer' };
+  const accepted = (answer: any) => {
+    outcome = { kind: 'accepted', answer };
+  };
+  const refused = (body: any) => {
+    outcome = { kind: 'refused', reason: reasonOf(body) };
+  };
+  const { session_token, user_id, pin } = account;
+  if (step.kind === 'expense') {
+    await api.expenseAPI.POST(
+      session_token,
+      user_id,
+      pin,
+      entry.expense,
+      entry.visitId,
+      accepted,
+      refused,
+      'none',
+    );
+  } else if (step.kind === 'receipt') {
+    const data = await receiptFiles.read(step.file);
+    if (data === undefined) return { kind: 'refused', reason: t('outboxReceiptMissing') };
+    await api.expenseImageAPI.POST(
+      session_token,
+      user_id,
+      pin,
+      entry.expenseId!,
+      data,
+      accepted,
+      refused,
+      'none',
+    );
+  }
+  return outcome;
+}
+
+async function finish(store: AppStore, owner: string, entry: OutboxEntry) {
+  store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry)));
+  store.dispatch(outboxRemoved(owner, entry.key));
+  await receiptFiles.remove(entry.receipts);
+}
+
+async function run(store: AppStore): Promise<void> {
+  for (;;) {
+    const { account, outbox } = store.getState();
+    if (!account.session_token) return;
+    const owner = outboxOwner(account);
+    const entry = (outbox[owner] ?? []).find((kept) => nextStep(kept).kind !== 'stopped');
+    if (!entry) return;
+    const step = nextStep(entry);
+    if (step.kind === 'done') {
+      await finish(store, owner, entry);
+      continue;
+    }
+    const outcome = await perform(step, entry, account);
+    if (outcome.kind === 'noAnswer') {
+      connectivity.noteNoAnswer();
+      return;
+    }
+    connectivity.noteAnswer();
+    store.dispatch(outboxChanged(owner, afterAnswer(entry, step, outcome)));
+  }
+}
+
+let running: Promise<void> | null = null;
+
+/** Sends what waits; resolves when the run has ended (sent, refused or cut off). */
+export function sendOutbox(store: AppStore): Promise<void> {
+  running ??= run(store).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** The patient's waiting entries, oldest first. */
+export function waitingEntries(state: ReturnType<AppStore['getState']>): OutboxEntry[] {
+  return state.outbox[outboxOwner(state.account)] ?? [];
+}
+
+/** Drops an entry and its receipt files. */
+export async function dropEntry(store: AppStore, entry: OutboxEntry): Promise<void> {
+  store.dispatch(outboxRemoved(outboxOwner(store.getState().account), entry.key));
+  await receiptFiles.remove(entry.receipts);
+}
