@@ -396,12 +396,15 @@ describe('endpoint catalogue', () => {
     expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
   });
 
-  it('calls the receipt upload error callback without an argument', async () => {
+  it('hands a refused receipt upload’s answer to the error callback, for its reason', async () => {
     const error = jest.fn();
-    server.replyJson({ code: 500 });
+    server.replyJson({ code: 400, message: 'The picture is larger than a receipt may be' });
     await api.expenseImageAPI.POST(T, U, P, 55, 'data:image/jpeg;base64,AA', jest.fn(), error);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledWith();
+    expect(error).toHaveBeenCalledWith({
+      code: 400,
+      message: 'The picture is larger than a receipt may be',
+    });
   });
 });
 
