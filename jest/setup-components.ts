@@ -2,4 +2,11 @@
 // for a loaded machine: the whole suite runs its four projects side by side.
 import { configure } from '@testing-library/react-native';
 
+import { _forgetWaiting } from '../src/api/waiting';
+
 configure({ asyncUtilTimeout: 5000 });
+
+// A fake server may leave a call unanswered for good; the next test starts with no control held.
+afterEach(() => {
+  _forgetWaiting();
+});

@@ -2,7 +2,7 @@
 // further tap on it is ignored and its control draws itself busy, whatever the spinner overlay
 // does meanwhile. The request layer settles every call (at the latest at its time-out), so no
 // action can wait for ever.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 const waiting = new Set<string>();
 const listeners = new Set<() => void>();
@@ -46,6 +46,22 @@ export function useWaiting(key: string): boolean {
     () => waiting.has(key),
     () => waiting.has(key),
   );
+}
+
+/**
+ * A control's action: `send(run)` runs it unless it is still waiting, and `busy` draws the
+ * control as waiting (disabled) until its answer, or the request layer's time-out, arrives.
+ */
+export function useSendOnce(key: string) {
+  const busy = useWaiting(key);
+  const send = useCallback((run: () => Promise<unknown> | void) => sendOnce(key, run), [key]);
+  return { busy, send };
+}
+
+/** Forgets every waiting action (for tests, whose fake servers may never answer). */
+export function _forgetWaiting(): void {
+  waiting.clear();
+  changed();
 }
 
 /** The actions still waiting (for tests that start from none). */

@@ -32,6 +32,8 @@ export type BubbleButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** Screens use the title's text key. */
   testID?: string;
+  /** The button's request is unanswered: it takes no tap and says so. */
+  busy?: boolean;
 };
 
 export function BubbleButton({
@@ -42,14 +44,23 @@ export function BubbleButton({
   height = sizes.buttonHeight,
   style,
   testID,
+  busy = false,
 }: BubbleButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [{ width, minHeight: height }, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        { width, minHeight: height },
+        pressed && styles.pressed,
+        busy && styles.busy,
+        style,
+      ]}
     >
       <ImageBackground
         source={bubbleFor(color)}
@@ -76,4 +87,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pressed: { opacity: 0.8 },
+  busy: { opacity: 0.6 },
 });

@@ -23,6 +23,8 @@ type Props = {
   conditions?: Partial<Sides<boolean>>;
   /** Test ids of the two buttons (screens use the titles' text keys). */
   testIDs?: Partial<Sides<string>>;
+  /** A side whose request is unanswered takes no tap. */
+  busy?: Partial<Sides<boolean>>;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 };
@@ -38,6 +40,7 @@ export function TwoButtonBar({
   hexColors = {},
   conditions = {},
   testIDs = {},
+  busy = {},
   style,
   containerStyle,
 }: Props) {
@@ -56,6 +59,7 @@ export function TwoButtonBar({
         height={height}
         style={style}
         testID={testIDs[key]}
+        busy={busy[key]}
       />
     );
   };

@@ -28,7 +28,7 @@ export default function ForgotPwd({ navigation }: NativeStackScreenProps<ParamLi
     const store = liveStore();
     const { account } = store.getState();
     const password = values.new_password as string;
-    void resetPassword.POST(
+    return resetPassword.POST(
       account.email_address,
       values.code as string,
       values.patient_id as string,

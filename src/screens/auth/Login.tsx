@@ -7,7 +7,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { auth as authApi, mobileConfig, profile, resetPassword } from '../../api/endpoints';
+import {
+  auth as authApi,
+  endpoints as authEndpoints,
+  mobileConfig,
+  profile,
+  resetPassword,
+} from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { getApi_url, restoreServerAddress } from '../../api/server';
 import { navigateTo } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
@@ -160,6 +167,11 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A login runs the lookup, the login and the device and profile calls one after another: the
+  // button waits for the whole chain.
+  const loggingIn = useSendOnce(`POST ${authEndpoints.authLogin.path}`);
+  const askingForReset = useSendOnce(`GET ${authEndpoints.resetPassword.path}`);
 
   async function sessionCheck() {
     const store = await bootStore();
@@ -378,8 +390,9 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
       return;
     }
     dispatch(setEmailAddress(email_address));
+    let asked: Promise<void> | undefined;
     await getApi_url(pin, () => {
-      void resetPassword.GET(
+      asked = resetPassword.GET(
         email_address,
         pin,
         (answer) => {
@@ -393,6 +406,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
         },
       );
     });
+    await asked;
   }
 
   // Pre-fill for a patient who set up biometric login; it shows when the form is first drawn.
@@ -420,7 +434,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
           screen.form = form;
           redraw();
         }}
-        executeFaceId={() => void executeLogin('fromBiometric')}
+        executeFaceId={() => loggingIn.send(() => executeLogin('fromBiometric'))}
         renderFaceIdIcon={faceIdIcon()}
         onBlur={checkEmailEntered}
       />
@@ -428,7 +442,8 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
         testID="login"
         title={t('login')}
         color="blue"
-        onPress={() => void executeLogin('normalAuth')}
+        onPress={() => loggingIn.send(() => executeLogin('normalAuth'))}
+        busy={loggingIn.busy}
       />
       <BubbleButton
         testID="forgotPassword"
@@ -436,8 +451,9 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
         color="orange"
         width="75%"
         height={40}
-        onPress={() => void forgottenPassword()}
+        onPress={() => askingForReset.send(forgottenPassword)}
         style={styles.forgot}
+        busy={askingForReset.busy}
       />
     </AuthLayout>
   );

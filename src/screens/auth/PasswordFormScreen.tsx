@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useSendOnce } from '../../api/waiting';
 import { BubbleButton } from '../../components/BubbleButton';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -21,8 +22,11 @@ type Props = {
   navigation: NativeStackNavigationProp<ParamListBase>;
   /** A fresh definition of the screen's form. */
   makeDefinition: () => FormDefinition;
-  /** Sends the form; a refusal's highlighted rules go to `setErrorArray`. */
-  onSubmit: (form: FormObject, setErrorArray: (codes: number[]) => void) => void;
+  /**
+   * Sends the form and returns its request (nothing when nothing was sent); a refusal's
+   * highlighted rules go to `setErrorArray`.
+   */
+  onSubmit: (form: FormObject, setErrorArray: (codes: number[]) => void) => Promise<void> | void;
   /** Shown above the form. */
   children?: ReactNode;
 };
@@ -49,9 +53,9 @@ export function PasswordFormScreen({
     navigation.setOptions({ title: t(titleKey) + '  ' });
   });
 
-  function changePassword() {
-    if (form.current) onSubmit(form.current, setErrorArray);
-  }
+  const sending = useSendOnce(`${testID} changePassword`);
+  const changePassword = () =>
+    sending.send(() => (form.current ? onSubmit(form.current, setErrorArray) : undefined));
 
   return (
     <AuthLayout testID={testID} loading={!definition}>
@@ -69,6 +73,7 @@ export function PasswordFormScreen({
         color="blue"
         onPress={changePassword}
         style={styles.button}
+        busy={sending.busy}
       />
     </AuthLayout>
   );

@@ -37,7 +37,7 @@ export default function PwdExpiry({ navigation, route }: Props) {
       ? { token: account.session_token, userId: account.user_id, pin: account.pin }
       : { token: params.session_token ?? '', userId: params.user_id ?? -1, pin: params.pin ?? -1 };
     const password = values.new_password as string;
-    void passwordUpdate.POST(
+    return passwordUpdate.POST(
       session.token,
       session.userId,
       account.email_address,

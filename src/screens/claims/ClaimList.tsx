@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../app/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
@@ -46,18 +47,20 @@ export function makeClaimTab(name: ClaimTabName) {
       }, [storeInit]),
     );
 
-    const deleteClaim = (claim: Claim) => {
-      const loaded = store.current;
-      if (!loaded) return;
-      const { session_token, user_id, pin } = loaded.getState().account;
-      // Every answer counts, failed ones too: the list then shows what is really left.
-      const calls = claim.map((expense) =>
-        api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
-          loaded.dispatch(deleteExpenseFromArray(expense.id)),
-        ),
-      );
-      Promise.allSettled(calls).then(storeInit);
-    };
+    const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
+    const deleteClaim = (claim: Claim) =>
+      deleting.send(() => {
+        const loaded = store.current;
+        if (!loaded) return;
+        const { session_token, user_id, pin } = loaded.getState().account;
+        // Every answer counts, failed ones too: the list then shows what is really left.
+        const calls = claim.map((expense) =>
+          api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
+            loaded.dispatch(deleteExpenseFromArray(expense.id)),
+          ),
+        );
+        return Promise.allSettled(calls).then(storeInit);
+      });
 
     const confirmDelete = (claim: Claim) =>
       showAlert(warningDeleteClaim, [undefined, () => deleteClaim(claim)]);

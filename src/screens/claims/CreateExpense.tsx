@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
@@ -180,7 +181,24 @@ export default function CreateExpense({ navigation }: Props) {
 
   const account = () => store.current!.getState().account;
 
+  // One save per tap, from the expense through its receipts: the whole chain holds Save, and
+  // leaving the screen waits for it, or the summary would be drawn without what it saves.
+  const saving = useSendOnce(api.endpoints.expense.path);
+  const chainEnd = useRef<(() => void) | null>(null);
+  const endChain = () => {
+    chainEnd.current?.();
+    chainEnd.current = null;
+  };
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (chainEnd.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+
   const finish = (record: ServerRecord) => {
+    endChain();
     const loaded = store.current!;
     loaded.dispatch(createOrUpdateExpenseFromArray(record));
     navigateTo(navigation, 'Summary', {
@@ -194,6 +212,7 @@ export default function CreateExpense({ navigation }: Props) {
    * expense as sent is remembered: unchanged, the next Save sends only what is still missing.
    */
   const keepPartialSave = (record: ServerRecord) => {
+    endChain();
     store.current!.dispatch(createOrUpdateExpenseFromArray(record));
     expense.current = { ...record, uris: [...record.uris] };
     savedFields.current = expenseFields(record);
@@ -280,9 +299,17 @@ export default function CreateExpense({ navigation }: Props) {
     });
   };
 
-  const pushInfo = (record: ServerRecord) => {
-    // Save may have been tapped again while its receipt warning waited: one expense per opening.
-    if (saveState.current !== 'idle') return;
+  const pushInfo = (record: ServerRecord) =>
+    saving.send(() => {
+      // Save may have been tapped again while its receipt warning waited: one expense per opening.
+      if (saveState.current !== 'idle') return;
+      return new Promise<void>((resolve) => {
+        chainEnd.current = resolve;
+        sendExpense(record);
+      });
+    });
+
+  const sendExpense = (record: ServerRecord) => {
     if (savedFields.current !== null && savedFields.current === expenseFields(record)) {
       // The server already has this expense as it stands: only its receipts are left to send.
       record.payment_amount = expense.current?.payment_amount;
@@ -302,7 +329,9 @@ export default function CreateExpense({ navigation }: Props) {
       saveState.current = 'saved';
       saveReceipts(record);
     }).then(() => {
-      if (!done) saveState.current = 'idle';
+      if (done) return;
+      saveState.current = 'idle';
+      endChain();
     });
   };
 
@@ -356,6 +385,7 @@ export default function CreateExpense({ navigation }: Props) {
             title={t('saveExpense')}
             onPress={saveInfo}
             testID="saveExpense"
+            busy={saving.busy}
             style={styles.save}
           />
         ) : null}

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../app/navigate';
 import { Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -22,7 +23,6 @@ export default function SubmitClaim({ navigation }: Props) {
   useLanguage();
   const params = useRouteParams('SubmitClaim');
   const [definition, setDefinition] = useState<FormDefinition | null>(null);
-  const [sending, setSending] = useState(false);
   const store = useRef<AppStore | null>(null);
   const expenses = Array.isArray(params.expenses) ? params.expenses : [];
 
@@ -47,23 +47,22 @@ export default function SubmitClaim({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const saveInfo = () => {
-    const loaded = store.current;
-    if (!loaded || sending || expenses.length === 0) return;
-    const { session_token, user_id, pin } = loaded.getState().account;
-    setSending(true);
-    api.expensesSubmitAPI
-      .PUT(session_token, user_id, pin, idsOf(expenses), () => {
+  const submitting = useSendOnce(api.endpoints.expensesSubmit.path);
+  const saveInfo = () =>
+    submitting.send(() => {
+      const loaded = store.current;
+      if (!loaded || expenses.length === 0) return;
+      const { session_token, user_id, pin } = loaded.getState().account;
+      // A failure leaves the claim open and the button ready for another try.
+      return api.expensesSubmitAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
         loaded.dispatch(
           createOrUpdateExpensesFromArray(
             expenses.map((expense) => ({ ...expense, status: expenseStatuses.PENDING })),
           ),
         );
         navigateTo(navigation, 'InReview');
-      })
-      // A failure leaves the claim open and the button ready for another try.
-      .finally(() => setSending(false));
-  };
+      });
+    });
 
   return (
     <View style={styles.root} testID="SubmitClaim">
@@ -73,6 +72,7 @@ export default function SubmitClaim({ navigation }: Props) {
           title={t('submit')}
           onPress={saveInfo}
           testID="submit"
+          busy={submitting.busy}
           style={styles.button}
         />
       </Background>

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../app/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
@@ -183,7 +184,14 @@ export default function Summary({ navigation }: Props) {
   const editable = !first || first.status === expenseStatuses.OPEN;
   const account = () => store.current!.getState().account;
 
-  const onChange = () => {
+  // A payment choice sends at once; a further choice while it waits is not taken, and the
+  // answer's redraw shows what was stored.
+  const paying = useSendOnce(api.endpoints.expensesPayDetails.path);
+  const recalling = useSendOnce(api.endpoints.expensesRecall.path);
+  const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
+  const onChange = () => void paying.send(sendPaymentChoice);
+
+  const sendPaymentChoice = () => {
     const values = form.current?.export() ?? {};
     const method = values.preferred_payment_method ?? '';
     const currency = values.currency ?? '';
@@ -192,7 +200,7 @@ export default function Summary({ navigation }: Props) {
     if (!first || !store.current) return;
     const { session_token, user_id, pin } = account();
     const loaded = store.current;
-    api.expensesPayDetailsAPI.PUT(
+    return api.expensesPayDetailsAPI.PUT(
       session_token,
       user_id,
       pin,
@@ -219,29 +227,31 @@ export default function Summary({ navigation }: Props) {
     });
   };
 
-  const onRecallPress = () => {
-    if (!store.current) return;
-    const loaded = store.current;
-    const { session_token, user_id, pin } = account();
-    api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
-      loaded.dispatch(
-        createOrUpdateExpensesFromArray(
-          expenses.map((expense) => ({ ...expense, status: expenseStatuses.OPEN })),
-        ),
-      );
-      navigateTo(navigation, 'Open');
+  const onRecallPress = () =>
+    recalling.send(() => {
+      if (!store.current) return;
+      const loaded = store.current;
+      const { session_token, user_id, pin } = account();
+      return api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
+        loaded.dispatch(
+          createOrUpdateExpensesFromArray(
+            expenses.map((expense) => ({ ...expense, status: expenseStatuses.OPEN })),
+          ),
+        );
+        navigateTo(navigation, 'Open');
+      });
     });
-  };
 
-  const deleteExpense = (id: unknown) => {
-    if (!store.current) return;
-    const loaded = store.current;
-    const { session_token, user_id, pin } = account();
-    api.expenseAPI.DELETE(session_token, user_id, pin, id as number, () => {
-      loaded.dispatch(deleteExpenseFromArray(id));
-      storeInit();
+  const deleteExpense = (id: unknown) =>
+    deleting.send(() => {
+      if (!store.current) return;
+      const loaded = store.current;
+      const { session_token, user_id, pin } = account();
+      return api.expenseAPI.DELETE(session_token, user_id, pin, id as number, () => {
+        loaded.dispatch(deleteExpenseFromArray(id));
+        storeInit();
+      });
     });
-  };
 
   const openExpense = (expense: ServerRecord) =>
     navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });
@@ -291,6 +301,7 @@ export default function Summary({ navigation }: Props) {
               onPress={onRecallPress}
               color="orange"
               testID="recall"
+              busy={recalling.busy}
             />
           ) : null}
         </View>

@@ -11,6 +11,7 @@ import { navigateTo } from '../../app/navigate';
 import { openVisit } from '../../calendar/ReminderHost';
 import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useColumnWidth } from '../../components/useColumnWidth';
@@ -161,21 +162,31 @@ export default function Dashboard({ navigation }: Props) {
     }
   }, []);
 
-  const logOut = useCallback(() => {
-    const loaded = store.current;
-    // Before the first reload has loaded the store there is no session to end.
-    if (!loaded) return;
-    const { session_token, user_id, pin } = accountOf(loaded);
-    api.auth.DELETE(session_token, user_id, pin, () => {
-      // The remembered login, visits, expenses and customisation stay for the next login.
-      loaded.dispatch(resetAccount());
-      loaded.dispatch(resetAdditinalInfo());
-      loaded.dispatch(resetBankingInfo());
-      loaded.dispatch(resetProfileInfo());
-      loaded.dispatch(deleteAllNotification());
-      returnTo(navigation, 'Login');
-    });
-  }, [navigation]);
+  const loggingOut = useSendOnce(`DELETE ${api.endpoints.authLogout.path}`);
+  const openingVisits = useSendOnce(`GET ${api.endpoints.visits.path}`);
+  const openingClaims = useSendOnce(`GET ${api.endpoints.expense.path}`);
+  const openingNotifications = useSendOnce(`GET ${api.endpoints.notification.path}`);
+  const { send: sendLogOut } = loggingOut;
+
+  const logOut = useCallback(
+    () =>
+      sendLogOut(() => {
+        const loaded = store.current;
+        // Before the first reload has loaded the store there is no session to end.
+        if (!loaded) return;
+        const { session_token, user_id, pin } = accountOf(loaded);
+        return api.auth.DELETE(session_token, user_id, pin, () => {
+          // The remembered login, visits, expenses and customisation stay for the next login.
+          loaded.dispatch(resetAccount());
+          loaded.dispatch(resetAdditinalInfo());
+          loaded.dispatch(resetBankingInfo());
+          loaded.dispatch(resetProfileInfo());
+          loaded.dispatch(deleteAllNotification());
+          returnTo(navigation, 'Login');
+        });
+      }),
+    [navigation, sendLogOut],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -193,61 +204,76 @@ export default function Dashboard({ navigation }: Props) {
         </Pressable>
       ),
       headerRight: () => (
-        <Pressable testID="logOut" role="button" onPress={logOut} style={styles.headerButton}>
+        <Pressable
+          testID="logOut"
+          role="button"
+          onPress={logOut}
+          disabled={loggingOut.busy}
+          aria-busy={loggingOut.busy}
+          style={styles.headerButton}
+        >
           <Text style={styles.logOut}>{t('logOut')}</Text>
         </Pressable>
       ),
     });
-  }, [navigation, toggleMenu, logOut, language, menuOpen]);
+  }, [navigation, toggleMenu, logOut, loggingOut.busy, language, menuOpen]);
 
   const { account } = page;
 
-  const go_to_notifications = () => {
-    api.notification.GET(account.session_token, account.user_id, account.pin, (answer) => {
-      // Only a list replaces the stored one: an error record must not become the list.
-      if (Array.isArray(answer)) store.current?.dispatch(addAllNotifications(answer));
-      navigateTo(navigation, 'Notifications', {
-        data: answer,
-        sessionToken: account.session_token,
-        userId: account.user_id,
-        pin: account.pin,
-        titleFlag: tileTitleFlag(answer),
+  const go_to_notifications = () =>
+    openingNotifications.send(() =>
+      api.notification.GET(account.session_token, account.user_id, account.pin, (answer) => {
+        // Only a list replaces the stored one: an error record must not become the list.
+        if (Array.isArray(answer)) store.current?.dispatch(addAllNotifications(answer));
+        navigateTo(navigation, 'Notifications', {
+          data: answer,
+          sessionToken: account.session_token,
+          userId: account.user_id,
+          pin: account.pin,
+          titleFlag: tileTitleFlag(answer),
+        });
+      }),
+    );
+
+  const go_to_visits = () =>
+    openingVisits.send(() => {
+      spinner.current?.toggle();
+      return api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
+        store.current?.dispatch(setAllVisits(answer));
+        spinner.current?.toggle(true);
+        navigateTo(navigation, 'Travel');
       });
     });
-  };
 
-  const go_to_visits = () => {
-    spinner.current?.toggle();
-    api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
-      store.current?.dispatch(setAllVisits(answer));
-      spinner.current?.toggle(true);
-      navigateTo(navigation, 'Travel');
-    });
-  };
-
-  const go_to_claims = () => {
-    spinner.current?.toggle();
-    api.expensesAPI.GET(account.session_token, account.user_id, account.pin, (answer) => {
-      if (!Array.isArray(answer)) {
+  const go_to_claims = () =>
+    openingClaims.send(() => {
+      spinner.current?.toggle();
+      return api.expensesAPI.GET(account.session_token, account.user_id, account.pin, (answer) => {
+        if (!Array.isArray(answer)) {
+          spinner.current?.toggle(true);
+          return;
+        }
+        const loaded = store.current;
+        // The claim lists open without waiting for the visits; they read them when they next load.
+        api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
+          loaded?.dispatch(setAllVisits(visits)),
+        );
+        loaded?.dispatch(createOrUpdateExpensesFromArray(answer));
         spinner.current?.toggle(true);
-        return;
-      }
-      const loaded = store.current;
-      // The claim lists open without waiting for the visits; they read them when they next load.
-      api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
-        loaded?.dispatch(setAllVisits(visits)),
-      );
-      loaded?.dispatch(createOrUpdateExpensesFromArray(answer));
-      spinner.current?.toggle(true);
-      navigateTo(navigation, 'Open');
+        navigateTo(navigation, 'Open');
+      });
     });
-  };
 
   const openMenuEntry = (entry: MenuEntry) => {
     if (entry.navigate === 'Notifications') {
       const now = store.current ? accountOf(store.current) : account;
-      api.notification.GET(now.session_token, now.user_id, now.pin, (answer) =>
-        navigateTo(navigation, 'Notifications', { data: answer, titleFlag: menuTitleFlag(answer) }),
+      openingNotifications.send(() =>
+        api.notification.GET(now.session_token, now.user_id, now.pin, (answer) =>
+          navigateTo(navigation, 'Notifications', {
+            data: answer,
+            titleFlag: menuTitleFlag(answer),
+          }),
+        ),
       );
       return;
     }
@@ -308,6 +334,7 @@ export default function Dashboard({ navigation }: Props) {
                 button={t('viewAllVisits')}
                 color="green"
                 onPress={go_to_visits}
+                busy={openingVisits.busy}
                 testID="yourVisits"
                 lineTestID="visitsCount"
                 buttonTestID="viewAllVisits"
@@ -319,6 +346,7 @@ export default function Dashboard({ navigation }: Props) {
                   button={t('viewAllClaims')}
                   color="blue"
                   onPress={go_to_claims}
+                  busy={openingClaims.busy}
                   testID="yourExpenseClaims"
                   lineTestID="claimsCount"
                   buttonTestID="viewAllClaims"

@@ -16,6 +16,8 @@ type Props = {
   testID: string;
   lineTestID: string;
   buttonTestID: string;
+  /** The button's request is unanswered. */
+  busy?: boolean;
 };
 
 export function DashboardCountTile(props: Props) {
@@ -30,6 +32,7 @@ export function DashboardCountTile(props: Props) {
         onPress={props.onPress}
         style={styles.button}
         testID={props.buttonTestID}
+        busy={props.busy}
       />
     </DashboardTile>
   );

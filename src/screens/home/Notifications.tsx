@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../app/navigate';
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
@@ -47,18 +48,24 @@ export default function Notifications({ navigation }: Props) {
     };
   }, []);
 
-  const handleClearAll = useCallback(() => {
-    const loaded = store.current;
-    if (!loaded) return;
-    const { session_token, user_id, pin } = loaded.getState().account;
-    const ids = notifications.map((notification) => notification.id);
-    api.notification.DELETE(session_token, user_id, pin, ids, () => {
-      loaded.dispatch(deleteAllNotification());
-      setNotifications([]);
-      badge.clearAll().catch(() => logEvent('Notifications', 'tray and badge not cleared'));
-      navigation.setParams({ titleFlag: undefined, data: undefined });
-    });
-  }, [navigation, notifications]);
+  const clearing = useSendOnce(`DELETE ${api.endpoints.notification.path}`);
+  const { send: sendClear } = clearing;
+  const handleClearAll = useCallback(
+    () =>
+      sendClear(() => {
+        const loaded = store.current;
+        if (!loaded) return;
+        const { session_token, user_id, pin } = loaded.getState().account;
+        const ids = notifications.map((notification) => notification.id);
+        return api.notification.DELETE(session_token, user_id, pin, ids, () => {
+          loaded.dispatch(deleteAllNotification());
+          setNotifications([]);
+          badge.clearAll().catch(() => logEvent('Notifications', 'tray and badge not cleared'));
+          navigation.setParams({ titleFlag: undefined, data: undefined });
+        });
+      }),
+    [navigation, notifications, sendClear],
+  );
 
   const offerClearAll = params.titleFlag === true;
   useLayoutEffect(() => {
@@ -66,13 +73,19 @@ export default function Notifications({ navigation }: Props) {
       title: t('notifications') + '  ',
       headerRight: offerClearAll
         ? () => (
-            <Pressable testID="clearAll" accessibilityRole="button" onPress={handleClearAll}>
+            <Pressable
+              testID="clearAll"
+              accessibilityRole="button"
+              onPress={handleClearAll}
+              disabled={clearing.busy}
+              aria-busy={clearing.busy}
+            >
               <Text style={styles.clearAll}>{t('clearAll')}</Text>
             </Pressable>
           )
         : () => null,
     });
-  }, [navigation, offerClearAll, handleClearAll, language]);
+  }, [navigation, offerClearAll, handleClearAll, clearing.busy, language]);
 
   return (
     <Background loading={loading} testID="Notifications">

@@ -6,7 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { profile } from '../../api/endpoints';
+import { endpoints, profile } from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
@@ -60,7 +61,10 @@ export function DetailsScreen({
 
   useScreenTitle(navigation, t(titleKey) + '  ');
 
-  async function saveDetails() {
+  const saving = useSendOnce(endpoints.profile.path);
+  const saveDetails = () => saving.send(sendDetails);
+
+  async function sendDetails() {
     const current = form.current;
     if (!current) return;
     const valid = validates ? current.validate() : true;
@@ -109,6 +113,7 @@ export function DetailsScreen({
           color="blue"
           onPress={saveDetails}
           style={styles.button}
+          busy={saving.busy}
         />
       </Background>
       {showBackDrop ? <Backdrop /> : null}

@@ -207,13 +207,19 @@ describe('profile maintenance', () => {
     expect(screen.queryByTestId('backdrop')).toBeNull();
   });
 
-  it('Save sends again while an earlier update has had no answer', async () => {
+  it('Save sends one update while it has had no answer, and that answer ends the save', async () => {
     await openFromDashboard('Caregivers', 'carer_name');
     mockServer.hold();
     await save();
-    await save();
-    expect(mockServer.sent()).toEqual(['PUT profile', 'PUT profile']);
+    expect(screen.getByTestId('saveDetails')).toBeDisabled();
+    await save({ sends: false });
+    expect(mockServer.sent()).toEqual(['PUT profile']);
     expect(liveStore().getState().additionalInfo).toEqual(caregiver);
+
+    // The one answer does what a save does.
+    await act(() => mockServer.releaseNext());
+    expect(stackNames()).toEqual(['Dashboard']);
+    expect(mockServer.sent()).toEqual(['PUT profile']);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import { profile } from '../../api/endpoints';
+import { endpoints, profile } from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
@@ -41,7 +42,10 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
     navigation.reset({ index: routes.length - 1, routes });
   }
 
-  async function saveInfo() {
+  const saving = useSendOnce(endpoints.profile.path);
+  const saveInfo = () => saving.send(sendInfo);
+
+  async function sendInfo() {
     if (!form.current || markTooLong(form.current)) return;
     const bank = form.current.export();
     const store = liveStore();
@@ -77,7 +81,11 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
       onSpinner={(made) => (spinner.current = made)}
     >
       {formData ? <Form data={formData} onRef={(made) => (form.current = made)} /> : null}
-      <StepButtons onBack={() => navigation.popTo('RegisterAddInfo')} onNext={saveInfo} />
+      <StepButtons
+        onBack={() => navigation.popTo('RegisterAddInfo')}
+        onNext={saveInfo}
+        busy={saving.busy}
+      />
     </RegistrationFrame>
   );
 }

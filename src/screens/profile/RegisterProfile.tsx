@@ -6,7 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { passwordValidate } from '../../api/endpoints';
+import { endpoints, passwordValidate } from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, paramsOf, type ScreenRoute } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
@@ -82,7 +83,10 @@ export default function RegisterProfile({
     [switchLanguage],
   );
 
-  async function saveInfo() {
+  const checking = useSendOnce(endpoints.passwordValidate.path);
+  const saveInfo = () => checking.send(sendInfo);
+
+  async function sendInfo() {
     const current = form.current;
     if (!current || !formData) return;
     const values = current.export();
@@ -144,6 +148,7 @@ export default function RegisterProfile({
         color="blue"
         onPress={saveInfo}
         style={styles.button}
+        busy={checking.busy}
       />
     </RegistrationFrame>
   );

@@ -352,17 +352,16 @@ describe('registration wizard', () => {
     expect(errorOf('password')).toBe('');
   });
 
-  it('lets Next send the password again while an earlier check has had no answer', async () => {
+  it('sends one password check per tap of Next until its answer arrives', async () => {
     await openWizard();
     typePasswords();
     mockServer.hold();
     await tap('next');
     await tap('next');
-    expect(mockServer.sent()).toEqual([
-      'POST auth/passwordvalidation',
-      'POST auth/passwordvalidation',
-    ]);
+    expect(mockServer.sent()).toEqual(['POST auth/passwordvalidation']);
     expect(screen.getByTestId('RegisterProfile')).toBeTruthy();
+    await act(() => mockServer.releaseNext());
+    expect(await screen.findByTestId('carer_name')).toBeTruthy();
   });
 
   it('changes the texts at once for a picked language, keeping what was typed', async () => {

@@ -4,7 +4,16 @@ import { StyleSheet } from 'react-native';
 import { TwoButtonBar } from '../../components/TwoButtonBar';
 import { t } from '../../i18n';
 
-export function StepButtons({ onBack, onNext }: { onBack(): void; onNext(): void }) {
+/** `busy`: Next's request is unanswered, so neither Next nor Back takes a tap. */
+export function StepButtons({
+  onBack,
+  onNext,
+  busy = false,
+}: {
+  onBack(): void;
+  onNext(): void;
+  busy?: boolean;
+}) {
   return (
     <TwoButtonBar
       titles={{ left: t('back'), right: t('next') }}
@@ -14,6 +23,7 @@ export function StepButtons({ onBack, onNext }: { onBack(): void; onNext(): void
       widths={{ left: '45%', right: '45%' }}
       hexColors={{ left: 'blue', right: 'blue' }}
       containerStyle={styles.bar}
+      busy={{ left: busy, right: busy }}
     />
   );
 }

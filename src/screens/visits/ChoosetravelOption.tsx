@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
@@ -69,7 +70,10 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
     if (next) navigateTo(navigation, next, { option, visit_id: visit.visit_id, visit });
   };
 
-  const rejectAll = () => {
+  const rejecting = useSendOnce(api.endpoints.proposalReject.path);
+  const rejectAll = () => rejecting.send(sendRejections);
+
+  const sendRejections = () => {
     const loaded = store.current;
     if (!loaded || !built) return;
     if (options.length === 0) {
@@ -84,7 +88,7 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
     });
     let outstanding = options.length;
     spinner.current?.toggle();
-    for (const option of options) {
+    const calls = options.map((option) =>
       api.proposalReject.PUT(
         session_token,
         user_id,
@@ -96,8 +100,9 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
           spinner.current?.toggle(true);
           navigateTo(navigation, 'Visits');
         },
-      );
-    }
+      ),
+    );
+    return Promise.allSettled(calls);
   };
 
   const requestMoreOption = () => showAlert(warningRequestMore, [undefined, rejectAll]);
@@ -134,6 +139,7 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
               onPress={requestMoreOption}
               style={styles.more}
               testID="requestMoreOptions"
+              busy={rejecting.busy}
             />
           </>
         ) : null}

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OptionDetailsParams } from '../../app/routeNames';
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../app/navigate';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
@@ -72,20 +73,22 @@ function makeDetailsScreen(name: DetailsRoute) {
 
     useScreenTitle(navigation, t('optionDetails'));
 
-    const accept = () => {
-      const current = store.current;
-      if (!current) return;
-      const { session_token, user_id, pin } = current.getState().account;
-      spinner.current?.toggle();
-      api.proposalAccept.PUT(session_token, user_id, hotelOf(option).tp_id, pin, () => {
-        spinner.current?.toggle(true);
-        // Without the visit of the route there is no record to mark; the next fetch brings it.
-        if (visit && 'visit_id' in visit) {
-          current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
-        }
-        navigateTo(navigation, 'Dashboard');
+    const accepting = useSendOnce(api.endpoints.proposalAccept.path);
+    const accept = () =>
+      accepting.send(() => {
+        const current = store.current;
+        if (!current) return;
+        const { session_token, user_id, pin } = current.getState().account;
+        spinner.current?.toggle();
+        return api.proposalAccept.PUT(session_token, user_id, hotelOf(option).tp_id, pin, () => {
+          spinner.current?.toggle(true);
+          // Without the visit of the route there is no record to mark; the next fetch brings it.
+          if (visit && 'visit_id' in visit) {
+            current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
+          }
+          navigateTo(navigation, 'Dashboard');
+        });
       });
-    };
 
     const back = () => navigateTo(navigation, 'ChoosetravelOption', { visit });
 
@@ -117,6 +120,7 @@ function makeDetailsScreen(name: DetailsRoute) {
                 onPressLeft={back}
                 onPressRight={next}
                 testIDs={{ left: 'requestMore', right: right.rightKey }}
+                busy={{ right: right.next === 'accept' && accepting.busy }}
                 containerStyle={styles.buttons}
               />
             </>

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
+import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
@@ -76,28 +77,30 @@ export default function RequestTravel({ navigation, route }: Props) {
     form.current.redraw();
   };
 
-  const go_To_Dashboard = (values: Record<string, unknown>) => {
-    const loaded = store.current;
-    if (!loaded) return;
-    const { session_token, user_id, pin } = loaded.getState().account;
-    spinner.current?.toggle();
-    api.travelRequirement.POST(
-      session_token,
-      user_id,
-      pin,
-      visitId as string | number,
-      values,
-      () => {
-        spinner.current?.toggle(true);
-        const stored = getVisitFromId(visitId, loaded);
-        // Only a visit the store holds is marked: an unknown id must not add a record of its own.
-        if ('visit_id' in stored) {
-          loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
-        }
-        navigateTo(navigation, 'Dashboard');
-      },
-    );
-  };
+  const requesting = useSendOnce(api.endpoints.travelRequirement.path);
+  const go_To_Dashboard = (values: Record<string, unknown>) =>
+    requesting.send(() => {
+      const loaded = store.current;
+      if (!loaded) return;
+      const { session_token, user_id, pin } = loaded.getState().account;
+      spinner.current?.toggle();
+      return api.travelRequirement.POST(
+        session_token,
+        user_id,
+        pin,
+        visitId as string | number,
+        values,
+        () => {
+          spinner.current?.toggle(true);
+          const stored = getVisitFromId(visitId, loaded);
+          // Only a visit the store holds is marked: an unknown id must not add a record of its own.
+          if ('visit_id' in stored) {
+            loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
+          }
+          navigateTo(navigation, 'Dashboard');
+        },
+      );
+    });
 
   const saveInfo = () => {
     const current = form.current;
@@ -133,6 +136,7 @@ export default function RequestTravel({ navigation, route }: Props) {
                 onPress={saveInfo}
                 style={styles.submit}
                 testID="submitTravelRequest"
+                busy={requesting.busy}
               />
             )}
           </>
