@@ -120,6 +120,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('MyDetails').getByTestId('last_name').fill('Whitfield-Grey');
   await page.getByTestId('MyDetails').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page.getByRole('status')).toContainText('Your details have been saved');
   expect(JSON.parse(patientRow(own, demo.email).profile).last_name).toBe('Whitfield-Grey');
 
   // The menu stays open on the way back.

@@ -51,6 +51,8 @@ test('a hotel is asked for a visit to book, and the visit is then pending', asyn
   await pick(page, 'carer_accommodation', 0);
   await page.getByTestId('accommodation_aid_requirements').fill('Ground floor room');
   await page.getByTestId('submitTravelRequest').click();
+  // The Dashboard says the request went, in a status message that screen readers announce.
+  await expect(page.getByRole('status')).toContainText('Your travel request has been sent');
 
   await backToVisits(page);
   await expect(page.getByTestId('visitTile.5006')).toHaveCount(0);
@@ -82,6 +84,7 @@ test('an option is walked through and booked, and its trip is shown under Booked
   await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
   await page.getByTestId('OptionDetailsReturn').getByTestId('selectOption').click();
+  await expect(page.getByRole('status')).toContainText('Your travel has been booked');
 
   await backToVisits(page);
   await tab(page, 'Upcoming');

@@ -24,6 +24,8 @@ export const colors = {
   sheetShade: 'transparent',
   /** Laid over the menu's picture so that its white labels and glyphs stand out. */
   menuScrim: 'rgba(8, 38, 77, 0.82)',
+  /** The banner confirming that an action went through (white text on it: 7.1:1). */
+  confirmation: '#1E6B3A',
   /** Around the app's column on wide windows. */
   outsideColumn: '#2B3440',
   /** The date sheet's panel in the dark appearance. */

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
+import { ConfirmationHost } from '../components/ConfirmationHost';
 import { PickerHost } from '../forms/PickerHost';
 import { restoreServerAddress } from '../api/server';
 import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
@@ -57,6 +58,7 @@ export default function App() {
           <View style={styles.outside}>
             <View style={styles.column} testID="appColumn">
               <Navigation hasSession={() => hasSession(store.getState().account)} />
+              <ConfirmationHost />
             </View>
           </View>
           <PickerHost />

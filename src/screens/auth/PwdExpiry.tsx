@@ -7,7 +7,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { paramsOf, type ScreenRoute } from '../../app/navigate';
 import { passwordUpdate } from '../../api/endpoints';
+import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
+import { t } from '../../i18n';
 import { liveStore } from '../../store';
 import { renewalRefusal } from './authErrors';
 import { PasswordExpiryFormData } from './passwordFormData';
@@ -47,6 +49,7 @@ export default function PwdExpiry({ navigation, route }: Props) {
       session.pin,
       () => {
         rememberPassword(store, password);
+        confirm(t('confirmPasswordChanged'));
         // Back to the screen below; for a login, the Login screen at the bottom of the stack.
         if (fromMenu) navigation.goBack();
         else navigation.popTo('Login');

@@ -10,6 +10,7 @@ import { endpoints, profile } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
+import { confirm } from '../../components/confirmation';
 import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -86,6 +87,7 @@ export function DetailsScreen({
         () => {
           spinner.current?.toggle(true);
           store.dispatch(storeActions[group](values));
+          confirm(t('confirmDetailsSaved'));
           navigation.popTo('Dashboard');
         },
         // Nothing was stored; what was typed stays for another try.

@@ -11,6 +11,7 @@ import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../app/navigate';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { confirm } from '../../components/confirmation';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { visitStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
@@ -86,6 +87,7 @@ function makeDetailsScreen(name: DetailsRoute) {
           if (visit && 'visit_id' in visit) {
             current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
           }
+          confirm(t('confirmTravelBooked'));
           navigateTo(navigation, 'Dashboard');
         });
       });

@@ -10,6 +10,7 @@ import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../app/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { confirm } from '../../components/confirmation';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { alerts, showAlert } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
@@ -97,6 +98,7 @@ export default function RequestTravel({ navigation, route }: Props) {
           if ('visit_id' in stored) {
             loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
           }
+          confirm(t('confirmTravelRequestSent'));
           navigateTo(navigation, 'Dashboard');
         },
       );
