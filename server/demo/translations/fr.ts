@@ -147,7 +147,8 @@ export const fr: Record<string, string> = {
   reminderVisitBody: 'Votre visite a lieu le [x] à [x]',
   reminderDepartureBody: 'Votre trajet depuis [x] part le [x] à [x]',
   visitComingUp: 'Bientôt : [x] le [x] à [x]',
-  offlineBanner: 'Vous êtes hors ligne — les nouvelles dépenses seront envoyées dès votre retour en ligne',
+  offlineBanner:
+    'Vous êtes hors ligne — les nouvelles dépenses seront envoyées dès votre retour en ligne',
   outboxWaiting: 'En attente d’envoi',
   outboxRefused: 'Envoi impossible : [x]',
   outboxRefusedReason: 'Le serveur n’a pas accepté cette dépense',
