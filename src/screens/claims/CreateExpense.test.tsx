@@ -121,7 +121,7 @@ beforeEach(() => {
 });
 
 describe('expense editor: a new expense', () => {
-  it('warns without receipts, then saves, uploads three receipts counting them, and returns', async () => {
+  it('warns without receipts, then saves, uploads three receipts counting them (holding the way back), and returns', async () => {
     await openEditor(newExpense);
     await fillCommon('Train');
     pick('expense_type', 0);
@@ -160,6 +160,10 @@ describe('expense editor: a new expense', () => {
       }),
     ]);
     expect(overlay()).toBe('uploading... 0/3');
+    // While the receipts upload, Save waits and the way back is held.
+    expect(screen.getByTestId('saveExpense')).toBeDisabled();
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CreateExpense');
     const images = mockServer.bodies('POST expenses/image');
     // Newest first, as the grid shows them.
     expect(images.map((b) => [b.expense_id, b.imagedata])).toEqual(

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import * as api from '../../api/endpoints';
+import { sendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as genericError, showAlert, warningOnFileDownloaded } from '../../constants/alerts';
@@ -65,7 +66,7 @@ export default function Documents({ navigation }: Props) {
   /** Asks for the download address ("0") or reports a completed fetch ("1"). */
   const documentCall = (document: DocumentRecord, status: '0' | '1', then?: (a: any) => void) => {
     const { session_token, user_id, pin } = account.current;
-    api.document.GET(
+    return api.document.GET(
       session_token,
       user_id,
       pin,
@@ -101,30 +102,33 @@ export default function Documents({ navigation }: Props) {
       return;
     }
     const id = document.documentid;
-    setIsDownloading(id);
-    documentCall(document, '0', (answer) => {
-      const address = addressOfAnswer(answer);
-      if (!address) {
-        logEvent('Documents', 'download address refused');
-        downloadFailed(id);
-        return;
-      }
-      files
-        .saveDocument(address, name)
-        .then((path) => {
-          if (mounted.current) {
-            setDocuments((list) =>
-              list.map((d) => (d.documentid === id ? { ...d, isDownloaded: true } : d)),
-            );
-            setIsDownloading(false);
-          }
-          showAlert(warningOnFileDownloaded, [undefined, () => openFromDevice(path, document)]);
-          documentCall(document, '1');
-        })
-        .catch(() => {
-          logEvent('Documents', 'download failed');
+    // One address request per document at a time, however often its row is tapped.
+    sendOnce(`${api.endpoints.document.path} ${String(id)}`, () => {
+      setIsDownloading(id);
+      return documentCall(document, '0', (answer) => {
+        const address = addressOfAnswer(answer);
+        if (!address) {
+          logEvent('Documents', 'download address refused');
           downloadFailed(id);
-        });
+          return;
+        }
+        files
+          .saveDocument(address, name)
+          .then((path) => {
+            if (mounted.current) {
+              setDocuments((list) =>
+                list.map((d) => (d.documentid === id ? { ...d, isDownloaded: true } : d)),
+              );
+              setIsDownloading(false);
+            }
+            showAlert(warningOnFileDownloaded, [undefined, () => openFromDevice(path, document)]);
+            documentCall(document, '1');
+          })
+          .catch(() => {
+            logEvent('Documents', 'download failed');
+            downloadFailed(id);
+          });
+      });
     });
   };
 
@@ -134,24 +138,26 @@ export default function Documents({ navigation }: Props) {
       openFromDevice(files.documentPath(name), document);
       return;
     }
-    documentCall(document, '0', (answer) => {
-      const address = addressOfAnswer(answer);
-      if (!address) {
-        logEvent('Documents', 'view address refused');
-        showAlert(genericError);
-        return;
-      }
-      files
-        .fetchTemporary(address, safeExtension(document.extension), group)
-        .then((path) => {
-          openFromDevice(path, document);
-          documentCall(document, '1');
-        })
-        .catch(() => {
-          logEvent('Documents', 'view fetch failed');
+    sendOnce(`${api.endpoints.document.path} ${String(document.documentid)}`, () =>
+      documentCall(document, '0', (answer) => {
+        const address = addressOfAnswer(answer);
+        if (!address) {
+          logEvent('Documents', 'view address refused');
           showAlert(genericError);
-        });
-    });
+          return;
+        }
+        files
+          .fetchTemporary(address, safeExtension(document.extension), group)
+          .then((path) => {
+            openFromDevice(path, document);
+            documentCall(document, '1');
+          })
+          .catch(() => {
+            logEvent('Documents', 'view fetch failed');
+            showAlert(genericError);
+          });
+      }),
+    );
   };
 
   return (
