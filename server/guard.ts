@@ -26,7 +26,7 @@ export function withSession(
   ctx: Ctx,
   family: Family,
   handler: Handler,
-  refuseInput: (reply: FastifyReply) => unknown = (reply) =>
+  refuseInput: (reply: FastifyReply, req: PinRequest) => unknown = (reply) =>
     refuseFor(family, reply, 400, 'The request could not be read'),
 ) {
   return async (req: PinRequest, reply: FastifyReply) => {
@@ -42,7 +42,7 @@ export function withSession(
         check.kind === 'expired' ? 'Session expired' : 'Invalid session',
       );
     }
-    if (req.validationError) return refuseInput(reply);
+    if (req.validationError) return refuseInput(reply, req);
     return handler({ patient: check.patient, input, pin }, reply, req);
   };
 }

@@ -1,8 +1,8 @@
-// Reading request input: the `data` record of a body, and typed fields within it.
+// Reading request input before (or beside) its schema: the `data` record of a body, and ids.
 
 export type Input = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Input =>
+const isRecord = (value: unknown): value is Input =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `data` member of a request body, when the body is `{ data: { ... } }`. */
@@ -16,8 +16,6 @@ export function idOf(value: unknown): number | null {
   if (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)) return Number(value);
   return null;
 }
-
-export const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export const nonBlank = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;

@@ -1,6 +1,7 @@
 // The shapes of request input, as JSON schemas that Fastify checks before a handler runs (and
 // TypeBox turns into the handlers' types). Bodies of POST, PUT and DELETE are `{ data: { ... } }`;
 // what a field means (a known currency, a date, a patient's own record) is checked by the route.
+import type { FastifyRequest } from 'fastify';
 import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
 
 /** Any text. */
@@ -21,6 +22,13 @@ export const sessionFields = {
   user_id: Type.Optional(Type.Unknown()),
 };
 
+/** The query of a read within a session. */
+export const SessionQuery = Type.Object(sessionFields);
+
+/** Text of at most `maxLength` characters, or null for none; the field may be left out. */
+export const OptionalText = (maxLength: number) =>
+  Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
 /** A `{ data: { ... } }` body with these fields (others are let through and not read). */
 export const dataBody = <P extends TProperties>(fields: P) =>
   Type.Object({ data: Type.Object(fields) });
@@ -39,3 +47,20 @@ export const checked = <S extends { body?: TSchema; querystring?: TSchema }>(sch
   schema: { params: PinParams, ...schema },
   attachValidation: true,
 });
+
+/**
+ * The field of the body (below `data`) or of the query that the checked input failed on: the
+ * first one the check came to, or null when the input fit.
+ */
+export function unfitField(req: FastifyRequest): string | null {
+  const [first] = (req.validationError?.validation ?? []) as {
+    instancePath: string;
+    params?: { missingProperty?: unknown };
+  }[];
+  if (!first) return null;
+  const path = first.instancePath.split('/').slice(1);
+  const [field] =
+    path[0] === 'data' && req.validationError?.validationContext === 'body' ? path.slice(1) : path;
+  const missing = first.params?.missingProperty;
+  return field ?? (typeof missing === 'string' ? missing : 'data');
+}

@@ -7,7 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { checked, dataBody, Filled, Id, sessionFields, Text } from '../inputSchemas';
+import { checked, dataBody, Filled, Id, SessionQuery, sessionFields, Text } from '../inputSchemas';
 import { languageEntries } from '../demo/languages';
 import { refill, remaining, spend } from '../limits';
 import { checkPassword, countCheck } from '../lockout';
@@ -61,7 +61,6 @@ const RenewalBody = dataBody({
   confirm_password: Text,
 });
 const ValidationBody = dataBody({ ...sessionFields, new_password: Text, confirm_password: Text });
-const SessionQuery = Type.Object(sessionFields);
 
 /** The password calls refuse input that does not fit as invalid details, in a list. */
 const refuseUnreadable = (reply: FastifyReply) => refuseWith(reply, 400, [pwdCodes.INVALID]);

@@ -4,7 +4,7 @@ import type { Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { checked, dataBody, Ids, idsOf, sessionFields } from '../inputSchemas';
+import { checked, dataBody, Ids, idsOf, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok } from '../respond';
 import { formatDateTime } from '../time';
 
@@ -20,6 +20,7 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/dashboard',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'default', ({ patient }, reply) => {
       const now = ctx.now();
       const startOfToday = new Date(new Date(now).setHours(0, 0, 0, 0)).getTime();
@@ -45,6 +46,7 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/dashboard/notifications',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'default', ({ patient }, reply) => {
       const rows = db
         .prepare(

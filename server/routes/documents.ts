@@ -3,10 +3,11 @@
 // the download completed. The file itself is served under /files/documents/.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { idOf } from '../input';
+import { checked, Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok, refuse } from '../respond';
 import { formatDateTime } from '../time';
 
@@ -23,6 +24,14 @@ type DocumentRow = {
   size: number;
 };
 
+// A document is named by its trial and its id; status "0" asks for the address, "1" reports the download.
+const DocumentQuery = Type.Object({
+  ...sessionFields,
+  trial_id: Id,
+  document_id: Id,
+  status: Type.Union([Type.Literal('0'), Type.Literal('1')]),
+});
+
 const documentSelect = `SELECT d.id, d.trial_id, d.title, d.description, d.filename, d.extension,
   d.published_at, length(d.bytes) AS size FROM documents d
   JOIN patient_trials pt ON pt.trial_id = d.trial_id`;
@@ -32,6 +41,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/trials/documentlist',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'default', ({ patient }, reply) => {
       const rows = db
         .prepare(`${documentSelect} WHERE pt.patient_id = ? ORDER BY d.trial_id, d.id`)
@@ -54,15 +64,13 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/trials/document',
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const trialId = idOf(input.trial_id);
-      const documentId = idOf(input.document_id);
-      const doc =
-        trialId === null || documentId === null
-          ? undefined
-          : (db
-              .prepare(`${documentSelect} WHERE pt.patient_id = ? AND d.id = ? AND d.trial_id = ?`)
-              .get(patient.id, documentId, trialId) as DocumentRow | undefined);
+    checked({ querystring: DocumentQuery }),
+    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
+      const input = given as Static<typeof DocumentQuery>;
+      const doc = db
+        .prepare(`${documentSelect} WHERE pt.patient_id = ? AND d.id = ? AND d.trial_id = ?`)
+        .get(patient.id, Number(input.document_id), Number(input.trial_id)) as
+        DocumentRow | undefined;
       if (!doc) return refuse(reply, 404, 'No such document');
       const now = ctx.now();
       if (input.status === '1') {
@@ -71,7 +79,6 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
         ).run(doc.id, patient.id, 'downloaded', now);
         return ok(reply, [{ documentid: doc.id, status: 1, message: 'Download recorded' }]);
       }
-      if (input.status !== '0') return refuse(reply, 400, 'status must be "0" or "1"');
       const token = randomBytes(24).toString('base64url');
       db.prepare('DELETE FROM download_tokens WHERE expires_at <= ?').run(now);
       db.prepare(

@@ -14,8 +14,18 @@ import {
   type ExpenseRow,
 } from '../expenses';
 import { withSession, type PinRequest, type Session } from '../guard';
-import { idOf, nonBlank, text, type Input } from '../input';
-import { checked, dataBody, Id, Ids, idsOf, sessionFields } from '../inputSchemas';
+import { idOf } from '../input';
+import {
+  checked,
+  dataBody,
+  Id,
+  Ids,
+  idsOf,
+  OptionalText,
+  SessionQuery,
+  sessionFields,
+  unfitField,
+} from '../inputSchemas';
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
@@ -30,7 +40,7 @@ const RECALLABLE: number[] = [
   expenseStatus.CLIENTDENIED,
 ];
 
-// The inputs of the calls that name records by id; the expense fields are read by `readExpense`.
+// The inputs of the calls that name records by id.
 const own = { ...sessionFields, patient_id: Type.Optional(Id) };
 const ExpenseIdBody = dataBody({ ...own, expense_id: Id });
 const ClaimBody = dataBody({ ...own, ids: Ids(1) });
@@ -46,18 +56,34 @@ type Fields = Omit<
   'id' | 'patient_id' | 'status' | 'review_note' | 'created_at' | 'updated_at'
 >;
 
+/** A value of a lookup table (expense types, payment methods): its number, or its digits. */
+const Choice = Type.Union([Type.Integer(), Type.String()]);
+const Long = OptionalText(1000);
+// The expense fields of a create or change; what they mean (a known type, a currency, an amount
+// in it, the addresses a trip needs) is checked by `readExpense`.
+const expenseFields = {
+  ...own,
+  visit_id: Id,
+  name: Type.String({ pattern: '\\S', maxLength: 200 }),
+  expense_date: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$' }),
+  expense_type: Choice,
+  expense_currency: Type.String(),
+  expense_amount: Type.Union([Type.String(), Type.Number()]),
+  payment_method: Type.Optional(Type.Union([Choice, Type.Null()])),
+  payment_currency: OptionalText(3),
+  is_roundtrip: Type.Union([0, 1, '0', '1'].map((v) => Type.Literal(v))),
+  from_address: Long,
+  to_address: Long,
+  comments: Long,
+};
+const NewExpenseBody = dataBody(expenseFields);
+const ExpenseChangeBody = dataBody({ ...expenseFields, id: Id });
+export type ExpenseInput = Static<typeof NewExpenseBody>['data'];
+
 /** The expense fields of a create or change body, checked; or the reason they are refused. */
-export function readExpense(input: Input): { error: string } | { fields: Fields } {
-  const visitId = idOf(input.visit_id);
-  if (visitId === null) return { error: 'visit_id is required' };
-  const name = nonBlank(input.name);
-  if (!name || name.length > 200) return { error: 'name is required' };
-  const date = text(input.expense_date);
-  if (!date || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(date) || parseDay(date) === null) {
-    return { error: 'expense_date must be YYYY-MM-DD HH:mm:ss' };
-  }
-  const type =
-    typeof input.expense_type === 'string' ? Number(input.expense_type) : input.expense_type;
+export function readExpense(input: ExpenseInput): { error: string } | { fields: Fields } {
+  if (parseDay(input.expense_date) === null) return { error: 'expense_date is not a date' };
+  const type = Number(input.expense_type);
   if (!hasValue(expenseTypes, type)) return { error: 'expense_type is not an expense type' };
   if (!isCurrency(input.expense_currency)) return { error: 'expense_currency is not a currency' };
   const amount = parseAmount(input.expense_amount, input.expense_currency);
@@ -66,38 +92,23 @@ export function readExpense(input: Input): { error: string } | { fields: Fields 
   }
   const payment = readPayment(input.payment_method, input.payment_currency);
   if ('error' in payment) return payment;
-  const roundTrip =
-    input.is_roundtrip === 1 || input.is_roundtrip === '1'
-      ? 1
-      : input.is_roundtrip === 0 || input.is_roundtrip === '0'
-        ? 0
-        : null;
-  if (roundTrip === null) return { error: 'is_roundtrip must be 0 or 1' };
-  const from = text(input.from_address ?? '');
-  const to = text(input.to_address ?? '');
-  const comments = text(input.comments ?? '');
-  if (
-    from === null ||
-    to === null ||
-    comments === null ||
-    [from, to, comments].some((s) => s.length > 1000)
-  ) {
-    return { error: 'addresses and comments must be text' };
-  }
+  const [from, to, comments] = [input.from_address, input.to_address, input.comments].map(
+    (value) => value ?? '',
+  );
   if (type === MILEAGE_TYPE && (!from.trim() || !to.trim()))
     return { error: 'a mileage trip needs both addresses' };
   const fields = {
-    visit_id: visitId,
-    name,
-    expense_date: date,
-    expense_type: type as number,
-    expense_currency: input.expense_currency as string,
+    visit_id: Number(input.visit_id),
+    name: input.name,
+    expense_date: input.expense_date,
+    expense_type: type,
+    expense_currency: input.expense_currency,
     expense_amount: amount,
     payment_method: payment.method,
     payment_currency: payment.currency,
     from_address: from,
     to_address: to,
-    is_roundtrip: roundTrip,
+    is_roundtrip: Number(input.is_roundtrip),
     comments,
     payment_amount: '',
   };
@@ -132,6 +143,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/expense',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'default', ({ patient }, reply) => {
       const rows = db
         .prepare('SELECT * FROM expenses WHERE patient_id = ? ORDER BY visit_id, id')
@@ -141,56 +153,61 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   );
 
   const save = (creating: boolean) =>
-    withSession(ctx, 'default', (session, reply) => {
-      const { patient, input } = session;
-      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const read = readExpense(input);
-      if ('error' in read) return refuse(reply, 400, read.error);
-      const f = read.fields;
-      if (!visitOf(db, patient.id, f.visit_id)) return refuse(reply, 404, 'No such visit');
-      const now = ctx.now();
-      const values = [
-        f.visit_id,
-        f.name,
-        f.expense_date,
-        f.expense_type,
-        f.expense_currency,
-        f.expense_amount,
-        f.payment_method,
-        f.payment_currency,
-        f.payment_amount,
-        f.from_address,
-        f.to_address,
-        f.is_roundtrip,
-        f.comments,
-        now,
-      ];
-      if (creating) {
-        const id = db
-          .prepare(
-            `INSERT INTO expenses (visit_id, name, expense_date, expense_type, expense_currency,
+    withSession(
+      ctx,
+      'default',
+      (session, reply) => {
+        const { patient } = session;
+        const input = session.input as Static<typeof ExpenseChangeBody>['data'];
+        if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+        const read = readExpense(input);
+        if ('error' in read) return refuse(reply, 400, read.error);
+        const f = read.fields;
+        if (!visitOf(db, patient.id, f.visit_id)) return refuse(reply, 404, 'No such visit');
+        const now = ctx.now();
+        const values = [
+          f.visit_id,
+          f.name,
+          f.expense_date,
+          f.expense_type,
+          f.expense_currency,
+          f.expense_amount,
+          f.payment_method,
+          f.payment_currency,
+          f.payment_amount,
+          f.from_address,
+          f.to_address,
+          f.is_roundtrip,
+          f.comments,
+          now,
+        ];
+        if (creating) {
+          const id = db
+            .prepare(
+              `INSERT INTO expenses (visit_id, name, expense_date, expense_type, expense_currency,
                expense_amount, payment_method, payment_currency, payment_amount, from_address,
                to_address, is_roundtrip, comments, updated_at, patient_id, status, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(...values, patient.id, expenseStatus.OPEN, now).lastInsertRowid;
-        return ok(reply, reload(patient.id, Number(id)));
-      }
-      const id = idOf(input.id);
-      const existing = id === null ? undefined : expenseOf(db, patient.id, id);
-      if (!existing) return refuse(reply, 404, 'No such expense');
-      if (existing.status !== expenseStatus.OPEN)
-        return refuse(reply, 400, 'Only an open expense can be changed');
-      db.prepare(
-        `UPDATE expenses SET visit_id = ?, name = ?, expense_date = ?, expense_type = ?,
+            )
+            .run(...values, patient.id, expenseStatus.OPEN, now).lastInsertRowid;
+          return ok(reply, reload(patient.id, Number(id)));
+        }
+        const existing = expenseOf(db, patient.id, Number(input.id));
+        if (!existing) return refuse(reply, 404, 'No such expense');
+        if (existing.status !== expenseStatus.OPEN)
+          return refuse(reply, 400, 'Only an open expense can be changed');
+        db.prepare(
+          `UPDATE expenses SET visit_id = ?, name = ?, expense_date = ?, expense_type = ?,
            expense_currency = ?, expense_amount = ?, payment_method = ?, payment_currency = ?,
            payment_amount = ?, from_address = ?, to_address = ?, is_roundtrip = ?, comments = ?,
            updated_at = ? WHERE id = ?`,
-      ).run(...values, existing.id);
-      return ok(reply, reload(patient.id, existing.id));
-    });
-  app.post('/expense', save(true));
-  app.put('/expense', save(false));
+        ).run(...values, existing.id);
+        return ok(reply, reload(patient.id, existing.id));
+      },
+      (reply, req) => refuse(reply, 400, `${unfitField(req) ?? 'data'} does not fit`),
+    );
+  app.post('/expense', checked({ body: NewExpenseBody }), save(true));
+  app.put('/expense', checked({ body: ExpenseChangeBody }), save(false));
 
   app.delete(
     '/expense',

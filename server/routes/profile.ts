@@ -1,13 +1,21 @@
 // profile GET/PUT (the three detail groups; the last registration step also sets the password
 // and completes the registration) and mobileConfig (the device registration at login).
 import type { FastifyInstance } from 'fastify';
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { isRecord, text, type Input } from '../input';
+import {
+  checked,
+  dataBody,
+  OptionalText,
+  SessionQuery,
+  sessionFields,
+  unfitField,
+} from '../inputSchemas';
 import { hashPassword, pwdCodes } from '../passwords';
 import { setPassword, type Patient } from '../patients';
-import { ok, refuse, refuseWith } from '../respond';
+import { ok, refuseFor, refuseWith } from '../respond';
 import { sessionPasswordErrors } from './auth';
 
 const groups = {
@@ -59,18 +67,63 @@ export function profileAnswer(patient: Patient) {
   };
 }
 
-/** The group's known fields; null when one is neither text nor number or is too long. */
-function cleanGroup(name: GroupName, given: Input): Record<string, string | number> | null {
+// A detail is text or a number, or null to leave it as it is; a group is a record, or null to
+// leave the whole group as it is. The registration's last step adds the password to the profile.
+const Detail = Type.Optional(
+  Type.Union([Type.String({ maxLength: MAX_FIELD_LENGTH }), Type.Number(), Type.Null()]),
+);
+const detailsOf = (name: GroupName) =>
+  Object.fromEntries(groups[name].fields.map((field) => [field, Detail]));
+const group = (details: TProperties) =>
+  Type.Optional(Type.Union([Type.Null(), Type.Object(details)]));
+const ProfileBody = dataBody({
+  ...sessionFields,
+  profile_details: group({
+    ...detailsOf('profile_details'),
+    password: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    confirm_password: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  }),
+  caregiver_details: group(detailsOf('caregiver_details')),
+  bank_details: group(detailsOf('bank_details')),
+});
+type Details = Record<string, string | number | null | undefined>;
+type ProfileInput = Partial<Record<GroupName, Details | null>> & {
+  profile_details?: { password?: string | null; confirm_password?: string | null } | null;
+};
+
+const DEVICE_TEXT_LENGTH = 1000;
+const deviceFields = [
+  'device_name',
+  'phone_brand',
+  'user_agent',
+  'is_tablet',
+  'manufacturer',
+  'system_name',
+  'system_version',
+];
+const DeviceDetail = Type.Optional(
+  Type.Union([Type.String({ maxLength: DEVICE_TEXT_LENGTH }), Type.Boolean(), Type.Null()]),
+);
+const DeviceBody = dataBody({
+  ...sessionFields,
+  device_register_id: OptionalText(DEVICE_TEXT_LENGTH),
+  device_details: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      Type.Object(Object.fromEntries(deviceFields.map((field) => [field, DeviceDetail]))),
+    ]),
+  ),
+});
+type DeviceInput = Static<typeof DeviceBody>['data'] & {
+  device_details?: Record<string, string | boolean | null | undefined> | null;
+};
+
+/** The group's known fields that are given (a null one is left as it is). */
+function givenDetails(name: GroupName, given: Details): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   for (const field of groups[name].fields) {
-    if (!(field in given)) continue;
     const value = given[field];
-    if (value === null || value === undefined) continue;
-    const valid =
-      (typeof value === 'string' && value.length <= MAX_FIELD_LENGTH) ||
-      (typeof value === 'number' && Number.isFinite(value));
-    if (!valid) return null;
-    out[field] = value as string | number;
+    if (value !== null && value !== undefined) out[field] = value;
   }
   return out;
 }
@@ -80,108 +133,100 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/profile',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'profile', ({ patient }, reply) => ok(reply, profileAnswer(patient))),
   );
 
   app.put(
     '/profile',
-    withSession(ctx, 'profile', async ({ patient, input, pin }, reply) => {
-      const updates: [GroupName, Record<string, string | number>][] = [];
-      const badFields: string[] = [];
-      for (const name of Object.keys(groups) as GroupName[]) {
-        const given = input[name];
-        if (given === null || given === undefined) continue; // left as it is
-        const cleaned = isRecord(given) ? cleanGroup(name, given) : null;
-        if (cleaned) updates.push([name, cleaned]);
-        else badFields.push(name);
-      }
-      if (badFields.length > 0)
-        return refuseWith(reply, 400, [pwdCodes.INVALID], { fields: badFields });
-
-      const details = isRecord(input.profile_details) ? input.profile_details : {};
-      const password = text(details.password);
-      let newHash: string | null = null;
-      if (password) {
-        // Only the last registration step sets a password here; later changes go through
-        // auth/pwdupdate, which asks for the current one.
-        if (patient.registered === 1)
-          return refuseWith(reply, 403, [pwdCodes.INVALID], { fields: ['password'] });
-        const confirmation = text(details.confirm_password) ?? '';
-        const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
-        if (errors.length > 0) return refuseWith(reply, 422, errors);
-        newHash = await hashPassword(password);
-      }
-
-      db.transaction(() => {
-        for (const [name, cleaned] of updates) {
-          const column = groups[name].column;
-          const merged = { ...JSON.parse(patient[column]), ...cleaned };
-          db.prepare(`UPDATE patients SET ${column} = ? WHERE id = ?`).run(
-            JSON.stringify(merged),
-            patient.id,
-          );
+    checked({ body: ProfileBody }),
+    withSession(
+      ctx,
+      'profile',
+      async ({ patient, input: given, pin }, reply) => {
+        const input = given as ProfileInput;
+        const updates: [GroupName, Record<string, string | number>][] = [];
+        for (const name of Object.keys(groups) as GroupName[]) {
+          const details = input[name];
+          if (details) updates.push([name, givenDetails(name, details)]); // null: left as it is
         }
-        if (newHash) {
-          setPassword(db, patient, newHash, ctx.now());
-          db.prepare('UPDATE patients SET registered = 1 WHERE id = ?').run(patient.id);
+
+        const details = input.profile_details ?? {};
+        const password = details.password;
+        let newHash: string | null = null;
+        if (password) {
+          // Only the last registration step sets a password here; later changes go through
+          // auth/pwdupdate, which asks for the current one.
+          if (patient.registered === 1)
+            return refuseWith(reply, 403, [pwdCodes.INVALID], { fields: ['password'] });
+          const confirmation = details.confirm_password ?? '';
+          const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
+          if (errors.length > 0) return refuseWith(reply, 422, errors);
+          newHash = await hashPassword(password);
         }
-      })();
-      const fresh = db.prepare('SELECT * FROM patients WHERE id = ?').get(patient.id) as Patient;
-      return ok(reply, { message: 'Profile updated', ...profileAnswer(fresh) });
-    }),
+
+        db.transaction(() => {
+          for (const [name, cleaned] of updates) {
+            const column = groups[name].column;
+            const merged = { ...JSON.parse(patient[column]), ...cleaned };
+            db.prepare(`UPDATE patients SET ${column} = ? WHERE id = ?`).run(
+              JSON.stringify(merged),
+              patient.id,
+            );
+          }
+          if (newHash) {
+            setPassword(db, patient, newHash, ctx.now());
+            db.prepare('UPDATE patients SET registered = 1 WHERE id = ?').run(patient.id);
+          }
+        })();
+        const fresh = db.prepare('SELECT * FROM patients WHERE id = ?').get(patient.id) as Patient;
+        return ok(reply, { message: 'Profile updated', ...profileAnswer(fresh) });
+      },
+      // The refusal names the group that does not fit.
+      (reply, req) =>
+        refuseWith(reply, 400, [pwdCodes.INVALID], { fields: [unfitField(req) ?? 'data'] }),
+    ),
   );
-
-  const deviceFields = [
-    'device_name',
-    'phone_brand',
-    'user_agent',
-    'is_tablet',
-    'manufacturer',
-    'system_name',
-    'system_version',
-  ];
 
   app.post(
     '/mobileConfig',
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const registerId = input.device_register_id;
-      if (registerId !== null && registerId !== undefined && typeof registerId !== 'string') {
-        return refuse(reply, 400, 'device_register_id must be text');
-      }
-      const given = isRecord(input.device_details) ? input.device_details : {};
-      const details = Object.fromEntries(
-        deviceFields.map((f) => [
-          f,
-          typeof given[f] === 'string' || typeof given[f] === 'boolean' ? given[f] : '',
-        ]),
-      );
-      const token = registerId || null;
-      const now = ctx.now();
-      const existing = db
-        .prepare('SELECT id FROM devices WHERE patient_id = ? AND device_register_id IS ?')
-        .get(patient.id, token) as { id: number } | undefined;
-      let deviceId: number;
-      if (existing) {
-        db.prepare('UPDATE devices SET details = ?, registered_at = ? WHERE id = ?').run(
-          JSON.stringify(details),
-          now,
-          existing.id,
-        );
-        deviceId = existing.id;
-      } else {
-        deviceId = Number(
-          db
-            .prepare(
-              'INSERT INTO devices (patient_id, device_register_id, details, registered_at) VALUES (?, ?, ?, ?)',
-            )
-            .run(patient.id, token, JSON.stringify(details), now).lastInsertRowid,
-        );
-      }
-      return ok(reply, {
-        message: 'Device registered',
-        device_id: deviceId,
-        push_enabled: token !== null,
-      });
-    }),
+    checked({ body: DeviceBody }),
+    withSession(
+      ctx,
+      'default',
+      ({ patient, input: given }, reply) => {
+        const input = given as DeviceInput;
+        const sent = input.device_details ?? {};
+        const details = Object.fromEntries(deviceFields.map((f) => [f, sent[f] ?? '']));
+        const token = input.device_register_id || null;
+        const now = ctx.now();
+        const existing = db
+          .prepare('SELECT id FROM devices WHERE patient_id = ? AND device_register_id IS ?')
+          .get(patient.id, token) as { id: number } | undefined;
+        let deviceId: number;
+        if (existing) {
+          db.prepare('UPDATE devices SET details = ?, registered_at = ? WHERE id = ?').run(
+            JSON.stringify(details),
+            now,
+            existing.id,
+          );
+          deviceId = existing.id;
+        } else {
+          deviceId = Number(
+            db
+              .prepare(
+                'INSERT INTO devices (patient_id, device_register_id, details, registered_at) VALUES (?, ?, ?, ?)',
+              )
+              .run(patient.id, token, JSON.stringify(details), now).lastInsertRowid,
+          );
+        }
+        return ok(reply, {
+          message: 'Device registered',
+          device_id: deviceId,
+          push_enabled: token !== null,
+        });
+      },
+      (reply, req) => refuseFor('default', reply, 400, `${unfitField(req) ?? 'data'} does not fit`),
+    ),
   );
 }

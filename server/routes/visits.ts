@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { withSession } from '../guard';
 import { nonBlank } from '../input';
-import { checked, dataBody, Id, sessionFields } from '../inputSchemas';
+import { checked, dataBody, Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { hasValue, travelMethods } from '../lookups';
 import { ok, refuse } from '../respond';
 import { parseDay } from '../time';
@@ -107,6 +107,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/visits',
+    checked({ querystring: SessionQuery }),
     withSession(ctx, 'default', ({ patient }, reply) => ok(reply, visitRecords(db, patient.id))),
   );
 
