@@ -2,7 +2,7 @@
 // counts, the menu reaching every screen it offers, the language switch (French redraws in
 // place; Arabic restarts into a right-to-left layout), a document that downloads, survives a
 // reload and opens, and the notification list reached from a menu opened before the first counts.
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
 import {
@@ -157,6 +157,21 @@ test('on a wide window the app keeps to a centred column', async ({ page }) => {
   expect(logo!.x).toBeGreaterThanOrEqual(400);
   expect(logo!.x + logo!.width).toBeLessThanOrEqual(880);
   await shot(page, 'dashboard-wide');
+});
+
+test('the buttons a patient taps are at least 44 px each way', async ({ page }) => {
+  const smallestSide = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return Math.min(box.width, box.height);
+  };
+  await openDashboard(page);
+  expect(await smallestSide(page.getByTestId('menu'))).toBeGreaterThanOrEqual(44);
+  expect(await smallestSide(page.getByTestId('logOut'))).toBeGreaterThanOrEqual(44);
+  await openMenu(page);
+  await page.getByTestId('menuDocuments').click();
+  const download = page.locator('[data-testid^="documentRow."][data-testid$=".download"]').first();
+  await expect(download).toBeVisible();
+  expect(await smallestSide(download)).toBeGreaterThanOrEqual(44);
 });
 
 test('the menu holds the keyboard focus while open and hands it back when Escape closes it; under reduced motion it does not slide', async ({

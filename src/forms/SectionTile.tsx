@@ -87,7 +87,14 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: fonts.title, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  action: { paddingHorizontal: 6 },
+  // The trash button: a 44 px target around its glyph.
+  action: {
+    paddingHorizontal: 6,
+    minWidth: sizes.tapTarget,
+    minHeight: sizes.tapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: { backgroundColor: colors.primary, borderRadius: 14, padding: 4, marginStart: 4 },
   content: { padding: 12 },
 });

@@ -117,7 +117,10 @@ const styles = StyleSheet.create({
     top: 6,
     end: 6,
     backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 5,
+    borderRadius: sizes.tapTarget / 2,
+    minWidth: sizes.tapTarget,
+    minHeight: sizes.tapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -24,7 +24,7 @@ import {
   type AppStore,
 } from '../../store';
 import type { ServerRecord } from '../../store/types';
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { idsOf } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ImageViewer } from './ImageViewer';
@@ -330,5 +330,11 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lifted: { marginBottom: 90 },
-  add: { marginEnd: 20 },
+  add: {
+    marginEnd: 10,
+    minWidth: sizes.tapTarget,
+    minHeight: sizes.tapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { DownloadAnimation } from './DownloadAnimation';
 import type { DocumentRecord } from './documentRules';
 
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: colors.grey, marginTop: 4 },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: sizes.tapTarget,
+    height: sizes.tapTarget,
+    borderRadius: sizes.tapTarget / 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginStart: 8,

@@ -13,6 +13,7 @@ import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { badge } from '../../platform/badge';
 import { _getStore, addAllNotifications, deleteAllNotification, type AppStore } from '../../store';
+import { sizes } from '../../theme';
 import { NotificationTile, type NotificationRecord } from './NotificationTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -79,6 +80,7 @@ export default function Notifications({ navigation }: Props) {
               onPress={handleClearAll}
               disabled={clearing.busy}
               aria-busy={clearing.busy}
+              style={styles.clearAllButton}
             >
               <Text style={styles.clearAll}>{t('clearAll')}</Text>
             </Pressable>
@@ -97,5 +99,12 @@ export default function Notifications({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  clearAll: { color: 'red', fontSize: 16, paddingHorizontal: 12 },
+  clearAll: { color: 'red', fontSize: 16 },
+  clearAllButton: {
+    paddingHorizontal: 12,
+    minWidth: sizes.tapTarget,
+    minHeight: sizes.tapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
