@@ -40,6 +40,14 @@ export const warningRequestMore = alert('errorContentTravelOptions', 'cancel', '
 export const noOptionsToReject = alert('errorContentNoOptionsToReject', 'ok');
 /** With the number of receipts that did not reach the server. */
 export const receiptsNotUploaded = alert('errorContentReceiptsNotUploaded', 'ok');
+/** With the number of receipts that did not reach the server and the server's reason for them. */
+export const receiptsRefused = (reason: TxKey): AlertDescriptor =>
+  Object.freeze({
+    title: important,
+    content: 'errorContentReceiptsRefused',
+    content_second: reason,
+    buttons: Object.freeze(['ok'] as const),
+  });
 export const detailsNotSaved = alert('errorContentDetailsNotSaved', 'ok');
 /** Logging out with expenses still waiting to be sent; the many form with their number. */
 export const outboxNotSentOne = alert('outboxNotSentOne', 'cancel', 'logOut');

@@ -43,6 +43,7 @@ describe('English catalogue', () => {
         'outboxTotalNotSent',
         'outboxNotSentMany',
         'errorContentReceiptsNotUploaded',
+        'errorContentReceiptsRefused',
         'warningPasswordExpiry',
       ],
     ],

@@ -225,6 +225,15 @@ export const en = {
   errorContentTravelOptions: 'Requesting more options will reject the current selections',
   errorContentReceiptsNotUploaded:
     'Receipts not uploaded: [x]. Your expense is saved; tap Save Expense to send them again.',
+  errorContentReceiptsRefused: 'Receipts not uploaded: [x]. Your expense is saved.',
+  receiptRefusedNotJpeg:
+    'A picture could not be read as a JPEG photo. Remove it and add the photo again.',
+  receiptRefusedTooLarge:
+    'A picture is larger than a receipt may be. Remove it and add a smaller photo.',
+  receiptRefusedExpenseNotOpen:
+    'This expense is no longer open, so receipts cannot be added to it.',
+  receiptRefusedLimit: 'This expense has as many receipts as it may have.',
+  receiptRefusedQuota: 'Your receipts fill the storage your account allows.',
   errorContentNoOptionsToReject: 'There are no options to reject.',
   errorContentDetailsNotSaved: 'Your details were not saved. Please try again.',
   invalidAmount: 'Enter an amount such as 12.50',

@@ -224,6 +224,12 @@ export const ar: Record<string, string> = {
   errorContentTravelOptions: 'سيؤدي طلب مزيد من الخيارات إلى رفض الاختيارات الحالية',
   errorContentReceiptsNotUploaded:
     'إيصالات لم تُرفع: [x]. تم حفظ المصروف؛ اضغط «حفظ النفقة» لإرسالها مرة أخرى.',
+  errorContentReceiptsRefused: 'إيصالات لم تُرفع: [x]. تم حفظ المصروف.',
+  receiptRefusedNotJpeg: 'تعذّرت قراءة إحدى الصور كصورة JPEG. أزلها وأضف الصورة مرة أخرى.',
+  receiptRefusedTooLarge: 'إحدى الصور أكبر من الحجم المسموح به للإيصال. أزلها وأضف صورة أصغر.',
+  receiptRefusedExpenseNotOpen: 'لم تعد هذه النفقة مفتوحة، لذا لا يمكن إضافة إيصالات إليها.',
+  receiptRefusedLimit: 'بلغت هذه النفقة الحد الأقصى لعدد الإيصالات.',
+  receiptRefusedQuota: 'إيصالاتك تملأ مساحة التخزين المسموح بها لحسابك.',
   errorContentNoOptionsToReject: 'لا توجد خيارات لرفضها.',
   errorContentDetailsNotSaved: 'لم يتم حفظ بياناتك. يُرجى المحاولة مرة أخرى.',
   invalidAmount: 'أدخل مبلغًا مثل 12.50',

@@ -226,6 +226,16 @@ export const fr: Record<string, string> = {
     'Demander d’autres options entraînera le refus des sélections actuelles',
   errorContentReceiptsNotUploaded:
     'Justificatifs non envoyés : [x]. Votre dépense est enregistrée ; touchez « Enregistrer la dépense » pour les renvoyer.',
+  errorContentReceiptsRefused: 'Justificatifs non envoyés : [x]. Votre dépense est enregistrée.',
+  receiptRefusedNotJpeg:
+    'Une photo n’a pas pu être lue comme une image JPEG. Retirez-la et ajoutez la photo à nouveau.',
+  receiptRefusedTooLarge:
+    'Une photo dépasse la taille permise pour un justificatif. Retirez-la et ajoutez une photo plus petite.',
+  receiptRefusedExpenseNotOpen:
+    'Cette dépense n’est plus ouverte : on ne peut plus y ajouter de justificatifs.',
+  receiptRefusedLimit: 'Cette dépense a déjà le nombre maximal de justificatifs.',
+  receiptRefusedQuota:
+    'Vos justificatifs occupent tout l’espace de stockage permis pour votre compte.',
   errorContentNoOptionsToReject: 'Il n’y a aucune option à refuser.',
   errorContentDetailsNotSaved: 'Vos informations n’ont pas été enregistrées. Veuillez réessayer.',
   invalidAmount: 'Saisissez un montant comme 12,50',

@@ -185,8 +185,8 @@ describe('expense editor: a new expense', () => {
     expect(saved.uris.map((u: any) => u.id)).toEqual([1, 2, 3]);
   });
 
-  /** A mileage expense with receipts AAA, BBB, CCC whose upload of BBB is refused. */
-  async function saveWithRefusedUpload() {
+  /** A mileage expense with receipts AAA, BBB, CCC whose uploads named in `refusals` fail. */
+  async function saveWithRefusedUpload(refusals: Record<string, object> = { BBB: { code: 500 } }) {
     await openEditor(newExpense);
     await fillCommon('Drive');
     pick('expense_type', 1);
@@ -198,10 +198,10 @@ describe('expense editor: a new expense', () => {
     mockServer.answer('POST expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
     mockServer.answer('PUT expense', () => ({ response: { id: 78, payment_amount: '21.6' } }));
     let nextId = 5;
-    mockServer.answer('POST expenses/image', ({ data }) =>
-      data.imagedata.endsWith('BBB')
-        ? { code: 500 }
-        : { response: { id: nextId, url: `u${nextId++}` } },
+    mockServer.answer(
+      'POST expenses/image',
+      ({ data }) =>
+        refusals[data.imagedata.slice(-3)] ?? { response: { id: nextId, url: `u${nextId++}` } },
     );
     await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
     await waitFor(() => expect(overlay()).toBeUndefined());
@@ -240,6 +240,44 @@ describe('expense editor: a new expense', () => {
         .getState()
         .expenses[0].uris.map((r: { id: number }) => r.id),
     ).toEqual([5, 6, 7]);
+  });
+
+  /** The server's refusal of an upload, as it answers with HTTP 400. */
+  const refusal = (error: string) => ({ code: 400, status: 'error', message: 'refused', error });
+
+  it.each([
+    ['NOT_A_JPEG', en.receiptRefusedNotJpeg],
+    ['RECEIPT_TOO_LARGE', en.receiptRefusedTooLarge],
+    ['EXPENSE_NOT_OPEN', en.receiptRefusedExpenseNotOpen],
+    ['RECEIPT_LIMIT', en.receiptRefusedLimit],
+    ['STORAGE_QUOTA', en.receiptRefusedQuota],
+  ])('an upload refused with %s names the reason in one alert', async (code, reason) => {
+    await saveWithRefusedUpload({ BBB: refusal(code) });
+    expect(pendingAlerts()).toHaveLength(1);
+    expect(alertShown()).toBe(`${en.errorContentReceiptsRefused.replace('[x]', '1')}\n${reason}`);
+    act(() => pressAlertButton(0));
+    expect(liveStore().getState().expenses[0]).toMatchObject({
+      id: 78,
+      uris: [{ id: 5 }, { id: 6 }],
+    });
+    expect(screen.getAllByTestId(/^receipt\.new\d+$/)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'different reasons: the most binding is named, all failed ones counted',
+      { AAA: refusal('RECEIPT_TOO_LARGE'), BBB: { code: 500 }, CCC: refusal('EXPENSE_NOT_OPEN') },
+      `${en.errorContentReceiptsRefused.replace('[x]', '3')}\n${en.receiptRefusedExpenseNotOpen}`,
+    ],
+    [
+      'a code the app does not know: the count and another Save',
+      { BBB: refusal('SOMETHING_NEW') },
+      en.errorContentReceiptsNotUploaded.replace('[x]', '1'),
+    ],
+  ])('refused uploads with %s', async (_, refusals, message) => {
+    await saveWithRefusedUpload(refusals);
+    expect(pendingAlerts()).toHaveLength(1);
+    expect(alertShown()).toBe(message);
   });
 
   it('after a refused upload, a changed expense is sent again before the missing picture', async () => {

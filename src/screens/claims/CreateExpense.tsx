@@ -13,12 +13,7 @@ import { navigateTo, useRouteParams } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import {
-  receiptsNotUploaded,
-  showAlert,
-  warningNoReceipt,
-  warningOnError,
-} from '../../constants/alerts';
+import { showAlert, warningNoReceipt, warningOnError } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
@@ -58,6 +53,7 @@ import {
   type GridEntry,
   type Receipt,
 } from './receiptGrid';
+import { receiptsNotUploadedAlert, refusalOf, type ReceiptRefusal } from './receiptRefusals';
 import { ReceiptGrid } from './ReceiptGrid';
 import { UploadOverlay, type UploadValues } from './UploadOverlay';
 
@@ -255,6 +251,7 @@ export default function CreateExpense({ navigation }: Props) {
     const { session_token, user_id, pin } = account();
     let uploaded = 0;
     let failed = 0;
+    const refusals: (ReceiptRefusal | null)[] = [];
     setUpload({ uploaded, total, visible: true });
     const calls = pending.map((entry) => {
       let done = false;
@@ -279,7 +276,9 @@ export default function CreateExpense({ navigation }: Props) {
               ),
             );
           },
-          () => undefined,
+          (answer: unknown) => {
+            refusals.push(refusalOf(answer));
+          },
           // One alert for all the pictures that failed, once every upload has ended.
           'none',
         )
@@ -295,7 +294,7 @@ export default function CreateExpense({ navigation }: Props) {
       }
       // The pictures that failed stay in the grid for another Save.
       keepPartialSave(record);
-      showAlert(receiptsNotUploaded, undefined, undefined, failed);
+      showAlert(receiptsNotUploadedAlert(refusals), undefined, undefined, failed);
     });
   };
 

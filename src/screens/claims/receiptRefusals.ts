@@ -1,0 +1,34 @@
+// Why the server refused receipt uploads, read from the `error` code of its answers, and the
+// alert that tells the patient. The reasons are listed most binding first: when the uploads of
+// one save were refused for different reasons, the alert names the first the patient must meet.
+import { receiptsNotUploaded, receiptsRefused, type AlertDescriptor } from '../../constants/alerts';
+import type { TxKey } from '../../i18n/en';
+
+const reasonTexts = {
+  EXPENSE_NOT_OPEN: 'receiptRefusedExpenseNotOpen',
+  STORAGE_QUOTA: 'receiptRefusedQuota',
+  RECEIPT_LIMIT: 'receiptRefusedLimit',
+  RECEIPT_TOO_LARGE: 'receiptRefusedTooLarge',
+  NOT_A_JPEG: 'receiptRefusedNotJpeg',
+} as const satisfies Record<string, TxKey>;
+
+export type ReceiptRefusal = keyof typeof reasonTexts;
+const reasons = Object.keys(reasonTexts) as ReceiptRefusal[];
+
+/** The reason a refused upload's answer gives; null when it gives none the app knows. */
+export function refusalOf(answer: unknown): ReceiptRefusal | null {
+  const code =
+    typeof answer === 'object' && answer !== null ? (answer as { error?: unknown }).error : null;
+  return reasons.find((reason) => reason === code) ?? null;
+}
+
+/**
+ * The alert for the receipts of a save that did not reach the server (shown with their number):
+ * it names the server's reason when one was given, else it asks for another Save.
+ */
+export function receiptsNotUploadedAlert(
+  refusals: readonly (ReceiptRefusal | null)[],
+): AlertDescriptor {
+  const reason = reasons.find((r) => refusals.includes(r));
+  return reason ? receiptsRefused(reasonTexts[reason]) : receiptsNotUploaded;
+}
