@@ -1,11 +1,14 @@
-// The react-redux selector hook typed for this store, and the hook that builds a screen's data
-// from the restored store.
+// The react-redux hooks typed for this store, and the hook that builds a screen's data from the
+// restored store.
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore as useReduxStore } from 'react-redux';
 
 import { bootStore, type AppStore, type RootState } from './index';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The live store. The root mounts screens only once it is restored, so there is nothing to wait for. */
+export const useStore = useReduxStore.withTypes<AppStore>();
 
 /**
  * What `build` makes of the state once the live store is restored: null until then, built once

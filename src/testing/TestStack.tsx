@@ -14,7 +14,7 @@ import { Provider } from 'react-redux';
 
 import AlertHost from '../components/AlertHost';
 import { PickerHost } from '../forms/PickerHost';
-import { liveStore } from '../store';
+import { liveStore, type AppStore } from '../store';
 
 /** The routes screens lead to; each is a stand-in unless the test hands in its screen. */
 const standIns = [
@@ -60,15 +60,17 @@ export const stackNames = () =>
 export const paramsOf = (route: string) =>
   JSON.parse(screen.getByTestId(`${route}.params`).props.children);
 
-/** A stack opening on `first` with `params` (render after `bootStore`). */
+/** A stack opening on `first` with `params` over `store` (the live one unless given; render after `bootStore`). */
 export function TestStack({
   screens = {},
   first = 'Login',
   params,
+  store,
 }: {
   screens?: Record<string, ComponentType<any>>;
   first?: string;
   params?: object;
+  store?: AppStore;
 }) {
   const routes: [string, ComponentType<any>][] = [
     ...Object.entries(screens),
@@ -77,7 +79,7 @@ export function TestStack({
       .map((name): [string, ComponentType] => [name, Shown]),
   ];
   return (
-    <Provider store={liveStore()}>
+    <Provider store={store ?? liveStore()}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={first}>
           {routes.map(([name, component]) => (

@@ -2,7 +2,7 @@
 // tab's statuses, read from the store each time the tab gains focus, one tile per claim; open
 // claims can be deleted here.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
@@ -11,8 +11,8 @@ import { navigateTo } from '../../app/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
-import { _getStore, deleteExpenseFromArray, getVisitFromId, type AppStore } from '../../store';
-import { useAppSelector } from '../../store/hooks';
+import { deleteExpenseFromArray, getVisitFromId } from '../../store';
+import { useAppSelector, useStore } from '../../store/hooks';
 import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
 
@@ -26,20 +26,14 @@ export function makeClaimTab(name: ClaimTabName) {
   function ClaimTab({ navigation }: Props) {
     useLanguage();
     const [list, setList] = useState<ListState>({ claims: [], loading: true });
-    const store = useRef<AppStore | null>(null);
+    const store = useStore();
     // Titles follow the stored visits as they arrive (the Dashboard opens the tabs without
     // waiting for the visit list).
     const visits = useAppSelector((state) => state.visits);
 
-    const storeInit = useCallback(async () => {
-      const target: { store?: AppStore | null } = {};
-      await _getStore(target);
-      store.current = target.store!;
-      setList({
-        claims: groupClaims(store.current.getState().expenses, tab.statuses),
-        loading: false,
-      });
-    }, []);
+    const storeInit = useCallback(() => {
+      setList({ claims: groupClaims(store.getState().expenses, tab.statuses), loading: false });
+    }, [store]);
 
     useFocusEffect(
       useCallback(() => {
@@ -50,8 +44,7 @@ export function makeClaimTab(name: ClaimTabName) {
     const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
     const deleteClaim = (claim: Claim) =>
       deleting.send(() => {
-        const loaded = store.current;
-        if (!loaded) return;
+        const loaded = store;
         const { session_token, user_id, pin } = loaded.getState().account;
         // Every answer counts, failed ones too: the list then shows what is really left.
         const calls = claim.map((expense) =>
@@ -66,7 +59,7 @@ export function makeClaimTab(name: ClaimTabName) {
       showAlert(warningDeleteClaim, [undefined, () => deleteClaim(claim)]);
 
     const go_to_summary = (claim: Claim) => {
-      const loaded = store.current;
+      const loaded = store;
       navigateTo(navigation, 'Summary', {
         expenses: claim,
         visit: loaded ? getVisitFromId(claim[0].visit_id, loaded) : {},

@@ -23,12 +23,8 @@ import { t, useLanguage } from '../../i18n';
 import { lifecycle } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
 import { photos } from '../../platform/photos';
-import {
-  _getStore,
-  createOrUpdateExpenseFromArray,
-  getVisitFromId,
-  type AppStore,
-} from '../../store';
+import { createOrUpdateExpenseFromArray, getVisitFromId } from '../../store';
+import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { MILEAGE_TYPE } from './claimRules';
 import {
@@ -68,12 +64,15 @@ export default function CreateExpense({ navigation }: Props) {
   useLanguage();
   const params = useRouteParams('CreateExpense');
   const visitId = params.visit_id ?? -1;
-  const [definition, setDefinition] = useState<FormDefinition | null>(null);
   const [grid, setGridState] = useState<GridEntry[]>(() => initialGrid(params.expense?.uris));
   const [upload, setUpload] = useState<UploadValues>({ uploaded: 0, total: 0, visible: false });
   const [viewer, setViewer] = useState<string | null>(null);
   const [backdrop, setBackdrop] = useState(false);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
+  // Built once, when the screen is created.
+  const [definition] = useState<FormDefinition>(() =>
+    expenseForm(store.getState().metadata.expenseTypes, params.expense),
+  );
   const form = useRef<FormObject | null>(null);
   const gridRef = useRef(grid);
   // The expense as last saved (with its id and receipts once the server has them).
@@ -82,7 +81,9 @@ export default function CreateExpense({ navigation }: Props) {
   const saveState = useRef<SaveState>('idle');
   // The expense's fields as the server last accepted them during this opening.
   const savedFields = useRef<string | null>(null);
-  const extraWarnings = useRef(false);
+  const extraWarnings = useRef(
+    store.getState().custom?.['Extra Features']?.[customisation.VERSION_122] === 1,
+  );
   const mounted = useRef(true);
   const payment = {
     method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),
@@ -99,13 +100,6 @@ export default function CreateExpense({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      store.current = target.store!;
-      const state = store.current.getState();
-      extraWarnings.current = state.custom?.['Extra Features']?.[customisation.VERSION_122] === 1;
-      if (mounted.current) setDefinition(expenseForm(state.metadata.expenseTypes, params.expense));
-    });
     // A picker left open while the application goes away is abandoned.
     const unsubscribe = lifecycle.subscribe((next) => {
       if (next !== 'active') setGrid(dropFrontWaiting);
@@ -115,7 +109,6 @@ export default function CreateExpense({ navigation }: Props) {
       unsubscribe();
     };
     // Built once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(
@@ -175,7 +168,7 @@ export default function CreateExpense({ navigation }: Props) {
     setGrid((was) => withoutEntry(was, entry.key));
   };
 
-  const account = () => store.current!.getState().account;
+  const account = () => store!.getState().account;
 
   // One save per tap, from the expense through its receipts: the whole chain holds Save, and
   // leaving the screen waits for it, or the summary would be drawn without what it saves.
@@ -195,7 +188,7 @@ export default function CreateExpense({ navigation }: Props) {
 
   const finish = (record: ServerRecord) => {
     endChain();
-    const loaded = store.current!;
+    const loaded = store;
     loaded.dispatch(createOrUpdateExpenseFromArray(record));
     navigateTo(navigation, 'Summary', {
       visit: { ...getVisitFromId(visitId, loaded), visit_id: visitId },
@@ -209,7 +202,7 @@ export default function CreateExpense({ navigation }: Props) {
    */
   const keepPartialSave = (record: ServerRecord) => {
     endChain();
-    store.current!.dispatch(createOrUpdateExpenseFromArray(record));
+    store.dispatch(createOrUpdateExpenseFromArray(record));
     expense.current = { ...record, uris: [...record.uris] };
     savedFields.current = expenseFields(record);
     saveState.current = 'idle';
@@ -336,7 +329,7 @@ export default function CreateExpense({ navigation }: Props) {
 
   const saveInfo = () => {
     const made = form.current;
-    if (saveState.current !== 'idle' || !made || !store.current) return;
+    if (saveState.current !== 'idle' || !made) return;
     const filled = made.validate();
     const fits = !markTooLong(made);
     const values = made.export();
@@ -361,25 +354,23 @@ export default function CreateExpense({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="CreateExpense">
-      <Background loading={definition === null}>
-        {definition ? (
-          <Form
-            data={definition}
-            onRef={onFormReady}
-            callback={conditioner}
-            handleBackDrop={() => setBackdrop((was) => !was)}
-          >
-            {editable ? (
-              <ReceiptGrid
-                grid={grid}
-                onAdd={showActionSheet}
-                onView={setViewer}
-                onDelete={deleteReceipt}
-              />
-            ) : null}
-          </Form>
-        ) : null}
-        {definition && editable ? (
+      <Background>
+        <Form
+          data={definition}
+          onRef={onFormReady}
+          callback={conditioner}
+          handleBackDrop={() => setBackdrop((was) => !was)}
+        >
+          {editable ? (
+            <ReceiptGrid
+              grid={grid}
+              onAdd={showActionSheet}
+              onView={setViewer}
+              onDelete={deleteReceipt}
+            />
+          ) : null}
+        </Form>
+        {editable ? (
           <BubbleButton
             title={t('saveExpense')}
             onPress={saveInfo}

@@ -1,7 +1,7 @@
 // Claim submission: what is being claimed and, for payment into the bank account, the bank
 // details that will be used; "Submit" hands the claim to review and opens the In Review tab.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
@@ -13,7 +13,8 @@ import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, createOrUpdateExpensesFromArray, type AppStore } from '../../store';
+import { createOrUpdateExpensesFromArray } from '../../store';
+import { useStore } from '../../store/hooks';
 import { idsOf } from './claimRules';
 import { submitClaimForm } from './submitClaimFormData';
 
@@ -22,36 +23,27 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 export default function SubmitClaim({ navigation }: Props) {
   useLanguage();
   const params = useRouteParams('SubmitClaim');
-  const [definition, setDefinition] = useState<FormDefinition | null>(null);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
   const expenses = Array.isArray(params.expenses) ? params.expenses : [];
+  // Built once, when the screen is created.
+  const [definition] = useState<FormDefinition>(() => {
+    const state = store.getState();
+    return submitClaimForm({
+      visit: params.visit,
+      claimAmount: params.claimAmount,
+      expenses,
+      bank: state.bankingInfo,
+      country: state.profileInfo.address?.country,
+    });
+  });
 
   useScreenTitle(navigation, t('claimSummary'));
-
-  useEffect(() => {
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      store.current = target.store!;
-      const state = store.current.getState();
-      setDefinition(
-        submitClaimForm({
-          visit: params.visit,
-          claimAmount: params.claimAmount,
-          expenses,
-          bank: state.bankingInfo,
-          country: state.profileInfo.address?.country,
-        }),
-      );
-    });
-    // Built once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const submitting = useSendOnce(api.endpoints.expensesSubmit.path);
   const saveInfo = () =>
     submitting.send(() => {
-      const loaded = store.current;
-      if (!loaded || expenses.length === 0) return;
+      const loaded = store;
+      if (expenses.length === 0) return;
       const { session_token, user_id, pin } = loaded.getState().account;
       // A failure leaves the claim open and the button ready for another try.
       return api.expensesSubmitAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
@@ -66,8 +58,8 @@ export default function SubmitClaim({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="SubmitClaim">
-      <Background loading={definition === null}>
-        {definition ? <Form data={definition} /> : null}
+      <Background>
+        <Form data={definition} />
         <BubbleButton
           title={t('submit')}
           onPress={saveInfo}

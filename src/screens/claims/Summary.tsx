@@ -16,13 +16,12 @@ import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import {
-  _getStore,
   createOrUpdateExpensesFromArray,
   deleteExpenseFromArray,
   getExpensesFromVisitIdAndStatus,
   getVisitFromId,
-  type AppStore,
 } from '../../store';
+import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { idsOf } from './claimRules';
@@ -70,7 +69,7 @@ export default function Summary({ navigation }: Props) {
   const [fill, setFill] = useState<Fill>(emptyFill);
   const [backdrop, setBackdrop] = useState(false);
   const [viewer, setViewer] = useState<string[] | null>(null);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
   const form = useRef<FormObject | null>(null);
   const choices = useRef<{ method: unknown; currency: unknown }>({ method: '', currency: '' });
   // The statuses the summary was opened with; a return from the editor brings none.
@@ -90,11 +89,8 @@ export default function Summary({ navigation }: Props) {
     [navigation],
   );
 
-  const storeInit = useCallback(async () => {
-    const target: { store?: AppStore | null } = {};
-    await _getStore(target);
-    const loaded = target.store!;
-    store.current = loaded;
+  const storeInit = useCallback(() => {
+    const loaded = store;
     const given = Array.isArray(params.expenses) ? params.expenses : [];
     // A claim whose visit is not stored still reads its expenses fresh from the store.
     const visitId = hasVisitId(params.visit) ? params.visit!.visit_id : given[0]?.visit_id;
@@ -127,7 +123,7 @@ export default function Summary({ navigation }: Props) {
       round: was.round + 1,
       done: true,
     }));
-  }, [params.visit, params.expenses, setParamsWithPMAndCcy]);
+  }, [store, params.visit, params.expenses, setParamsWithPMAndCcy]);
 
   useFocusEffect(
     useCallback(() => {
@@ -182,7 +178,7 @@ export default function Summary({ navigation }: Props) {
   const { expenses } = fill;
   const first = expenses[0];
   const editable = !first || first.status === expenseStatuses.OPEN;
-  const account = () => store.current!.getState().account;
+  const account = () => store!.getState().account;
 
   // A payment choice sends at once; a further choice while it waits is not taken, and the
   // answer's redraw shows what was stored.
@@ -197,9 +193,9 @@ export default function Summary({ navigation }: Props) {
     const currency = values.currency ?? '';
     choices.current = { method, currency };
     setParamsWithPMAndCcy(first ? first.status : expenseStatuses.OPEN);
-    if (!first || !store.current) return;
+    if (!first) return;
     const { session_token, user_id, pin } = account();
-    const loaded = store.current;
+    const loaded = store;
     return api.expensesPayDetailsAPI.PUT(
       session_token,
       user_id,
@@ -219,9 +215,9 @@ export default function Summary({ navigation }: Props) {
   const currencyOfClaim = String(first?.payment_currency ?? '');
 
   const onSubmitPress = () => {
-    if (!first || !store.current) return;
+    if (!first) return;
     navigateTo(navigation, 'SubmitClaim', {
-      visit: getVisitFromId(first.visit_id, store.current),
+      visit: getVisitFromId(first.visit_id, store),
       claimAmount: `${total} ${currencyOfClaim}`,
       expenses,
     });
@@ -229,8 +225,7 @@ export default function Summary({ navigation }: Props) {
 
   const onRecallPress = () =>
     recalling.send(() => {
-      if (!store.current) return;
-      const loaded = store.current;
+      const loaded = store;
       const { session_token, user_id, pin } = account();
       return api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
         loaded.dispatch(
@@ -244,8 +239,7 @@ export default function Summary({ navigation }: Props) {
 
   const deleteExpense = (id: unknown) =>
     deleting.send(() => {
-      if (!store.current) return;
-      const loaded = store.current;
+      const loaded = store;
       const { session_token, user_id, pin } = account();
       return api.expenseAPI.DELETE(session_token, user_id, pin, id as number, () => {
         loaded.dispatch(deleteExpenseFromArray(id));

@@ -19,7 +19,6 @@ import { imageOrlennaWhite } from '../../constants/images';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
-  _getStore,
   addAllNotifications,
   createOrUpdateExpensesFromArray,
   deleteAllNotification,
@@ -31,6 +30,7 @@ import {
   setLocale,
   type AppStore,
 } from '../../store';
+import { useStore } from '../../store/hooks';
 import { colors, sizes } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import { DashboardCountTile } from './DashboardCountTile';
@@ -88,7 +88,7 @@ export default function Dashboard({ navigation }: Props) {
   const [showDrawer, setShowDrawer] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [waitedTooLong, setWaitedTooLong] = useState(false);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
   const menu = useRef<DashboardMenuHandle | null>(null);
   const openWhenCreated = useRef(false);
   const spinner = useRef<SpinnerHandle | null>(null);
@@ -96,11 +96,8 @@ export default function Dashboard({ navigation }: Props) {
   const mounted = useRef(true);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const storeInit = useCallback(async () => {
-    const target: { store?: AppStore | null } = {};
-    await _getStore(target);
-    const loaded = target.store!;
-    store.current = loaded;
+  const storeInit = useCallback(() => {
+    const loaded = store;
     const account = accountOf(loaded);
     if (retryTimer.current) clearTimeout(retryTimer.current);
     setWaitedTooLong(false);
@@ -120,7 +117,7 @@ export default function Dashboard({ navigation }: Props) {
     });
     // The account slice always holds the language shown.
     loaded.dispatch(setLocale(currentLanguage()));
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     mounted.current = true;
@@ -171,9 +168,7 @@ export default function Dashboard({ navigation }: Props) {
   const logOut = useCallback(
     () =>
       sendLogOut(() => {
-        const loaded = store.current;
-        // Before the first reload has loaded the store there is no session to end.
-        if (!loaded) return;
+        const loaded = store;
         const { session_token, user_id, pin } = accountOf(loaded);
         return api.auth.DELETE(session_token, user_id, pin, () => {
           // The remembered login, visits, expenses and customisation stay for the next login.
@@ -185,7 +180,7 @@ export default function Dashboard({ navigation }: Props) {
           returnTo(navigation, 'Login');
         });
       }),
-    [navigation, sendLogOut],
+    [navigation, sendLogOut, store],
   );
 
   useLayoutEffect(() => {
@@ -224,7 +219,7 @@ export default function Dashboard({ navigation }: Props) {
     openingNotifications.send(() =>
       api.notification.GET(account.session_token, account.user_id, account.pin, (answer) => {
         // Only a list replaces the stored one: an error record must not become the list.
-        if (Array.isArray(answer)) store.current?.dispatch(addAllNotifications(answer));
+        if (Array.isArray(answer)) store.dispatch(addAllNotifications(answer));
         navigateTo(navigation, 'Notifications', {
           data: answer,
           sessionToken: account.session_token,
@@ -239,7 +234,7 @@ export default function Dashboard({ navigation }: Props) {
     openingVisits.send(() => {
       spinner.current?.toggle();
       return api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
-        store.current?.dispatch(setAllVisits(answer));
+        store.dispatch(setAllVisits(answer));
         spinner.current?.toggle(true);
         navigateTo(navigation, 'Travel');
       });
@@ -253,12 +248,12 @@ export default function Dashboard({ navigation }: Props) {
           spinner.current?.toggle(true);
           return;
         }
-        const loaded = store.current;
+        const loaded = store;
         // The claim lists open without waiting for the visits; they read them when they next load.
         api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
-          loaded?.dispatch(setAllVisits(visits)),
+          loaded.dispatch(setAllVisits(visits)),
         );
-        loaded?.dispatch(createOrUpdateExpensesFromArray(answer));
+        loaded.dispatch(createOrUpdateExpensesFromArray(answer));
         spinner.current?.toggle(true);
         navigateTo(navigation, 'Open');
       });
@@ -266,7 +261,7 @@ export default function Dashboard({ navigation }: Props) {
 
   const openMenuEntry = (entry: MenuEntry) => {
     if (entry.navigate === 'Notifications') {
-      const now = store.current ? accountOf(store.current) : account;
+      const now = store ? accountOf(store) : account;
       openingNotifications.send(() =>
         api.notification.GET(now.session_token, now.user_id, now.pin, (answer) =>
           navigateTo(navigation, 'Notifications', {
@@ -313,7 +308,7 @@ export default function Dashboard({ navigation }: Props) {
               <View style={styles.space20} />
               <VisitComingUpBanner
                 onOpen={(visitId) => {
-                  if (store.current) openVisit(store.current, navigation, visitId);
+                  if (store) openVisit(store, navigation, visitId);
                 }}
               />
               {showNotificationsTile(page.custom, page.counts) ? (

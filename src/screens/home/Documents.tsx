@@ -12,7 +12,7 @@ import { error as genericError, showAlert, warningOnFileDownloaded } from '../..
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { files } from '../../platform/files';
-import { _getStore, type AppStore } from '../../store';
+import { useStore } from '../../store/hooks';
 import { DocumentRow } from './DocumentRow';
 import {
   addressOfAnswer,
@@ -35,6 +35,7 @@ export default function Documents({ navigation }: Props) {
   const [isDownloading, setIsDownloading] = useState<DocumentRecord['documentid'] | false>(false);
   const [loading, setLoading] = useState(true);
   const account = useRef<Account>({ session_token: '', user_id: -1, pin: '' });
+  const store = useStore();
   const mounted = useRef(true);
   const [group] = useState(() => `documents-${Date.now()}-${(openings += 1)}`);
 
@@ -42,26 +43,23 @@ export default function Documents({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      const { session_token, user_id, pin } = target.store!.getState().account;
-      account.current = { session_token, user_id, pin };
-      api.documentlist.GET(session_token, user_id, pin, (answer) => {
-        if (!mounted.current) return;
-        const list: DocumentRecord[] = Array.isArray(answer) ? answer : [];
-        setDocuments(list);
-        setLoading(false);
-        files
-          .listDocuments()
-          .then((names) => mounted.current && setDocuments(markDownloaded(list, names)))
-          .catch(() => logEvent('Documents', 'documents directory could not be listed'));
-      });
+    const { session_token, user_id, pin } = store.getState().account;
+    account.current = { session_token, user_id, pin };
+    api.documentlist.GET(session_token, user_id, pin, (answer) => {
+      if (!mounted.current) return;
+      const list: DocumentRecord[] = Array.isArray(answer) ? answer : [];
+      setDocuments(list);
+      setLoading(false);
+      files
+        .listDocuments()
+        .then((names) => mounted.current && setDocuments(markDownloaded(list, names)))
+        .catch(() => logEvent('Documents', 'documents directory could not be listed'));
     });
     return () => {
       mounted.current = false;
       files.discardGroup(group);
     };
-  }, [group]);
+  }, [group, store]);
 
   /** Asks for the download address ("0") or reports a completed fetch ("1"). */
   const documentCall = (document: DocumentRecord, status: '0' | '1', then?: (a: any) => void) => {

@@ -12,7 +12,8 @@ import { Background } from '../../components/Background';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { badge } from '../../platform/badge';
-import { _getStore, addAllNotifications, deleteAllNotification, type AppStore } from '../../store';
+import { addAllNotifications, deleteAllNotification } from '../../store';
+import { useStore } from '../../store/hooks';
 import { sizes } from '../../theme';
 import { NotificationTile, type NotificationRecord } from './NotificationTile';
 
@@ -29,33 +30,22 @@ export default function Notifications({ navigation }: Props) {
   const params = useRouteParams('Notifications');
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
   const handed = useRef(params.data);
 
   useEffect(() => {
-    let live = true;
-    const target: { store?: AppStore | null } = {};
-    _getStore(target).then(() => {
-      if (!live) return;
-      const loaded = target.store!;
-      store.current = loaded;
-      const list = listToShow(handed.current, loaded.getState().notifications);
-      loaded.dispatch(addAllNotifications(list));
-      setNotifications(list);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    const list = listToShow(handed.current, store.getState().notifications);
+    store.dispatch(addAllNotifications(list));
+    setNotifications(list);
+    setLoading(false);
+  }, [store]);
 
   const clearing = useSendOnce(`DELETE ${api.endpoints.notification.path}`);
   const { send: sendClear } = clearing;
   const handleClearAll = useCallback(
     () =>
       sendClear(() => {
-        const loaded = store.current;
-        if (!loaded) return;
+        const loaded = store;
         const { session_token, user_id, pin } = loaded.getState().account;
         const ids = notifications.map((notification) => notification.id);
         return api.notification.DELETE(session_token, user_id, pin, ids, () => {
@@ -65,7 +55,7 @@ export default function Notifications({ navigation }: Props) {
           navigation.setParams({ titleFlag: undefined, data: undefined });
         });
       }),
-    [navigation, notifications, sendClear],
+    [navigation, notifications, sendClear, store],
   );
 
   const offerClearAll = params.titleFlag === true;

@@ -20,9 +20,6 @@ jest.mock('../../store', () => {
   const actual = jest.requireActual('../../store');
   return {
     ...actual,
-    _getStore: async (target: any) => {
-      target.store = mockStore;
-    },
     _getLoginInfo: async (target: any) => {
       target.loginInfo = { ...mockStore.getState().loginInfo };
     },
@@ -39,7 +36,7 @@ function prepare(settings: object, loginInfo: object = {}) {
 }
 
 async function open() {
-  render(<TestStack screens={{ Settings }} first="Settings" />);
+  render(<TestStack screens={{ Settings }} first="Settings" store={mockStore} />);
   await screen.findByTestId('language');
 }
 
@@ -97,7 +94,7 @@ describe('Settings rows', () => {
   it('keeps loading when the device cannot tell the permission status', async () => {
     prepare({});
     fakeNotificationPermission.fail = true;
-    render(<TestStack screens={{ Settings }} first="Settings" />);
+    render(<TestStack screens={{ Settings }} first="Settings" store={mockStore} />);
     await screen.findByTestId('background.loading');
     await act(async () => undefined);
     expect(screen.queryByTestId('language')).toBeNull();

@@ -29,15 +29,14 @@ import { notificationPermission } from '../../platform/notificationPermission';
 import { reminders } from '../../platform/reminders';
 import {
   _getLoginInfo,
-  _getStore,
   flushPersistence,
   setLocale,
   setLoginInfoFaceId,
   setReminderTime,
   setVisitReminders,
-  type AppStore,
   type LoginInfo,
 } from '../../store';
+import { useStore } from '../../store/hooks';
 import { colors } from '../../theme';
 import { SettingsFormData, biometricModes, reminderTimes } from './SettingsFormData';
 import { directionToRestartInto, removedSettingsRows } from './settingsRules';
@@ -51,7 +50,7 @@ export default function Settings({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const [formData, setFormData] = useState<ReturnType<typeof SettingsFormData> | null>(null);
   const [showBackDrop, setShowBackDrop] = useState(false);
-  const store = useRef<AppStore | null>(null);
+  const store = useStore();
   const form = useRef<FormObject | null>(null);
   const notificationShown = useRef(false);
   const appState = useRef<AppStateName>(lifecycle.currentState());
@@ -62,12 +61,11 @@ export default function Settings({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     (async () => {
-      const target: { store?: AppStore | null; loginInfo?: LoginInfo | null } = {};
-      await Promise.all([_getStore(target), _getLoginInfo(target)]);
-      store.current = target.store!;
+      const target: { loginInfo?: LoginInfo | null } = {};
+      await _getLoginInfo(target);
       const loginInfo = target.loginInfo!;
       const removed = removedSettingsRows({
-        custom: store.current.getState().custom,
+        custom: store.getState().custom,
         mode: loginInfo.mode,
         biometricType: loginInfo.biometricType,
         android: Platform.OS === 'android',
@@ -75,7 +73,7 @@ export default function Settings({ navigation }: Props) {
       // A device that cannot tell its permission status keeps the loading indicator.
       const status = await notificationPermission.status();
       if (!live) return;
-      const { calendar } = store.current.getState();
+      const { calendar } = store.getState();
       notificationShown.current = !removed.includes('notification');
       setFormData(
         SettingsFormData(
@@ -95,7 +93,7 @@ export default function Settings({ navigation }: Props) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [store]);
 
   const setNotificationSwitch = (on: boolean) =>
     form.current?.fields.notification?.setState({ value: on });
@@ -130,7 +128,7 @@ export default function Settings({ navigation }: Props) {
   const switchSettings = async (code: string) => {
     const picked = languages.find((entry) => entry.value === code);
     setLanguage(code);
-    store.current?.dispatch(setLocale(code));
+    store.dispatch(setLocale(code));
     const into = directionToRestartInto(picked?.direction, layoutDirection.isRTL());
     if (!into) return;
     layoutDirection.setNextStart(into === 'rtl');
@@ -157,14 +155,14 @@ export default function Settings({ navigation }: Props) {
   };
 
   const setBiometric = (kind: keyof typeof biometricModes, on: boolean) => {
-    store.current?.dispatch(
+    store.dispatch(
       setLoginInfoFaceId([on, on ? biometricModes[kind].on : biometricModes[kind].off]),
     );
   };
 
   // Reminders stay on without the device's leave: the Dashboard still shows a visit coming up.
   const onHandleReminderSwitch = async (on: boolean) => {
-    store.current?.dispatch(setVisitReminders(on));
+    store.dispatch(setVisitReminders(on));
     if (on && !(await reminders.allow())) {
       showAlert(remindersNotAllowed, undefined, () => {
         links.openAppSettings();
@@ -174,7 +172,7 @@ export default function Settings({ navigation }: Props) {
 
   const onReminderTime = (value: unknown) => {
     const picked = reminderTimes.find((entry) => entry.value === value);
-    if (picked) store.current?.dispatch(setReminderTime(picked.value));
+    if (picked) store.dispatch(setReminderTime(picked.value));
   };
 
   const callback = useCallback((key: string, value: unknown) => {

@@ -9,7 +9,7 @@ import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
-import { _getStore, type AppStore } from '../../store';
+import { useStore } from '../../store/hooks';
 import type { Custom, ServerRecord } from '../../store/types';
 import { VisitTile } from './VisitTile';
 import {
@@ -49,22 +49,11 @@ function makeVisitTab(name: VisitTabName) {
     useLanguage();
     const [state, setState] = useState<TabState>(initial);
 
+    const store = useStore();
     const storeInit = useCallback(() => {
-      let live = true;
-      const target: { store?: AppStore | null } = {};
-      _getStore(target)
-        .then(() => {
-          if (!live || !target.store) return;
-          const { visits, custom } = target.store.getState();
-          setState({ loading: false, listing: listVisits(visits, tab), custom });
-        })
-        .catch(() => {
-          if (live) setState({ ...initial, loading: false, listing: { visits: [], empty: true } });
-        });
-      return () => {
-        live = false;
-      };
-    }, []);
+      const { visits, custom } = store.getState();
+      setState({ loading: false, listing: listVisits(visits, tab), custom });
+    }, [store]);
     useFocusEffect(storeInit);
 
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
