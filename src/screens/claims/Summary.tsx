@@ -127,7 +127,10 @@ export default function Summary({ navigation }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      storeInit();
+      // Filled once the focus effect has returned: filled within the tab's first focus effect,
+      // the route parameters it writes do not reach the container's header on the web, which
+      // then offers no add button.
+      void Promise.resolve().then(storeInit);
       return () => {
         // Leaving: close an open picker and drop what covers the screen.
         form.current?.fields.preferred_payment_method?.hidePicker?.();
