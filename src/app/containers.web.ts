@@ -1,10 +1,11 @@
-// The tab containers by name, fetched with the tab bar when one is first drawn.
+// The tab containers by name, fetched with the tab bar (and the rest of what only comes past
+// Login) when one is first drawn.
 import type { ComponentType } from 'react';
 
 import { lazyScreens } from './lazyScreens';
 import type { ContainerName } from './routes';
 
 export const containers: Record<ContainerName, ComponentType<any>> = lazyScreens(
-  () => import('./tabContainers'),
+  async () => (await import('./pastLogin')).containers,
   ['ClaimSummary', 'Claims', 'Visits'],
 );

@@ -1,9 +1,9 @@
-// Screens whose module is fetched when one of them is first drawn (the bundler fetches a module
-// once, whichever of its screens asks first). Until it arrives the screen shows the frame's own
-// loading state.
-import { type ComponentType, lazy, Suspense } from 'react';
+// Screens whose module is fetched when one of them is first drawn. Until it arrives the screen
+// shows the frame's own loading state.
+import type { ComponentType } from 'react';
 
 import { Background } from '../components/Background';
+import { onDemand } from './onDemand';
 
 type Screen = ComponentType<any>;
 
@@ -13,14 +13,7 @@ export function lazyScreens<M, K extends keyof M & string>(
 ): Record<K, Screen> {
   const screens = {} as Record<K, Screen>;
   for (const name of names) {
-    const Lazy = lazy(async () => ({ default: (await load())[name] as Screen }));
-    const LazyScreen = (props: object) => (
-      <Suspense fallback={<Background loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-    LazyScreen.displayName = name;
-    screens[name] = LazyScreen;
+    screens[name] = onDemand(load, name, <Background loading />) as Screen;
   }
   return screens;
 }

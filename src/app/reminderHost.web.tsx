@@ -1,13 +1,23 @@
 // The reminder host in the browser: it draws nothing and plans the reminders from the restored
-// store, so it is fetched as a chunk of its own once the first page is up rather than in it.
-import { lazy, Suspense } from 'react';
+// store, so it is fetched (with the rest of what only comes past Login) once the browser is idle
+// after the first page, instead of delaying that page.
+import { useEffect, useState } from 'react';
 
-const Host = lazy(() => import('../calendar/ReminderHost'));
+import { onDemand } from './onDemand';
+
+const Host = onDemand(() => import('./pastLogin'), 'ReminderHost');
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
 
 export function ReminderHost() {
-  return (
-    <Suspense fallback={null}>
-      <Host />
-    </Suspense>
-  );
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  return idle ? <Host /> : null;
 }

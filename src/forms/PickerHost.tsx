@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { datePicker } from '../platform/datePicker';
-import { PickerSheet } from './PickerSheet';
+import { PickerSheet } from './pickerSheetOnDemand';
 import { answerWheel, currentWheel, subscribeWheel } from './wheelPicker';
 
 export function PickerHost() {
