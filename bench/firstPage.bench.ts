@@ -74,15 +74,18 @@ const watchForButton = (text: string) => `
     requestAnimationFrame(check);
   });`;
 
-type Load = { paintMs: number; scripts: string[] };
+/** Scripts by path, each with the moment it was asked for (ms since navigation start). */
+type Load = { paintMs: number; scripts: { path: string; atMs: number }[] };
 
 async function load(browser: Browser, app: App, cpuRate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
-    const scripts: string[] = [];
+    const requested: { path: string; at: number }[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      if (request.resourceType() === 'script') {
+        requested.push({ path: new URL(request.url()).pathname, at: Date.now() });
+      }
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -91,17 +94,30 @@ async function load(browser: Browser, app: App, cpuRate: number): Promise<Load> 
     const paintMs = await page.evaluate(
       () => (window as unknown as { buttonPainted: Promise<number> }).buttonPainted,
     );
+    const origin = await page.evaluate(() => performance.timeOrigin);
     await page.waitForLoadState('networkidle');
+    const scripts = requested.map(({ path, at }) => ({ path, atMs: at - origin }));
     return { paintMs, scripts };
   } finally {
     await context.close();
   }
 }
 
-function scriptBytes(app: App, scripts: string[]) {
+/** The scripts' sizes: those asked for before the Login button was painted, and all of them. */
+function scriptBytes(app: App, { scripts, paintMs }: Load) {
+  return {
+    beforePaint: bytesOf(
+      app,
+      scripts.filter((script) => script.atMs <= paintMs),
+    ),
+    all: bytesOf(app, scripts),
+  };
+}
+
+function bytesOf(app: App, scripts: Load['scripts']) {
   let raw = 0;
   let gzip = 0;
-  for (const script of new Set(scripts)) {
+  for (const script of new Set(scripts.map(({ path }) => path))) {
     const body = readFileSync(path.join(app.dir, script));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
@@ -142,10 +158,7 @@ export default async function firstPageBench(): Promise<void> {
       await load(browser, apps[0], 1),
       await load(browser, apps[1], 1),
     ];
-    const bytes = [
-      scriptBytes(apps[0], velaroLoad.scripts),
-      scriptBytes(apps[1], helloLoad.scripts),
-    ];
+    const [app, hello] = [scriptBytes(apps[0], velaroLoad), scriptBytes(apps[1], helloLoad)];
 
     const paints: Record<string, number[][]> = {};
     for (const mode of CPU_MODES) {
@@ -158,19 +171,46 @@ export default async function firstPageBench(): Promise<void> {
       }
     }
 
+    const chunks = (load: Load) =>
+      load.scripts
+        .map(
+          ({ path: file, atMs }) =>
+            `${path.basename(file).replace(/-[0-9a-f]{32}/, '')}${atMs > load.paintMs ? ' (after paint)' : ''}`,
+        )
+        .join(', ');
+    console.log(`\nvelaro's first page fetched: ${chunks(velaroLoad)}`);
     console.log(`\nfirst page (Login paint: median of ${RUNS} fresh loads)`);
     console.log(
       `${''.padEnd(30)}${'velaro'.padStart(12)}${'hello'.padStart(12)}${'ratio'.padStart(9)}`,
     );
-    row('JavaScript, gzip', kib(bytes[0].gzip), kib(bytes[1].gzip), bytes[0].gzip / bytes[1].gzip);
-    row('JavaScript, raw', kib(bytes[0].raw), kib(bytes[1].raw), bytes[0].raw / bytes[1].raw);
+    const bytesRow = (
+      label: string,
+      pick: (sizes: typeof app) => { raw: number; gzip: number },
+    ) => {
+      row(
+        `${label}, gzip`,
+        kib(pick(app).gzip),
+        kib(pick(hello).gzip),
+        pick(app).gzip / pick(hello).gzip,
+      );
+      row(
+        `${label}, raw`,
+        kib(pick(app).raw),
+        kib(pick(hello).raw),
+        pick(app).raw / pick(hello).raw,
+      );
+    };
+    // What gates the first paint, then everything the first visit fetches (chunks asked for
+    // once the page is up, such as the reminder host, included).
+    bytesRow('JS before paint', (sizes) => sizes.beforePaint);
+    bytesRow('JS of the visit', (sizes) => sizes.all);
     for (const mode of CPU_MODES) {
-      const [app, hello] = paints[mode.label].map(median);
+      const [appMs, helloMs] = paints[mode.label].map(median);
       row(
         `Login painted, ${mode.label}`,
-        `${app.toFixed(0)} ms`,
-        `${hello.toFixed(0)} ms`,
-        app / hello,
+        `${appMs.toFixed(0)} ms`,
+        `${helloMs.toFixed(0)} ms`,
+        appMs / helloMs,
       );
     }
   } finally {
