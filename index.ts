@@ -1,6 +1,6 @@
-// Entry point: holds the splash screen until the Login screen's session check hides it, allows
-// right-to-left layouts, then registers the root component under the application's name and the
-// push background handler.
+// Entry point: starts restoring the store, holds the splash screen until the Login screen's
+// session check hides it, allows right-to-left layouts, then registers the root component under
+// the application's name and the push background handler.
 // Expo's host app starts the component registered as "main" (and draws it into the page on the
 // web), so the same root is handed to it as well.
 import { registerRootComponent } from 'expo';
@@ -10,7 +10,10 @@ import { appName } from './src/app/appName';
 import App from './src/app/App';
 import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';
+import { bootStore } from './src/store';
 
+// The stored item starts restoring now, while the first frame is drawn; the root awaits it.
+void bootStore();
 lifecycle.holdSplash();
 lifecycle.allowRightToLeft();
 AppRegistry.registerComponent(appName.name, () => App);

@@ -5,12 +5,13 @@
 // the navigation graph and the app-wide hosts (alerts, the wheel picker and, in the browser, the
 // biometric simulator) inside the error boundary.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
 import { ConfirmationHost } from '../components/ConfirmationHost';
+import { imageLoginBackground } from '../constants/images';
 import { PickerHost } from '../forms/PickerHost';
 import { restoreServerAddress } from '../api/server';
 import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
@@ -32,6 +33,15 @@ async function start(): Promise<AppStore> {
   return store;
 }
 
+/**
+ * Whether the first screen is Login whatever the restore brings: always on the phones, and in
+ * the browser when the address names no other route.
+ */
+const opensOnLogin = (): boolean => {
+  const pathname = globalThis.location?.pathname;
+  return pathname === undefined || pathname === '/' || pathname === '/Login';
+};
+
 export default function App() {
   const [store, setStore] = useState<AppStore | null>(null);
   const [failed, setFailed] = useState(false);
@@ -43,9 +53,27 @@ export default function App() {
   }, []);
 
   if (failed) return <SomethingWentWrong />;
+  if (!store && opensOnLogin()) {
+    // Login's own frame while the item restores, as Login draws it until its data is there (the
+    // customisation colour needs the store, and Login's frame has a picture instead).
+    return (
+      <View style={styles.outside} testID="Booting">
+        <View style={styles.column}>
+          <ImageBackground
+            source={imageLoginBackground}
+            resizeMode="cover"
+            style={styles.loginFrame}
+            imageStyle={styles.picture}
+          >
+            <ActivityIndicator size="large" color={colors.white} />
+          </ImageBackground>
+        </View>
+      </View>
+    );
+  }
   if (!store) {
     return (
-      <View style={styles.booting} testID="Booting">
+      <View style={[styles.booting, styles.centred]} testID="Booting">
         <ActivityIndicator />
       </View>
     );
@@ -74,5 +102,14 @@ export default function App() {
 const styles = StyleSheet.create({
   outside: { flex: 1, alignItems: 'center', backgroundColor: colors.outsideColumn },
   column: { flex: 1, width: '100%', maxWidth: sizes.columnMax, overflow: 'hidden' },
-  booting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  booting: { flex: 1, backgroundColor: '#fff' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loginFrame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  // Without explicit sizes the browser draws the picture at its own size.
+  picture: { width: '100%', height: '100%' },
 });

@@ -45,12 +45,14 @@ export type AppDispatch = AppStore['dispatch'];
 
 let live: AppStore | null = null;
 let booting: Promise<AppStore> | null = null;
+let restored: AppStore | null = null;
 
 async function boot(): Promise<AppStore> {
   live = makeStore(await restoreState());
   // A fresh installation (or an unreadable item): the first action is the new code, so the first
   // item ever written is already encrypted under it.
   if (!live.getState().app.code) live.dispatch(setEncryptionCode(drawCode()));
+  restored = live;
   return live;
 }
 
@@ -59,6 +61,9 @@ export function bootStore(): Promise<AppStore> {
   if (!booting) booting = boot();
   return booting;
 }
+
+/** The live store once `bootStore()` has resolved, so a screen can draw from it at once; else null. */
+export const restoredStore = (): AppStore | null => restored;
 
 /** The live store of this run; only after `bootStore()` has resolved. */
 export function liveStore(): AppStore {

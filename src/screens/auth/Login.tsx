@@ -26,7 +26,7 @@ import { closeWheel } from '../../forms/wheelPicker';
 import { initI18n, t } from '../../i18n';
 import { lifecycle } from '../../platform/lifecycle';
 import { PushNotificationLib, storedPushToken } from '../../push';
-import { _getLoginInfo, bootStore, liveStore } from '../../store';
+import { _getLoginInfo, bootStore, liveStore, restoredStore } from '../../store';
 import {
   cleanExpenses,
   resetLanguages,
@@ -97,7 +97,9 @@ function expiryWarning(answer: Answer): number {
 export default function Login({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [definition] = useState(loginFormData);
-  const [loading, setLoading] = useState(true);
+  // When the root has already restored the store, the login info is read from it at once and the
+  // form is drawn in the first frame; otherwise the screen waits for the restore.
+  const [loading, setLoading] = useState(() => restoredStore() === null);
 
   // Members that callbacks of requests and alerts read when they run, not when they were made.
   const screen = useRef({
@@ -125,6 +127,10 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
     screen.email = copy.email;
   };
 
+  if (!loading && screen.loginInfo === null) {
+    takeLoginInfo(restoredStore()?.getState().loginInfo);
+  }
+
   const readLoginInfo = async () => {
     const target: { loginInfo?: LoginInfo | null } = {};
     await _getLoginInfo(target);
@@ -136,6 +142,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
   useEffect(() => {
     let alive = true;
     (async () => {
+      if (!loading) return;
       await bootStore();
       await readLoginInfo();
       if (alive) setLoading(false);
