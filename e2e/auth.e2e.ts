@@ -1,5 +1,5 @@
 // Browser journeys of the login: demo login and the session kept across a restart, a wrong PIN,
-// the forgotten password with the code read from the outbox, the renewal offered by the expiry
+// the forgotten password with the code read from the outbox and the limit on code requests, the renewal offered by the expiry
 // warning, and biometric login through the browser's simulated Face ID.
 //
 // The journeys that change a password or need the outbox run against a server of their own (a
@@ -63,6 +63,27 @@ test('forgotten password: the code from the outbox sets a new password', async (
 
   await login(page, { ...demo, password: 'Fresh!Pass2' }, { faceId: false });
   await expect(page.getByTestId('Dashboard')).toBeVisible();
+});
+
+test('a fourth code asked for within minutes is refused as too many requests', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  const askForCode = async () => {
+    await page.goto('/');
+    await page.getByTestId('email_address').fill(demo.email);
+    await page.getByTestId('pin').fill(demo.pin);
+    await page.getByTestId('forgotPassword').click();
+  };
+  for (let asked = 0; asked < 3; asked += 1) {
+    await askForCode();
+    await expect(page.getByTestId('ForgotPwd')).toBeVisible();
+  }
+  await askForCode();
+  await expect(alert(page)).toHaveText('Too many requests. Please try again later.');
+  await page.getByTestId('ok').click();
+  await expect(page.getByTestId('Login')).toBeVisible();
 });
 
 test('the expiry warning leads to the renewal, then a login with the new password', async ({

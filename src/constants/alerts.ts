@@ -72,6 +72,7 @@ export const errorContentLockoutWarning = alert(
   'resetPassword',
 );
 export const errorContentAccountLocked = alert('errorContentAccountLocked', 'ok');
+export const errorContentTooManyRequests = alert('errorContentTooManyRequests', 'ok');
 export const warningNoPPM = alert('warningNoPPM', 'ok');
 export const warningNoAccomTravel = alert('warningNoAccomTravel', 'no', 'yes');
 export const warningDefiniteRequest = alert('warningDefiniteRequest', 'no', 'yes');

@@ -395,6 +395,7 @@ export const en = {
   errorContentLockoutWarning:
     'Your account will become locked out, please consider reseting your password if you have forgotten it.',
   _COMMENT12: 'COUNTRIES',
+  errorContentTooManyRequests: 'Too many requests. Please try again later.',
   errorContentAccountLocked: 'You do not have permission to access Velaro.',
   resetPassword: 'Reset password',
   notNow: 'Not now',

@@ -389,6 +389,7 @@ export const ar: Record<string, string> = {
   errorContentLockoutWarning:
     'سيتم قفل حسابك، يُرجى التفكير في إعادة تعيين كلمة المرور إذا كنت قد نسيتها.',
   _COMMENT12: 'COUNTRIES',
+  errorContentTooManyRequests: 'طلبات كثيرة جدًا. يرجى المحاولة مرة أخرى لاحقًا.',
   errorContentAccountLocked: 'ليس لديك إذن بالوصول إلى Velaro.',
   resetPassword: 'إعادة تعيين كلمة المرور',
   notNow: 'ليس الآن',

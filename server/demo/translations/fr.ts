@@ -399,6 +399,7 @@ export const fr: Record<string, string> = {
   errorContentLockoutWarning:
     'Votre compte va être verrouillé. Si vous avez oublié votre mot de passe, nous vous conseillons de le réinitialiser.',
   _COMMENT12: 'COUNTRIES',
+  errorContentTooManyRequests: 'Trop de demandes. Veuillez réessayer plus tard.',
   errorContentAccountLocked: 'Vous n’avez pas l’autorisation d’accéder à Velaro.',
   resetPassword: 'Réinitialiser le mot de passe',
   notNow: 'Pas maintenant',

@@ -487,11 +487,16 @@ describe('forgotten password', () => {
   });
 
   it.each([
-    [5, 'You do not have permission to access Velaro.'],
-    [1, 'Your login information is incorrect'],
-    [4, undefined],
-  ])('refused with %i shows %j', async (code, message) => {
-    mockServer.answer('auth/pwdreset', () => ({ message: { error: code } }));
+    ['5 for an account without access', 403, 5, 'You do not have permission to access Velaro.'],
+    ['5 for too many requests', 429, 5, 'Too many requests. Please try again later.'],
+    ['1', 404, 1, 'Your login information is incorrect'],
+    ['4', 401, 4, undefined],
+  ])('refused with %s shows %j', async (_, status, code, message) => {
+    mockServer.answer('auth/pwdreset', () => ({
+      code: status,
+      status: 'error',
+      message: { error: code },
+    }));
     await showLogin();
     type({ email: demo.email, pin: '1001' });
     await tap('forgotPassword');

@@ -47,7 +47,7 @@ import {
 } from '../../store/actions';
 import type { LoginInfo } from '../../store/types';
 import { AuthLayout } from './AuthLayout';
-import { loginRefusals, resetRequestRefusals, singleCode } from './authErrors';
+import { loginRefusals, resetRequestAlert, singleCode } from './authErrors';
 import { createBackgroundRule } from './backgroundRule';
 import { prepareDeviceRecord } from './deviceRecord';
 import { type DispatchLoginInfo, FaceId, type InitProfile, type LoginMode } from './FaceId';
@@ -407,8 +407,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
           navigateTo(navigation, 'ForgotPwd', { email: email_address });
         },
         (body) => {
-          const code = singleCode(body?.message);
-          const alert = code === undefined ? undefined : resetRequestRefusals[code];
+          const alert = resetRequestAlert(body);
           if (alert) showAlert(alert);
         },
       );

@@ -6,6 +6,7 @@ import {
   errorContentAdminInitiated,
   errorContentLockoutWarning,
   errorContentPasswordExpire,
+  errorContentTooManyRequests,
   errorContentUserInitiated,
   loginErrorEmptyField,
   loginErrorInvalid,
@@ -26,10 +27,21 @@ export const loginRefusals: Record<number, { alert: AlertDescriptor; offersReset
 };
 
 /** A refused password-reset request by its code; other codes show nothing here. */
-export const resetRequestRefusals: Record<number, AlertDescriptor> = {
+const resetRequestRefusals: Record<number, AlertDescriptor> = {
   1: loginErrorInvalid,
   5: errorContentAccountLocked,
 };
+
+/**
+ * The alert of a refused password-reset request. Code 5 answered as HTTP 429 is the server's limit
+ * on code requests (try again later), not an account without access.
+ */
+export function resetRequestAlert(body: unknown): AlertDescriptor | undefined {
+  const answer = (body ?? {}) as { code?: unknown; message?: unknown };
+  const code = singleCode(answer.message);
+  if (code === 5 && answer.code === 429) return errorContentTooManyRequests;
+  return code === undefined ? undefined : resetRequestRefusals[code];
+}
 
 /** The refusal code of an answer when it is a single number; lists and anything else give none. */
 export function singleCode(message: unknown): number | undefined {
