@@ -117,7 +117,11 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await expect(page.getByTestId('MyDetails').getByTestId('last_name.error')).toHaveText(
     'Invalid Entry',
   );
+  // Save takes the patient to the field to mend, and the error goes once the value is right.
+  await expect(page.getByTestId('MyDetails').getByTestId('last_name')).toBeFocused();
+  await expect(page.getByTestId('MyDetails').getByTestId('last_name')).toBeInViewport();
   await page.getByTestId('MyDetails').getByTestId('last_name').fill('Whitfield-Grey');
+  await expect(page.getByTestId('MyDetails').getByTestId('last_name.error')).toHaveText('');
   await page.getByTestId('MyDetails').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   await expect(page.getByRole('status')).toContainText('Your details have been saved');

@@ -98,10 +98,19 @@ describe('validate', () => {
     expect(errorOf('phone')).toBe('');
     expect(errorOf('free')).toBe('');
 
+    // A value still breaking the field's rules keeps the error; one that passes them clears it
+    // at once, without waiting for the next validation.
+    fireEvent.changeText(screen.getByTestId('first_name'), '   ');
+    expect(errorOf('first_name')).toBe('Invalid Entry');
     fireEvent.changeText(screen.getByTestId('first_name'), 'Ada');
+    expect(errorOf('first_name')).toBe('');
+    expect(errorOf('notes')).toBe('Invalid Entry');
     fireEvent.changeText(screen.getByTestId('notes'), 'fine');
     pick('gender', 0);
-    // Typing does not clear an error; the next validation does.
+    expect(['first_name', 'notes', 'gender'].map(errorOf)).toEqual(['', '', '']);
+    // An error a screen set from an answer stays until the screen takes it away.
+    act(() => form.fields.first_name.setErrorText?.(true));
+    fireEvent.changeText(screen.getByTestId('first_name'), 'Ada Lovelace');
     expect(errorOf('first_name')).toBe('Invalid Entry');
     act(() => {
       valid = form.validate();

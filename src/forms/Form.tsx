@@ -29,6 +29,7 @@ import {
   type FieldDefinition,
   type FieldType,
   type FormDefinition,
+  type FieldWidget,
   type FormHooks,
   type FormObject,
   type SectionDefinition,
@@ -69,15 +70,17 @@ export function createFormObject(redraw: () => void): FormObject {
     fields: {},
     conditions: [],
     validate() {
-      let failed = false;
+      let firstFailed: FieldWidget | null = null;
       for (const widget of Object.values(form.fields)) {
         const params = widget.state.params;
         if (!params.mandatory || !widget.validateField) continue;
         // Conditions of mandatory fields are read against the first section's condition value.
         if (!holdsCondition(params, form.conditions[0])) continue;
-        if (!widget.validateField()) failed = true;
+        if (!widget.validateField()) firstFailed ??= widget;
       }
-      return !failed;
+      // The patient is taken to the first field to mend.
+      firstFailed?.focus?.();
+      return firstFailed === null;
     },
     export() {
       const values: Record<string, unknown> = {};

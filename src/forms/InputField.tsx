@@ -1,7 +1,7 @@
 // The typing fields' common drawing: the field row around a text input that carries the field's
 // name as its test id (on the web that lands on the <input> itself). Text, password, number and
 // multi-line fields differ only in the options below.
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { KeyboardClearance } from '../components/useKeyboardClearance';
@@ -30,6 +30,11 @@ type Props = {
   end?: ReactNode;
 };
 
+/** Lets the form move the focus into this field's input. */
+function offerFocus(widget: LiveWidget, focus: () => void) {
+  widget.focus = focus;
+}
+
 export function InputField({
   name,
   state,
@@ -45,6 +50,7 @@ export function InputField({
   end,
 }: Props) {
   const input = useRef<TextInput>(null);
+  useLayoutEffect(() => offerFocus(widget, () => input.current?.focus()), [widget]);
   const keepClear = useContext(KeyboardClearance);
   // Multi-line inputs keep the natural alignment; single-line ones start on the layout's start
   // side, whatever the language of their text.

@@ -98,21 +98,22 @@ export const isTooLong = (state: FieldState): boolean =>
 
 function validateField(widget: LiveWidget): boolean {
   const { failed, message } = checkRules(widget.state.params.validations, widget.state.value);
-  widget.setState({ error: failed, errorMessage: message });
+  widget.setState({ error: failed, errorMessage: message, ruleError: failed });
   return !failed;
 }
 
 const setTextError = (widget: LiveWidget) => (flag: boolean) =>
-  widget.setState({ error: flag, errorMessage: flag ? 'invalidEntry' : '' });
+  widget.setState({ error: flag, errorMessage: flag ? 'invalidEntry' : '', ruleError: false });
 
 const setPasswordError = (widget: LiveWidget) => (flag: boolean, kind?: PasswordErrorKind) =>
   widget.setState({
     error: flag,
     errorMessage: flag ? passwordMessage(kind) : '',
+    ruleError: false,
   });
 
 const setReturnDateError = (widget: LiveWidget) => (flag: boolean) =>
-  widget.setState({ error: flag, errorMessage: flag ? 'returnDateError' : '' });
+  widget.setState({ error: flag, errorMessage: flag ? 'returnDateError' : '', ruleError: false });
 
 const validates = (widget: LiveWidget) => () => validateField(widget);
 
@@ -150,7 +151,16 @@ export function createWidget(name: string, type: FieldType, state: FieldState): 
       return current;
     },
     setState(patch) {
-      current = { ...current, ...patch };
+      // A field whose own rules failed loses the error as soon as its new value passes them; the
+      // form still checks every field when it is submitted.
+      const cleared =
+        'value' in patch &&
+        current.error &&
+        current.ruleError &&
+        !checkRules(current.params.validations, patch.value).failed
+          ? { error: false, errorMessage: '', ruleError: false }
+          : null;
+      current = { ...current, ...patch, ...cleared };
       for (const listener of listeners) listener();
     },
     subscribe(listener) {

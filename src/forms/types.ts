@@ -77,6 +77,8 @@ export type FieldState = {
   selected: boolean;
   error: boolean;
   errorMessage: string;
+  /** The error is the field's own rules failing (not one a screen set from an answer). */
+  ruleError?: boolean;
   /** The widget's copy of its definition, taken when it was first drawn. */
   params: FieldDefinition;
   /** Pickers: the value of the picked item. */
@@ -106,6 +108,8 @@ export type FieldWidget = {
   setErrorText?(flag: boolean, kind?: PasswordErrorKind): void;
   setReturnDateError?(flag: boolean): void;
   hidePicker?(): void;
+  /** Typing fields: moves the focus into the input (which brings it into view). */
+  focus?(): void;
 };
 
 export type FormObject = {
