@@ -3,7 +3,7 @@
 // the screens cannot read never leaves a blank page.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, login, test } from './support';
+import { demo, expect, login, routeLookupsTo, test } from './support';
 
 async function loggedIn(page: Page) {
   await page.goto('/');
@@ -44,4 +44,32 @@ test('an address past Login without a stored session opens Login', async ({ page
   await page.goto('/Dashboard');
   await expect(page.getByTestId('Login')).toBeVisible();
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
+});
+
+test('a reload after the server has ended the session opens Login, with no alert and no call refused', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !/\/auth\/session\?/.test(r.url())) refused.push(r.url());
+  });
+  await loggedIn(page);
+  for (const address of ['/Dashboard', '/Claims/Open']) {
+    if (address !== '/Dashboard') {
+      // Logged in again: the remembered choice asks nothing more.
+      await login(page, demo);
+      await expect(page.getByTestId('Dashboard')).toBeVisible();
+    }
+    if (address !== '/Dashboard') await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    own.db.prepare('DELETE FROM sessions').run();
+    await page.reload();
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await expect(page).not.toHaveURL(new RegExp(`${address}$`));
+    await expect(page.getByTestId('alert.content')).toHaveCount(0);
+    await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+  }
+  expect(refused).toEqual([]);
 });

@@ -116,6 +116,21 @@ export const pin = {
 
 export const auth = {
   GET: sessionGet(endpoints.authSession, false),
+  /**
+   * The same check at a start past Login, where the screen's own calls report a failure: an answer
+   * goes to `success`, a refusal to `error`, and no answer shows nothing.
+   */
+  resume: (token: string, userId: Id, pinValue: Pin, success: Callback, error: Callback) =>
+    send(
+      'GET',
+      pinValue,
+      endpoints.authSession,
+      session(token, userId),
+      false,
+      success,
+      error,
+      'none',
+    ),
   POST: (email: string, password: string, pinValue: Pin, success?: Callback, error?: Callback) =>
     send(
       'POST',

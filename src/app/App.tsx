@@ -1,7 +1,8 @@
 // Root component: restores the live store (creating the encryption code on a fresh
 // installation), the stored languages (so the first frame already has the right texts and
 // direction) and the patient server's address, so that whatever route the first frame shows (a
-// reload or a link on any address) has what it needs to fetch its data. Then it mounts the store,
+// reload or a link on any address) has what it needs to fetch its data, and a session the server
+// has ended is dropped so that such an address opens Login. Then it mounts the store,
 // the navigation graph and the app-wide hosts (alerts, the wheel picker and, in the browser, the
 // biometric simulator) inside the error boundary.
 import { useEffect, useState } from 'react';
@@ -20,6 +21,7 @@ import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { hasSession } from './linking';
+import { dropEndedSession } from './resumeSession';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
@@ -30,6 +32,7 @@ async function start(): Promise<AppStore> {
   initI18n(locale.translations as LanguageEntry[] | null);
   setLanguage(account.locale);
   restoreServerAddress(account.api_url);
+  await dropEndedSession(store);
   return store;
 }
 

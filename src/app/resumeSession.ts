@@ -1,0 +1,38 @@
+// A start on an address past Login (a reload or a link) draws that screen from the stored
+// session. When the server no longer accepts it, the screen's calls would all be refused; the
+// session is dropped first instead, so the address opens Login as a start without a session does.
+import * as api from '../api/endpoints';
+import type { AppStore } from '../store';
+import { resetAccount } from '../store/actions';
+import { hasSession } from './linking';
+
+/** The address path the run starts on; none off the web, where every start opens Login. */
+export function startPath(): string | undefined {
+  return typeof window !== 'undefined' ? window.location?.pathname : undefined;
+}
+
+const opensLogin = (path: string | undefined) =>
+  path === undefined || path === '/' || path === '/Login';
+
+/**
+ * Checks the stored session before a start on `path` draws a screen past Login, and drops it
+ * (as a log-out does: the token and the user id) when the server answers that it has ended or
+ * refuses it. No answer keeps it: the screen then reports the failure of its own calls. On Login
+ * nothing is sent, since Login makes its own check.
+ */
+export async function dropEndedSession(store: AppStore, path = startPath()): Promise<void> {
+  const { account } = store.getState();
+  if (opensLogin(path) || !hasSession(account)) return;
+  const ended = await new Promise<boolean>((resolve) => {
+    void api.auth
+      .resume(
+        account.session_token,
+        account.user_id,
+        account.pin,
+        (answer) => resolve(answer?.info !== 'OK'),
+        () => resolve(true),
+      )
+      .finally(() => resolve(false));
+  });
+  if (ended) store.dispatch(resetAccount());
+}
