@@ -161,6 +161,21 @@ describe('submission form', () => {
     expect(rows(form)[1]).toEqual({ bank_name: 'Harbour Bank', account_number: ' ', ...row });
   });
 
+  it.each([
+    ['12345678', '\u2022\u2022\u2022\u20225678'],
+    ['1234', '1234'],
+    ['12345', '\u20222345'],
+    ['', ' '],
+  ])('shows the account number %p as %p', (account_number, shown) => {
+    const form = submitClaimForm({
+      ...base,
+      bank: { ...bank, account_number },
+      expenses: [{ payment_method: 6 }],
+      country: 'GB',
+    });
+    expect(rows(form)[1].account_number).toBe(shown);
+  });
+
   it('shows the bank section for a claim without expenses', () => {
     expect(submitClaimForm({ ...base, expenses: [], country: 'US' })).toHaveLength(2);
   });

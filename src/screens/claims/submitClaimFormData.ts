@@ -40,6 +40,13 @@ type Inputs = {
   country: unknown;
 };
 
+/** An account number as shown: every character but the last four hidden. */
+export function maskedAccountNumber(number: unknown): string {
+  const text = textOr(number, '').trim();
+  const shown = 4;
+  return text.length > shown ? '\u2022'.repeat(text.length - shown) + text.slice(-shown) : text;
+}
+
 /** The submission form filled from the claim, the bank details and the address country. */
 export function submitClaimForm({ visit, claimAmount, expenses, bank, country }: Inputs) {
   const form = getSubmitClaimFormData();
@@ -50,7 +57,7 @@ export function submitClaimForm({ visit, claimAmount, expenses, bank, country }:
   if (!toBank) return [form[0]];
   const payment = form[1]!.fields;
   payment.bank_name.value = textOr(bank.bank_name, '');
-  payment.account_number.value = textOr(bank.account_number, ' ');
+  payment.account_number.value = maskedAccountNumber(bank.account_number) || ' ';
   if (country === 'US') {
     payment.aba_routing_number.value = textOr(bank.aba_routing_number, ' ');
     payment.sort_code = {};
