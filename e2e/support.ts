@@ -1,6 +1,8 @@
 // What the browser journeys share: the demo accounts, the login form, the picker sheet, optional
 // screenshots, and a fresh stand-in server for journeys that change what the server holds.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 
 import { startServers, type Servers } from '../server/servers';
 
@@ -113,4 +115,30 @@ export async function routeLookupsTo(page: Page, own: Servers) {
     );
     return route.fulfill({ status: 200, headers: cors, body: await answer.text() });
   });
+}
+
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const axeReport = process.env.VELARO_AXE_REPORT;
+
+/**
+ * Runs axe-core on what the page shows now and fails on any violation, naming the screen, each
+ * rule and the elements it found. With VELARO_AXE_REPORT set to a file, the counts per rule are
+ * appended to it as one JSON line instead, and nothing fails: that is how an audit is measured.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  const lang = await page.locator('html').getAttribute('lang');
+  const label = `${screen} (${lang ?? 'no lang'})`;
+  const found = violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `  ${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help}`,
+    ),
+  );
+  if (axeReport) {
+    const rules = Object.fromEntries(violations.map((v) => [v.id, v.nodes.length]));
+    appendFileSync(axeReport, `${JSON.stringify({ screen: label, rules, found })}\n`);
+    return;
+  }
+  expect(found, `accessibility violations on ${label}:\n${found.join('\n')}`).toEqual([]);
 }

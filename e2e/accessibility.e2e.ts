@@ -1,0 +1,181 @@
+// The main screens, dialogs and sheets walked in English, French and Arabic, each checked by
+// axe-core on the way: Login and its alert, the Dashboard and its menu, the profile screens,
+// Settings, the documents, the visit tabs with a travel request and the options, the claim tabs
+// with a summary, a new expense, its photo sheet and the date and picker sheets.
+import { type Page } from '@playwright/test';
+
+import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
+
+test.describe.configure({ timeout: 240_000 });
+test.use({ actionTimeout: 10_000 });
+
+const languages = [
+  { code: 'en', label: 'English', selectLanguage: 'Select Language' },
+  { code: 'fr', label: 'Français', selectLanguage: 'Choisir la langue' },
+  { code: 'ar', label: 'العربية', selectLanguage: 'اختر اللغة' },
+];
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu').click();
+  await expect(page.getByTestId('menuSettings')).toBeInViewport();
+}
+
+async function closeMenu(page: Page) {
+  await page.getByTestId('menu').click();
+  await expect(page.getByTestId('menuSettings')).not.toBeInViewport();
+}
+
+/** Opens `testId` and waits for `route`, checks it under `screen`, and goes back. */
+async function visitAndCheck(page: Page, testId: string, route: string) {
+  await page.getByTestId(testId).click();
+  await expect(page.getByTestId(route)).toBeVisible();
+  await expectAccessible(page, route);
+  await page.goBack();
+}
+
+async function chooseLanguage(page: Page, label: string, selectLanguage: string) {
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await expect(page.getByTestId('Settings')).toBeVisible();
+  await page.getByTestId('language').click();
+  await page.getByTestId('pickerWheel').selectOption({ label });
+  await page.getByTestId('confirm').click();
+  // French redraws in place; Arabic restarts into the Dashboard.
+  await expect(
+    page.getByTestId('info1').filter({ hasText: selectLanguage }).or(page.locator('html[dir=rtl]')),
+  ).toHaveCount(1, { timeout: 15_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await openMenu(page);
+  await page.getByTestId('menuSettings').click();
+  await expect(page.getByTestId('info1')).toHaveText(selectLanguage);
+  await page.goBack();
+  await closeMenu(page);
+}
+
+async function dashboardAndMenu(page: Page) {
+  await expectAccessible(page, 'Dashboard');
+  await openMenu(page);
+  await expectAccessible(page, 'Dashboard menu');
+  for (const [entry, route] of [
+    ['menuMyDetails', 'MyDetails'],
+    ['menuMyBanking', 'Banking'],
+    ['menuMyCaregivers', 'Caregivers'],
+    ['menuDocuments', 'Documents'],
+    ['menuPrivacyPolicy', 'PrivacyPolicy'],
+  ]) {
+    await visitAndCheck(page, entry, route);
+    await expect(page.getByTestId(entry)).toBeInViewport();
+  }
+  await page.getByTestId('menuSettings').click();
+  await expect(page.getByTestId('Settings')).toBeVisible();
+  await expectAccessible(page, 'Settings');
+  await page.getByTestId('language').click();
+  await expect(page.getByTestId('pickerSheet')).toBeVisible();
+  await expectAccessible(page, 'Settings language sheet');
+  await page.getByTestId('cancel').click();
+  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+  await visitAndCheck(page, 'about', 'About');
+  await page.goBack();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await closeMenu(page);
+}
+
+async function visits(page: Page) {
+  await page.getByTestId('viewAllVisits').click();
+  await expect(page.getByTestId('Travel')).toBeVisible();
+  await expectAccessible(page, 'Visits: Travel');
+  for (const tab of ['Select', 'Pending', 'Upcoming', 'Completed']) {
+    await page.getByTestId(`tab.${tab}`).click();
+    await expect(page.getByTestId(tab)).toBeVisible();
+    await expectAccessible(page, `Visits: ${tab}`);
+  }
+  await page.getByTestId('tab.Select').click();
+  await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
+  await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
+  await expectAccessible(page, 'ChoosetravelOption');
+  await page.getByTestId('reason1').click();
+  await expect(page.getByTestId('pickerSheet')).toBeVisible();
+  await expectAccessible(page, 'ChoosetravelOption reason sheet');
+  await page.getByTestId('cancel').click();
+  await page.locator('[data-testid^="optionCard."][data-testid$=".viewDetails"]').first().click();
+  await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
+  await expectAccessible(page, 'OptionDetailsDepart');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('Select')).toBeVisible();
+
+  await page.getByTestId('tab.Travel').click();
+  await page.getByTestId('visitTile.5006.visitButtonBookTravel').click();
+  await expect(page.getByTestId('RequestTravel')).toBeVisible();
+  await page.getByTestId('travel').click();
+  await page.getByTestId('accommodation').click();
+  await page.getByTestId('submitTravelRequest').click();
+  await expect(page.getByTestId('depart_from.error')).not.toHaveText('');
+  await expectAccessible(page, 'RequestTravel with errors');
+  await page.getByTestId('depart_date').click();
+  await expect(page.getByTestId('datePickerInput')).toBeVisible();
+  await expectAccessible(page, 'RequestTravel date sheet');
+  await page.getByTestId('cancel').click();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+}
+
+async function claims(page: Page) {
+  await page.getByTestId('viewAllClaims').click();
+  await expect(page.getByTestId('Open')).toBeVisible();
+  await expectAccessible(page, 'Claims: Open');
+  for (const tab of ['InReview', 'Approved', 'Queries']) {
+    await page.getByTestId(`tab.${tab}`).click();
+    await expect(page.getByTestId(tab)).toBeVisible();
+    await expectAccessible(page, `Claims: ${tab}`);
+  }
+  await page.getByTestId('tab.Open').click();
+  await page.getByTestId('Open').getByTestId('claimTile.5003.open').click();
+  await expect(page.getByTestId('Summary')).toBeVisible();
+  await expectAccessible(page, 'Claim summary');
+  await page.getByTestId('addExpense').click();
+  await expect(page.getByTestId('CreateExpense')).toBeVisible();
+  await expectAccessible(page, 'CreateExpense');
+  await page.getByTestId('saveExpense').click();
+  await expectAccessible(page, 'CreateExpense with errors');
+  await page.getByTestId('addNewReceipt').click();
+  await expect(page.getByTestId('photoSheet')).toBeVisible();
+  await expectAccessible(page, 'CreateExpense photo sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photoSheet')).toHaveCount(0);
+  await page.getByTestId('date').click();
+  await expect(page.getByTestId('datePickerInput')).toBeVisible();
+  await expectAccessible(page, 'CreateExpense date sheet');
+  await page.getByTestId('cancel').click();
+  await page.getByTestId('expense_type').click();
+  await expect(page.getByTestId('pickerSheet')).toBeVisible();
+  await expectAccessible(page, 'CreateExpense type sheet');
+  await page.getByTestId('cancel').click();
+}
+
+for (const { code, label, selectLanguage } of languages) {
+  test(`the main screens have no accessibility violations in ${label}`, async ({ page, own }) => {
+    await routeLookupsTo(page, own);
+    await page.goto('/');
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await login(page, demo, { faceId: false });
+    await expect(page.getByTestId('Dashboard')).toBeVisible();
+    if (code !== 'en') await chooseLanguage(page, label, selectLanguage);
+
+    await dashboardAndMenu(page);
+    await visits(page);
+    await claims(page);
+
+    await page.goto('/');
+    await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('logOut').click();
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await expectAccessible(page, 'Login');
+    await login(page, { ...demo, pin: '9999' });
+    await expect(page.getByTestId('alert.content')).toBeVisible();
+    await expectAccessible(page, 'Login alert');
+    await page.getByTestId('ok').click();
+  });
+}
