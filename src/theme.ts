@@ -1,13 +1,15 @@
 // Colours, sizes and font sizes shared by the field widgets and the frame components, so that the
-// same blue, red and grey mean the same thing on every screen.
+// same blue, red and grey mean the same thing on every screen. Every text colour here reads at
+// 4.5:1 or more on the backgrounds it is drawn on (white, `field`, `row` and the status fills),
+// and `grey` marks control boundaries at 3:1 or more; theme.test.ts holds the pairs.
 
 export const colors = {
   /** Focus, filled fields, links, switches that are on. */
   primary: '#1F6FB5',
   /** Errors: label, icon and message of a field that failed. */
-  error: '#D0312D',
-  /** Idle icons and labels, secondary text. */
-  grey: '#8C8C8C',
+  error: '#B3261E',
+  /** Idle icons and labels, secondary text, the outline of a switch that is off. */
+  grey: '#5E6470',
   darkGrey: '#3A3A3C',
   /** Background of a field row. */
   field: '#F4F6F9',
@@ -17,6 +19,24 @@ export const colors = {
   text: '#1C1C1E',
   /** Default background of a label-value row. */
   row: '#E9E9E9',
+  /** Frames and marks that call for attention (Dashboard action tiles, the registration steps). */
+  accent: '#C04A0B',
+  /** The documents' download and view buttons. */
+  download: '#1565C0',
+  view: '#196F3D',
+  /** Light fills of a claim's status row, under dark text. */
+  statusNew: '#E9E9E9',
+  statusInReview: '#ffbf00',
+  statusDeclined: '#ff9696',
+  statusApproved: '#9bff7c',
+  /** The alert dialog. */
+  alertTitle: '#12355B',
+  alertText: '#2B3A4A',
+  alertShade: 'rgba(10, 30, 60, 0.45)',
+  alertLine: '#C9D3DE',
+  alertPressed: '#EEF3F9',
+  /** The ring drawn around the control that has the keyboard focus. */
+  focusRing: '#0B3D7A',
   /** Dimming layers. */
   spinnerShade: 'rgba(0, 0, 0, 0.5)',
   backdropShade: 'rgba(0, 0, 0, 0.2)',

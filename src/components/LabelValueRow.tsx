@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginVertical: 3,
   },
-  label: { color: colors.grey, fontSize: 14 },
+  label: { color: colors.darkGrey, fontSize: 14 },
   value: { color: colors.text, fontSize: 14 },
   first: { flex: 1 },
   // A fixed share of the row: `flex: 0` would let the browser shrink it to its text.

@@ -4,6 +4,7 @@
 // patient's eyes.
 import { useSelector, useStore } from 'react-redux';
 
+import { darkenForWhiteText } from '../colourContrast';
 import type { RootState } from '../store';
 
 const takenAtStart = new WeakMap<object, string | undefined>();
@@ -16,7 +17,10 @@ export function useCustomisationColour(): string | undefined {
   return takenAtStart.get(store);
 }
 
-/** A colour fills the frame when it is set, not empty and not "transparent". */
+/**
+ * A colour fills the frame when it is set, not empty and not "transparent". Screens draw white
+ * text on the frame, so a colour too light for it is darkened until that text reads.
+ */
 export function fillColour(colour: string | undefined): string | undefined {
-  return colour && colour !== 'transparent' ? colour : undefined;
+  return colour && colour !== 'transparent' ? darkenForWhiteText(colour) : undefined;
 }

@@ -289,9 +289,10 @@ const pictures = {
   'velaroLogo.png': () => logo(white, blue, solid(blue)),
   'velaroLogoWhite.png': () => logo(blue, white, solid(white)),
   'orlennaWhite.png': brandWhite,
-  'buttonBlue.png': () => button(600, 120, blueSoft, blue),
-  'buttonOrange.png': () => button(600, 120, hex('#f5a04a'), hex('#e07420')),
-  'buttonGreen.png': () => button(600, 120, hex('#45bd7c'), hex('#1f9455')),
+  // Dark enough that the white title reads at 4.5:1 on every part of the bubble, its sheen included.
+  'buttonBlue.png': () => button(600, 120, hex('#1a5fb0'), blueDeep),
+  'buttonOrange.png': () => button(600, 120, hex('#a9490c'), hex('#7f3608')),
+  'buttonGreen.png': () => button(600, 120, hex('#176b3c'), hex('#0f5530')),
   'icon.png': appIcon,
 };
 

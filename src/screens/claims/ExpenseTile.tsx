@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.text, fontSize: 15, paddingHorizontal: 4, paddingVertical: 2 },
   noReceipt: {
-    backgroundColor: '#E26C6A',
+    backgroundColor: colors.error,
     color: colors.white,
     borderRadius: 4,
     overflow: 'hidden',

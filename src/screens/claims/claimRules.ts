@@ -11,6 +11,7 @@ import {
 import { truncate } from '../../forms/utils';
 import type { TxKey } from '../../i18n/en';
 import type { ServerRecord } from '../../store/types';
+import { colors } from '../../theme';
 import { visitTitle } from '../visits/visitRules';
 import { sumTwoDecimals, twoDecimals } from './money';
 
@@ -74,24 +75,24 @@ export type ClaimStatusLook = { statusKey: TxKey | ''; actionKey: TxKey | ''; co
 const notSubmitted: ClaimStatusLook = {
   statusKey: 'claimStatusNotSubmitted',
   actionKey: 'edit',
-  colour: '#E9E9E9',
+  colour: colors.statusNew,
 };
 const inReview: ClaimStatusLook = {
   statusKey: 'claimStatusInReview',
   actionKey: 'view',
-  colour: '#ffbf00',
+  colour: colors.statusInReview,
 };
 const declined: ClaimStatusLook = {
   statusKey: 'claimStatusDeclined',
   actionKey: 'edit',
-  colour: '#ff9696',
+  colour: colors.statusDeclined,
 };
 const approved: ClaimStatusLook = {
   statusKey: 'claimStatusApproved',
   actionKey: 'view',
-  colour: '#9bff7c',
+  colour: colors.statusApproved,
 };
-const unknownStatus: ClaimStatusLook = { statusKey: '', actionKey: '', colour: '#E9E9E9' };
+const unknownStatus: ClaimStatusLook = { statusKey: '', actionKey: '', colour: colors.statusNew };
 
 const looks: Record<number, ClaimStatusLook> = {
   [s.OPEN]: notSubmitted,

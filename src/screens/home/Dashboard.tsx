@@ -7,6 +7,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appName } from '../../app/appName';
 import { navigateTo } from '../../app/navigate';
 import { openVisit } from '../../calendar/ReminderHost';
 import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
@@ -301,6 +302,8 @@ export default function Dashboard({ navigation }: Props) {
               <View style={styles.space30} />
               <Image
                 testID="dashboardLogo"
+                accessibilityLabel={appName.displayName}
+                role="img"
                 source={logo}
                 resizeMode="contain"
                 style={[styles.logo, { width: logoWidth, height: logoWidth / 2.5 }]}
@@ -377,7 +380,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logOut: { color: 'red', fontSize: 16 },
+  logOut: { color: colors.error, fontSize: 16 },
   retry: {
     marginTop: 60,
     alignSelf: 'center',

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { imageCircle } from '../../constants/images';
-import { sizes } from '../../theme';
+import { colors, sizes } from '../../theme';
 import { DashboardTile } from './DashboardTile';
 
-export const accent = '#ed6921';
+export const accent = colors.accent;
 
 type Props = {
   title: string;

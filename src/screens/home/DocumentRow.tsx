@@ -3,6 +3,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { colors, sizes } from '../../theme';
 import { DownloadAnimation } from './DownloadAnimation';
 import type { DocumentRecord } from './documentRules';
@@ -14,8 +15,8 @@ type Props = {
   onDownload(document: DocumentRecord): void;
 };
 
-export const downloadBlue = '#3490dc';
-const viewGreen = '#38c172';
+export const downloadBlue = colors.download;
+const viewGreen = colors.view;
 
 export function DocumentRow({ document, downloading, onView, onDownload }: Props) {
   const id = document.documentid;
@@ -29,15 +30,17 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
         <Pressable
           testID={`documentRow.${id}.view`}
           accessibilityRole="button"
+          accessibilityLabel={`${t('view')}: ${document.title ?? ''}`}
           onPress={() => onView(document)}
           style={[styles.circle, { backgroundColor: viewGreen }]}
         >
-          <FontAwesome name="eye" size={20} color={colors.white} />
+          <FontAwesome aria-hidden name="eye" size={20} color={colors.white} />
         </Pressable>
         <Pressable
           testID={`documentRow.${id}.download`}
           accessibilityRole="button"
-          accessibilityState={{ busy: downloading, checked: document.isDownloaded === true }}
+          accessibilityLabel={`${t('download')}: ${document.title ?? ''}`}
+          accessibilityState={{ busy: downloading }}
           onPress={() => onDownload(document)}
           style={[styles.circle, { backgroundColor: downloadBlue }]}
         >
@@ -51,7 +54,7 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
               testID={`documentRow.${id}.downloaded`}
             />
           ) : (
-            <FontAwesome name="download" size={20} color={colors.white} />
+            <FontAwesome aria-hidden name="download" size={20} color={colors.white} />
           )}
         </Pressable>
       </View>

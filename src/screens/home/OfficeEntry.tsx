@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
 import type { Office } from './offices';
 
 const navy = '#00295B';
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   details: { paddingBottom: 10 },
   line: { fontSize: 12, minHeight: 16 },
   label: { fontWeight: 'bold' },
-  value: { color: 'red' },
+  value: { color: colors.error },
   addressRow: { flexDirection: 'row' },
 });

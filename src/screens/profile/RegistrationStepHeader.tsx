@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 
-export const stepAccent = '#ed6921';
+export const stepAccent = colors.accent;
 export const stepIdle = '#e4e4e4';
 const stepRim = '#b9b9b9';
 
