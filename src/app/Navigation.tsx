@@ -2,15 +2,19 @@
 // containers. Options are functions, so titles are translated each time a header is drawn.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
+import { lifecycle } from '../platform/lifecycle';
+import { appName } from './appName';
 import { containers } from './containers';
 import { devRoutes } from './devRoutes';
 import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import { titleSuffix } from './platformRules';
 import { definedRoutes, type StackRoute } from './routes';
+import { stackHeaderOptions } from './stackHeader';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,9 +29,16 @@ function optionsOf(route: StackRoute) {
   });
 }
 
+/** The browser tab's title: the screen's title, then the application's name. */
+export function documentTitle(title: string | undefined, routeName: string | undefined): string {
+  const shown = (title ?? '').trim() || (routeName === 'Login' ? t('login') : '');
+  return shown ? `${shown} – ${appName.displayName}` : appName.displayName;
+}
+
 /** `hasSession`: whether a stored session lets an address past Login draw its screen. */
 export function Navigation({ hasSession }: { hasSession?: () => boolean }) {
-  useLanguage();
+  const language = useLanguage();
+  useEffect(() => lifecycle.setTextLanguage(language), [language]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -38,9 +49,9 @@ export function Navigation({ hasSession }: { hasSession?: () => boolean }) {
       // The layout's direction, which changes only at a restart (a registration step may show a
       // right-to-left language in a left-to-right layout).
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
-      documentTitle={{ formatter: () => 'Velaro' }}
+      documentTitle={{ formatter: (options, route) => documentTitle(options?.title, route?.name) }}
     >
-      <Stack.Navigator initialRouteName="Login">
+      <Stack.Navigator initialRouteName="Login" screenOptions={stackHeaderOptions}>
         {definedRoutes.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -2,7 +2,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { t } from '../i18n';
+import { colors } from '../theme';
 import { type ContainerName, tabContainers } from './routes';
+import { TabBarFrame } from './TabBarFrame';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator();
@@ -10,7 +12,14 @@ const Tab = createBottomTabNavigator();
 export function makeTabContainer(container: ContainerName) {
   function TabContainer() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.grey,
+        }}
+        tabBar={(props) => <TabBarFrame {...props} />}
+      >
         {tabContainers[container].map((tab) => (
           <Tab.Screen
             key={tab.name}

@@ -1,10 +1,13 @@
 // Draws the alert on top of the queue as a modal that only its buttons close (the Android back key
-// and the web Escape key do nothing). Mounted once by the root component.
+// and the web Escape key do nothing). Mounted once by the root component. The dialog is named by
+// its title and described by its message; the modal takes the focus to its first button, keeps it
+// inside while open and gives it back to the opener when it closes.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../constants/alerts';
 import { useLanguage } from '../i18n';
+import { colors } from '../theme';
 
 const ignoreBack = () => {};
 
@@ -21,13 +24,15 @@ export default function AlertHost() {
       animationType="fade"
       onRequestClose={ignoreBack}
       statusBarTranslucent
+      aria-labelledby={texts.title ? 'alert.title' : 'alert.content'}
+      aria-describedby={texts.title ? 'alert.content' : undefined}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" accessibilityRole="alert" accessibilityViewIsModal>
-          <Text style={styles.title} testID="alert.title">
+        <View style={styles.box} testID="alert" role="alert">
+          <Text style={styles.title} testID="alert.title" nativeID="alert.title" role="heading">
             {texts.title}
           </Text>
-          <Text style={styles.content} testID="alert.content">
+          <Text style={styles.content} testID="alert.content" nativeID="alert.content">
             {texts.message}
           </Text>
           <View style={styles.buttons}>
@@ -58,27 +63,27 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(10, 30, 60, 0.45)',
+    backgroundColor: colors.alertShade,
     padding: 24,
   },
   box: {
     width: '100%',
     maxWidth: 340,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingTop: 20,
     overflow: 'hidden',
   },
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#12355b',
+    color: colors.alertTitle,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   content: {
     fontSize: 14,
-    color: '#2b3a4a',
+    color: colors.alertText,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingTop: 8,
@@ -87,14 +92,14 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9d3de',
+    borderTopColor: colors.alertLine,
   },
   button: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 13,
   },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c9d3de' },
-  pressed: { backgroundColor: '#eef3f9' },
-  buttonText: { fontSize: 16, color: '#1f6fd1', fontWeight: '500' },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertLine },
+  pressed: { backgroundColor: colors.alertPressed },
+  buttonText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
 });

@@ -1,5 +1,6 @@
 // The frame that fills every screen: a picture or the customisation colour, a loading state,
-// and a keyboard-aware scroll area holding the screen's content in a centred column.
+// and a keyboard-aware scroll area holding the screen's content in a centred column. It is the
+// screen's main landmark.
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -40,6 +41,7 @@ export function Background({ loading = false, source, containerStyle, testID, ch
     <View
       style={[styles.root, colour && !source ? { backgroundColor: colour } : null]}
       testID={testID}
+      role="main"
     >
       {picture ? (
         <ImageBackground

@@ -14,6 +14,7 @@ import {
 
 import { imageHeader, imageVelaroLogo } from '../constants/images';
 import { colors, sizes } from '../theme';
+import { appName } from '../app/appName';
 import { versionText } from './version';
 import { useColumnWidth } from './useColumnWidth';
 
@@ -42,6 +43,8 @@ export function HeaderTile({ showVersion = false, styleSettings, style, children
         <Image
           source={imageVelaroLogo}
           resizeMode="contain"
+          accessibilityLabel={appName.displayName}
+          role="img"
           style={{ width: logoWidth, height: logoWidth / 3 }}
           accessibilityIgnoresInvertColors
         />

@@ -49,4 +49,5 @@ export const lifecycle: Lifecycle = {
   allowRightToLeft() {
     I18nManager.allowRTL(true);
   },
+  setTextLanguage() {},
 };

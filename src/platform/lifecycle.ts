@@ -21,6 +21,11 @@ export type Lifecycle = {
   setLayoutDirection(rtl: boolean): void;
   /** Tells the platform at start-up that right-to-left layouts are allowed. */
   allowRightToLeft(): void;
+  /**
+   * The language the texts are in (an ISO 639-1 code), so assistive technology reads them in it:
+   * the browser puts it on the document; phones read each text in the system's language.
+   */
+  setTextLanguage(code: string): void;
 };
 
 const listeners = new Set<(state: AppStateName) => void>();
@@ -33,6 +38,7 @@ export const nodeLifecycle = {
   splashHeld: 0,
   rtl: false,
   rtlAllowed: false,
+  textLanguage: '',
   /** Moves the application to `state` and tells the listeners. */
   emit(state: AppStateName) {
     nodeLifecycle.state = state;
@@ -45,6 +51,7 @@ export const nodeLifecycle = {
     nodeLifecycle.splashHeld = 0;
     nodeLifecycle.rtl = false;
     nodeLifecycle.rtlAllowed = false;
+    nodeLifecycle.textLanguage = '';
     listeners.clear();
   },
 };
@@ -71,5 +78,8 @@ export const lifecycle: Lifecycle = {
   },
   allowRightToLeft() {
     nodeLifecycle.rtlAllowed = true;
+  },
+  setTextLanguage(code) {
+    nodeLifecycle.textLanguage = code;
   },
 };

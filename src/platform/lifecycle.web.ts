@@ -28,4 +28,7 @@ export const lifecycle: Lifecycle = {
   },
   // A document may always run right to left: its `dir` decides.
   allowRightToLeft() {},
+  setTextLanguage(code) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code || 'en';
+  },
 };
