@@ -1,6 +1,6 @@
 // What the browser journeys share: the demo accounts, the login form, the picker sheet, optional
 // screenshots, and a fresh stand-in server for journeys that change what the server holds.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { t, translate } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
@@ -21,6 +22,14 @@ type Props = {
 
 export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) {
   const shown = valueText(state.value);
+  // Read as "label, value" (and "required" for a mandatory field), so the choice is heard too.
+  const rowLabel = [
+    translate(state.params.placeholder ?? ''),
+    shown,
+    state.params.mandatory ? t('required') : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <FieldRow
       name={name}
@@ -29,6 +38,7 @@ export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) 
       onPress={onPress}
       rowTestID={name}
       rowRole="button"
+      rowLabel={rowLabel}
       raiseOnFocus={false}
       end={end}
     >

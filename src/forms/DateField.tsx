@@ -56,7 +56,7 @@ export function DateField(props: WidgetProps) {
       name={props.name}
       state={state}
       onPress={() => void pickDate(widget)}
-      end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} />}
+      end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} aria-hidden />}
     />
   );
 }

@@ -1,7 +1,10 @@
 // The rounded row every input-like field is drawn in: optional icon and divider at the start, the
 // floating label (big in the middle while the field is empty, idle and valid; small above the
 // content otherwise), the content, an optional end element, and a line under the row kept free
-// for the error message so that nothing moves when an error appears.
+// for the error message so that nothing moves when an error appears. A typing field's row is not
+// a control of its own (its input is); a chosen field's row is the button, named "label, value".
+// The "*" of a mandatory field is drawn but not read: the control says "required" instead, and
+// the error line is the control's description.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -33,6 +36,8 @@ type Props = {
   /** When set, the row itself is the control a person or test acts on. */
   rowTestID?: string;
   rowRole?: 'button' | 'link';
+  /** The row's name when it is the control; by default the label. */
+  rowLabel?: string;
   /** Drawn after the big label, e.g. the biometric picture of a password field. */
   bigLabelExtra?: ReactNode;
   end?: ReactNode;
@@ -44,16 +49,33 @@ type Props = {
 export function FieldIcon({ name, color }: { name: string; color: string }) {
   return (
     <View style={styles.iconBox}>
-      <FontAwesome name={name as never} size={sizes.icon} color={color} />
+      <FontAwesome name={name as never} size={sizes.icon} color={color} aria-hidden />
       <View style={styles.divider} />
     </View>
   );
 }
 
-/** The field's translated label, with "*" when it is mandatory. */
-export function fieldLabel(state: FieldState, showMandatory = true): string {
-  const label = translate(state.params.placeholder ?? '');
-  return showMandatory && state.params.mandatory ? `${label}*` : label;
+/** The id of the field's error line, which its control names as its description. */
+export const errorLineId = (name: string) => `${name}.errorLine`;
+
+/** What assistive technology is told about a field's control: name, required, invalid, described. */
+export function fieldAccessibility(name: string, state: FieldState) {
+  return {
+    accessibilityLabel: translate(state.params.placeholder ?? ''),
+    'aria-required': Boolean(state.params.mandatory),
+    'aria-invalid': Boolean(state.error),
+    'aria-describedby': state.error ? errorLineId(name) : undefined,
+  } as const;
+}
+
+/** The label as drawn: the "*" of a mandatory field is hidden from assistive technology. */
+function LabelText({ state, showMandatory }: { state: FieldState; showMandatory: boolean }) {
+  return (
+    <>
+      {translate(state.params.placeholder ?? '')}
+      {showMandatory && state.params.mandatory ? <Text aria-hidden>*</Text> : null}
+    </>
+  );
 }
 
 export function FieldRow({
@@ -69,6 +91,7 @@ export function FieldRow({
   onPress,
   rowTestID,
   rowRole,
+  rowLabel,
   bigLabelExtra,
   end,
   style,
@@ -79,7 +102,7 @@ export function FieldRow({
   const raised = alwaysRaised || (raiseOnFocus && state.selected) || filled || state.error;
   const active = state.selected || filled;
   const tint = state.error ? colors.error : (iconColor ?? (active ? colors.primary : colors.grey));
-  const label = fieldLabel(state, showMandatory);
+  const label = translate(state.params.placeholder ?? '');
   const icon = showIcon ? state.params.icon : undefined;
   const message = state.error ? translate(state.errorMessage) : '';
   // Texts start on the layout's start side, also when their language runs the other way.
@@ -91,9 +114,10 @@ export function FieldRow({
         disabled={!onPress}
         testID={rowTestID}
         accessible={rowTestID !== undefined}
+        focusable={rowTestID !== undefined}
         accessibilityRole={rowRole}
-        accessibilityLabel={rowTestID !== undefined ? label : undefined}
-        accessibilityHint={message || undefined}
+        accessibilityLabel={rowTestID !== undefined ? (rowLabel ?? label) : undefined}
+        aria-describedby={rowTestID !== undefined && message ? errorLineId(name) : undefined}
         style={[fieldRowStyles.row, tall && styles.tall]}
       >
         {icon ? <FieldIcon name={icon} color={tint} /> : null}
@@ -102,14 +126,14 @@ export function FieldRow({
             <Text
               style={[styles.small, start, { color: state.error ? colors.error : colors.primary }]}
             >
-              {label}
+              <LabelText state={state} showMandatory={showMandatory} />
             </Text>
           ) : null}
           {children}
           {raised ? null : (
             <View style={[styles.bigLabel, tall && styles.tallBigLabel]} pointerEvents="box-none">
               <Text style={[styles.big, start]} pointerEvents="none">
-                {label}
+                <LabelText state={state} showMandatory={showMandatory} />
               </Text>
               {bigLabelExtra}
             </View>
@@ -117,7 +141,12 @@ export function FieldRow({
         </View>
         {end}
       </Pressable>
-      <Text testID={`${name}.error`} style={[styles.error, start]} accessibilityLiveRegion="polite">
+      <Text
+        testID={`${name}.error`}
+        nativeID={errorLineId(name)}
+        style={[styles.error, start]}
+        accessibilityLiveRegion="polite"
+      >
         {message}
       </Text>
     </View>

@@ -540,7 +540,7 @@ describe('the other widgets', () => {
       [section({ travel: { type: 'switch', placeholder: 'travelRequired', value: false } })],
       { callback },
     );
-    fireEvent(screen.getByTestId('travel'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('travel'));
     expect(callback).toHaveBeenCalledWith('travelRequired', true);
     expect(form.export()).toEqual({ travel: true });
   });

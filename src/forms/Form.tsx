@@ -127,6 +127,7 @@ export function Form({
   onBlur,
   handleBackDrop,
   executeFaceId,
+  onSubmitField,
   renderFaceIdIcon = 0,
   errorArray = [],
 }: FormProps) {
@@ -141,6 +142,7 @@ export function Form({
       onBlur,
       handleBackDrop,
       executeFaceId,
+      onSubmitField,
       renderFaceIdIcon,
       errorArray,
     };

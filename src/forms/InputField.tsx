@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 import { KeyboardClearance } from '../components/useKeyboardClearance';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
-import { FieldRow, fieldLabel } from './FieldRow';
+import { FieldRow, fieldAccessibility } from './FieldRow';
 import { valueText, type LiveWidget } from './fieldWidget';
 import type { FieldState, FormHooks } from './types';
 
@@ -78,11 +78,12 @@ export function InputField({
       <TextInput
         ref={input}
         testID={name}
-        accessibilityLabel={fieldLabel(state)}
+        {...fieldAccessibility(name, state)}
         value={valueText(state.value)}
         onChangeText={(text) => widget.setState({ value: typed(text) })}
         onFocus={onFocus}
         onBlur={onBlur}
+        onSubmitEditing={multiline ? undefined : () => hooks.current.onSubmitField?.(name)}
         secureTextEntry={secure}
         autoCapitalize={password ? 'none' : undefined}
         autoCorrect={password ? false : undefined}

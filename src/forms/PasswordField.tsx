@@ -75,8 +75,9 @@ export function PasswordField(props: WidgetProps) {
         <Pressable
           testID={`${props.name}.eye`}
           accessibilityRole="button"
-          accessibilityLabel={t('password')}
-          accessibilityState={{ checked: Boolean(state.pwdVisible) }}
+          accessibilityLabel={t('showPassword')}
+          aria-pressed={Boolean(state.pwdVisible)}
+          accessibilityState={{ selected: Boolean(state.pwdVisible) }}
           onPress={() => widget.setState({ pwdVisible: !widget.state.pwdVisible })}
           hitSlop={8}
           style={styles.eye}
@@ -96,5 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eye: { paddingStart: 10, paddingVertical: 6 },
+  // 44 points square, so a finger finds it.
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

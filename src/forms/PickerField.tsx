@@ -66,7 +66,7 @@ export function PickerField(props: WidgetProps) {
       state={state}
       hideSmallLabel={Boolean(state.params.hide_placeholder)}
       onPress={() => openPicker(widget, hooks)}
-      end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} />}
+      end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} aria-hidden />}
     />
   );
 }

@@ -40,7 +40,7 @@ export function SectionTile({
     <View style={[styles.tile, style]} testID={testID}>
       <View style={styles.titleRow}>
         <View style={styles.tab}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {shown}
           </Text>
         </View>

@@ -130,6 +130,8 @@ export type FormHooks = {
   onBlur?(): void;
   handleBackDrop?(): void;
   executeFaceId?(): void;
+  /** Enter (the keyboard's return key) pressed in the single-line field `name`. */
+  onSubmitField?(name: string): void;
   renderFaceIdIcon?: BiometricIcon;
   errorArray?: readonly number[];
 };

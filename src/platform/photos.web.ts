@@ -60,22 +60,37 @@ function chooseFromSheet(request: PhotoRequest): Promise<File | null> {
       overflow: 'hidden',
       textAlign: 'center',
     });
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-label', request.title);
-    panel.appendChild(
-      element(
-        'div',
-        { padding: '14px', color: '#666666', font: '14px system-ui, sans-serif' },
-        request.title,
-      ),
+    const heading = element(
+      'div',
+      { padding: '14px', color: '#595959', font: '14px system-ui, sans-serif' },
+      request.title,
     );
+    heading.id = `${photoSheetId}.title`;
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-labelledby', heading.id);
+    panel.appendChild(heading);
+    // The page behind is out of reach while the sheet is open; the focus comes back to the
+    // control that opened it.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const behind = Array.from(document.body.children).filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    behind.forEach((child) => (child.inert = true));
     const close = (answer: Promise<File | null> | null) => {
       shade.remove();
-      document.removeEventListener('keydown', onKey);
+      behind.forEach((child) => (child.inert = false));
+      document.removeEventListener('keydown', onKey, true);
+      opener?.focus();
       resolve(answer ?? null);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(null);
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        close(null);
+      } else if (event.key === 'Tab') {
+        keepFocusInside(panel, event);
+      }
     };
     const choices: [string, string, Source | null][] = [
       ['camera', request.cameraLabel, 'camera'],
@@ -99,10 +114,27 @@ function chooseFromSheet(request: PhotoRequest): Promise<File | null> {
     shade.addEventListener('click', (event) => {
       if (event.target === shade) close(null);
     });
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
     shade.appendChild(panel);
     document.body.appendChild(shade);
+    panel.querySelector<HTMLElement>('button')?.focus();
   });
+}
+
+/** Tab from the last button goes to the first, Shift+Tab from the first to the last. */
+function keepFocusInside(panel: HTMLElement, event: KeyboardEvent) {
+  const buttons = Array.from(panel.querySelectorAll<HTMLElement>('button'));
+  if (buttons.length === 0) return;
+  const first = buttons[0];
+  const last = buttons[buttons.length - 1];
+  const at = document.activeElement;
+  if (event.shiftKey && (at === first || !panel.contains(at))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (at === last || !panel.contains(at))) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 function chooseFile(source: Source): Promise<File | null> {

@@ -441,6 +441,10 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
           redraw();
         }}
         executeFaceId={() => loggingIn.send(() => executeLogin('fromBiometric'))}
+        // Enter in the last field, the PIN, logs in as the Login button does.
+        onSubmitField={(name) => {
+          if (name === 'pin') loggingIn.send(() => executeLogin('normalAuth'));
+        }}
         renderFaceIdIcon={faceIdIcon()}
         onBlur={checkEmailEntered}
       />

@@ -43,10 +43,11 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
             <Pressable
               testID="receipt.waiting"
               accessibilityRole="button"
+              accessibilityLabel={t('waitingForPicture')}
               onPress={onAdd}
               style={[styles.cell, styles.add]}
             >
-              <ActivityIndicator color={colors.primary} />
+              <ActivityIndicator color={colors.primary} aria-hidden />
             </Pressable>
           ),
           picture: () => (
@@ -54,6 +55,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
               <Pressable
                 testID={`${id}.image`}
                 accessibilityRole="imagebutton"
+                accessibilityLabel={t('viewReceipt')}
                 onPress={() => onView(pictureOf(entry))}
                 style={styles.fill}
               >
@@ -67,7 +69,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
               <Pressable
                 testID={`${id}.delete`}
                 accessibilityRole="button"
-                accessibilityLabel="delete"
+                accessibilityLabel={t('deleteReceipt')}
                 onPress={() => onDelete(entry)}
                 hitSlop={8}
                 style={styles.bin}

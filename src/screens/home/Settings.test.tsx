@@ -40,12 +40,14 @@ async function open() {
   await screen.findByTestId('language');
 }
 
-const flip = (name: string, value: boolean) =>
-  act(async () => fireEvent(screen.getByTestId(name), 'valueChange', value));
-// The host switch holds `value` on iOS and `on` on Android.
+/** Turns the switch `name` to `value` with a press: it must be the other way before. */
+const flip = async (name: string, value: boolean) => {
+  expect(switchValue(name)).toBe(!value);
+  await act(async () => fireEvent.press(screen.getByTestId(name)));
+};
 const switchValue = (name: string) => {
-  const { value, on } = screen.getByTestId(name).props;
-  return value ?? on;
+  const { accessibilityState, 'aria-checked': checked } = screen.getByTestId(name).props;
+  return accessibilityState?.checked ?? checked;
 };
 const alertMessage = () => {
   const shown = currentAlert();
@@ -110,6 +112,7 @@ describe('Settings switches', () => {
       faceIdAppSetting: true,
       mode: 'firstLoginWithFaceId',
     });
+    await flip('touchId', true);
     await flip('touchId', false);
     expect(mockStore.getState().loginInfo).toMatchObject({
       faceIdAppSetting: false,
@@ -141,11 +144,12 @@ describe('Settings switches', () => {
     },
   );
 
-  it('asks nothing when the switch already matches the permission', async () => {
+  it('opens with the switch on when notifications are allowed, asking nothing', async () => {
     fakeNotificationPermission.status = 'granted';
     prepare({ 'Push Notifications': 1 });
     await open();
-    await flip('notification', true);
+    await act(async () => undefined);
+    expect(switchValue('notification')).toBe(true);
     expect(currentAlert()).toBeUndefined();
   });
 

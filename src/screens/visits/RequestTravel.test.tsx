@@ -23,7 +23,7 @@ async function showRequest(switches: Switches = {}) {
   await act(async () => {});
 }
 
-const flip = (name: string) => act(() => fireEvent(screen.getByTestId(name), 'valueChange', true));
+const flip = (name: string) => act(() => fireEvent.press(screen.getByTestId(name)));
 
 function pick(name: string, index: number) {
   fireEvent.press(screen.getByTestId(name));
@@ -84,7 +84,7 @@ describe('travel request form', () => {
     expect(screen.queryByTestId('return_to')).toBeNull();
     flip('round_trip');
     fireEvent.changeText(screen.getByTestId('return_to'), 'Home');
-    act(() => fireEvent(screen.getByTestId('round_trip'), 'valueChange', false));
+    flip('round_trip');
     expect(screen.queryByTestId('return_to')).toBeNull();
     flip('round_trip');
     expect(screen.getByTestId('return_to').props.value).toBe('');
@@ -197,7 +197,7 @@ describe('submitting a travel request', () => {
   it('does not send what the patient took back by switching travel off', async () => {
     await showRequest();
     await fillTrip(10);
-    act(() => fireEvent(screen.getByTestId('travel'), 'valueChange', false));
+    flip('travel');
     flip('accommodation');
     await submit();
     await screen.findByTestId('Dashboard');
