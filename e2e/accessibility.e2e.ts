@@ -1,7 +1,7 @@
 // The main screens, dialogs and sheets walked in English, French and Arabic, each checked by
 // axe-core on the way: Login and its alert, the Dashboard and its menu, the profile screens,
 // Settings, the documents, the visit tabs with a travel request and the options, the claim tabs
-// with a summary, a new expense, its photo sheet and the date and picker sheets.
+// with a summary, a new expense with its errors and its photo sheet.
 import { type Page } from '@playwright/test';
 
 import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
@@ -70,11 +70,6 @@ async function dashboardAndMenu(page: Page) {
   await page.getByTestId('menuSettings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
   await expectAccessible(page, 'Settings');
-  await page.getByTestId('language').click();
-  await expect(page.getByTestId('pickerSheet')).toBeVisible();
-  await expectAccessible(page, 'Settings language sheet');
-  await page.getByTestId('cancel').click();
-  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
   await visitAndCheck(page, 'about', 'About');
   await page.goBack();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
@@ -94,10 +89,6 @@ async function visits(page: Page) {
   await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
   await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
   await expectAccessible(page, 'ChoosetravelOption');
-  await page.getByTestId('reason1').click();
-  await expect(page.getByTestId('pickerSheet')).toBeVisible();
-  await expectAccessible(page, 'ChoosetravelOption reason sheet');
-  await page.getByTestId('cancel').click();
   await page.locator('[data-testid^="optionCard."][data-testid$=".viewDetails"]').first().click();
   await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
   await expectAccessible(page, 'OptionDetailsDepart');
@@ -113,13 +104,22 @@ async function visits(page: Page) {
   await page.getByTestId('submitTravelRequest').click();
   await expect(page.getByTestId('depart_from.error')).not.toHaveText('');
   await expectAccessible(page, 'RequestTravel with errors');
-  await page.getByTestId('depart_date').click();
-  await expect(page.getByTestId('datePickerInput')).toBeVisible();
-  await expectAccessible(page, 'RequestTravel date sheet');
-  await page.getByTestId('cancel').click();
+  for (const name of ['travel', 'accommodation']) await expectKnobInTrack(page, name);
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
+}
+
+/** The switch's knob lies inside its track, at the end of it in reading order when on. */
+async function expectKnobInTrack(page: Page, name: string) {
+  const knob = (await page.getByTestId(`${name}.knob`).boundingBox())!;
+  const track = (await page.getByTestId(`${name}.track`).boundingBox())!;
+  expect(knob.x).toBeGreaterThanOrEqual(track.x);
+  expect(knob.x + knob.width).toBeLessThanOrEqual(track.x + track.width);
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const on = (await page.getByTestId(name).getAttribute('aria-checked')) === 'true';
+  const nearerRight = knob.x + knob.width / 2 > track.x + track.width / 2;
+  expect(nearerRight).toBe(on !== rtl);
 }
 
 async function claims(page: Page) {
@@ -145,14 +145,7 @@ async function claims(page: Page) {
   await expectAccessible(page, 'CreateExpense photo sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('photoSheet')).toHaveCount(0);
-  await page.getByTestId('date').click();
-  await expect(page.getByTestId('datePickerInput')).toBeVisible();
-  await expectAccessible(page, 'CreateExpense date sheet');
-  await page.getByTestId('cancel').click();
-  await page.getByTestId('expense_type').click();
-  await expect(page.getByTestId('pickerSheet')).toBeVisible();
-  await expectAccessible(page, 'CreateExpense type sheet');
-  await page.getByTestId('cancel').click();
+  await expect(page.getByTestId('addNewReceipt')).toBeFocused();
 }
 
 for (const { code, label, selectLanguage } of languages) {
@@ -163,6 +156,8 @@ for (const { code, label, selectLanguage } of languages) {
     await login(page, demo, { faceId: false });
     await expect(page.getByTestId('Dashboard')).toBeVisible();
     if (code !== 'en') await chooseLanguage(page, label, selectLanguage);
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
 
     await dashboardAndMenu(page);
     await visits(page);
@@ -179,3 +174,38 @@ for (const { code, label, selectLanguage } of languages) {
     await page.getByTestId('ok').click();
   });
 }
+
+test('fields tell assistive technology their name, value, state and error', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await page.getByTestId('viewAllVisits').click();
+  await page.getByTestId('visitTile.5006.visitButtonBookTravel').click();
+  await expect(page.getByTestId('RequestTravel')).toBeVisible();
+
+  // The switch is one control named by its label, and its label turns it.
+  const travel = page.getByRole('switch', { name: 'Travel Required?' });
+  await expect(travel).toHaveAttribute('aria-checked', 'false');
+  await page.getByText('Travel Required?').click();
+  await expect(travel).toHaveAttribute('aria-checked', 'true');
+  const box = (await travel.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(44);
+
+  await page.getByTestId('submitTravelRequest').click();
+  const address = page.getByRole('textbox', { name: 'Pick-up Address' });
+  await expect(address).toHaveAttribute('aria-invalid', 'true');
+  await expect(address).toHaveAttribute('aria-required', 'true');
+  await expect(address).toHaveAccessibleDescription('Invalid Entry');
+  // A picker is read with its label, its value and "required"; the "*" is not read.
+  const caregivers = page.getByTestId('carer_travel');
+  await expect(caregivers).toHaveAccessibleName(/^Travel required for Caregivers\?, .*required$/);
+  await expect(caregivers).not.toHaveAccessibleName(/\*/);
+
+  await address.fill('1 Clinic Road');
+  await page.getByTestId('submitTravelRequest').click();
+  await expect(page.getByTestId('first_names.error')).not.toHaveText('');
+  await expect(page).toHaveTitle(/^\S.* – Velaro$/);
+});

@@ -126,13 +126,15 @@ const axeReport = process.env.VELARO_AXE_REPORT;
  * appended to it as one JSON line instead, and nothing fails: that is how an audit is measured.
  */
 export async function expectAccessible(page: Page, screen: string) {
+  // A modal still fading or sliding in is not a dialog yet: check the screen once it has settled.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   const lang = await page.locator('html').getAttribute('lang');
   const label = `${screen} (${lang ?? 'no lang'})`;
   const found = violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>
-        `  ${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help}`,
+        `  ${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help}\n    ${node.html.slice(0, 160)}`,
     ),
   );
   if (axeReport) {

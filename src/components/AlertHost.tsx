@@ -2,17 +2,28 @@
 // and the web Escape key do nothing). Mounted once by the root component. The dialog is named by
 // its title and described by its message; the modal takes the focus to its first button, keeps it
 // inside while open and gives it back to the opener when it closes.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../constants/alerts';
 import { useLanguage } from '../i18n';
 import { colors } from '../theme';
+import { useReducedMotion } from './useReducedMotion';
 
 const ignoreBack = () => {};
 
 export default function AlertHost() {
   useLanguage();
+  const reduceMotion = useReducedMotion();
+  const firstButton = useRef<View>(null);
+  const box = useRef<View>(null);
+  // Focus taken out of the open alert (a closing layer below hands it back to its own opener)
+  // comes back to the alert's first button.
+  const holdFocus = (event: { nativeEvent: unknown }) => {
+    const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+    const frame = box.current as unknown as { contains?(node: unknown): boolean } | null;
+    if (next && frame?.contains && !frame.contains(next)) firstButton.current?.focus?.();
+  };
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!shown) return null;
   const texts = alertTexts(shown.descriptor, shown.number);
@@ -21,14 +32,16 @@ export default function AlertHost() {
       key={shown.id}
       visible
       transparent
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={ignoreBack}
+      // The keyboard's focus starts on the first button.
+      onShow={() => firstButton.current?.focus?.()}
       statusBarTranslucent
       aria-labelledby={texts.title ? 'alert.title' : 'alert.content'}
       aria-describedby={texts.title ? 'alert.content' : undefined}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" role="alert">
+        <View style={styles.box} testID="alert" role="alert" ref={box}>
           <Text style={styles.title} testID="alert.title" nativeID="alert.title" role="heading">
             {texts.title}
           </Text>
@@ -39,8 +52,10 @@ export default function AlertHost() {
             {texts.buttons.map((button, index) => (
               <Pressable
                 key={button.key}
+                ref={index === 0 ? firstButton : undefined}
                 testID={button.key}
                 accessibilityRole="button"
+                onBlur={holdFocus}
                 onPress={() => pressAlertButton(index)}
                 style={({ pressed }) => [
                   styles.button,

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { imageBackground, imageCircle } from '../constants/images';
+import { t } from '../i18n';
 import { colors } from '../theme';
 import { fillColour, useCustomisationColour } from './customisationColour';
 import { KeyboardClearance, useKeyboardClearance } from './useKeyboardClearance';
@@ -54,7 +55,12 @@ export function Background({ loading = false, source, containerStyle, testID, ch
       ) : null}
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.white} testID="background.loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            testID="background.loading"
+            accessibilityLabel={t('loading')}
+          />
         </View>
       ) : (
         <>

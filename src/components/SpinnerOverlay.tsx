@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { colors } from '../theme';
 
 /** However a request ends, the overlay is gone after this long. */
@@ -43,9 +44,9 @@ export function SpinnerOverlay({ onRef }: { onRef?(overlay: SpinnerHandle): void
     onRef?.(overlay);
   });
   return (
-    <Modal visible={visible} transparent animationType="none">
+    <Modal visible={visible} transparent animationType="none" aria-label={t('loading')}>
       <View style={styles.shade} testID="spinnerOverlay">
-        <ActivityIndicator size="large" color={colors.white} />
+        <ActivityIndicator size="large" color={colors.white} accessibilityLabel={t('loading')} />
       </View>
     </Modal>
   );

@@ -127,6 +127,7 @@ export function FieldRow({
               style={[styles.small, start, { color: state.error ? colors.error : colors.primary }]}
             >
               <LabelText state={state} showMandatory={showMandatory} />
+              {/* Keeps the label and the value apart as words where the text is read whole. */}{' '}
             </Text>
           ) : null}
           {children}

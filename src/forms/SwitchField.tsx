@@ -34,6 +34,8 @@ export function SwitchField(props: WidgetProps) {
         accessibilityState={{ checked: on }}
         accessibilityLabel={label}
         onPress={flip}
+        // The browser presses only button-like elements with the space bar; a switch takes it too.
+        {...({ onKeyDown: spaceFlips(flip) } as object)}
         style={fieldRowStyles.row}
       >
         {state.params.icon ? <FieldIcon name={state.params.icon} color={tint} /> : null}
@@ -59,6 +61,15 @@ export function SwitchField(props: WidgetProps) {
       <View style={styles.spacer} />
     </View>
   );
+}
+
+/** A key handler that flips on the space bar (and keeps the page from scrolling). */
+function spaceFlips(flip: () => void) {
+  return (event: { key?: string; preventDefault?(): void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault?.();
+    flip();
+  };
 }
 
 const knob = 22;

@@ -208,6 +208,7 @@ export const en = {
   back: 'Back',
   cancel: 'Cancel',
   confirm: 'Confirm',
+  loading: 'Loading',
   required: 'required',
   showPassword: 'Show password',
   download: 'Download',

@@ -5,6 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../components/useReducedMotion';
 import { biometricSimulator } from './biometrics';
 import { type PromptChoice, promptChoices, type SimulatedSensor } from './biometricSimulator';
 
@@ -51,6 +52,7 @@ function useIsDrawingHost(): boolean {
 
 export default function BiometricSimulatorHost() {
   const drawing = useIsDrawingHost();
+  const reduceMotion = useReducedMotion();
   const view = useSyncExternalStore(
     biometricSimulator.subscribe,
     biometricSimulator.view,
@@ -58,7 +60,12 @@ export default function BiometricSimulatorHost() {
   );
   if (!drawing || view.kind === 'idle') return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={() => {}}
+    >
       <View style={styles.backdrop}>
         {view.kind === 'prompt' ? (
           <View style={styles.box} testID="biometricPrompt" accessibilityViewIsModal>

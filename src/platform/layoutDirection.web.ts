@@ -17,7 +17,8 @@ function remembered(): string | null {
 }
 
 const atStart = remembered();
-if (atStart === 'rtl' || atStart === 'ltr') lifecycle.setLayoutDirection(atStart === 'rtl');
+// Stated even when left to right, so the document always says which way it reads.
+lifecycle.setLayoutDirection(atStart === 'rtl');
 
 const isRTL = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 

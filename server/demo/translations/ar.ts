@@ -207,6 +207,7 @@ export const ar: Record<string, string> = {
   back: 'رجوع',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
+  loading: 'جارٍ التحميل',
   required: 'مطلوب',
   showPassword: 'إظهار كلمة المرور',
   download: 'تنزيل',

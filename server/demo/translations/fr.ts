@@ -208,6 +208,7 @@ export const fr: Record<string, string> = {
   back: 'Retour',
   cancel: 'Annuler',
   confirm: 'Confirmer',
+  loading: 'Chargement',
   required: 'obligatoire',
   showPassword: 'Afficher le mot de passe',
   download: 'Télécharger',

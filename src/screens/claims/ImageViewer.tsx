@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { colors } from '../../theme';
 import { ReceiptPicture } from './ReceiptPicture';
 
@@ -25,8 +26,14 @@ type Props = {
 export function ImageViewer({ images, visible, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.root} testID="imageViewer">
         <ScrollView
           horizontal
