@@ -1,10 +1,10 @@
 // The main screens, dialogs and sheets walked in English, French and Arabic, each checked by
 // axe-core on the way: Login and its alert, the Dashboard and its menu, the profile screens,
 // Settings, the documents, the visit tabs with a travel request and the options, the claim tabs
-// with a summary, a new expense with its errors and its photo sheet.
+// with a summary, a new expense with its errors, and the photo, picker and date sheets.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, login, pick, routeLookupsTo, test } from './support';
 
 test.describe.configure({ timeout: 240_000 });
 test.use({ actionTimeout: 10_000 });
@@ -37,9 +37,7 @@ async function chooseLanguage(page: Page, label: string, selectLanguage: string)
   await openMenu(page);
   await page.getByTestId('menuSettings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
-  await page.getByTestId('language').click();
-  await page.getByTestId('pickerWheel').selectOption({ label });
-  await page.getByTestId('confirm').click();
+  await pick(page, 'language', label, 'Settings');
   // French redraws in place; Arabic restarts into the Dashboard.
   await expect(
     page.getByTestId('info1').filter({ hasText: selectLanguage }).or(page.locator('html[dir=rtl]')),
@@ -70,6 +68,7 @@ async function dashboardAndMenu(page: Page) {
   await page.getByTestId('menuSettings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
   await expectAccessible(page, 'Settings');
+  await checkSheet(page, 'language', 'pickerSheet', 'Settings language sheet');
   await visitAndCheck(page, 'about', 'About');
   await page.goBack();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
@@ -89,6 +88,7 @@ async function visits(page: Page) {
   await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
   await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
   await expectAccessible(page, 'ChoosetravelOption');
+  await checkSheet(page, 'reason1', 'pickerSheet', 'ChoosetravelOption reason sheet');
   await page.locator('[data-testid^="optionCard."][data-testid$=".viewDetails"]').first().click();
   await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
   await expectAccessible(page, 'OptionDetailsDepart');
@@ -105,9 +105,19 @@ async function visits(page: Page) {
   await expect(page.getByTestId('depart_from.error')).not.toHaveText('');
   await expectAccessible(page, 'RequestTravel with errors');
   for (const name of ['travel', 'accommodation']) await expectKnobInTrack(page, name);
+  await checkSheet(page, 'depart_date', 'datePickerSheet', 'RequestTravel date sheet');
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
+}
+
+/** Opens the sheet of field `field`, checks it, and closes it with Cancel. */
+async function checkSheet(page: Page, field: string, sheet: string, screen: string) {
+  await page.getByTestId(field).click();
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await expectAccessible(page, screen);
+  await page.getByTestId(sheet).getByTestId('cancel').click();
+  await expect(page.getByTestId(sheet)).toHaveCount(0);
 }
 
 /** The switch's knob lies inside its track, at the end of it in reading order when on. */
@@ -146,6 +156,8 @@ async function claims(page: Page) {
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('photoSheet')).toHaveCount(0);
   await expect(page.getByTestId('addNewReceipt')).toBeFocused();
+  await checkSheet(page, 'date', 'datePickerSheet', 'CreateExpense date sheet');
+  await checkSheet(page, 'expense_type', 'pickerSheet', 'CreateExpense type sheet');
 }
 
 for (const { code, label, selectLanguage } of languages) {
