@@ -20,20 +20,18 @@ import { imageOrlennaWhite } from '../../constants/images';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
-  addAllNotifications,
-  createOrUpdateExpensesFromArray,
   deleteAllNotification,
   resetAccount,
   resetAdditinalInfo,
   resetBankingInfo,
   resetProfileInfo,
-  setAllVisits,
   setLocale,
   type AppStore,
 } from '../../store';
 import { useStore } from '../../store/hooks';
 import { colors, sizes } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
+import * as flows from './dashboardFlows';
 import { DashboardCountTile } from './DashboardCountTile';
 import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
 import { tileStyles } from './DashboardTile';
@@ -45,7 +43,6 @@ import {
   menuTitleFlag,
   showClaimsTile,
   showNotificationsTile,
-  tileTitleFlag,
   type Counts,
   type CustomBlock,
   withCount,
@@ -216,49 +213,11 @@ export default function Dashboard({ navigation }: Props) {
 
   const { account } = page;
 
+  const flow = () => ({ api, store, navigation, account, spinner: spinner.current });
   const go_to_notifications = () =>
-    openingNotifications.send(() =>
-      api.notification.GET(account.session_token, account.user_id, account.pin, (answer) => {
-        // Only a list replaces the stored one: an error record must not become the list.
-        if (Array.isArray(answer)) store.dispatch(addAllNotifications(answer));
-        navigateTo(navigation, 'Notifications', {
-          data: answer,
-          sessionToken: account.session_token,
-          userId: account.user_id,
-          pin: account.pin,
-          titleFlag: tileTitleFlag(answer),
-        });
-      }),
-    );
-
-  const go_to_visits = () =>
-    openingVisits.send(() => {
-      spinner.current?.toggle();
-      return api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
-        store.dispatch(setAllVisits(answer));
-        spinner.current?.toggle(true);
-        navigateTo(navigation, 'Travel');
-      });
-    });
-
-  const go_to_claims = () =>
-    openingClaims.send(() => {
-      spinner.current?.toggle();
-      return api.expensesAPI.GET(account.session_token, account.user_id, account.pin, (answer) => {
-        if (!Array.isArray(answer)) {
-          spinner.current?.toggle(true);
-          return;
-        }
-        const loaded = store;
-        // The claim lists open without waiting for the visits; they read them when they next load.
-        api.visits.GET(account.session_token, account.user_id, account.pin, (visits) =>
-          loaded.dispatch(setAllVisits(visits)),
-        );
-        loaded.dispatch(createOrUpdateExpensesFromArray(answer));
-        spinner.current?.toggle(true);
-        navigateTo(navigation, 'Open');
-      });
-    });
+    openingNotifications.send(() => flows.go_to_notifications(flow()));
+  const go_to_visits = () => openingVisits.send(() => flows.go_to_visits(flow()));
+  const go_to_claims = () => openingClaims.send(() => flows.go_to_claims(flow()));
 
   const openMenuEntry = (entry: MenuEntry) => {
     if (entry.navigate === 'Notifications') {

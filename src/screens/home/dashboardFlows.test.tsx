@@ -1,0 +1,86 @@
+import { makeStore } from '../../store';
+import {
+  go_to_claims,
+  go_to_notifications,
+  go_to_visits,
+  type DashboardFlow,
+} from './dashboardFlows';
+
+type Answers = { notification?: unknown; visits?: unknown; expenses?: unknown };
+
+/** A Dashboard flow over a fresh store, with endpoints that answer at once as given. */
+function setUp(answers: Answers) {
+  const sent: string[] = [];
+  const endpoint = (name: string, answer: unknown) => ({
+    GET: jest.fn(async (_token: string, _user: number, _pin: string, ok: (a: unknown) => void) => {
+      sent.push(name);
+      ok(answer);
+    }),
+  });
+  const navigate = jest.fn();
+  const spinner = { toggle: jest.fn() };
+  const flow = {
+    api: {
+      notification: endpoint('notification', answers.notification),
+      visits: endpoint('visits', answers.visits),
+      expensesAPI: endpoint('expenses', answers.expenses),
+    },
+    store: makeStore(),
+    navigation: { navigate },
+    account: { session_token: 'tok', user_id: 7, pin: '1234' },
+    spinner,
+  } as unknown as DashboardFlow;
+  return { flow, sent, navigate, spinner };
+}
+
+const visits = [{ visit_id: 3, status: 2 }];
+const expenses = [{ id: 11, visit_id: 3, status: 0 }];
+
+it('opens the claims on the open tab with the expenses stored, fetching the visits beside', async () => {
+  const { flow, sent, navigate, spinner } = setUp({ expenses, visits });
+  await go_to_claims(flow);
+  expect(sent).toEqual(['expenses', 'visits']);
+  expect(flow.store.getState().expenses).toEqual(expenses);
+  expect(flow.store.getState().visits).toEqual(visits);
+  expect(navigate).toHaveBeenCalledWith(
+    'Claims',
+    { screen: 'Open', params: undefined },
+    { pop: true },
+  );
+  expect(spinner.toggle.mock.calls).toEqual([[], [true]]);
+});
+
+it('stays on the Dashboard when the expenses answer is not a list, the spinner gone', async () => {
+  const { flow, sent, navigate, spinner } = setUp({ expenses: { info: 'no list' } });
+  await go_to_claims(flow);
+  expect(sent).toEqual(['expenses']);
+  expect(flow.store.getState().expenses).toEqual([]);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(spinner.toggle.mock.calls).toEqual([[], [true]]);
+});
+
+it('opens the visits on the travel tab with the visits stored', async () => {
+  const { flow, navigate } = setUp({ visits });
+  await go_to_visits(flow);
+  expect(flow.store.getState().visits).toEqual(visits);
+  expect(navigate).toHaveBeenCalledWith(
+    'Visits',
+    { screen: 'Travel', params: undefined },
+    { pop: true },
+  );
+});
+
+it.each([
+  ['a list, stored and offered for clearing', [{ id: 1 }], [{ id: 1 }], true],
+  ['an empty list, offered for clearing', [], [], true],
+  ['an error record, handed on but never stored', { info: 'error' }, [], undefined],
+])('hands the notification answer on: %s', async (_case, answer, stored, titleFlag) => {
+  const { flow, navigate } = setUp({ notification: answer });
+  await go_to_notifications(flow);
+  expect(flow.store.getState().notifications).toEqual(stored);
+  expect(navigate).toHaveBeenCalledWith(
+    'Notifications',
+    { data: answer, sessionToken: 'tok', userId: 7, pin: '1234', titleFlag },
+    { pop: true },
+  );
+});
