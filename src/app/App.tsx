@@ -25,6 +25,7 @@ import { dropEndedSession } from './resumeSession';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
+import { OutboxHost } from '../outbox/OutboxHost';
 
 async function start(): Promise<AppStore> {
   const store = await bootStore();
@@ -96,6 +97,7 @@ export default function App() {
           <AlertHost />
           <BiometricSimulatorHost />
           <ReminderHost />
+          <OutboxHost />
         </SafeAreaProvider>
       </Provider>
     </ErrorBoundary>

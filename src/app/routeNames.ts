@@ -56,6 +56,8 @@ export type CreateExpenseParams = {
   payment_method?: unknown;
   payment_currency?: unknown;
   expense?: ServerRecord;
+  /** An expense waiting to be sent, opened again to be changed (after a refusal). */
+  waiting?: string;
 };
 export type SubmitClaimParams = {
   visit?: ServerRecord;

@@ -22,7 +22,9 @@ export const connectivity = {
   /** Calls `listener` on every change; returns the unsubscriber. */
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
   /** Whenever the connection comes back. */
   onBack(listener: () => void): () => void {

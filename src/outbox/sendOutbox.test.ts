@@ -6,7 +6,7 @@ import { initialAccount } from '../store/initialState';
 import { newEntry, outboxOwner } from './outbox';
 import { sendOutbox, waitingEntries } from './sendOutbox';
 
-type Answer = 'ok' | 'refuse' | 'drop';
+type Answer = 'ok' | 'refuse' | 'session' | 'drop';
 
 /** A stand-in trial server: answers by script (then 'ok'), keeps what it accepted. */
 function scriptedServer(script: Answer[]) {
@@ -17,6 +17,9 @@ function scriptedServer(script: Answer[]) {
     if (answer === 'drop') throw new Error('network down');
     const path = request.url.replace(API.BASE_URL, '');
     const data = JSON.parse(request.body ?? '{}').data;
+    if (answer === 'session') {
+      return { status: 401, text: JSON.stringify({ code: 401, message: 'Session expired' }) };
+    }
     if (answer === 'refuse') {
       return { status: 400, text: JSON.stringify({ code: 400, message: `No ${path}` }) };
     }
@@ -111,6 +114,20 @@ describe('sending the outbox', () => {
     // Asked again, the refused entry is not sent again.
     await sendOutbox(store);
     expect(server.accepted).toHaveLength(2);
+  });
+
+  it('a refused session is not a refusal of the expense: it waits for the next run', async () => {
+    const server = scriptedServer(['ok', 'session']);
+    const store = makeStore({ account } as Partial<RootState>);
+    await queue(store, 'Taxi', ['data:a']);
+    await sendOutbox(store);
+    expect(waitingEntries(store.getState())).toEqual([
+      expect.objectContaining({ expenseId: 101, uploaded: [] }),
+    ]);
+    expect(waitingEntries(store.getState())[0].refusal).toBeUndefined();
+    await sendOutbox(store);
+    expect(summary(server.accepted)).toEqual(['expense Taxi', 'image 101 data:a']);
+    expect(waitingEntries(store.getState())).toEqual([]);
   });
 
   it('runs asked for at once share one run, so nothing goes twice', async () => {

@@ -10,6 +10,7 @@ import {
   type AppStore,
 } from '../store';
 import { t } from '../i18n';
+import { connection } from '../platform/connection';
 import { receiptFiles } from '../platform/receiptFiles';
 import { connectivity } from './connectivity';
 import {
@@ -28,13 +29,21 @@ const reasonOf = (body: any): string =>
     ? body.message
     : t('outboxRefusedReason');
 
-async function perform(step: Step, entry: OutboxEntry, account: Account): Promise<Outcome> {
-  let outcome: Outcome = { kind: 'noAnswer' };
+/** Refusals of the session rather than the expense: the entry waits for the next login. */
+const sessionCodes = ['401', '403'];
+
+/** An answer that says nothing about the entry: the run ends and the entry stays as it is. */
+type Later = { kind: 'later' };
+
+async function perform(step: Step, entry: OutboxEntry, account: Account): Promise<Outcome | Later> {
+  let outcome: Outcome | Later = { kind: 'noAnswer' };
   const accepted = (answer: any) => {
     outcome = { kind: 'accepted', answer };
   };
   const refused = (body: any) => {
-    outcome = { kind: 'refused', reason: reasonOf(body) };
+    outcome = sessionCodes.includes(String(body?.code))
+      ? { kind: 'later' }
+      : { kind: 'refused', reason: reasonOf(body) };
   };
   const { session_token, user_id, pin } = account;
   if (step.kind === 'expense') {
@@ -73,6 +82,9 @@ async function finish(store: AppStore, owner: string, entry: OutboxEntry) {
 
 async function run(store: AppStore): Promise<void> {
   for (;;) {
+    // Where the platform knows it is cut off, nothing can go; after a request without an answer
+    // alone, another try is how the app learns the connection is back.
+    if (!connection.isOnline()) return;
     const { account, outbox } = store.getState();
     if (!account.session_token) return;
     const owner = outboxOwner(account);
@@ -89,6 +101,7 @@ async function run(store: AppStore): Promise<void> {
       return;
     }
     connectivity.noteAnswer();
+    if (outcome.kind === 'later') return;
     store.dispatch(outboxChanged(owner, afterAnswer(entry, step, outcome)));
   }
 }
@@ -103,9 +116,11 @@ export function sendOutbox(store: AppStore): Promise<void> {
   return running;
 }
 
+const none: OutboxEntry[] = [];
+
 /** The patient's waiting entries, oldest first. */
 export function waitingEntries(state: ReturnType<AppStore['getState']>): OutboxEntry[] {
-  return state.outbox[outboxOwner(state.account)] ?? [];
+  return state.outbox[outboxOwner(state.account)] ?? none;
 }
 
 /** Drops an entry and its receipt files. */

@@ -11,6 +11,7 @@ import { navigateTo } from '../../app/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
+import { sendOutbox } from '../../outbox/sendOutbox';
 import { deleteExpenseFromArray, getVisitFromId } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
@@ -37,8 +38,10 @@ export function makeClaimTab(name: ClaimTabName) {
 
     useFocusEffect(
       useCallback(() => {
+        // Expenses waiting on the device go first; what arrives is in the list drawn after.
         storeInit();
-      }, [storeInit]),
+        void sendOutbox(store).then(storeInit);
+      }, [storeInit, store]),
     );
 
     const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);

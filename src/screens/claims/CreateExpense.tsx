@@ -13,17 +13,27 @@ import { navigateTo, useRouteParams } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { showAlert, warningNoReceipt, warningOnError } from '../../constants/alerts';
+import {
+  error as genericError,
+  showAlert,
+  warningNoReceipt,
+  warningOnError,
+} from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
+import { connectivity } from '../../outbox/connectivity';
+import { newEntry, outboxOwner, sentRecord, type OutboxEntry } from '../../outbox/outbox';
+import { dropEntry, waitingEntries } from '../../outbox/sendOutbox';
+import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { lifecycle } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
 import { photos } from '../../platform/photos';
-import { createOrUpdateExpenseFromArray, getVisitFromId } from '../../store';
+import { receiptFiles } from '../../platform/receiptFiles';
+import { createOrUpdateExpenseFromArray, getVisitFromId, outboxQueued } from '../../store';
 import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { MILEAGE_TYPE } from './claimRules';
@@ -44,6 +54,7 @@ import {
   JPEG_DATA_PREFIX,
   newReceipts,
   placePicked,
+  withNewReceipts,
   startWaiting,
   withoutEntry,
   type GridEntry,
@@ -60,6 +71,10 @@ const receiptQuality = 0.1;
 
 type SaveState = 'idle' | 'sending' | 'saved';
 
+/** The expense a waiting entry stands for, as the editor shows it. */
+const expenseOfEntry = (entry: OutboxEntry): ServerRecord =>
+  entry.expenseId === undefined ? { ...entry.expense, uris: [] } : sentRecord(entry);
+
 export default function CreateExpense({ navigation }: Props) {
   useLanguage();
   const params = useRouteParams('CreateExpense');
@@ -69,14 +84,27 @@ export default function CreateExpense({ navigation }: Props) {
   const [viewer, setViewer] = useState<string | null>(null);
   const [backdrop, setBackdrop] = useState(false);
   const store = useStore();
+  // A waiting expense opened again to be changed.
+  const [reopened] = useState(() =>
+    waitingEntries(store.getState()).find((kept) => kept.key === params.waiting),
+  );
   // Built once, when the screen is created.
   const [definition] = useState<FormDefinition>(() =>
-    expenseForm(store.getState().metadata.expenseTypes, params.expense),
+    expenseForm(
+      store.getState().metadata.expenseTypes,
+      reopened ? expenseOfEntry(reopened) : params.expense,
+    ),
   );
   const form = useRef<FormObject | null>(null);
   const gridRef = useRef(grid);
   // The expense as last saved (with its id and receipts once the server has them).
-  const expense = useRef<ServerRecord | undefined>(params.expense);
+  const expense = useRef<ServerRecord | undefined>(
+    reopened
+      ? reopened.expenseId === undefined
+        ? undefined
+        : expenseOfEntry(reopened)
+      : params.expense,
+  );
   const marked = useRef<Receipt[]>([]);
   const saveState = useRef<SaveState>('idle');
   // The expense's fields as the server last accepted them during this opening.
@@ -85,6 +113,8 @@ export default function CreateExpense({ navigation }: Props) {
     store.getState().custom?.['Extra Features']?.[customisation.VERSION_122] === 1,
   );
   const mounted = useRef(true);
+  // The waiting entry opened again, replaced by this save.
+  const waiting = useRef<OutboxEntry | undefined>(reopened);
   const payment = {
     method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),
     currency: params.expense ? params.expense.payment_currency : (params.payment_currency ?? ''),
@@ -98,8 +128,17 @@ export default function CreateExpense({ navigation }: Props) {
 
   useScreenTitle(navigation, t('expense'));
 
+  /** The pictures of a waiting entry not on the server yet go back into the grid as new ones. */
+  const loadWaitingReceipts = async (entry: OutboxEntry) => {
+    const left = entry.receipts.slice(entry.uploaded.length);
+    const pictures = await Promise.all(left.map((name) => receiptFiles.read(name)));
+    const found = pictures.filter((data): data is string => data !== undefined);
+    setGrid(() => withNewReceipts(initialGrid(entry.uploaded as Receipt[]), found));
+  };
+
   useEffect(() => {
     mounted.current = true;
+    if (waiting.current) void loadWaitingReceipts(waiting.current);
     // A picker left open while the application goes away is abandoned.
     const unsubscribe = lifecycle.subscribe((next) => {
       if (next !== 'active') setGrid(dropFrontWaiting);
@@ -108,7 +147,8 @@ export default function CreateExpense({ navigation }: Props) {
       mounted.current = false;
       unsubscribe();
     };
-    // Built once, when the screen is created.
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(
@@ -123,7 +163,8 @@ export default function CreateExpense({ navigation }: Props) {
 
   const onFormReady = (made: FormObject) => {
     form.current = made;
-    if (params.expense?.expense_type === MILEAGE_TYPE) {
+    const shown = waiting.current ? waiting.current.expense : params.expense;
+    if (shown?.expense_type === MILEAGE_TYPE) {
       made.conditions[0] = MILEAGE;
       made.redraw();
     }
@@ -186,10 +227,47 @@ export default function CreateExpense({ navigation }: Props) {
     [navigation],
   );
 
+  /** The waiting entry this save replaces, and its files, are dropped. */
+  const dropReplaced = () => {
+    if (waiting.current) void dropEntry(store, waiting.current);
+    waiting.current = undefined;
+  };
+
+  const backToSummary = (status: unknown) =>
+    navigateTo(navigation, 'Summary', {
+      visit: { ...getVisitFromId(visitId, store), visit_id: visitId },
+      status,
+    });
+
+  /**
+   * Keeps the expense and its new pictures on the device, to be sent when the connection is
+   * back: the pictures as files first, then the entry naming them.
+   */
+  const queueOffline = async (record: ServerRecord) => {
+    const loaded = store;
+    const pictures = newReceipts(gridRef.current).map((entry) => entry.data);
+    const entry = newEntry(visitId as number, record, pictures.length);
+    try {
+      await Promise.all(entry.receipts.map((name, i) => receiptFiles.write(name, pictures[i])));
+    } catch {
+      await receiptFiles.remove(entry.receipts);
+      saveState.current = 'idle';
+      endChain();
+      showAlert(genericError);
+      return;
+    }
+    loaded.dispatch(outboxQueued(outboxOwner(loaded.getState().account), entry));
+    dropReplaced();
+    saveState.current = 'saved';
+    endChain();
+    backToSummary(record.status);
+  };
+
   const finish = (record: ServerRecord) => {
     endChain();
     const loaded = store;
     loaded.dispatch(createOrUpdateExpenseFromArray(record));
+    dropReplaced();
     navigateTo(navigation, 'Summary', {
       visit: { ...getVisitFromId(visitId, loaded), visit_id: visitId },
       status: record.status,
@@ -312,16 +390,42 @@ export default function CreateExpense({ navigation }: Props) {
     saveState.current = 'sending';
     const { session_token, user_id, pin } = account();
     const changing = record.id !== undefined && record.id !== null;
+    // A new expense of an open claim may wait on the device; one on the server is changed online.
+    const mayWait = !changing && record.status === expenseStatuses.OPEN;
+    if (mayWait && connectivity.isOffline()) {
+      void queueOffline(record);
+      return;
+    }
     const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
+    let answered = false;
     let done = false;
-    send(session_token, user_id, pin, record, visitId as number, (answer) => {
-      done = true;
-      record.payment_amount = answer?.payment_amount;
-      if (!changing) record.id = answer?.id;
-      saveState.current = 'saved';
-      saveReceipts(record);
-    }).then(() => {
+    send(
+      session_token,
+      user_id,
+      pin,
+      record,
+      visitId as number,
+      (answer) => {
+        answered = true;
+        done = true;
+        record.payment_amount = answer?.payment_amount;
+        if (!changing) record.id = answer?.id;
+        saveState.current = 'saved';
+        saveReceipts(record);
+      },
+      () => {
+        answered = true;
+        if (mayWait) showAlert(genericError);
+      },
+      // Without an answer a new expense waits on the device instead of showing the alert.
+      mayWait ? 'none' : undefined,
+    ).then(() => {
       if (done) return;
+      if (mayWait && !answered) {
+        connectivity.noteNoAnswer();
+        void queueOffline(record);
+        return;
+      }
       saveState.current = 'idle';
       endChain();
     });
@@ -354,6 +458,7 @@ export default function CreateExpense({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="CreateExpense">
+      <OfflineBanner />
       <Background>
         <Form
           data={definition}

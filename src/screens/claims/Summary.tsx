@@ -14,14 +14,18 @@ import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
-import { t, useLanguage } from '../../i18n';
+import { fill as fillText, t, useLanguage } from '../../i18n';
+import { connectivity } from '../../outbox/connectivity';
+import { OfflineBanner } from '../../outbox/OfflineBanner';
+import type { OutboxEntry } from '../../outbox/outbox';
+import { dropEntry, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
 import {
   createOrUpdateExpensesFromArray,
   deleteExpenseFromArray,
   getExpensesFromVisitIdAndStatus,
   getVisitFromId,
 } from '../../store';
-import { useStore } from '../../store/hooks';
+import { useAppSelector, useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { idsOf } from './claimRules';
@@ -29,6 +33,7 @@ import { ExpenseTile } from './ExpenseTile';
 import { ImageViewer } from './ImageViewer';
 import { sumTwoDecimals } from './money';
 import { paymentForm } from './paymentFormData';
+import { spentText, WaitingExpenseTile } from './WaitingExpenseTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -125,19 +130,35 @@ export default function Summary({ navigation }: Props) {
     }));
   }, [store, params.visit, params.expenses, setParamsWithPMAndCcy]);
 
+  // Expenses of this claim saved on the device, not yet on the server.
+  const allWaiting = useAppSelector(waitingEntries);
+  const waiting = allWaiting.filter(
+    (entry) => fill.visitId !== undefined && entry.visitId === fill.visitId,
+  );
+  // A sent entry is an expense of the list from now on: the claim is read again.
+  const waitingCount = allWaiting.length;
+  useEffect(() => {
+    if (fill.done) storeInit();
+    // Only when entries come and go.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingCount]);
+
   useFocusEffect(
     useCallback(() => {
       // Filled once the focus effect has returned: filled within the tab's first focus effect,
       // the route parameters it writes do not reach the container's header on the web, which
       // then offers no add button.
       void Promise.resolve().then(storeInit);
+      void sendOutbox(store);
+      const unsubscribe = connectivity.onBack(() => void sendOutbox(store));
       return () => {
+        unsubscribe();
         // Leaving: close an open picker and drop what covers the screen.
         form.current?.fields.preferred_payment_method?.hidePicker?.();
         form.current?.fields.currency?.hidePicker?.();
         setBackdrop(false);
       };
-    }, [storeInit]),
+    }, [storeInit, store]),
   );
 
   // The claim's visit id rather than the `visit` parameter's: a claim whose visit is not stored
@@ -215,6 +236,7 @@ export default function Summary({ navigation }: Props) {
   };
 
   const total = sumTwoDecimals(expenses.map((expense) => expense.payment_amount));
+  const notSentText = notSent(waiting);
   const currencyOfClaim = String(first?.payment_currency ?? '');
 
   const onSubmitPress = () => {
@@ -250,17 +272,56 @@ export default function Summary({ navigation }: Props) {
       });
     });
 
+  const editWaiting = (entry: OutboxEntry) =>
+    navigateTo(navigation, 'CreateExpense', {
+      visit_id: fill.visitId,
+      payment_method: entry.expense.payment_method,
+      payment_currency: entry.expense.payment_currency,
+      waiting: entry.key,
+    });
+
+  const deleteWaiting = (entry: OutboxEntry) => {
+    const loaded = store;
+    // An expense the server took before refusing one of its pictures is deleted there too.
+    if (entry.expenseId === undefined) {
+      void dropEntry(loaded, entry);
+      return;
+    }
+    const { session_token, user_id, pin } = account();
+    api.expenseAPI.DELETE(session_token, user_id, pin, entry.expenseId, () => {
+      void dropEntry(loaded, entry);
+    });
+  };
+
   const openExpense = (expense: ServerRecord) =>
     navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });
 
   return (
     <View style={styles.root} testID="Summary">
+      <OfflineBanner />
       <Background loading={!fill.done} containerStyle={styles.column}>
-        {fill.done && first ? (
+        {fill.done && (first || notSentText) ? (
           <View style={styles.total} testID="totalClaim">
-            <Text style={styles.totalText}>{`${t('totalClaim')} ${total} ${currencyOfClaim}`}</Text>
+            {first ? (
+              <Text
+                style={styles.totalText}
+              >{`${t('totalClaim')} ${total} ${currencyOfClaim}`}</Text>
+            ) : null}
+            {notSentText ? (
+              <Text style={styles.notSent} testID="totalClaim.notSent">
+                {fillText(t('outboxTotalNotSent'), notSentText)}
+              </Text>
+            ) : null}
           </View>
         ) : null}
+        {waiting.map((entry) => (
+          <WaitingExpenseTile
+            key={entry.key}
+            entry={entry}
+            onEdit={editWaiting}
+            onDelete={deleteWaiting}
+          />
+        ))}
         {expenses.map((expense, index) => (
           <ExpenseTile
             key={`${index}:${String(expense.id)}`}
@@ -271,7 +332,7 @@ export default function Summary({ navigation }: Props) {
             openExpense={openExpense}
           />
         ))}
-        {fill.done && !first ? (
+        {fill.done && !first && waiting.length === 0 ? (
           <EmptyListText
             lines={[t('emptyListExpenses1'), t('emptyListExpenses2')]}
             testID="Summary.empty"
@@ -289,7 +350,7 @@ export default function Summary({ navigation }: Props) {
             callback={onChange}
             handleBackDrop={() => setBackdrop((was) => !was)}
           />
-          {first && first.status === expenseStatuses.OPEN ? (
+          {first && first.status === expenseStatuses.OPEN && waiting.length === 0 ? (
             <BubbleButton title={t('submit')} onPress={onSubmitPress} testID="submit" />
           ) : null}
           {first && recallable.includes(first.status) ? (
@@ -308,6 +369,21 @@ export default function Summary({ navigation }: Props) {
   );
 }
 
+/** The amounts spent on expenses not yet sent, summed by currency; empty with none. */
+function notSent(entries: readonly OutboxEntry[]): string {
+  if (entries.length === 0) return '';
+  const byCurrency = new Map<string, unknown[]>();
+  for (const entry of entries) {
+    if (spentText(entry) === '') continue;
+    const currency = String(entry.expense.expense_currency ?? '');
+    byCurrency.set(currency, [...(byCurrency.get(currency) ?? []), entry.expense.expense_amount]);
+  }
+  const sums = [...byCurrency].map(
+    ([currency, amounts]) => `${sumTwoDecimals(amounts)} ${currency}`,
+  );
+  return sums.length > 0 ? sums.join(', ') : String(entries.length);
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { paddingVertical: 10 },
@@ -319,6 +395,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   totalText: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  notSent: { color: colors.darkGrey, fontSize: 15, textAlign: 'center', marginTop: 4 },
   panel: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

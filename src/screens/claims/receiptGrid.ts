@@ -38,6 +38,12 @@ export function placePicked(grid: readonly GridEntry[], waitingKey: string, data
   return [...grid.slice(0, at), entry, ...grid.slice(at + 1)];
 }
 
+/** The grid with these pictures in front as new receipts, in their order. */
+export const withNewReceipts = (grid: readonly GridEntry[], pictures: readonly string[]) => [
+  ...pictures.map((data): GridEntry => ({ kind: 'new', key: nextKey('new'), data })),
+  ...grid,
+];
+
 export const withoutEntry = (grid: readonly GridEntry[], key: string) =>
   grid.filter((entry) => entry.key !== key);
 

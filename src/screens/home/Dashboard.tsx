@@ -17,7 +17,9 @@ import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { imageOrlennaWhite } from '../../constants/images';
+import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
 import { currentLanguage, t, useLanguage } from '../../i18n';
+import { waitingEntries } from '../../outbox/sendOutbox';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
   deleteAllNotification,
@@ -163,13 +165,14 @@ export default function Dashboard({ navigation }: Props) {
   const openingNotifications = useSendOnce(`GET ${api.endpoints.notification.path}`);
   const { send: sendLogOut } = loggingOut;
 
-  const logOut = useCallback(
+  const endSession = useCallback(
     () =>
       sendLogOut(() => {
         const loaded = store;
         const { session_token, user_id, pin } = accountOf(loaded);
         return api.auth.DELETE(session_token, user_id, pin, () => {
-          // The remembered login, visits, expenses and customisation stay for the next login.
+          // The remembered login, visits, expenses, customisation and the expenses waiting to
+          // be sent stay for the next login.
           loaded.dispatch(resetAccount());
           loaded.dispatch(resetAdditinalInfo());
           loaded.dispatch(resetBankingInfo());
@@ -180,6 +183,20 @@ export default function Dashboard({ navigation }: Props) {
       }),
     [navigation, sendLogOut, store],
   );
+
+  /** With expenses still waiting to be sent, the patient is asked first. */
+  const logOut = useCallback(() => {
+    const waiting = waitingEntries(store.getState()).length;
+    if (waiting === 0) {
+      endSession();
+      return;
+    }
+    showAlert(
+      waiting === 1 ? outboxNotSentOne : outboxNotSentMany,
+      [undefined, endSession],
+      waiting,
+    );
+  }, [endSession, store]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

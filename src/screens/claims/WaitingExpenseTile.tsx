@@ -1,0 +1,78 @@
+// An expense of the claim saved on the device and not yet on the server: its name, the amount
+// spent and whether it waits for the connection or was refused (with the server's reason and the
+// way out: change it, or delete it).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TwoButtonBar } from '../../components';
+import { showAlert, warningDeleteExpense } from '../../constants/alerts';
+import { fill, t } from '../../i18n';
+import type { OutboxEntry } from '../../outbox/outbox';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { colors, sizes } from '../../theme';
+import { MILEAGE_TYPE } from './claimRules';
+import { twoDecimals } from './money';
+
+type Props = {
+  entry: OutboxEntry;
+  onEdit(entry: OutboxEntry): void;
+  onDelete(entry: OutboxEntry): void;
+};
+
+/** What a waiting expense cost, when the patient typed it (a mileage amount comes from the server). */
+export const spentText = (entry: OutboxEntry) =>
+  entry.expense.expense_type === MILEAGE_TYPE
+    ? ''
+    : `${twoDecimals(entry.expense.expense_amount)} ${String(entry.expense.expense_currency ?? '')}`;
+
+export function WaitingExpenseTile({ entry, onEdit, onDelete }: Props) {
+  const id = `waitingExpense.${entry.key}`;
+  const refused = entry.refusal !== undefined;
+  const start = { textAlign: layoutDirection.textAlign('start') };
+  const state = refused ? fill(t('outboxRefused'), entry.refusal!) : t('outboxWaiting');
+  return (
+    <View style={styles.tile} testID={id}>
+      <View style={styles.row}>
+        <Text style={[styles.name, start]}>{String(entry.expense.name ?? '')}</Text>
+        <Text style={styles.amount} testID={`${id}.amount`}>
+          {spentText(entry)}
+        </Text>
+      </View>
+      <View style={styles.row} role={refused ? 'alert' : undefined}>
+        <MaterialIcons
+          name={refused ? 'error-outline' : 'schedule'}
+          size={sizes.icon}
+          color={refused ? colors.error : colors.darkGrey}
+          aria-hidden
+        />
+        <Text style={[styles.state, start, refused ? styles.refused : null]} testID={`${id}.state`}>
+          {state}
+        </Text>
+      </View>
+      {refused ? (
+        <TwoButtonBar
+          titles={{ left: t('edit'), right: t('outboxDelete') }}
+          onPressLeft={() => onEdit(entry)}
+          onPressRight={() => showAlert(warningDeleteExpense, [undefined, () => onDelete(entry)])}
+          hexColors={{ right: 'orange' }}
+          testIDs={{ left: `${id}.edit`, right: `${id}.delete` }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.white,
+    borderRadius: sizes.radius,
+    padding: 14,
+    marginBottom: 6,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: sizes.gap },
+  name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },
+  amount: { color: colors.text, fontSize: 16 },
+  state: { flex: 1, color: colors.darkGrey, fontSize: 15 },
+  refused: { color: colors.error, fontWeight: '600' },
+});

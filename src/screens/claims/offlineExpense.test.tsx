@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigateTo } from '../../app/navigate';
+import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { answerWheel } from '../../forms/wheelPicker';
+import { outboxOwner } from '../../outbox/outbox';
+import { waitingEntries } from '../../outbox/sendOutbox';
+import { fakeConnection } from '../../platform/connection';
+import { dateSimulator } from '../../platform/datePicker';
+import { photoSimulator } from '../../platform/photos';
+import { fakeReceiptFiles } from '../../platform/receiptFiles';
+import {
+  bootStore,
+  cleanExpenses,
+  liveStore,
+  outboxRemoved,
+  setAllVisits,
+  setAPI_URL,
+  setMetadata,
+  setPIN,
+  setSessionToken,
+  setUserID,
+} from '../../store';
+import { createFakeServer } from '../../testing/fakeServer';
+import { navigationRef, TestStack } from '../../testing/TestStack';
+import { claimScreens } from './__tests__/claimScreens';
+
+const mockServer = createFakeServer();
+
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  createRequest: (...args: any[]) => mockServer.fake(...args),
+}));
+
+function seed() {
+  const store = liveStore();
+  store.dispatch(setSessionToken('tok-3'));
+  store.dispatch(setUserID(3));
+  store.dispatch(setPIN('1001'));
+  store.dispatch(setAPI_URL('https://127.0.0.1/v2/'));
+  store.dispatch(setMetadata({ 'Expense Types': [{ value: 2, label: 'travelTypeTrain' }] }));
+  store.dispatch(cleanExpenses());
+  store.dispatch(setAllVisits([{ visit_id: 8 }]));
+  for (const entry of waitingEntries(store.getState())) {
+    store.dispatch(outboxRemoved(outboxOwner(store.getState().account), entry.key));
+  }
+}
+
+/** Opens the editor and fills a new train expense of `amount` EUR with these receipt pictures. */
+async function fillTrain(name: string, amount: string, pictures: string[]) {
+  act(() =>
+    navigateTo(navigationRef, 'CreateExpense', {
+      visit_id: 8,
+      payment_method: 2,
+      payment_currency: 'GBP',
+    }),
+  );
+  await screen.findByTestId('expense_name');
+  fireEvent.changeText(screen.getByTestId('expense_name'), name);
+  fireEvent.press(screen.getByTestId('date'));
+  await act(async () => dateSimulator.answer({ action: 'set', date: new Date(2024, 2, 5) }));
+  fireEvent.changeText(screen.getByTestId('comments'), 'note');
+  fireEvent.press(screen.getByTestId('expense_type'));
+  act(() => answerWheel({ confirm: 0 }));
+  fireEvent.press(screen.getByTestId('currency'));
+  act(() => answerWheel({ confirm: 2 }));
+  fireEvent.changeText(screen.getByTestId('value'), amount);
+  for (const picture of pictures) {
+    fireEvent.press(screen.getByTestId('addNewReceipt'));
+    await act(async () => photoSimulator.pick(picture));
+  }
+}
+
+async function saveTrain(name: string, amount: string, pictures: string[]) {
+  await fillTrain(name, amount, pictures);
+  await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+  await screen.findByTestId('Summary');
+}
+
+/** The claim summary of visit 8, from which the editor is opened as the add button does. */
+async function openStack() {
+  render(<TestStack screens={claimScreens} first="Dashboard" />);
+  await screen.findByTestId('Dashboard');
+  act(() => navigateTo(navigationRef, 'Summary', { visit: { visit_id: 8 }, statuses: [0] }));
+  await screen.findByTestId('Summary');
+}
+
+const answerAll = () => {
+  let id = 100;
+  mockServer.answer('POST expense', ({ data }) => ({
+    response: { id: ++id, payment_amount: String(Number(data.expense_amount) * 0.8) },
+  }));
+  mockServer.answer('POST expenses/image', () => ({
+    response: { id: ++id, url: `https://127.0.0.1/r/${id}.jpg` },
+  }));
+};
+
+beforeAll(() => bootStore());
+
+beforeEach(() => {
+  mockServer.reset();
+  photoSimulator.reset();
+  fakeReceiptFiles.reset();
+  fakeConnection.set(true);
+  act(() => _clearAlerts());
+  seed();
+});
+
+describe('saving an expense without a connection', () => {
+  it('keeps two expenses on the device, shows them waiting, and sends each once when back', async () => {
+    fakeConnection.set(false);
+    await openStack();
+    await saveTrain('Train', '12.50', ['AAA', 'BBB']);
+    expect(screen.getByTestId('offlineBanner')).toBeTruthy();
+    await saveTrain('Taxi', '7.25', ['CCC']);
+    expect(mockServer.calls).toEqual([]);
+
+    const state = liveStore().getState();
+    const entries = waitingEntries(state);
+    expect(entries.map((e) => [e.expense.name, e.receipts.length])).toEqual([
+      ['Train', 2],
+      ['Taxi', 1],
+    ]);
+    // The pictures are files; the store holds only their names.
+    expect(JSON.stringify(state)).not.toContain('base64');
+    expect([...fakeReceiptFiles.kept.values()]).toEqual(
+      ['BBB', 'AAA', 'CCC'].map((data) => `data:image/jpeg;base64,${data}`),
+    );
+    expect(screen.getAllByText('Waiting to send')).toHaveLength(2);
+    expect(screen.getByTestId('totalClaim.notSent').props.children).toBe(
+      'Not yet sent, not in the total: 19.75 EUR',
+    );
+    expect(screen.queryByTestId('submit')).toBeNull();
+
+    answerAll();
+    await act(async () => fakeConnection.set(true));
+    await waitFor(() => expect(waitingEntries(liveStore().getState())).toEqual([]));
+    expect(mockServer.sent()).toEqual([
+      'POST expense',
+      'POST expenses/image',
+      'POST expenses/image',
+      'POST expense',
+      'POST expenses/image',
+    ]);
+    expect(
+      mockServer.bodies('POST expenses/image').map((b) => [b.expense_id, b.imagedata]),
+    ).toEqual([
+      [101, 'data:image/jpeg;base64,BBB'],
+      [101, 'data:image/jpeg;base64,AAA'],
+      [104, 'data:image/jpeg;base64,CCC'],
+    ]);
+    expect(fakeReceiptFiles.kept.size).toBe(0);
+    await waitFor(() => expect(screen.queryByTestId('offlineBanner')).toBeNull());
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+    expect(screen.getByTestId('totalClaim')).toHaveTextContent(/15\.80 GBP/);
+  });
+
+  it('keeps a new expense whose save goes unanswered, without an alert', async () => {
+    await openStack();
+    // No answer at all: the connection dropped under the request.
+    await saveTrain('Train', '12.50', ['AAA']);
+    // The summary tries again on focus; still without an answer, the expense keeps waiting.
+    expect(new Set(mockServer.sent())).toEqual(new Set(['POST expense']));
+    expect(currentAlert()).toBeUndefined();
+    expect(waitingEntries(liveStore().getState())).toHaveLength(1);
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
+  });
+
+  it('shows a refused save and keeps nothing on the device', async () => {
+    await openStack();
+    mockServer.answer('POST expense', () => ({ code: 400, message: 'Too old' }));
+    await fillTrain('Bus', '3', ['DDD']);
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    const shown = currentAlert();
+    expect(shown && alertTexts(shown.descriptor).message).toMatch(/^An error has occured/);
+    act(() => pressAlertButton(0));
+    expect(screen.getByTestId('CreateExpense')).toBeTruthy();
+    expect(waitingEntries(liveStore().getState())).toEqual([]);
+    expect(fakeReceiptFiles.kept.size).toBe(0);
+  });
+});
