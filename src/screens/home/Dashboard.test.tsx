@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { newEntry, outboxOwner } from '../../outbox/outbox';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import {
+  outboxQueued,
+  outboxRemoved,
   addAllNotifications,
   bootStore,
   liveStore,
@@ -156,6 +160,34 @@ describe('Dashboard log out', () => {
     expect(screen.queryByTestId('Login')).toBeNull();
     expect(liveStore().getState().account.session_token).toBe('tok-9');
   });
+});
+
+describe('Dashboard log out with expenses waiting to be sent', () => {
+  it.each([
+    [1, '1 expense has not been sent yet'],
+    [2, '2 expenses have not been sent yet'],
+  ])(
+    'asks first with %i waiting: Cancel stays, Log Out ends the session and keeps them',
+    async (count, text) => {
+      const store = liveStore();
+      const owner = outboxOwner(store.getState().account);
+      for (let i = 0; i < count; i += 1)
+        store.dispatch(outboxQueued(owner, newEntry(1, { name: 'Taxi' }, 0)));
+      mockServer.answer('DELETE auth/logout', () => ({ response: { info: 'OK' } }));
+      await showDashboard();
+      await act(async () => fireEvent.press(screen.getByTestId('logOut')));
+      const shown = currentAlert();
+      expect(shown && alertTexts(shown.descriptor, shown.number).message).toBe(text);
+      act(() => pressAlertButton(0));
+      expect(mockServer.sent()).not.toContain('DELETE auth/logout');
+      await act(async () => fireEvent.press(screen.getByTestId('logOut')));
+      await act(async () => pressAlertButton(1));
+      await screen.findByTestId('Login');
+      expect(store.getState().outbox[owner]).toHaveLength(count);
+      for (const entry of store.getState().outbox[owner])
+        store.dispatch(outboxRemoved(owner, entry.key));
+    },
+  );
 });
 
 describe('Dashboard menu', () => {
