@@ -42,9 +42,10 @@ export const colors = {
   backdropShade: 'rgba(0, 0, 0, 0.2)',
   // The screen draws its own backdrop behind an open sheet.
   sheetShade: 'transparent',
-  /** Laid over the menu's picture so that its white labels and glyphs stand out. */
+  /** Laid over the menu's picture so that its white labels and glyphs stand out (at least 8.6:1
+   * even over white). */
   menuScrim: 'rgba(8, 38, 77, 0.82)',
-  /** The banner confirming that an action went through (white text on it: 7.1:1). */
+  /** The banner confirming that an action went through (white text on it: 6.5:1). */
   confirmation: '#1E6B3A',
   /** Around the app's column on wide windows. */
   outsideColumn: '#2B3440',

@@ -77,6 +77,8 @@ describe('option cards', () => {
     expect(out).toHaveTextContent(/Exeter St Davids\s*07:10/);
     expect(out).toHaveTextContent(/Bristol Royal Infirmary\s*08:40/);
     expect(screen.getByTestId('optionCard.71.in')).toHaveTextContent(/In - 06 Mar 2030/);
+    expect(screen.queryByTestId('optionCard.71.hotel')).toBeNull();
+    expect(screen.getByTestId('optionCard.73.hotel')).toHaveTextContent(/Harbour Hotel/);
     // Only a return journey: only the "In" block.
     expect(screen.queryByTestId('optionCard.72.out')).toBeNull();
     expect(screen.getByTestId('optionCard.72.in')).toBeTruthy();
@@ -96,6 +98,11 @@ describe('option cards', () => {
   it('with travel off shows no journeys, and an option without hotel opens nothing', async () => {
     await showOptions({ Travel: 0 });
     expect(screen.queryByTestId('optionCard.71.out')).toBeNull();
+    // A stay alone names its hotel and dates; an option without a hotel has none to name.
+    expect(screen.getByTestId('optionCard.71.hotel')).toHaveTextContent(
+      /Harbour Hotel.*05 Mar 2030.*06 Mar 2030/,
+    );
+    expect(screen.queryByTestId('optionCard.72.hotel')).toBeNull();
     fireEvent.press(screen.getByTestId('optionCard.72.viewDetails'));
     await act(async () => {});
     expect(screen.getByTestId('ChoosetravelOption')).toBeTruthy();

@@ -119,6 +119,7 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
                 position={index + 1}
                 departure={departureLegs(option)}
                 returnLegs={returnLegs(option)}
+                hotel={hotelOf(option)}
                 custom={built.custom}
                 onPress={() => goto(option)}
                 testID={`optionCard.${String(hotelOf(option).tp_id ?? index + 1)}`}

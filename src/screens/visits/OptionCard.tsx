@@ -7,6 +7,7 @@ import { SectionTile } from '../../forms/SectionTile';
 import { t, useLanguage } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
+import { dayPattern, formatServerDate } from '../../dates';
 import { journeyLines } from './proposalRules';
 
 type Props = {
@@ -14,6 +15,8 @@ type Props = {
   position: number;
   departure: ServerRecord[];
   returnLegs: ServerRecord[];
+  /** The option's accommodation; shown when the card has no journey to show. */
+  hotel?: ServerRecord;
   custom: Custom | null;
   onPress(): void;
   testID: string;
@@ -30,10 +33,21 @@ const journeys = [
   { key: 'in', label: 'in' },
 ] as const;
 
-export function OptionCard({ position, departure, returnLegs, custom, onPress, testID }: Props) {
+export function OptionCard({
+  position,
+  departure,
+  returnLegs,
+  hotel,
+  custom,
+  onPress,
+  testID,
+}: Props) {
   useLanguage();
   const showTravel = custom?.Features?.Travel === 1;
   const legsOf = { out: departure, in: returnLegs };
+  const journeyShown = showTravel && journeys.some(({ key }) => journeyLines(legsOf[key]));
+  const hotelName =
+    hotel?.accommodation !== 0 && typeof hotel?.hotel_name === 'string' ? hotel.hotel_name : '';
   return (
     <SectionTile title={`${t('option')} ${position}`} overrideTranslate testID={testID}>
       {showTravel
@@ -57,6 +71,20 @@ export function OptionCard({ position, departure, returnLegs, custom, onPress, t
             );
           })
         : null}
+      {/* A stay without journeys: the hotel and its dates, so the card says what it offers. */}
+      {!journeyShown && hotelName ? (
+        <View style={styles.journey} testID={`${testID}.hotel`}>
+          <LabelValueRow placeholder={t('hotelName')} first={hotelName} />
+          <LabelValueRow
+            placeholder={t('checkIn')}
+            first={formatServerDate(hotel?.check_in_date, dayPattern)}
+          />
+          <LabelValueRow
+            placeholder={t('checkOut')}
+            first={formatServerDate(hotel?.check_out_date, dayPattern)}
+          />
+        </View>
+      ) : null}
       <BubbleButton
         title={t('viewDetails')}
         color="green"
