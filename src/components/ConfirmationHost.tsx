@@ -1,12 +1,12 @@
 // Draws the current confirmation as a banner at the top of the app's column. It is a polite
 // status message: screen readers announce it without moving the focus. A tap dismisses it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../theme';
 import { currentConfirmation, dismissConfirmation, subscribeConfirmation } from './confirmation';
+import { FewMaterialIcons } from './fewMaterialIcons';
 
 export function ConfirmationHost() {
   const shown = useSyncExternalStore(
@@ -31,7 +31,7 @@ export function ConfirmationHost() {
           onPress={() => dismissConfirmation(shown.token)}
           style={styles.banner}
         >
-          <MaterialIcons name="check-circle" size={22} color={colors.white} aria-hidden />
+          <FewMaterialIcons name="check-circle" size={22} color={colors.white} aria-hidden />
           <Text style={styles.text}>{shown.text}</Text>
         </Pressable>
       ) : null}

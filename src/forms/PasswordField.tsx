@@ -5,9 +5,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FewMaterialIcons } from '../components/fewMaterialIcons';
 import { t } from '../i18n';
 import { colors, sizes } from '../theme';
-import { BiometricSymbol } from './biometricSymbols';
 import { InputField } from './InputField';
 import { initialState, useFieldWidget, type WidgetProps } from './fieldWidget';
 import type { BiometricIcon } from './types';
@@ -20,13 +20,13 @@ const biometricSymbols: Record<
   0: null,
   1: {
     draw: () => (
-      <BiometricSymbol name="face" size={sizes.biometricIcon - 4} color={colors.primary} />
+      <FewMaterialIcons name="face" size={sizes.biometricIcon - 4} color={colors.primary} />
     ),
     label: 'facialRecognition',
   },
   2: {
     draw: () => (
-      <BiometricSymbol name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
+      <FewMaterialIcons name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
     ),
     label: 'touchId',
   },
