@@ -20,6 +20,7 @@ const slices = [
   'settings',
   'calendar',
   'outbox',
+  'drafts',
 ];
 
 function opensslDecrypt(cipherText: string, passphrase: string): string {

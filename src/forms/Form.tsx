@@ -22,7 +22,7 @@ import { SectionTile } from './SectionTile';
 import { SimpleText } from './SimpleText';
 import { SwitchField } from './SwitchField';
 import { TextField } from './TextField';
-import { isFilled, type FormLink, type WidgetProps } from './fieldWidget';
+import { isFilled, type FormLink, type LiveWidget, type WidgetProps } from './fieldWidget';
 import {
   fieldTypes,
   type ConditionValue,
@@ -57,6 +57,10 @@ export type FormProps = FormHooks & {
   containerStyle?: StyleProp<ViewStyle>;
   /** Drawn inside every tile section, after its fields. */
   children?: ReactNode;
+  /** Called whenever any field's state changes (typing, picking, switching). */
+  onEdit?(): void;
+  /** Called when a field is drawn and registered, before the patient can change it. */
+  onFieldDrawn?(name: string, widget: FieldWidget): void;
 };
 
 const holdsCondition = (definition: FieldDefinition, value: ConditionValue | undefined) =>
@@ -122,6 +126,8 @@ export function Form({
   onRef,
   containerStyle,
   children,
+  onEdit,
+  onFieldDrawn,
   callback,
   onFocus,
   onBlur,
@@ -147,12 +153,23 @@ export function Form({
       errorArray,
     };
   });
-  const [link] = useState<FormLink>(() => ({
-    register(name, widget) {
-      form.fields[name] = widget;
-    },
-    hooks,
-  }));
+  const watchers = useRef({ onEdit, onFieldDrawn });
+  useLayoutEffect(() => {
+    watchers.current = { onEdit, onFieldDrawn };
+  });
+  const [link] = useState<FormLink>(() => {
+    const watched = new WeakSet<FieldWidget>();
+    return {
+      register(name, widget) {
+        form.fields[name] = widget;
+        watchers.current.onFieldDrawn?.(name, widget);
+        if (watched.has(widget)) return;
+        watched.add(widget);
+        (widget as LiveWidget).subscribe(() => watchers.current.onEdit?.());
+      },
+      hooks,
+    };
+  });
   const announced = useRef(false);
   useEffect(() => {
     if (announced.current) return;

@@ -266,6 +266,8 @@ export const en = {
   confirmTravelBooked: 'Your travel has been booked',
   confirmDetailsSaved: 'Your details have been saved',
   confirmPasswordChanged: 'Your password has been changed',
+  draftKept: 'We kept what you had typed',
+  draftDiscard: 'Discard what I typed',
   yes: 'Yes',
   no: 'No',
   male: 'Male',

@@ -4,6 +4,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { OutboxEntry } from '../outbox/outbox';
 import type {
+  FormDraft,
   AdditionalInfo,
   BankingInfo,
   ReminderTime,
@@ -110,3 +111,10 @@ export const outboxChanged = createAction(
 export const outboxRemoved = createAction('OUTBOX_REMOVED', (owner: string, key: string) => ({
   payload: { owner, key },
 }));
+// drafts
+export const setDraft = createAction('SET_DRAFT', (key: string, draft: FormDraft) => ({
+  payload: { key, draft },
+}));
+export const dropDraft = createAction<string>('DROP_DRAFT');
+/** Drops every draft whose key starts with the prefix (one patient on one trial server). */
+export const dropDrafts = createAction<string>('DROP_DRAFTS');

@@ -6,6 +6,7 @@ import type {
   BankingInfo,
   CalendarSlice,
   OutboxSlice,
+  DraftsSlice,
   Custom,
   LocaleSlice,
   LoginInfo,
@@ -103,3 +104,4 @@ export const initialCalendar = (): CalendarSlice => ({
 });
 
 export const initialOutbox = (): OutboxSlice => ({});
+export const initialDrafts = (): DraftsSlice => ({});

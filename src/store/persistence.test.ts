@@ -18,6 +18,13 @@ function storedState() {
       reminderTime: 'twoHoursBefore',
       events: { '4': { 'velaro-visit-4': 'e1' } },
     },
+    drafts: {
+      'https://t.example 9 expense new4': {
+        fields: { expense_name: { value: 'Taxi' } },
+        conditions: [1],
+        receipts: ['r1'],
+      },
+    },
   };
 }
 
@@ -188,6 +195,7 @@ describe('restore by slice', () => {
     custom: { Settings: {} },
     metadata: { titles: [] },
     calendar: { reminders: 'yes', reminderTime: 'dayBefore', events: {} },
+    drafts: { 'https://t.example 9 expense new4': { fields: 'Taxi', conditions: [] } },
   };
   const cases = Object.keys(storedState()).flatMap((slice) =>
     [null, 7, 'x', [1, 2, 3], missingFields[slice]]

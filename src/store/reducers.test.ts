@@ -34,6 +34,7 @@ describe('initial state', () => {
       'settings',
       'calendar',
       'outbox',
+      'drafts',
     ]);
     expect(JSON.stringify(state.custom)).toBe(
       '{"Features":{"Travel":0,"Accommodation":0,"Expenses":0},' +

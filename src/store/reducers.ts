@@ -13,6 +13,7 @@ import {
   initialBankingInfo,
   initialCalendar,
   initialCustom,
+  initialDrafts,
   initialList,
   initialLocale,
   initialLoginInfo,
@@ -270,6 +271,19 @@ const outbox = createReducer(initialOutbox, (b) =>
     }),
 );
 
+const drafts = createReducer(initialDrafts, (b) =>
+  b
+    .addCase(a.setDraft, (state, { payload: { key, draft } }) => {
+      state[key] = draft;
+    })
+    .addCase(a.dropDraft, (state, { payload }) => {
+      delete state[payload];
+    })
+    .addCase(a.dropDrafts, (state, { payload }) => {
+      for (const key of Object.keys(state)) if (key.startsWith(payload)) delete state[key];
+    }),
+);
+
 export const slices = {
   loginInfo,
   app,
@@ -286,6 +300,7 @@ export const slices = {
   settings,
   calendar,
   outbox,
+  drafts,
 };
 
 export const rootReducer = combineReducers(slices);

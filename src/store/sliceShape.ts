@@ -4,6 +4,7 @@
 // starts as a plain value may hold any plain value or be absent (the server's records leave
 // fields out), except in the slices whose every field is always set; a field that starts as null
 // may hold anything, unless it is named below.
+import { draftsFit } from '../forms/formDraft';
 import { outboxFits } from '../outbox/outbox';
 import { slices, type RootState } from './reducers';
 
@@ -20,6 +21,7 @@ const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
 /** Slices whose records hold entries of their own, checked whole. */
 const checkedWhole: Partial<Record<keyof RootState, (stored: unknown) => boolean>> = {
   outbox: outboxFits,
+  drafts: draftsFit,
 };
 
 /** Slices whose reducers always keep every field, each with the type it starts with. */

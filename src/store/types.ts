@@ -98,3 +98,13 @@ export type CalendarSlice = {
  * server). Only the expense fields and the receipts' file names: the pictures stay in files.
  */
 export type OutboxSlice = { [owner: string]: import('../outbox/outbox').OutboxEntry[] };
+/** What a patient had typed in one form: each field's shown value (and picked value), the form's
+ * condition values, and the file names of receipts picked but not yet sent. Never a password. */
+export type FormDraft = {
+  fields: { [name: string]: { value: unknown; pickedValue?: unknown } };
+  conditions: unknown[];
+  receipts?: string[];
+};
+
+/** Drafts by `draftKey` (trial server, patient, form, record); kept on the device only. */
+export type DraftsSlice = { [key: string]: FormDraft };

@@ -262,6 +262,8 @@ export const ar: Record<string, string> = {
   confirmTravelBooked: 'تم حجز رحلتك',
   confirmDetailsSaved: 'تم حفظ بياناتك',
   confirmPasswordChanged: 'تم تغيير كلمة المرور الخاصة بك',
+  draftKept: 'احتفظنا بما كتبته',
+  draftDiscard: 'تجاهل ما كتبته',
   yes: 'نعم',
   no: 'لا',
   male: 'ذكر',

@@ -268,6 +268,8 @@ export const fr: Record<string, string> = {
   confirmTravelBooked: 'Votre voyage a été réservé',
   confirmDetailsSaved: 'Vos informations ont été enregistrées',
   confirmPasswordChanged: 'Votre mot de passe a été modifié',
+  draftKept: 'Nous avons gardé ce que vous aviez saisi',
+  draftDiscard: 'Effacer ma saisie',
   yes: 'Oui',
   no: 'Non',
   male: 'Homme',

@@ -20,6 +20,7 @@ import {
   addExpense,
   bootStore,
   cleanExpenses,
+  dropDrafts,
   liveStore,
   setAllVisits,
   setCustomSettings,
@@ -113,6 +114,8 @@ const overlay = () => screen.queryByTestId('uploadOverlay.count')?.props.childre
 beforeAll(() => bootStore());
 
 beforeEach(() => {
+  // Each case opens the editor afresh, without what an earlier case left typed.
+  liveStore().dispatch(dropDrafts(''));
   mockServer.reset();
   photoSimulator.reset();
   fakeLinks.appSettingsOpened = 0;

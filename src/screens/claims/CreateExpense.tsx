@@ -23,6 +23,7 @@ import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
+import { useFormDraft, type DraftReceiptHooks } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { connectivity } from '../../outbox/connectivity';
@@ -31,8 +32,9 @@ import { dropEntry, waitingEntries } from '../../outbox/sendOutbox';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { lifecycle } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
-import { photos } from '../../platform/photos';
 import { receiptFiles } from '../../platform/receiptFiles';
+import { photos } from '../../platform/photos';
+import { random } from '../../platform/random';
 import { createOrUpdateExpenseFromArray, getVisitFromId, outboxQueued } from '../../store';
 import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
@@ -115,6 +117,39 @@ export default function CreateExpense({ navigation }: Props) {
   const mounted = useRef(true);
   // The waiting entry opened again, replaced by this save.
   const waiting = useRef<OutboxEntry | undefined>(reopened);
+  // The file each picture picked in this opening is kept under for the draft, by grid key.
+  const draftFiles = useRef(new Map<string, string>());
+  const forgetDraftFile = (gridKey: string) => {
+    const name = draftFiles.current.get(gridKey);
+    if (name === undefined) return;
+    draftFiles.current.delete(gridKey);
+    void receiptFiles.remove([name]);
+  };
+  const receiptHooks: DraftReceiptHooks = {
+    receipts: () =>
+      newReceipts(gridRef.current).flatMap((entry) => draftFiles.current.get(entry.key) ?? []),
+    onRestore(kept) {
+      setGrid((was) => {
+        let grid = was;
+        for (const { name, data } of [...kept].reverse()) {
+          grid = placePicked(grid, '', data);
+          draftFiles.current.set(grid[0].key, name);
+        }
+        return grid;
+      });
+    },
+    onDiscard() {
+      draftFiles.current.clear();
+      setGrid((was) => was.filter((entry) => entry.kind !== 'new'));
+    },
+  };
+  const draft = useFormDraft(
+    navigation,
+    'expense',
+    // A waiting expense is a record of its own until the server gives it an id.
+    reopened ? `waiting${reopened.key}` : (params.expense?.id ?? `new${String(visitId)}`),
+    receiptHooks,
+  );
   const payment = {
     method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),
     currency: params.expense ? params.expense.payment_currency : (params.payment_currency ?? ''),
@@ -168,6 +203,7 @@ export default function CreateExpense({ navigation }: Props) {
       made.conditions[0] = MILEAGE;
       made.redraw();
     }
+    if (editable) draft.onFormReady(made);
   };
 
   const conditioner = (key: string, value: unknown) => {
@@ -191,7 +227,14 @@ export default function CreateExpense({ navigation }: Props) {
       })
       .then((answer) => {
         if (answer.action === 'picked') {
-          setGrid((was) => placePicked(was, key, JPEG_DATA_PREFIX + answer.base64));
+          const data = JPEG_DATA_PREFIX + answer.base64;
+          let placed = '';
+          setGrid((was) => {
+            const grid = placePicked(was, key, data);
+            placed = grid.find((e) => e.kind === 'new' && !was.includes(e))?.key ?? '';
+            return grid;
+          });
+          keepForDraft(placed, data);
         } else {
           setGrid((was) => withoutEntry(was, key));
         }
@@ -204,9 +247,27 @@ export default function CreateExpense({ navigation }: Props) {
       });
   };
 
+  /** The picture goes into a file the draft names, so a restart does not lose it. */
+  const keepForDraft = (gridKey: string, data: string) => {
+    const name = `expense-${Array.from(random.randomBytes(8), (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    receiptFiles
+      .write(name, data)
+      .then(() => {
+        if (!gridRef.current.some((entry) => entry.key === gridKey)) {
+          void receiptFiles.remove([name]);
+          return;
+        }
+        draftFiles.current.set(gridKey, name);
+        draft.onEdit();
+      })
+      .catch(() => undefined);
+  };
+
   const deleteReceipt = (entry: GridEntry) => {
     if (entry.kind === 'stored') marked.current = [...marked.current, entry.receipt];
     setGrid((was) => withoutEntry(was, entry.key));
+    forgetDraftFile(entry.key);
+    draft.onEdit();
   };
 
   const account = () => store!.getState().account;
@@ -258,6 +319,7 @@ export default function CreateExpense({ navigation }: Props) {
     }
     loaded.dispatch(outboxQueued(outboxOwner(loaded.getState().account), entry));
     dropReplaced();
+    draft.drop();
     saveState.current = 'saved';
     endChain();
     backToSummary(record.status);
@@ -268,6 +330,7 @@ export default function CreateExpense({ navigation }: Props) {
     const loaded = store;
     loaded.dispatch(createOrUpdateExpenseFromArray(record));
     dropReplaced();
+    draft.drop();
     navigateTo(navigation, 'Summary', {
       visit: { ...getVisitFromId(visitId, loaded), visit_id: visitId },
       status: record.status,
@@ -339,6 +402,7 @@ export default function CreateExpense({ navigation }: Props) {
             uploaded += 1;
             if (mounted.current) setUpload({ uploaded, total, visible: true });
             // An uploaded picture is a stored receipt from now on.
+            forgetDraftFile(entry.key);
             setGrid((was) =>
               was.map((e) =>
                 e.key === entry.key
@@ -460,9 +524,13 @@ export default function CreateExpense({ navigation }: Props) {
     <View style={styles.root} testID="CreateExpense">
       <OfflineBanner />
       <Background>
+        {draft.note}
         <Form
+          key={draft.formKey}
           data={definition}
           onRef={onFormReady}
+          onEdit={editable ? draft.onEdit : undefined}
+          onFieldDrawn={editable ? draft.onFieldDrawn : undefined}
           callback={conditioner}
           handleBackDrop={() => setBackdrop((was) => !was)}
         >

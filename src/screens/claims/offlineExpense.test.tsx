@@ -12,6 +12,7 @@ import { fakeReceiptFiles } from '../../platform/receiptFiles';
 import {
   bootStore,
   cleanExpenses,
+  dropDrafts,
   liveStore,
   outboxRemoved,
   setAllVisits,
@@ -101,6 +102,7 @@ beforeEach(() => {
   mockServer.reset();
   photoSimulator.reset();
   fakeReceiptFiles.reset();
+  liveStore().dispatch(dropDrafts(''));
   fakeConnection.set(true);
   act(() => _clearAlerts());
   seed();
@@ -176,6 +178,10 @@ describe('saving an expense without a connection', () => {
     act(() => pressAlertButton(0));
     expect(screen.getByTestId('CreateExpense')).toBeTruthy();
     expect(waitingEntries(liveStore().getState())).toEqual([]);
-    expect(fakeReceiptFiles.kept.size).toBe(0);
+    // The one file left is the open editor's draft picture, which its draft names.
+    const drafted = () =>
+      Object.values(liveStore().getState().drafts).flatMap((kept) => kept.receipts ?? []);
+    await waitFor(() => expect(drafted()).toEqual([...fakeReceiptFiles.kept.keys()]));
+    expect(fakeReceiptFiles.kept.size).toBe(1);
   });
 });

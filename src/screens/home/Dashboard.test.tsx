@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { newEntry, outboxOwner } from '../../outbox/outbox';
+import { draftKey } from '../../forms/formDraft';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import {
   outboxQueued,
@@ -17,6 +18,7 @@ import {
   setPIN,
   setSessionToken,
   setUserID,
+  setDraft,
 } from '../../store';
 import { createFakeServer } from '../../testing/fakeServer';
 import { paramsOf, TestStack } from '../../testing/TestStack';
@@ -120,6 +122,14 @@ describe('Dashboard log out', () => {
   it('ends the session, then resets in order and keeps the remembered login and records', async () => {
     const store = liveStore();
     store.dispatch(setLoginInfo({ email: 'dana@example.org', password: 'pw', pin: '1001' }));
+    // What this patient had typed goes; another patient's, or this id on another server, stays.
+    const url = store.getState().account.api_url;
+    const typed = { fields: { first_name: { value: 'Dana' } }, conditions: [] };
+    for (const owner of [{ user_id: 9 }, { user_id: 90 }, { user_id: 9, api_url: 'https://b' }]) {
+      store.dispatch(
+        setDraft(draftKey({ api_url: url, ...owner }, 'profile_details', 'own'), typed),
+      );
+    }
     store.dispatch(setAllVisits([{ visit_id: 1 }]));
     store.dispatch(addAllNotifications([{ id: 4 }]));
     mockServer.answer('DELETE auth/logout', () => ({ response: { info: 'OK' } }));
@@ -134,6 +144,7 @@ describe('Dashboard log out', () => {
       params: { session_token: 'tok-9', user_id: 9 },
     });
     expect(dispatched.mock.calls.map(([action]: any[]) => action.type)).toEqual([
+      'DROP_DRAFTS',
       'RESET_ACCOUNT',
       'RESET_ADDITIONAL_INFO',
       'RESET_BANKING_INFO',
@@ -143,6 +154,10 @@ describe('Dashboard log out', () => {
     const state = store.getState();
     expect(state.account).toMatchObject({ session_token: '', user_id: -1 });
     expect(state.notifications).toEqual([]);
+    expect(Object.keys(state.drafts)).toEqual([
+      draftKey({ api_url: url, user_id: 90 }, 'profile_details', 'own'),
+      draftKey({ api_url: 'https://b', user_id: 9 }, 'profile_details', 'own'),
+    ]);
     expect(state.loginInfo.email).toBe('dana@example.org');
     expect(state.visits).toEqual([{ visit_id: 1 }]);
     expect(state.custom.Features).toEqual({ Expenses: 1 });

@@ -20,6 +20,7 @@ import { imageOrlennaWhite } from '../../constants/images';
 import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { waitingEntries } from '../../outbox/sendOutbox';
+import { forgetOwnDrafts } from '../../forms/formDraft';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import {
   deleteAllNotification,
@@ -172,7 +173,8 @@ export default function Dashboard({ navigation }: Props) {
         const { session_token, user_id, pin } = accountOf(loaded);
         return api.auth.DELETE(session_token, user_id, pin, () => {
           // The remembered login, visits, expenses, customisation and the expenses waiting to
-          // be sent stay for the next login.
+          // be sent stay for the next login. What this patient had typed goes with the session.
+          forgetOwnDrafts(loaded);
           loaded.dispatch(resetAccount());
           loaded.dispatch(resetAdditinalInfo());
           loaded.dispatch(resetBankingInfo());

@@ -17,6 +17,7 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
+import { useFormDraft } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
 import { t, useLanguage } from '../../i18n';
@@ -59,6 +60,7 @@ export function DetailsScreen({
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
+  const draft = useFormDraft(navigation, group, 'own');
 
   useScreenTitle(navigation, t(titleKey) + '  ');
 
@@ -88,6 +90,7 @@ export function DetailsScreen({
           spinner.current?.toggle(true);
           store.dispatch(storeActions[group](values));
           confirm(t('confirmDetailsSaved'));
+          draft.drop();
           navigation.popTo('Dashboard');
         },
         // Nothing was stored; what was typed stays for another try.
@@ -102,10 +105,17 @@ export function DetailsScreen({
   return (
     <View style={styles.root} testID={testID}>
       <Background loading={!formData} containerStyle={styles.column}>
+        {draft.note}
         {formData ? (
           <Form
+            key={draft.formKey}
             data={formData}
-            onRef={(made) => (form.current = made)}
+            onRef={(made) => {
+              form.current = made;
+              draft.onFormReady(made);
+            }}
+            onEdit={draft.onEdit}
+            onFieldDrawn={draft.onFieldDrawn}
             handleBackDrop={handleBackDrop}
           />
         ) : null}

@@ -16,23 +16,38 @@ import { RegistrationFrame } from './RegistrationFrame';
 import { StepButtons } from './StepButtons';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
+import { useFormDraft } from '../../forms/useFormDraft';
 
 export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
   const [formData] = useRestored((state) => caregiverInformationFormData(state.additionalInfo));
   const form = useRef<FormObject | null>(null);
+  const draft = useFormDraft(navigation, 'registerCaregiver', 'own');
 
   useScreenTitle(navigation, t('registration') + '  ');
 
   function saveInfo() {
     if (!form.current || markTooLong(form.current)) return;
     liveStore().dispatch(setAdditinalInfo(form.current.export()));
+    draft.drop();
     navigateTo(navigation, 'RegisterBankingInfo');
   }
 
   return (
     <RegistrationFrame testID="RegisterAddInfo" step={2} loading={!formData}>
-      {formData ? <Form data={formData} onRef={(made) => (form.current = made)} /> : null}
+      {draft.note}
+      {formData ? (
+        <Form
+          key={draft.formKey}
+          data={formData}
+          onRef={(made) => {
+            form.current = made;
+            draft.onFormReady(made);
+          }}
+          onEdit={draft.onEdit}
+          onFieldDrawn={draft.onFieldDrawn}
+        />
+      ) : null}
       <StepButtons onBack={() => navigation.goBack()} onNext={saveInfo} />
     </RegistrationFrame>
   );

@@ -12,6 +12,7 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
+import { useFormDraft } from '../../forms/useFormDraft';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
@@ -30,6 +31,7 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
   );
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
+  const draft = useFormDraft(navigation, 'registerBanking', 'own');
 
   useScreenTitle(navigation, t('registration') + '  ');
 
@@ -61,6 +63,7 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
         bank,
         () => {
           store.dispatch(setBankingInfo(bank));
+          draft.drop();
           forgetChosenPassword();
           openDashboard();
         },
@@ -80,7 +83,19 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
       loading={!formData}
       onSpinner={(made) => (spinner.current = made)}
     >
-      {formData ? <Form data={formData} onRef={(made) => (form.current = made)} /> : null}
+      {draft.note}
+      {formData ? (
+        <Form
+          key={draft.formKey}
+          data={formData}
+          onRef={(made) => {
+            form.current = made;
+            draft.onFormReady(made);
+          }}
+          onEdit={draft.onEdit}
+          onFieldDrawn={draft.onFieldDrawn}
+        />
+      ) : null}
       <StepButtons
         onBack={() => navigation.popTo('RegisterAddInfo')}
         onNext={saveInfo}

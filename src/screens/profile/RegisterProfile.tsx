@@ -14,6 +14,7 @@ import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
+import { useFormDraft } from '../../forms/useFormDraft';
 import type { FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
@@ -56,6 +57,7 @@ export default function RegisterProfile({
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
+  const draft = useFormDraft(navigation, 'registerProfile', user_id);
 
   useScreenTitle(navigation, t('registration') + '  ');
 
@@ -110,6 +112,7 @@ export default function RegisterProfile({
           store.dispatch(setSessionToken(session_token));
           store.dispatch(setUserID(user_id));
           store.dispatch(setProfileInfo(values));
+          draft.drop();
           rememberPassword(store, password);
           holdChosenPassword(password);
           current.validate();
@@ -133,10 +136,17 @@ export default function RegisterProfile({
       showBackDrop={showBackDrop}
       onSpinner={(made) => (spinner.current = made)}
     >
+      {draft.note}
       {formData ? (
         <Form
+          key={draft.formKey}
           data={formData}
-          onRef={(made) => (form.current = made)}
+          onRef={(made) => {
+            form.current = made;
+            draft.onFormReady(made);
+          }}
+          onEdit={draft.onEdit}
+          onFieldDrawn={draft.onFieldDrawn}
           callback={callback}
           handleBackDrop={handleBackDrop}
           errorArray={highlights ? errorArray : []}

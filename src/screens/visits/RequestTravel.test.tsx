@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { dateSimulator } from '../../platform/datePicker';
-import { bootStore, getVisitFromId, liveStore } from '../../store';
+import { bootStore, dropDrafts, getVisitFromId, liveStore } from '../../store';
 import { createFakeServer, ok, refused } from '../../testing/fakeServer';
 import { TestStack } from '../../testing/TestStack';
 import { signIn, type Switches, visitScreens } from './__tests__/visitTrial';
@@ -60,6 +60,8 @@ const errorOf = (name: string) => screen.getByTestId(`${name}.error`).props.chil
 beforeAll(() => bootStore());
 
 beforeEach(() => {
+  // Each case opens the form afresh, without what an earlier case left typed.
+  liveStore().dispatch(dropDrafts(''));
   mockServer.reset();
   _clearAlerts();
   mockServer.answer('POST travelrequirement', ok);

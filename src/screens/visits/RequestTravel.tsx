@@ -17,6 +17,7 @@ import { customisation } from '../../constants/customisation';
 import { visitStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
+import { useFormDraft } from '../../forms/useFormDraft';
 import { t, useLanguage } from '../../i18n';
 import { getVisitFromId, updateVisitFromArray } from '../../store';
 import { useRestored } from '../../store/hooks';
@@ -58,6 +59,7 @@ export default function RequestTravel({ navigation, route }: Props) {
   const [showBackDrop, setShowBackDrop] = useState(false);
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
+  const draft = useFormDraft(navigation, 'travelRequest', String(visitId));
 
   useScreenTitle(navigation, t('visitButtonBookTravel'));
 
@@ -93,6 +95,7 @@ export default function RequestTravel({ navigation, route }: Props) {
         values,
         () => {
           spinner.current?.toggle(true);
+          draft.drop();
           const stored = getVisitFromId(visitId, loaded);
           // Only a visit the store holds is marked: an unknown id must not add a record of its own.
           if ('visit_id' in stored) {
@@ -124,9 +127,16 @@ export default function RequestTravel({ navigation, route }: Props) {
         {built ? (
           <>
             <VisitHeading visit={built.visit} testID="requestVisit" />
+            {draft.note}
             <Form
+              key={draft.formKey}
               data={built.definition}
-              onRef={(made) => (form.current = made)}
+              onRef={(made) => {
+                form.current = made;
+                draft.onFormReady(made);
+              }}
+              onEdit={draft.onEdit}
+              onFieldDrawn={draft.onFieldDrawn}
               callback={conditioner}
               handleBackDrop={() => setShowBackDrop((shown) => !shown)}
               containerStyle={styles.form}

@@ -1,0 +1,165 @@
+// A long form's draft, kept in the encrypted store while the patient types (a short while after
+// the last change, and at once when the application goes to the background), so that a restart
+// after time away loses nothing. Opening the form again fills it from the draft and shows a note
+// with a way to discard it. Saving, or leaving the form on purpose (Back, Cancel), drops it.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { receiptFiles } from '../platform/receiptFiles';
+import { lifecycle } from '../platform/lifecycle';
+import { liveStore } from '../store';
+import { dropDraft, setDraft } from '../store/actions';
+import type { FormDraft } from '../store/types';
+import { DraftNote } from './DraftNote';
+import { draftKey, restoreConditions, snapshot } from './formDraft';
+import type { FieldWidget, FormObject } from './types';
+
+/** How long typing must pause before the draft is written. */
+export const draftPauseMs = 500;
+
+/** What a screen keeps in its draft beside the form: receipt pictures kept as files. */
+export type DraftReceiptHooks = {
+  /** The file names of the receipts the draft is to hold, in the screen's order. */
+  receipts(): string[];
+  /** The draft's receipts, read back from their files, when the form is filled from it. */
+  onRestore(kept: { name: string; data: string }[]): void;
+  /** The restored draft was discarded: its receipts are gone from the screen. */
+  onDiscard(): void;
+};
+
+export type FormDraftHandle = {
+  /** Key of the form: a discarded draft draws the form afresh. */
+  formKey: number;
+  onEdit(): void;
+  onFieldDrawn(name: string, widget: FieldWidget): void;
+  onFormReady(form: FormObject): void;
+  /** The form was saved, or left on purpose: its draft is gone. */
+  drop(): void;
+  /** The note to draw above the form while it holds a restored draft. */
+  note: ReactNode;
+};
+
+export function useFormDraft(
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>,
+  formName: string,
+  record: string | number,
+  extra?: DraftReceiptHooks,
+): FormDraftHandle {
+  const [restored, setRestored] = useState(false);
+  const [formKey, setFormKey] = useState(0);
+  const key = useRef<string | null>(null);
+  const form = useRef<FormObject | null>(null);
+  // Field states of the draft not yet given to their fields (a field is filled when it is drawn).
+  const pending = useRef<FormDraft['fields'] | null>(null);
+  // The untouched form: a form back as it was keeps no draft.
+  const untouched = useRef<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dropped = useRef(false);
+
+  const load = () => {
+    if (key.current !== null) return;
+    const state = liveStore().getState();
+    key.current = draftKey(state.account, formName, record);
+    const draft = state.drafts[key.current];
+    pending.current = draft ? { ...draft.fields } : null;
+  };
+
+  const write = () => {
+    timer.current = null;
+    const made = form.current;
+    if (!made || key.current === null || dropped.current) return;
+    const now: FormDraft = extra
+      ? { ...snapshot(made), receipts: extra.receipts() }
+      : snapshot(made);
+    const store = liveStore();
+    if (untouched.current !== null && JSON.stringify(now) === untouched.current) {
+      if (store.getState().drafts[key.current]) store.dispatch(dropDraft(key.current));
+    } else {
+      store.dispatch(setDraft(key.current, now));
+    }
+  };
+
+  const flush = () => {
+    if (timer.current === null) return;
+    clearTimeout(timer.current);
+    write();
+  };
+
+  const drop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    dropped.current = true;
+    const k = key.current;
+    const kept = k !== null ? liveStore().getState().drafts[k] : undefined;
+    const files = [...(kept?.receipts ?? []), ...(extra?.receipts() ?? [])];
+    if (files.length > 0) void receiptFiles.remove(files);
+    if (kept) liveStore().dispatch(dropDraft(k!));
+  };
+
+  useEffect(() => {
+    const unsubscribe = lifecycle.subscribe((next) => {
+      if (next !== 'active') flush();
+    });
+    const leaving = navigation.addListener('beforeRemove', drop);
+    return () => {
+      unsubscribe();
+      leaving();
+      flush();
+    };
+    // One set of listeners per opening; the refs carry the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const discard = () => {
+    drop();
+    dropped.current = false;
+    pending.current = null;
+    untouched.current = null;
+    setRestored(false);
+    extra?.onDiscard();
+    setFormKey((was) => was + 1);
+  };
+
+  return {
+    formKey,
+    onEdit() {
+      if (dropped.current) return;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(write, draftPauseMs);
+    },
+    onFieldDrawn(name, widget) {
+      load();
+      const kept = pending.current?.[name];
+      if (!kept) return;
+      delete pending.current![name];
+      widget.setState(kept as Partial<FieldWidget['state']>);
+    },
+    onFormReady(made) {
+      load();
+      form.current = made;
+      const draft = key.current !== null ? liveStore().getState().drafts[key.current] : undefined;
+      if (draft && pending.current !== null) {
+        restoreConditions(made, draft);
+        made.redraw();
+        setRestored(true);
+        if (extra && draft.receipts?.length) void readReceipts(draft.receipts, extra);
+      } else {
+        const now = snapshot(made);
+        untouched.current = JSON.stringify(extra ? { ...now, receipts: extra.receipts() } : now);
+      }
+    },
+    drop,
+    note: restored ? <DraftNote onDiscard={discard} /> : null,
+  };
+}
+
+/** The draft's receipt files that are still there, in the draft's order. */
+async function readReceipts(names: readonly string[], extra: DraftReceiptHooks) {
+  const read = await Promise.all(
+    names.map(async (name) => ({
+      name,
+      data: await receiptFiles.read(name).catch(() => undefined),
+    })),
+  );
+  extra.onRestore(read.filter((entry): entry is { name: string; data: string } => !!entry.data));
+}
