@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigateTo } from '../../app/navigate';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel } from '../../forms/wheelPicker';
-import { outboxOwner } from '../../outbox/outbox';
+import { newEntry, outboxOwner } from '../../outbox/outbox';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { fakeConnection } from '../../platform/connection';
 import { dateSimulator } from '../../platform/datePicker';
@@ -14,6 +14,7 @@ import {
   cleanExpenses,
   dropDrafts,
   liveStore,
+  outboxQueued,
   outboxRemoved,
   setAllVisits,
   setAPI_URL,
@@ -183,5 +184,77 @@ describe('saving an expense without a connection', () => {
       Object.values(liveStore().getState().drafts).flatMap((kept) => kept.receipts ?? []);
     await waitFor(() => expect(drafted()).toEqual([...fakeReceiptFiles.kept.keys()]));
     expect(fakeReceiptFiles.kept.size).toBe(1);
+  });
+});
+
+describe('an expense the server refused', () => {
+  /** Two refused entries of visit 8: one never taken, one taken before its picture was refused. */
+  async function refusedEntries() {
+    const store = liveStore();
+    const owner = outboxOwner(store.getState().account);
+    const expense = {
+      visit_id: 8,
+      name: 'Parking',
+      expense_date: '2024-03-05 00:00:00',
+      expense_type: 2,
+      expense_currency: 'EUR',
+      expense_amount: '4.00',
+      payment_method: 2,
+      payment_currency: 'GBP',
+      is_roundtrip: 1,
+      comments: 'note',
+      status: 0,
+    };
+    const never = { ...newEntry(8, expense, 1), refusal: 'Too old' };
+    const taken = {
+      ...newEntry(8, { ...expense, name: 'Taxi' }, 1),
+      expenseId: 60,
+      refusal: 'The picture is larger than a receipt may be',
+    };
+    fakeReceiptFiles.kept.set(never.receipts[0], 'data:image/jpeg;base64,PPP');
+    fakeReceiptFiles.kept.set(taken.receipts[0], 'data:image/jpeg;base64,TTT');
+    store.dispatch(outboxQueued(owner, never));
+    store.dispatch(outboxQueued(owner, taken));
+    await openStack();
+    return { never, taken };
+  }
+
+  it('shows why, and Delete drops it with its files (deleting what the server took)', async () => {
+    const { never, taken } = await refusedEntries();
+    expect(screen.getByTestId(`waitingExpense.${never.key}.state`).props.children).toBe(
+      'Could not be sent: Too old',
+    );
+    mockServer.answer('DELETE expense', () => ({ response: { info: 'OK' } }));
+    for (const entry of [never, taken]) {
+      fireEvent.press(screen.getByTestId(`waitingExpense.${entry.key}.delete`));
+      await act(async () => pressAlertButton(1));
+    }
+    await waitFor(() => expect(waitingEntries(liveStore().getState())).toEqual([]));
+    expect(mockServer.bodies('DELETE expense')).toEqual([
+      expect.objectContaining({ expense_id: 60 }),
+    ]);
+    expect(fakeReceiptFiles.kept.size).toBe(0);
+  });
+
+  it('Edit opens it filled in with its pictures; saving sends it and drops the old entry', async () => {
+    const { never } = await refusedEntries();
+    fireEvent.press(screen.getByTestId(`waitingExpense.${never.key}.edit`));
+    await screen.findByTestId('expense_name');
+    expect(screen.getByTestId('expense_name').props.value).toBe('Parking');
+    await waitFor(() => expect(screen.getAllByTestId(/^receipt\.new\d+$/)).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('expense_name'), 'Car park');
+    answerAll();
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    await screen.findByTestId('Summary');
+    expect(mockServer.bodies('POST expense')).toEqual([
+      expect.objectContaining({ name: 'Car park', expense_amount: '4.00' }),
+    ]);
+    expect(mockServer.bodies('POST expenses/image').map((b) => b.imagedata)).toEqual([
+      'data:image/jpeg;base64,PPP',
+    ]);
+    await waitFor(() =>
+      expect(waitingEntries(liveStore().getState()).map((e) => e.key)).not.toContain(never.key),
+    );
+    expect(fakeReceiptFiles.kept.has(never.receipts[0])).toBe(false);
   });
 });
