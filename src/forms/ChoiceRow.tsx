@@ -18,9 +18,10 @@ type Props = {
   /** The chooser's sign at the end of the row. */
   end: ReactNode;
   hideSmallLabel?: boolean;
+  busy?: boolean;
 };
 
-export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) {
+export function ChoiceRow({ name, state, onPress, end, hideSmallLabel, busy }: Props) {
   const shown = valueText(state.value);
   // Read as "label, value" (and "required" for a mandatory field), so the choice is heard too.
   const rowLabel = [
@@ -36,6 +37,7 @@ export function ChoiceRow({ name, state, onPress, end, hideSmallLabel }: Props) 
       state={state}
       hideSmallLabel={hideSmallLabel}
       onPress={onPress}
+      busy={busy}
       rowTestID={name}
       rowRole="button"
       rowLabel={rowLabel}

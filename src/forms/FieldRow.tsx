@@ -33,6 +33,8 @@ type Props = {
   /** Colour of the icon when not in error; by default it follows focus and value. */
   iconColor?: string;
   onPress?(): void;
+  /** Waiting for an answer: drawn faded, announced as disabled and busy, takes no tap. */
+  busy?: boolean;
   /** When set, the row itself is the control a person or test acts on. */
   rowTestID?: string;
   rowRole?: 'button' | 'link';
@@ -89,6 +91,7 @@ export function FieldRow({
   raiseOnFocus = true,
   iconColor,
   onPress,
+  busy = false,
   rowTestID,
   rowRole,
   rowLabel,
@@ -111,14 +114,15 @@ export function FieldRow({
     <View style={[fieldRowStyles.wrap, style]}>
       <Pressable
         onPress={onPress}
-        disabled={!onPress}
+        disabled={!onPress || busy}
+        accessibilityState={busy ? { disabled: true, busy: true } : undefined}
         testID={rowTestID}
         accessible={rowTestID !== undefined}
         focusable={rowTestID !== undefined}
         accessibilityRole={rowRole}
         accessibilityLabel={rowTestID !== undefined ? (rowLabel ?? label) : undefined}
         aria-describedby={rowTestID !== undefined && message ? errorLineId(name) : undefined}
-        style={[fieldRowStyles.row, tall && styles.tall]}
+        style={[fieldRowStyles.row, tall && styles.tall, busy && styles.busy]}
       >
         {icon ? <FieldIcon name={icon} color={tint} /> : null}
         <View style={[styles.body, tall && styles.tallBody]}>
@@ -168,6 +172,7 @@ export const fieldRowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.6 },
   tall: { minHeight: sizes.multilineHeight, alignItems: 'flex-start', paddingVertical: 8 },
   iconBox: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
   divider: {

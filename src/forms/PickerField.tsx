@@ -2,6 +2,7 @@
 // confirmed item's label becomes the value, the item's own value the picked value.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { useWaiting } from '../api/waiting';
 import { translate } from '../i18n';
 import { colors, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
@@ -60,10 +61,13 @@ export function PickerField(props: WidgetProps) {
       },
     }),
   );
+  // An empty key is no action, so it never waits.
+  const busy = useWaiting(state.params.waitsFor ?? '');
   return (
     <ChoiceRow
       name={props.name}
       state={state}
+      busy={busy}
       hideSmallLabel={Boolean(state.params.hide_placeholder)}
       onPress={() => openPicker(widget, hooks)}
       end={<FontAwesome name="arrow-down" size={sizes.icon - 4} color={colors.grey} aria-hidden />}

@@ -2,8 +2,9 @@
 // arrow at the right of the title row, and its content below.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TrashButton } from '../components/TrashButton';
 import { translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import { truncate } from './utils';
@@ -14,6 +15,8 @@ type Props = {
   overrideTranslate?: boolean;
   showDeletable?: boolean;
   deletePress?(): void;
+  /** The delete waits for its answer: the bin is drawn busy. */
+  deleting?: boolean;
   closable?: boolean;
   /** Root test id; the trash button gets this id with ".delete" appended. */
   testID?: string;
@@ -29,6 +32,7 @@ export function SectionTile({
   overrideTranslate = false,
   showDeletable = false,
   deletePress,
+  deleting = false,
   closable = false,
   testID,
   style,
@@ -46,16 +50,14 @@ export function SectionTile({
         </View>
         <View style={styles.actions}>
           {showDeletable ? (
-            <Pressable
+            <TrashButton
               testID={`${testID ?? 'sectionTile'}.delete`}
-              accessibilityRole="button"
-              accessibilityLabel={shown}
+              label={shown}
               onPress={deletePress}
+              busy={deleting}
               hitSlop={8}
               style={styles.action}
-            >
-              <FontAwesome name="trash" size={23} color={colors.error} />
-            </Pressable>
+            />
           ) : null}
           {closable ? (
             <View style={[styles.action, styles.arrow]}>

@@ -48,6 +48,11 @@ export type FieldDefinition = {
   values?: PickerItem[];
   overrideTranslation?: boolean;
   pickedValue?: unknown;
+  /**
+   * Pickers whose choice sends at once: the waiting guard's action key; the field is drawn busy
+   * and takes no tap while that action waits for its answer.
+   */
+  waitsFor?: string;
   hide_placeholder?: boolean;
   /** Today is the earliest date that can be picked. */
   minDate?: boolean;

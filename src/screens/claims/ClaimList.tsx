@@ -84,6 +84,7 @@ export function makeClaimTab(name: ClaimTabName) {
                 onPress={() => go_to_summary(claim)}
                 deletePress={confirmDelete}
                 showDeletable={tab.deletable}
+                deleting={deleting.busy}
               />
             ))
           )}

@@ -1,9 +1,9 @@
 // One claim in a claim list: the trial and visit in a title band (with the delete control where
 // the tab allows it), the number of items, the total and the status, and the button that opens it.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow } from '../../components';
+import { TrashButton } from '../../components/TrashButton';
 import { TitleBand } from '../../components/TitleBand';
 import { truncate } from '../../forms/utils';
 import { isRTL, t, translate } from '../../i18n';
@@ -18,24 +18,24 @@ type Props = {
   onPress(): void;
   deletePress?(claim: Claim): void;
   showDeletable: boolean;
+  /** A delete waits for its answer: the bin is drawn busy. */
+  deleting?: boolean;
 };
 
-export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable }: Props) {
+export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, deleting }: Props) {
   const id = `claimTile.${String(claim[0].visit_id)}`;
   const look = claimStatusLook(claim[0].status);
   return (
     <View style={styles.tile} testID={id}>
       <TitleBand title={titleBand(visit)} testID={`${id}.title`}>
         {showDeletable ? (
-          <Pressable
+          <TrashButton
             testID={`${id}.delete`}
-            accessibilityRole="button"
-            accessibilityLabel={t('warningDeleteClaim')}
+            label={t('warningDeleteClaim')}
             onPress={() => deletePress?.(claim)}
+            busy={deleting}
             hitSlop={10}
-          >
-            <FontAwesome name="trash" size={23} color={colors.error} />
-          </Pressable>
+          />
         ) : null}
       </TitleBand>
       <View style={styles.content}>

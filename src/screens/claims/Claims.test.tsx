@@ -241,6 +241,97 @@ describe('claim summary', () => {
   });
 });
 
+describe('controls that wait for their answer', () => {
+  const disabled = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+  const openSummary = async (openTiles: boolean) => {
+    seed([expense(1, 8, 0), expense(2, 8, 0)], [{ visit_id: 8 }]);
+    await open('Summary', { visit: { visit_id: 8 } });
+    await screen.findByTestId('expenseTile.2');
+    if (!openTiles) return;
+    fireEvent.press(screen.getByTestId('expenseTile.1'));
+    fireEvent.press(screen.getByTestId('expenseTile.2'));
+  };
+
+  type Case = {
+    show(): Promise<void>;
+    send(): Promise<void>;
+    call: string;
+    /** Drawn busy while the call waits. */
+    controls: string[];
+    /** Still drawn after the answer (once `reopen` has opened what the redraw closed), and free again. */
+    kept: string[];
+    reopen?(): void;
+  };
+  const cases: [string, Case][] = [
+    [
+      'a payment choice',
+      {
+        show: () => openSummary(false),
+        send: async () => {
+          fireEvent.press(screen.getByTestId('currency'));
+          await act(async () => answerWheel({ confirm: 2 }));
+        },
+        call: 'PUT expenses/paydetails',
+        controls: ['preferred_payment_method', 'currency'],
+        kept: ['preferred_payment_method', 'currency'],
+      },
+    ],
+    [
+      "an expense's delete",
+      {
+        show: () => openSummary(true),
+        send: async () => {
+          fireEvent.press(screen.getByTestId('expenseTile.2.open.delete'));
+          await act(async () => pressAlertButton(1));
+        },
+        call: 'DELETE expense',
+        controls: ['expenseTile.1.open.delete', 'expenseTile.2.open.delete'],
+        kept: ['expenseTile.1.open.delete'],
+        reopen: () => fireEvent.press(screen.getByTestId('expenseTile.1')),
+      },
+    ],
+    [
+      "a claim's delete",
+      {
+        show: async () => {
+          seed([expense(1, 4, 0), expense(3, 9, 0)]);
+          await open('Open');
+          await screen.findByTestId('claimTile.4.delete');
+        },
+        send: async () => {
+          fireEvent.press(screen.getByTestId('claimTile.4.delete'));
+          await act(async () => pressAlertButton(1));
+        },
+        call: 'DELETE expense',
+        controls: ['claimTile.4.delete', 'claimTile.9.delete'],
+        kept: ['claimTile.9.delete'],
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: its controls are disabled until the answer, and take no tap meanwhile',
+    async (_action, { show, send, call, controls, kept, reopen }) => {
+      mockServer.answer(call, () => ({ response: { expenses: [] } }));
+      await show();
+      expect(controls.filter(disabled)).toEqual([]);
+      mockServer.hold();
+      await send();
+      expect(mockServer.sent()).toEqual([call]);
+      expect(controls.filter(disabled)).toEqual(controls);
+      // A tap on a waiting control asks nothing and sends nothing.
+      fireEvent.press(screen.getByTestId(controls[0]));
+      expect(currentAlert()).toBeUndefined();
+      expect(mockServer.sent()).toEqual([call]);
+      await act(async () => mockServer.releaseNext());
+      reopen?.();
+      await waitFor(() => expect(kept.filter(disabled)).toEqual([]));
+    },
+  );
+});
+
 describe('claim submission', () => {
   it('shows the bank rows for payment to the account and moves the claim to In Review', async () => {
     seed([expense(1, 8, 0, { payment_method: 6 })], [{ visit_id: 8, visit_name: 'Week 2' }]);

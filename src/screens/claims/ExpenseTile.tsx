@@ -21,6 +21,8 @@ type Props = {
   expenseTypes: readonly PickerItem[];
   showImages(urls: string[]): void;
   deleteExpense(id: unknown): void;
+  /** A delete waits for its answer: the bin is drawn busy. */
+  deleting?: boolean;
   openExpense(expense: ServerRecord): void;
 };
 
@@ -29,6 +31,7 @@ export function ExpenseTile({
   expenseTypes,
   showImages,
   deleteExpense,
+  deleting,
   openExpense,
 }: Props) {
   const [open, setOpen] = useState(false);
@@ -68,6 +71,7 @@ export function ExpenseTile({
         closable
         showDeletable={isOpen}
         deletePress={showWarning}
+        deleting={deleting}
         testID={`${id}.open`}
       >
         <View style={styles.line}>

@@ -206,6 +206,7 @@ export default function Summary({ navigation }: Props) {
 
   // A payment choice sends at once; a further choice while it waits is not taken, and the
   // answer's redraw shows what was stored.
+  // The pickers draw themselves busy from the same key (`waitsFor` of the payment form).
   const paying = useSendOnce(api.endpoints.expensesPayDetails.path);
   const recalling = useSendOnce(api.endpoints.expensesRecall.path);
   const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
@@ -329,6 +330,7 @@ export default function Summary({ navigation }: Props) {
             expenseTypes={fill.expenseTypes}
             showImages={setViewer}
             deleteExpense={deleteExpense}
+            deleting={deleting.busy}
             openExpense={openExpense}
           />
         ))}

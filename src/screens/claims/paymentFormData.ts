@@ -1,5 +1,6 @@
 // The payment form of a claim summary: how the patient wants to be paid and in which currency,
 // editable while the claim is open, shown as display rows afterwards.
+import { endpoints } from '../../api/endpoints';
 import type { FormDefinition, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { translate } from '../../i18n';
@@ -62,6 +63,9 @@ export function paymentForm(
     fields.preferred_payment_method.pickedValue =
       method === '' || method === undefined || method === null ? undefined : method;
     fields.currency.pickedValue = fields.currency.value || undefined;
+    // A choice sends at once: neither picker opens again until its answer is in.
+    fields.preferred_payment_method.waitsFor = endpoints.expensesPayDetails.path;
+    fields.currency.waitsFor = endpoints.expensesPayDetails.path;
   }
   return form;
 }

@@ -1,9 +1,12 @@
 // One trial document: its title and description, a view button and a download button whose
-// glyph shows the state (animation while downloading, check once downloaded).
+// glyph shows the state (animation while downloading, check once downloaded). While the
+// document's address request waits, both buttons are drawn busy and take no tap.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { endpoints } from '../../api/endpoints';
+import { useWaiting } from '../../api/waiting';
 import { colors, sizes } from '../../theme';
 import { DownloadAnimation } from './DownloadAnimation';
 import type { DocumentRecord } from './documentRules';
@@ -15,11 +18,16 @@ type Props = {
   onDownload(document: DocumentRecord): void;
 };
 
+/** The waiting guard's key of a document's address request (to view or to download it). */
+export const documentCallKey = (id: unknown) => `${endpoints.document.path} ${String(id)}`;
+
 export const downloadBlue = colors.download;
 const viewGreen = colors.view;
 
 export function DocumentRow({ document, downloading, onView, onDownload }: Props) {
   const id = document.documentid;
+  const waiting = useWaiting(documentCallKey(id));
+  const busy = waiting || downloading;
   return (
     <View style={styles.row} testID={`documentRow.${id}`}>
       <View style={styles.texts}>
@@ -31,8 +39,10 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
           testID={`documentRow.${id}.view`}
           accessibilityRole="button"
           accessibilityLabel={`${t('view')}: ${document.title ?? ''}`}
+          accessibilityState={{ disabled: waiting, busy: waiting }}
+          disabled={waiting}
           onPress={() => onView(document)}
-          style={[styles.circle, { backgroundColor: viewGreen }]}
+          style={[styles.circle, { backgroundColor: viewGreen }, waiting && styles.busy]}
         >
           <FontAwesome aria-hidden name="eye" size={20} color={colors.white} />
         </Pressable>
@@ -40,9 +50,10 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
           testID={`documentRow.${id}.download`}
           accessibilityRole="button"
           accessibilityLabel={`${t('download')}: ${document.title ?? ''}`}
-          accessibilityState={{ busy: downloading }}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           onPress={() => onDownload(document)}
-          style={[styles.circle, { backgroundColor: downloadBlue }]}
+          style={[styles.circle, { backgroundColor: downloadBlue }, waiting && styles.busy]}
         >
           {downloading ? (
             <DownloadAnimation size={24} />
@@ -63,6 +74,7 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

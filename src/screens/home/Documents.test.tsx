@@ -163,6 +163,27 @@ describe('Documents', () => {
     expect(screen.queryByTestId('downloadAnimation')).toBeNull();
   });
 
+  it.each(['view', 'download'])(
+    "while a document's address request for %s waits, its row's buttons are disabled and send nothing",
+    async (button) => {
+      fakeFiles.state.manual = true;
+      await open();
+      const buttons = ['documentRow.1.view', 'documentRow.1.download'];
+      const disabled = (testID: string) =>
+        screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+      mockServer.hold();
+      await press(`documentRow.1.${button}`);
+      expect(buttons.filter(disabled)).toEqual(buttons);
+      // Another document's row is its own action.
+      expect(disabled('documentRow.3.view')).toBe(false);
+      await press('documentRow.1.view');
+      await press('documentRow.1.download');
+      expect(documentCalls()).toEqual(['1:0']);
+      await act(async () => mockServer.releaseNext());
+      await waitFor(() => expect(disabled('documentRow.1.view')).toBe(false));
+    },
+  );
+
   it('marks nothing when the documents directory cannot be listed', async () => {
     fakeFiles.state.listFails = true;
     fakeFiles.state.documents.set('consent.pdf', 'earlier');

@@ -13,7 +13,7 @@ import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { files } from '../../platform/files';
 import { useStore } from '../../store/hooks';
-import { DocumentRow } from './DocumentRow';
+import { documentCallKey, DocumentRow } from './DocumentRow';
 import {
   addressOfAnswer,
   markDownloaded,
@@ -101,7 +101,7 @@ export default function Documents({ navigation }: Props) {
     }
     const id = document.documentid;
     // One address request per document at a time, however often its row is tapped.
-    sendOnce(`${api.endpoints.document.path} ${String(id)}`, () => {
+    sendOnce(documentCallKey(id), () => {
       setIsDownloading(id);
       return documentCall(document, '0', (answer) => {
         const address = addressOfAnswer(answer);
@@ -136,7 +136,7 @@ export default function Documents({ navigation }: Props) {
       openFromDevice(files.documentPath(name), document);
       return;
     }
-    sendOnce(`${api.endpoints.document.path} ${String(document.documentid)}`, () =>
+    sendOnce(documentCallKey(document.documentid), () =>
       documentCall(document, '0', (answer) => {
         const address = addressOfAnswer(answer);
         if (!address) {

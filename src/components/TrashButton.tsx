@@ -1,0 +1,35 @@
+// The red bin that deletes a record. While its delete waits for the server's answer it is drawn
+// faded, announced as disabled and busy, and takes no tap.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+type Props = {
+  testID: string;
+  /** The translated name that says what the bin deletes. */
+  label: string;
+  onPress?(): void;
+  busy?: boolean;
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function TrashButton({ testID, label, onPress, busy = false, hitSlop, style }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={[style, busy && styles.busy]}
+    >
+      <FontAwesome name="trash" size={23} color={colors.error} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ busy: { opacity: 0.6 } });
