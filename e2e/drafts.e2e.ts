@@ -7,6 +7,7 @@ import path from 'node:path';
 import {
   demo,
   expect,
+  expectAccessible,
   login,
   openLogin,
   passSessionCheck,
@@ -73,6 +74,7 @@ test('a half-filled expense with a receipt is there again after the restart that
   await expect(page.getByTestId('comments')).toHaveValue('From the station');
   await expect(page.getByTestId('expense_type.value')).toHaveText('Taxi');
   await expect(newPictures(page)).toHaveCount(1);
+  await expectAccessible(page, 'expense editor with a kept draft');
   // The pictures live outside the store: the persisted item never holds their data.
   const item = await page.evaluate(() => JSON.stringify(Object.values(localStorage)));
   expect(item).not.toContain('data:image');

@@ -54,7 +54,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
             <View testID={id} style={styles.cell}>
               <Pressable
                 testID={`${id}.image`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('viewReceipt')}
                 onPress={() => onView(pictureOf(entry))}
                 style={styles.fill}

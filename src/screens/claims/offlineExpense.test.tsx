@@ -258,3 +258,39 @@ describe('an expense the server refused', () => {
     expect(fakeReceiptFiles.kept.has(never.receipts[0])).toBe(false);
   });
 });
+
+describe('the expense draft', () => {
+  const drafted = () =>
+    Object.values(liveStore().getState().drafts).flatMap((kept) => kept.receipts ?? []);
+  const newPictures = () => screen.queryAllByTestId(/^receipt\.new.*\.image$/);
+
+  it('keeps typed fields in the store and the picture in a file, brings both back, and drops both on Save', async () => {
+    answerAll();
+    const first = render(<TestStack screens={claimScreens} first="Dashboard" />);
+    await screen.findByTestId('Dashboard');
+    await fillTrain('Bus', '3', ['DDD']);
+    await waitFor(() => expect(drafted()).toHaveLength(1));
+    expect(fakeReceiptFiles.kept.get(drafted()[0])).toBe('data:image/jpeg;base64,DDD');
+    expect(JSON.stringify(liveStore().getState())).not.toContain('base64,DDD');
+    first.unmount();
+
+    await openStack();
+    act(() =>
+      navigateTo(navigationRef, 'CreateExpense', {
+        visit_id: 8,
+        payment_method: 2,
+        payment_currency: 'GBP',
+      }),
+    );
+    await screen.findByTestId('draftNote');
+    expect(screen.getByTestId('expense_name').props.value).toBe('Bus');
+    expect(screen.getByTestId('value').props.value).toBe('3');
+    await waitFor(() => expect(newPictures()).toHaveLength(1));
+
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    await screen.findByTestId('Summary');
+    expect(mockServer.sent()).toEqual(['POST expense', 'POST expenses/image']);
+    expect(liveStore().getState().drafts).toEqual({});
+    await waitFor(() => expect(fakeReceiptFiles.kept.size).toBe(0));
+  });
+});
