@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { dateSimulator } from '../../platform/datePicker';
@@ -18,9 +18,12 @@ const visit = { visit_id: 5006, status: 0, trial_short_name: 'CARDIO', visit_nam
 
 async function showRequest(switches: Switches = {}) {
   signIn(switches, [visit]);
-  render(<TestStack screens={visitScreens} first="RequestTravel" params={{ visit_id: 5006 }} />);
+  const shown = render(
+    <TestStack screens={visitScreens} first="RequestTravel" params={{ visit_id: 5006 }} />,
+  );
   await screen.findByTestId('RequestTravel');
   await act(async () => {});
+  return shown;
 }
 
 const flip = (name: string) => act(() => fireEvent.press(screen.getByTestId(name)));
@@ -221,5 +224,28 @@ describe('submitting a travel request', () => {
     expect(screen.getByTestId('RequestTravel')).toBeTruthy();
     expect(screen.getByTestId('carer_accommodation')).toBeTruthy();
     expect(getVisitFromId(5006, liveStore()).status).toBe(0);
+  });
+});
+
+describe('the travel request draft', () => {
+  it('opens again with the sections switched on and what was typed in them, and drops it once sent', async () => {
+    const first = await showRequest({ warnings: 1 });
+    await fillTrip(7);
+    await waitFor(() =>
+      expect(JSON.stringify(liveStore().getState().drafts)).toContain('12 Willow Court'),
+    );
+    first.unmount();
+
+    await showRequest({ warnings: 1 });
+    expect(screen.getByTestId('draftNote')).toBeTruthy();
+    expect(screen.getByTestId('depart_from').props.value).toBe('12 Willow Court');
+    expect(screen.getByTestId('last_names').props.value).toBe('Ellis');
+    await submit();
+    if (currentAlert()) await act(async () => pressAlertButton(1));
+    await screen.findByTestId('Dashboard');
+    const sent = mockServer.bodies('POST travelrequirement')[0];
+    expect(sent).toMatchObject({ need_travel: true });
+    expect(JSON.stringify(sent)).toContain('12 Willow Court');
+    expect(liveStore().getState().drafts).toEqual({});
   });
 });
