@@ -23,6 +23,7 @@ export const areas = {
     async () => (await pastLogin()).home,
     ['About', 'Dashboard', 'Notifications', 'PrivacyPolicy', 'Settings'],
   ),
+  password: lazyScreens(async () => (await pastLogin()).password, ['ForgotPwd', 'PwdExpiry']),
   profile: lazyScreens(
     async () => (await pastLogin()).profile,
     [

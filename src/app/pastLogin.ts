@@ -1,7 +1,9 @@
-// Everything the browser draws only past Login, fetched as one chunk: the areas' screens, the tab
+// Everything the browser draws only past Login, fetched as one chunk: the areas' screens (and the
+// password screens Login opens), the tab
 // containers, the picker sheet and the reminder host. They share code (the tab bar, the Material
 // Icons glyph map, the visit rules); as chunks of their own, the bundler would move that shared
 // code into a common chunk that the first page loads anyway.
+export * as password from '../screens/auth/passwordArea';
 export * as claims from '../screens/claims/area';
 export * as documents from '../screens/home/documentsArea';
 export * as home from '../screens/home/area';

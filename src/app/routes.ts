@@ -4,14 +4,13 @@ import type { ComponentType } from 'react';
 
 import type { TxKey } from '../i18n/en';
 import type { ContainerName, StackRouteName, TabName } from './routeNames';
-import ForgotPwd from '../screens/auth/ForgotPwd';
 import Login from '../screens/auth/Login';
-import PwdExpiry from '../screens/auth/PwdExpiry';
 import { areas } from './areas';
 
 const { Approved, InReview, Open, Queries, CreateExpense, Messages, SubmitClaim, Summary } =
   areas.claims;
 const { Documents } = areas.documents;
+const { ForgotPwd, PwdExpiry } = areas.password;
 const { About, Dashboard, Notifications, PrivacyPolicy, Settings } = areas.home;
 const { Banking, Caregivers, MyDetails, RegisterAddInfo, RegisterBankingInfo, RegisterProfile } =
   areas.profile;
