@@ -8,7 +8,7 @@
 import { type Page } from '@playwright/test';
 
 import { outbox } from '../server/adminCommands';
-import { demo, expect, expiring, login, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, expiring, login, routeLookupsTo, test } from './support';
 
 const alert = (page: Page) => page.getByTestId('alert.content');
 
@@ -29,6 +29,7 @@ test('a wrong PIN shows "Your login information is incorrect"', async ({ page })
   await page.goto('/');
   await login(page, { ...demo, pin: '9999' });
   await expect(alert(page)).toHaveText('Your login information is incorrect');
+  await expectAccessible(page, 'Login alert');
   await page.getByTestId('ok').click();
   await expect(page.getByTestId('login')).toBeVisible();
 });
@@ -43,6 +44,7 @@ test('forgotten password: the code from the outbox sets a new password', async (
   await expect(
     page.getByText('We have sent you a verification code to your email address'),
   ).toBeVisible();
+  await expectAccessible(page, 'ForgotPwd');
 
   const mail = outbox(own.db).lines.join('\n');
   const code = /verification code is (\d{6})/.exec(mail)?.[1];
@@ -55,6 +57,7 @@ test('forgotten password: the code from the outbox sets a new password', async (
   await page.getByTestId('confirm_new_password').fill('Fresh!Pass2');
   await page.getByTestId('changePassword').click();
   await expect(page.getByTestId('patient_id.error')).toHaveText('Invalid Entry');
+  await expectAccessible(page, 'ForgotPwd with errors');
   await expect(page.getByTestId('code.error')).toHaveText('Invalid Entry');
 
   await page.getByTestId('patient_id').fill('CHF3-0042');
@@ -98,6 +101,7 @@ test('the expiry warning leads to the renewal, then a login with the new passwor
   );
   await page.getByTestId('changeNow').click();
   await expect(page.getByTestId('PwdExpiry')).toBeVisible();
+  await expectAccessible(page, 'PwdExpiry');
   await expect(
     page.getByText(
       'Your password must be at least 8 characters long and contain the following: a lowercase and an uppercase character, a number and a symbol.',
@@ -128,6 +132,7 @@ test('a first login sets up the simulated Face ID; the next login starts from th
   await page.goto('/');
   await login(page, demo, { faceId: true });
   await expect(page.getByText('Simulated Face ID')).toBeVisible();
+  await expectAccessible(page, 'Simulated Face ID prompt');
   await page.getByTestId('biometricPrompt.succeed').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 

@@ -7,7 +7,7 @@ import { type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { dayAt, formatDate } from '../server/time';
-import { demo, expect, login, openLogin, pick, routeLookupsTo, shot, test } from './support';
+import { checkScreen, demo, expect, login, openLogin, pick, routeLookupsTo, test } from './support';
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab.${name}`).click();
 
@@ -50,7 +50,7 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   await tab(page, 'Upcoming');
   await page.getByTestId('visitTile.5004.view').click();
   await expect(page.getByTestId('TravelBooked')).toBeVisible();
-  await shot(page, 'travel-booked-calendar');
+  await checkScreen(page, 'travel-booked-calendar');
 
   const entries = await downloadedEntries(page, () => page.getByTestId('addToCalendar').click());
   const visitDay = day(20);
@@ -83,7 +83,7 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   // The booked tab's tile offers the same, with the same UIDs, so importing again updates.
   await page.goBack();
   await expect(page.getByTestId('Upcoming')).toBeVisible();
-  await shot(page, 'upcoming-calendar');
+  await checkScreen(page, 'upcoming-calendar');
   const again = await downloadedEntries(page, () =>
     page.getByTestId('visitTile.5004.addToCalendar').click(),
   );
@@ -131,7 +131,7 @@ test('with visit reminders on, the Dashboard shows a visit tomorrow, within 24 h
   await page.getByTestId('visitReminders').click();
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
   await pick(page, 'reminderTime', '2 hours before');
-  await shot(page, 'settings-reminders');
+  await checkScreen(page, 'settings-reminders');
 
   // Two hours before the visit, the open page shows its reminder.
   const shown = () => page.evaluate(() => (window as any).shownNotifications);
@@ -154,7 +154,7 @@ test('with visit reminders on, the Dashboard shows a visit tomorrow, within 24 h
   const time = `${String(soon.getHours()).padStart(2, '0')}:${String(soon.getMinutes()).padStart(2, '0')}`;
   await expect(banner).toContainText(`Coming up: CARDIO-HF3-Week 4 Visit on`);
   await expect(banner).toContainText(`at ${time}`);
-  await shot(page, 'dashboard-visit-coming-up');
+  await checkScreen(page, 'dashboard-visit-coming-up');
   await banner.click();
   await expect(page.getByTestId('TravelBooked')).toBeVisible();
 
@@ -166,9 +166,9 @@ test('with visit reminders on, the Dashboard shows a visit tomorrow, within 24 h
   await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(banner).toContainText(`قريبًا: CARDIO-HF3-Week 4 Visit يوم`);
-  await shot(page, 'dashboard-visit-coming-up-ar');
+  await checkScreen(page, 'dashboard-visit-coming-up-ar');
   await page.getByTestId('menu').click();
   await page.getByTestId('menuSettings').click();
   await expect(page.getByText('تذكيرات الزيارات')).toBeVisible();
-  await shot(page, 'settings-reminders-ar');
+  await checkScreen(page, 'settings-reminders-ar');
 });

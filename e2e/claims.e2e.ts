@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { demo, expect, isoDay, login, pick, shot, test } from './support';
+import { checkScreen, demo, expect, isoDay, login, pick, shot, test } from './support';
 
 async function openClaims(page: Page) {
   await page.goto('/');
@@ -33,7 +33,7 @@ test('an expense with a receipt is added to an open claim, which is then submitt
   await openClaims(page);
   const tile = page.getByTestId('claimTile.5003');
   await expect(tile.getByTestId('claimTile.5003.items')).toContainText('2');
-  await shot(page, 'open');
+  await checkScreen(page, 'open');
   await tile.getByTestId('claimTile.5003.open').click();
   await expect(page.getByTestId('Summary')).toBeVisible();
   await expect(page.getByTestId('totalClaim')).toContainText('Total');
@@ -41,7 +41,7 @@ test('an expense with a receipt is added to an open claim, which is then submitt
   await pick(page, 'preferred_payment_method', 'Bank Transfer', 'Summary');
   await pick(page, 'currency', 'GBP', 'Summary');
   await expect(page.getByTestId('preferred_payment_method')).toContainText('Bank Transfer');
-  await shot(page, 'summary');
+  await checkScreen(page, 'summary');
 
   await page.getByTestId('addExpense').click();
   await expect(page.getByTestId('CreateExpense')).toBeVisible();
@@ -56,13 +56,13 @@ test('an expense with a receipt is added to an open claim, which is then submitt
 
   await page.getByTestId('addNewReceipt').click();
   await expect(page.getByTestId('photoSheet')).toContainText('Select Your Method');
-  await shot(page, 'photo-sheet');
+  await checkScreen(page, 'photo-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photoSheet.library').click();
   await (await chooser).setFiles(path.join(__dirname, '..', 'src', 'images', 'icon.png'));
   const receipt = page.locator('[data-testid^="receipt.new"][data-testid$=".image"]');
   await expect(receipt).toHaveCount(1);
-  await shot(page, 'editor');
+  await checkScreen(page, 'editor');
 
   await page.getByTestId('saveExpense').click();
   await expect(page.getByTestId('Summary')).toBeVisible();
@@ -75,7 +75,7 @@ test('an expense with a receipt is added to an open claim, which is then submitt
   await page.getByTestId('Summary').getByTestId('submit').click();
   await expect(page.getByTestId('SubmitClaim')).toBeVisible();
   await expect(page.getByText('Payment Information')).toBeVisible();
-  await shot(page, 'submit');
+  await checkScreen(page, 'submit');
   await page.getByTestId('SubmitClaim').getByTestId('submit').click();
   await expect(page.getByTestId('InReview')).toBeVisible();
   await expect(page.getByTestId('InReview').getByTestId('claimTile.5003.items')).toContainText('5');

@@ -6,6 +6,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
 import {
+  checkScreen,
   demo,
   expect,
   login,
@@ -13,7 +14,6 @@ import {
   passSessionCheck,
   pick,
   routeLookupsTo,
-  shot,
   test,
 } from './support';
 
@@ -58,13 +58,13 @@ test('the Dashboard shows the counts the server computed', async ({ page }) => {
   else await expect(claims).toHaveCount(0);
   // The application keeps push notifications switched off, so the tile never shows.
   await expect(page.getByTestId('yourNotifications')).toHaveCount(0);
-  await shot(page, 'dashboard-en');
+  await checkScreen(page, 'dashboard-en');
 });
 
 test('the menu reaches every screen it offers and stays open on the way back', async ({ page }) => {
   await openDashboard(page);
   await openMenu(page);
-  await shot(page, 'menu-en');
+  await checkScreen(page, 'menu-en');
   await expect(page.getByTestId('menuNotifications')).toHaveCount(0);
   const entries: [string, string][] = [
     ['menuMyDetails', 'MyDetails'],
@@ -139,7 +139,7 @@ test('in Arabic every menu entry and back leaves the page unscrolled, and the cl
   await expect(page.getByTestId('dashboardMenu')).toBeHidden();
   await expect(page.getByTestId('menu')).toHaveAttribute('aria-expanded', 'false');
   expect(await sideways(page)).toEqual({ scrolled: 0, wider: 0 });
-  await shot(page, 'dashboard-after-menu-ar');
+  await checkScreen(page, 'dashboard-after-menu-ar');
   // Nothing of the menu lies over the Dashboard: its button takes the tap and opens the visits.
   await page.getByTestId('viewAllVisits').click();
   await expect(page.getByTestId('Travel')).toBeVisible();
@@ -156,7 +156,7 @@ test('on a wide window the app keeps to a centred column', async ({ page }) => {
   const logo = await page.getByTestId('dashboardLogo').boundingBox();
   expect(logo!.x).toBeGreaterThanOrEqual(400);
   expect(logo!.x + logo!.width).toBeLessThanOrEqual(880);
-  await shot(page, 'dashboard-wide');
+  await checkScreen(page, 'dashboard-wide');
 });
 
 test('the buttons a patient taps are at least 44 px each way', async ({ page }) => {
@@ -219,7 +219,7 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await page.getByTestId('menuSettings').click();
   await pickLanguage(page, 'Français');
   await expect(page.getByTestId('info1')).toHaveText('Choisir la langue');
-  await shot(page, 'settings-fr');
+  await checkScreen(page, 'settings-fr');
   await page.goBack();
   await expect(page.getByText('Vos visites')).toBeVisible();
   await expect(page.getByText('Déconnexion')).toBeVisible();
@@ -229,7 +229,7 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await page.setViewportSize({ width: 360, height: 640 });
   await expect(page.getByTestId('viewAllVisits')).toBeVisible();
   expect(await cutTexts(page)).toEqual([]);
-  await shot(page, 'dashboard-fr');
+  await checkScreen(page, 'dashboard-fr');
 
   await page.getByTestId('menu').click();
   await page.getByTestId('menuSettings').click();
@@ -238,11 +238,11 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('زياراتك')).toBeVisible();
-  await shot(page, 'dashboard-ar');
+  await checkScreen(page, 'dashboard-ar');
   await openMenu(page);
   await page.getByTestId('menuSettings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
-  await shot(page, 'settings-ar');
+  await checkScreen(page, 'settings-ar');
 
   // Back to a left-to-right language: restarts again, and the layout follows.
   await pickLanguage(page, 'English');
@@ -275,7 +275,7 @@ test('a menu opened before the first counts offers the notifications; Clear all 
   expect(stored).toBeGreaterThan(0);
   const tiles = page.locator('[data-testid^="notificationTile."]');
   await expect(tiles).toHaveCount(stored);
-  await shot(page, 'notifications-en');
+  await checkScreen(page, 'notifications-en');
 
   const badgeCleared = page.waitForEvent('console', (message) =>
     message.text().includes('[badge] simulated tray and badge cleared'),
@@ -294,7 +294,7 @@ test('a document downloads, shows its check mark after a reload, and opens', asy
   const row = page.locator('[data-testid^="documentRow."][data-testid$=".download"]').first();
   await expect(row).toBeVisible();
   const rowId = (await row.getAttribute('data-testid'))!.replace(/\.download$/, '');
-  await shot(page, 'documents-en');
+  await checkScreen(page, 'documents-en');
 
   await row.click();
   await expect(page.getByTestId('alert.content')).toHaveText('Do you want to open the file?');
@@ -322,14 +322,14 @@ test('About and the privacy notice are reachable from Settings and the menu', as
   await expect(page.getByText('Our Locations')).toBeVisible();
   await page.getByTestId('officeEntry.0.title').click();
   await expect(page.getByTestId('officeEntry.0.details')).toBeVisible();
-  await shot(page, 'about-en');
+  await checkScreen(page, 'about-en');
   await page.getByTestId('back').click();
   await expect(page.getByTestId('Dashboard')).toHaveCount(1);
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   // The menu was left open; it still is.
   await page.getByTestId('menuPrivacyPolicy').click();
   await expect(page.getByTestId('PrivacyPolicy').getByText('Asking for deletion')).toBeVisible();
-  await shot(page, 'privacy-en');
+  await checkScreen(page, 'privacy-en');
 });
 
 test('Log Out returns to Login and ends the session', async ({ page }) => {

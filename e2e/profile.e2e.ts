@@ -8,6 +8,7 @@ import { type Route } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
 import {
+  checkScreen,
   demo,
   expect,
   login,
@@ -15,7 +16,6 @@ import {
   openLogin,
   pick,
   routeLookupsTo,
-  shot,
   test,
 } from './support';
 
@@ -38,7 +38,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await expect(page.getByTestId('RegisterProfile').getByTestId('country.value')).toHaveText(
     'United Kingdom',
   );
-  await shot(page, 'step1');
+  await checkScreen(page, 'step1');
 
   // The picked language takes over the step's texts at once, but the layout keeps its direction:
   // only Settings turns it (after a restart).
@@ -46,7 +46,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await pick(page, 'language', 'العربية', 'RegisterProfile');
   await expect(page.getByTestId('RegisterProfile').getByTestId('next')).toHaveText('التالي');
   await expect(page.getByRole('heading', { name: 'التسجيل' })).toBeVisible();
-  await shot(page, 'step1-ar');
+  await checkScreen(page, 'step1-ar');
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
   const titleAfter = await page.getByRole('heading', { name: 'التسجيل' }).boundingBox();
   expect(titleAfter?.x).toBe(titleBefore?.x);
@@ -71,7 +71,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await expect(page.getByTestId('RegisterAddInfo').getByTestId('carer_name')).toHaveValue(
     'Lina Haddad',
   );
-  await shot(page, 'step2');
+  await checkScreen(page, 'step2');
   await page.getByTestId('RegisterAddInfo').getByTestId('carer_name').fill('Sami Haddad');
   await page.getByTestId('RegisterAddInfo').getByTestId('next').click();
 
@@ -80,7 +80,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await expect(
     page.getByTestId('RegisterBankingInfo').getByTestId('aba_routing_number'),
   ).toHaveCount(0);
-  await shot(page, 'step3');
+  await checkScreen(page, 'step3');
   await page.getByTestId('RegisterBankingInfo').getByTestId('next').click();
 
   await expect(page.getByTestId('Dashboard')).toBeVisible();
@@ -111,7 +111,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('menuMyDetails').click();
   await expect(page.getByTestId('MyDetails')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Details' })).toBeVisible();
-  await shot(page, 'mydetails');
+  await checkScreen(page, 'mydetails');
   await page.getByTestId('MyDetails').getByTestId('last_name').fill(' ');
   await page.getByTestId('MyDetails').getByTestId('saveDetails').click();
   await expect(page.getByTestId('MyDetails').getByTestId('last_name.error')).toHaveText(
@@ -131,7 +131,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('menuMyBanking').click();
   await expect(page.getByTestId('Banking')).toBeVisible();
   await expect(page.getByTestId('Banking').getByTestId('sort_code')).toBeVisible();
-  await shot(page, 'banking');
+  await checkScreen(page, 'banking');
   await page.getByTestId('Banking').getByTestId('bank_name').fill('Harbour Bank');
   await page.getByTestId('Banking').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();

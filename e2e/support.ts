@@ -85,6 +85,12 @@ export async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true });
 }
 
+/** Checks what the page shows with axe-core (failing on any violation), then takes its screenshot. */
+export async function checkScreen(page: Page, name: string) {
+  await expectAccessible(page, name);
+  await shot(page, name);
+}
+
 /**
  * Journeys that change the patient on the server ask for `own`: a server of their own on free
  * ports with a fresh database, closed after the journey, so none depends on what another changed.

@@ -8,7 +8,7 @@
 import { type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
-import { demo, expect, login, pick, routeLookupsTo, shot, test } from './support';
+import { checkScreen, demo, expect, login, pick, routeLookupsTo, shot, test } from './support';
 
 /** Logs the demo patient in (declining Face ID) and opens the visit tabs from the Dashboard. */
 async function openVisits(page: Page, own: Servers) {
@@ -34,7 +34,7 @@ test('a hotel is asked for a visit to book, and the visit is then pending', asyn
 }) => {
   await openVisits(page, own);
   await expect(page.getByTestId('visitTile.5006')).toBeVisible();
-  await shot(page, 'visits-travel');
+  await checkScreen(page, 'visits-travel');
   await page.getByTestId('visitTile.5006.visitButtonBookTravel').click();
   await expect(page.getByTestId('RequestTravel')).toBeVisible();
 
@@ -42,7 +42,7 @@ test('a hotel is asked for a visit to book, and the visit is then pending', asyn
   await page.getByTestId('travel').click();
   await page.getByTestId('submitTravelRequest').click();
   await expect(page.getByTestId('depart_from.error')).toHaveText('Invalid Entry');
-  await shot(page, 'request-travel-errors');
+  await checkScreen(page, 'request-travel-errors');
 
   // The patient settles for a hotel alone: sent at once, no confirmation needed.
   await page.getByTestId('travel').click();
@@ -69,18 +69,18 @@ test('an option is walked through and booked, and its trip is shown under Booked
   await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
   await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
   await expect(page.getByText('Option 3')).toBeVisible();
-  await shot(page, 'choose-option');
+  await checkScreen(page, 'choose-option');
 
   // The first option: train out, hotel, train back.
   await page.getByTestId('ChoosetravelOption').getByText('View Details').first().click();
   await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
-  await shot(page, 'option-depart');
+  await checkScreen(page, 'option-depart');
   await page.getByTestId('OptionDetailsDepart').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsAccommodation')).toBeVisible();
   await expect(
     page.getByTestId('OptionDetailsAccommodation').getByTestId('hotel_name'),
   ).not.toHaveText('');
-  await shot(page, 'option-hotel');
+  await checkScreen(page, 'option-hotel');
   await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
   await page.getByTestId('OptionDetailsReturn').getByTestId('selectOption').click();

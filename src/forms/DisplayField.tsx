@@ -3,6 +3,7 @@
 // is drawn as plain text rather than as a link that does nothing.
 import { StyleSheet, Text } from 'react-native';
 
+import { translate } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
@@ -27,6 +28,12 @@ export function DisplayField(props: WidgetProps) {
       onPress={isUrl ? () => openAddress(text) : undefined}
       rowTestID={isUrl ? `${props.name}.link` : undefined}
       rowRole={isUrl ? 'link' : undefined}
+      // A link is read as it is drawn: its label, then the address as shown.
+      rowLabel={
+        isUrl
+          ? `${translate(state.params.placeholder ?? '')}, ${truncate(text, linkMax)}`
+          : undefined
+      }
     >
       <Text
         testID={props.name}

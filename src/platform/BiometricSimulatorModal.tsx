@@ -6,6 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../components/useReducedMotion';
+import { colors } from '../theme';
 import { biometricSimulator } from './biometrics';
 import { type PromptChoice, promptChoices, type SimulatedSensor } from './biometricSimulator';
 
@@ -65,6 +66,11 @@ export default function BiometricSimulatorHost() {
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={() => {}}
+      aria-label={
+        view.kind === 'prompt'
+          ? `Simulated ${sensorName[view.sensor]}`
+          : `Simulated device: ${pageName[view.page]} opened`
+      }
     >
       <View style={styles.backdrop}>
         {view.kind === 'prompt' ? (
@@ -115,5 +121,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#ccc',
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  buttonText: { fontSize: 16, color: colors.primary },
 });

@@ -7,6 +7,7 @@ import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { imageBackgroundSmall } from '../../constants/images';
+import { t } from '../../i18n';
 import { RegistrationStepHeader } from './RegistrationStepHeader';
 
 type Props = {
@@ -29,9 +30,12 @@ export function RegistrationFrame({
 }: Props) {
   return (
     <View style={styles.root} testID={testID}>
-      <ImageBackground source={imageBackgroundSmall} resizeMode="cover" style={styles.band}>
-        <RegistrationStepHeader current={step} />
-      </ImageBackground>
+      {/* The steps are a named region of their own beside the form's main one. */}
+      <View role="region" aria-label={t('registration')}>
+        <ImageBackground source={imageBackgroundSmall} resizeMode="cover" style={styles.band}>
+          <RegistrationStepHeader current={step} />
+        </ImageBackground>
+      </View>
       <View style={styles.body}>
         <Background loading={loading} containerStyle={styles.column}>
           {children}
