@@ -239,18 +239,27 @@ describe('password renewal', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login', ...below]));
   });
 
-  it('a wrong current password marks only that field and keeps earlier red rules', async () => {
+  it('a wrong current password is shown with every rule the new one breaks', async () => {
     await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
     fill(renewal);
     mockServer.answer('auth/pwdupdate', () => ({ message: { error: [4] } }));
     await tap('changePassword');
     expect(redParts()).toEqual(['a number']);
 
-    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [8, 2] } }));
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: [2, 5, 8] } }));
+    await tap('changePassword');
+    expect(errorOf('current_password')).toBe('Current password is invalid');
+    expect(errorOf('new_password')).toBe(
+      'Your password does not satisfy the security requirements.',
+    );
+    expect(redParts()).toEqual(['at least 8 characters long', 'a symbol']);
+
+    // A single code counts as a list of one: the rules broken before are no longer red.
+    mockServer.answer('auth/pwdupdate', () => ({ message: { error: 8 } }));
     await tap('changePassword');
     expect(errorOf('current_password')).toBe('Current password is invalid');
     expect(errorOf('new_password')).toBeUndefined();
-    expect(redParts()).toEqual(['a number']);
+    expect(redParts()).toEqual([]);
   });
 
   it.each([

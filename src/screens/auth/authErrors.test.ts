@@ -99,19 +99,32 @@ describe('a refused reset', () => {
 
 describe('a refused renewal', () => {
   const cleared = { new_password: off, current_password: off, confirm_new_password: off };
+  const wrongCurrent: FieldError = { flag: true, kind: 'currentPasswordInvalid' };
 
   it.each([
     [
-      'a wrong current password before a rule',
-      [8, 2],
-      { ...cleared, current_password: { flag: true, kind: 'currentPasswordInvalid' } },
-      undefined,
+      'a wrong current password alone',
+      [8],
+      { ...cleared, current_password: wrongCurrent },
+      [],
     ],
     [
-      'a wrong current password after a rule, as the server sends it',
-      [2, 8],
-      { ...cleared, current_password: { flag: true, kind: 'currentPasswordInvalid' } },
-      undefined,
+      'a wrong current password before a rule',
+      [8, 2],
+      { ...cleared, current_password: wrongCurrent, new_password: rules },
+      [2],
+    ],
+    [
+      'several broken rules and a wrong current password, as the server sends them',
+      [2, 3, 5, 6, 8],
+      { ...cleared, current_password: wrongCurrent, new_password: rules },
+      [2, 3, 5],
+    ],
+    [
+      'a mismatch and a wrong current password',
+      [6, 8],
+      { ...cleared, current_password: wrongCurrent, new_password: mismatch },
+      [],
     ],
     ['reuse alone', [7], { ...cleared, new_password: reuse }, []],
     ['rules, reuse and mismatch', [3, 6, 7], { ...cleared, new_password: rules }, [3]],

@@ -109,10 +109,9 @@ export function renewalRefusal(message: unknown): PasswordRefusal {
   const codes = codeList(message);
   if (codes.length === 0) return { fields };
   if (codes[0] === 1) return { fields, alert: loginErrorEmptyField };
-  if (codes.includes(8)) {
-    fields.current_password = { flag: true, kind: 'currentPasswordInvalid' };
-    return { fields };
-  }
+  // A wrong current password does not hide the rules the new one breaks: the patient sees
+  // everything to mend in one answer.
+  if (codes.includes(8)) fields.current_password = { flag: true, kind: 'currentPasswordInvalid' };
   const rest = codes.filter((code) => code !== 6 && code !== 7 && code !== 8);
   fields.new_password = newPasswordError(codes, rest);
   return { fields, errorArray: rest as number[] };
