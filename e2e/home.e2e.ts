@@ -95,6 +95,14 @@ const sideways = (page: Page) =>
     return { scrolled, wider: document.documentElement.scrollWidth - window.innerWidth };
   });
 
+/** The header's back link, found by its translated name, is at least 44 px each way. */
+async function expectBackTarget(page: Page, name: RegExp) {
+  const back = page.getByRole('banner').getByRole('link', { name });
+  const box = await back.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+}
+
 /** Texts on the page drawn cut short with an ellipsis. */
 const cutTexts = (page: Page) =>
   page.evaluate(() =>
@@ -230,6 +238,20 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await expect(page.getByTestId('viewAllVisits')).toBeVisible();
   expect(await cutTexts(page)).toEqual([]);
   await checkScreen(page, 'dashboard-fr');
+  // The headers of the screens below: the title wraps, the back button is a full tap target.
+  for (const [entry, route] of [
+    ['menuMyBanking', 'Banking'],
+    ['menuPrivacyPolicy', 'PrivacyPolicy'],
+    ['menuDocuments', 'Documents'],
+  ]) {
+    await page.getByTestId('menu').click();
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    await expectBackTarget(page, /Retour/);
+    expect(await cutTexts(page)).toEqual([]);
+    await page.goBack();
+    await page.getByTestId('menu').click();
+  }
 
   await page.getByTestId('menu').click();
   await page.getByTestId('menuSettings').click();
@@ -242,6 +264,7 @@ test('French redraws in place; Arabic restarts into a right-to-left layout', asy
   await openMenu(page);
   await page.getByTestId('menuSettings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
+  await expectBackTarget(page, /رجوع/);
   await checkScreen(page, 'settings-ar');
 
   // Back to a left-to-right language: restarts again, and the layout follows.

@@ -102,12 +102,7 @@ describe('a refused renewal', () => {
   const wrongCurrent: FieldError = { flag: true, kind: 'currentPasswordInvalid' };
 
   it.each([
-    [
-      'a wrong current password alone',
-      [8],
-      { ...cleared, current_password: wrongCurrent },
-      [],
-    ],
+    ['a wrong current password alone', [8], { ...cleared, current_password: wrongCurrent }, []],
     [
       'a wrong current password before a rule',
       [8, 2],
