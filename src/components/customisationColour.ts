@@ -1,20 +1,14 @@
-// The customisation colour of the screen frame: the `Colour` of the customisation block as the
-// store held it when it was restored at start. A colour that arrives with a login during the run
-// is stored and takes effect at the next start, so the frame does not change colour under the
-// patient's eyes.
-import { useSelector, useStore } from 'react-redux';
+// The customisation colour of the screen frame: the `Colour` of the customisation block the store
+// holds, as restored at start and as each login brings it, so a trial's colour shows from the
+// first login on rather than from the next start.
+import { useSelector } from 'react-redux';
 
 import { darkenForWhiteText } from '../colourContrast';
 import type { RootState } from '../store';
 
-const takenAtStart = new WeakMap<object, string | undefined>();
-
 export function useCustomisationColour(): string | undefined {
-  const store = useStore();
   const colour = useSelector((state: RootState) => state.custom?.Colour);
-  if (!takenAtStart.has(store))
-    takenAtStart.set(store, typeof colour === 'string' ? colour : undefined);
-  return takenAtStart.get(store);
+  return typeof colour === 'string' ? colour : undefined;
 }
 
 /**

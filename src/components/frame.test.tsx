@@ -54,12 +54,17 @@ describe('Background', () => {
     expect(screen.queryByTestId('content')).toBeNull();
   });
 
-  it('keeps the colour it started with when a login brings another', () => {
+  it('takes the colour a login brings at once, and a pale one back', () => {
     const { store } = drawBackground('');
+    expect(screen.getByTestId('background.picture').props.source).toBe(imageBackground);
     act(() => {
       store.dispatch(setCustomSettings({ ...initialCustom(), Colour: '#112233' }));
     });
-    expect(store.getState().custom.Colour).toBe('#112233');
+    expect(screen.queryByTestId('background.picture')).toBeNull();
+    expect(rootColour()).toBe('#112233');
+    act(() => {
+      store.dispatch(setCustomSettings({ ...initialCustom(), Colour: 'transparent' }));
+    });
     expect(screen.getByTestId('background.picture').props.source).toBe(imageBackground);
   });
 });
