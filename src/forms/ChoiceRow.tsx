@@ -1,19 +1,21 @@
 // The row of a field that is chosen rather than typed (a date, a picker item): the whole row is
 // the button that opens the chooser, the label rises only once something is chosen, and the
 // chosen text stands in the row (an empty line while the field shows an error).
-import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t, translate } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow } from './FieldRow';
-import { valueText } from './fieldWidget';
+import { offerFocus, valueText, type LiveWidget } from './fieldWidget';
 import type { FieldState } from './types';
 
 type Props = {
   name: string;
   state: FieldState;
+  /** The field, which a failed validation focuses (and so scrolls into view) like a typed one. */
+  widget: LiveWidget;
   onPress(): void;
   /** The chooser's sign at the end of the row. */
   end: ReactNode;
@@ -21,7 +23,9 @@ type Props = {
   busy?: boolean;
 };
 
-export function ChoiceRow({ name, state, onPress, end, hideSmallLabel, busy }: Props) {
+export function ChoiceRow({ name, state, widget, onPress, end, hideSmallLabel, busy }: Props) {
+  const row = useRef<View>(null);
+  useLayoutEffect(() => offerFocus(widget, () => row.current?.focus?.()), [widget]);
   const shown = valueText(state.value);
   // Read as "label, value" (and "required" for a mandatory field), so the choice is heard too.
   const rowLabel = [
@@ -39,6 +43,7 @@ export function ChoiceRow({ name, state, onPress, end, hideSmallLabel, busy }: P
       onPress={onPress}
       busy={busy}
       rowTestID={name}
+      rowRef={row}
       rowRole="button"
       rowLabel={rowLabel}
       raiseOnFocus={false}

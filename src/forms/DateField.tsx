@@ -55,6 +55,7 @@ export function DateField(props: WidgetProps) {
     <ChoiceRow
       name={props.name}
       state={state}
+      widget={widget}
       onPress={() => void pickDate(widget)}
       end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} aria-hidden />}
     />

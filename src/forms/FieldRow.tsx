@@ -6,7 +6,7 @@
 // The "*" of a mandatory field is drawn but not read: the control says "required" instead, and
 // the error line is the control's description.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate, useLanguage } from '../i18n';
@@ -37,6 +37,8 @@ type Props = {
   busy?: boolean;
   /** When set, the row itself is the control a person or test acts on. */
   rowTestID?: string;
+  /** The row's pressable, for a form that moves the focus to it. */
+  rowRef?: Ref<View>;
   rowRole?: 'button' | 'link';
   /** The row's name when it is the control; by default the label. */
   rowLabel?: string;
@@ -93,6 +95,7 @@ export function FieldRow({
   onPress,
   busy = false,
   rowTestID,
+  rowRef,
   rowRole,
   rowLabel,
   bigLabelExtra,
@@ -113,6 +116,7 @@ export function FieldRow({
   return (
     <View style={[fieldRowStyles.wrap, style]}>
       <Pressable
+        ref={rowRef}
         onPress={onPress}
         disabled={!onPress || busy}
         accessibilityState={busy ? { disabled: true, busy: true } : undefined}

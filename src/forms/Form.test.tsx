@@ -119,6 +119,46 @@ describe('validate', () => {
     expect(['first_name', 'notes', 'gender'].map(errorOf)).toEqual(['', '', '']);
   });
 
+  it('takes the patient to the first field in error, also when it is a picker or a date', () => {
+    const { form } = drawForm([
+      section({
+        gender: {
+          type: 'picker',
+          placeholder: 'gender',
+          mandatory: true,
+          validations: notBlank,
+          values: yesNo,
+        },
+        birthday: {
+          type: 'date',
+          placeholder: 'dateOfBirth',
+          mandatory: true,
+          validations: notBlank,
+        },
+        first_name: {
+          type: 'text',
+          placeholder: 'firstName',
+          mandatory: true,
+          validations: notBlank,
+        },
+      }),
+    ]);
+    const focused = (name: string) => {
+      const spy = jest.fn();
+      form.fields[name].focus = spy;
+      return spy;
+    };
+    const drawnFocus = form.fields.gender.focus;
+    expect(drawnFocus).toEqual(expect.any(Function));
+    expect(form.fields.birthday.focus).toEqual(expect.any(Function));
+    const [gender, birthday, firstName] = ['gender', 'birthday', 'first_name'].map(focused);
+    act(() => void form.validate());
+    expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0]);
+    pick('gender', 0);
+    act(() => void form.validate());
+    expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 0]);
+  });
+
   it.each([
     ['', false],
     ['   ', false],

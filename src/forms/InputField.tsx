@@ -8,7 +8,7 @@ import { KeyboardClearance } from '../components/useKeyboardClearance';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow, fieldAccessibility } from './FieldRow';
-import { valueText, type LiveWidget } from './fieldWidget';
+import { offerFocus, valueText, type LiveWidget } from './fieldWidget';
 import type { FieldState, FormHooks } from './types';
 
 type Props = {
@@ -29,11 +29,6 @@ type Props = {
   bigLabelExtra?: ReactNode;
   end?: ReactNode;
 };
-
-/** Lets the form move the focus into this field's input. */
-function offerFocus(widget: LiveWidget, focus: () => void) {
-  widget.focus = focus;
-}
 
 export function InputField({
   name,

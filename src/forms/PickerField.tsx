@@ -67,6 +67,7 @@ export function PickerField(props: WidgetProps) {
     <ChoiceRow
       name={props.name}
       state={state}
+      widget={widget}
       busy={busy}
       hideSmallLabel={Boolean(state.params.hide_placeholder)}
       onPress={() => openPicker(widget, hooks)}

@@ -193,3 +193,8 @@ export function useFieldWidget(
   useLayoutEffect(() => register(name, widget), [register, name, widget]);
   return [state, widget];
 }
+
+/** Lets the form move the focus into a field's drawn control (and so bring it into view). */
+export function offerFocus(widget: LiveWidget, focus: () => void) {
+  widget.focus = focus;
+}
