@@ -12,6 +12,7 @@ import { logRequest } from '../log';
 import { config } from '../platform/config';
 import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../platform/http';
 import { isAllowedServerAddress } from './address';
+import { spentOnEndedSession } from './sessionEnd';
 
 export type Method = HttpMethod;
 
@@ -228,7 +229,7 @@ export async function createRequest(
   } catch {
     body = undefined;
   }
-  deliverAnswer(body, { method, path, popup, success, error, kind, failure });
+  deliverAnswer(body, { method, path, popup, success, error, kind, failure, params });
 }
 
 /** One call as the request layer handles it once its answer is in. */
@@ -240,6 +241,8 @@ export type Delivery = {
   error?: Callback;
   kind?: AnswerKind;
   failure?: FailureAlert;
+  /** What was sent: the session it carries tells an ended session's refusal apart. */
+  params?: Params;
 };
 
 /** Shows a failed call's alert: the caller's in place of the request layer's `alert`, if given. */
@@ -248,9 +251,13 @@ export function showFailure(failure: FailureAlert | undefined, alert: AlertDescr
   if (shown !== 'none') showAlert(shown);
 }
 
-/** Hands a parsed answer to the callback it belongs to, with the alert of a failure. */
+/**
+ * Hands a parsed answer to the callback it belongs to, with the alert of a failure. An answer
+ * saying that the call's session has ended goes to neither: the session watch deals with it.
+ */
 export function deliverAnswer(body: unknown, call: Delivery): void {
   const { method, path, popup, success, error, kind, failure } = call;
+  if (spentOnEndedSession(body, path, call.params)) return;
   const outcome = classify(body, path, popup, kind, failure === undefined);
   if (outcome.to === 'unreadable') {
     logRequest(method, path, 'unreadable');

@@ -2,7 +2,8 @@
 // installation), the stored languages (so the first frame already has the right texts and
 // direction) and the patient server's address, so that whatever route the first frame shows (a
 // reload or a link on any address) has what it needs to fetch its data, and a session the server
-// has ended is dropped so that such an address opens Login. Then it mounts the store,
+// has ended is dropped so that such an address opens Login (and one the server ends later, while
+// the app is open, returns to Login at its first refused call). Then it mounts the store,
 // the navigation graph and the app-wide hosts (alerts, the wheel picker and, in the browser, the
 // biometric simulator) inside the error boundary.
 import { useEffect, useState } from 'react';
@@ -22,6 +23,7 @@ import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { hasSession } from './linking';
 import { dropEndedSession } from './resumeSession';
+import { endSessionWhenRefused } from './endSession';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
@@ -33,6 +35,7 @@ async function start(): Promise<AppStore> {
   initI18n(locale.translations as LanguageEntry[] | null);
   setLanguage(account.locale);
   restoreServerAddress(account.api_url);
+  endSessionWhenRefused(store);
   await dropEndedSession(store);
   return store;
 }

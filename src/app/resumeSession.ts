@@ -3,7 +3,7 @@
 // session is dropped first instead, so the address opens Login as a start without a session does.
 import * as api from '../api/endpoints';
 import type { AppStore } from '../store';
-import { resetAccount } from '../store/actions';
+import { forgetSession } from './endSession';
 import { hasSession } from './linking';
 
 /** The address path the run starts on; none off the web, where every start opens Login. */
@@ -16,7 +16,7 @@ const opensLogin = (path: string | undefined) =>
 
 /**
  * Checks the stored session before a start on `path` draws a screen past Login, and drops it
- * (as a log-out does: the token and the user id) when the server answers that it has ended or
+ * (as a log-out does) when the server answers that it has ended or
  * refuses it. No answer keeps it: the screen then reports the failure of its own calls. On Login
  * nothing is sent, since Login makes its own check.
  */
@@ -34,5 +34,5 @@ export async function dropEndedSession(store: AppStore, path = startPath()): Pro
       )
       .finally(() => resolve(false));
   });
-  if (ended) store.dispatch(resetAccount());
+  if (ended) forgetSession(store);
 }

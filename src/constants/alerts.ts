@@ -49,6 +49,8 @@ export const receiptsRefused = (reason: TxKey): AlertDescriptor =>
     buttons: Object.freeze(['ok'] as const),
   });
 export const detailsNotSaved = alert('errorContentDetailsNotSaved', 'ok');
+/** The server ended the session while the app was open: the patient is back on Login. */
+export const sessionEnded = alert('errorContentSessionEnded', 'ok');
 /** Logging out with expenses still waiting to be sent; the many form with their number. */
 export const outboxNotSentOne = alert('outboxNotSentOne', 'cancel', 'logOut');
 export const outboxNotSentMany = alert('outboxNotSentMany', 'cancel', 'logOut');

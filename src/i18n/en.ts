@@ -228,6 +228,7 @@ export const en = {
   errorContentGenericFollow: 'If the problem persists, contact orlenna',
   somethingWentWrong: 'Something went wrong',
   startAgain: 'Start again',
+  errorContentSessionEnded: 'Your session has ended. Please log in again.',
   errorContentReceipts: 'Not adding receipts may delay your payment',
   errorContentTravelOptions: 'Requesting more options will reject the current selections',
   errorContentReceiptsNotUploaded:

@@ -60,6 +60,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
       error,
       kind,
       failure,
+      params,
     });
   }
 

@@ -227,6 +227,7 @@ export const ar: Record<string, string> = {
   errorContentGenericFollow: 'إذا استمرت المشكلة، فيُرجى التواصل مع Orlenna',
   somethingWentWrong: 'حدث خطأ ما',
   startAgain: 'البدء من جديد',
+  errorContentSessionEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
   errorContentReceipts: 'قد يؤدي عدم إضافة الإيصالات إلى تأخير الدفع لك',
   errorContentTravelOptions: 'سيؤدي طلب مزيد من الخيارات إلى رفض الاختيارات الحالية',
   errorContentReceiptsNotUploaded:

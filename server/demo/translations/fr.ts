@@ -228,6 +228,7 @@ export const fr: Record<string, string> = {
   errorContentGenericFollow: 'Si le problème persiste, contactez Orlenna',
   somethingWentWrong: 'Un problème est survenu',
   startAgain: 'Recommencer',
+  errorContentSessionEnded: 'Votre session a pris fin. Veuillez vous reconnecter.',
   errorContentReceipts: 'L’absence de justificatifs peut retarder votre paiement',
   errorContentTravelOptions:
     'Demander d’autres options entraînera le refus des sélections actuelles',

@@ -21,16 +21,9 @@ import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
+import { forgetSession } from '../../app/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
-import {
-  deleteAllNotification,
-  resetAccount,
-  resetAdditinalInfo,
-  resetBankingInfo,
-  resetProfileInfo,
-  setLocale,
-  type AppStore,
-} from '../../store';
+import { setLocale, type AppStore } from '../../store';
 import { useStore } from '../../store/hooks';
 import { colors, sizes } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
@@ -175,11 +168,7 @@ export default function Dashboard({ navigation }: Props) {
           // The remembered login, visits, expenses, customisation and the expenses waiting to
           // be sent stay for the next login. What this patient had typed goes with the session.
           forgetOwnDrafts(loaded);
-          loaded.dispatch(resetAccount());
-          loaded.dispatch(resetAdditinalInfo());
-          loaded.dispatch(resetBankingInfo());
-          loaded.dispatch(resetProfileInfo());
-          loaded.dispatch(deleteAllNotification());
+          forgetSession(loaded);
           returnTo(navigation, 'Login');
         });
       }),

@@ -1,0 +1,58 @@
+// Browser journey of a session that the server ends while the app is open: the first refused
+// call returns the patient to Login with one message saying why, whatever else was refused at
+// the same time, and the session is gone from the device.
+import { type Page } from '@playwright/test';
+
+import { demo, expect, login, routeLookupsTo, test } from './support';
+
+const ended = 'Your session has ended. Please log in again.';
+
+async function expectBackOnLogin(page: Page) {
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('alert.content')).toHaveText(ended);
+  await page.getByTestId('ok').click();
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+}
+
+test('a session ended on the server returns to Login at the first refused tap, with one message', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await expect(page.getByTestId('visitsCount')).toBeVisible();
+
+  // A read: the Dashboard's claim tile.
+  own.db.prepare('DELETE FROM sessions').run();
+  await page.getByTestId('viewAllClaims').click();
+  await expectBackOnLogin(page);
+  expect(refused).toEqual(['GET /v2/1001/expense']);
+
+  // Several sends refused together: deleting a claim of several expenses.
+  await login(page, demo);
+  await page.getByTestId('viewAllClaims').click();
+  const tile = page.getByTestId('Open').getByTestId('claimTile.5003');
+  await expect(tile).toBeVisible();
+  own.db.prepare('DELETE FROM sessions').run();
+  refused.length = 0;
+  await page.getByTestId('Open').getByTestId('claimTile.5003.delete').click();
+  await page.getByTestId('yes').click();
+  await expectBackOnLogin(page);
+  expect(refused.length).toBeGreaterThan(1);
+  expect(new Set(refused)).toEqual(new Set(['DELETE /v2/1001/expense']));
+  const kept = own.db.prepare('SELECT COUNT(*) AS n FROM expenses WHERE visit_id = 5003').get() as {
+    n: number;
+  };
+  expect(kept.n).toBeGreaterThan(1);
+
+  // Nothing of the session is left on the device: a reload stays on Login and asks nothing.
+  await page.goto('/Dashboard');
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+});
