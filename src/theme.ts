@@ -2,6 +2,17 @@
 // same blue, red and grey mean the same thing on every screen. Every text colour here reads at
 // 4.5:1 or more on the backgrounds it is drawn on (white, `field`, `row` and the status fills),
 // and `grey` marks control boundaries at 3:1 or more; theme.test.ts holds the pairs.
+//
+// Every font size and line height goes through `textSize`, so text follows the patient's text
+// size: in the browser the root font size, read once at start (`textScale`); on phones the
+// system font scale, which React Native applies to each Text itself. Plain numbers stay numbers,
+// so sizes can still be added and compared, and heights that hold a line of text grow with it.
+import { textScale } from './platform/textScale';
+
+/** `points` (a size drawn at the default text size) at the patient's text size. */
+export function textSize(points: number): number {
+  return Math.round(points * textScale * 100) / 100;
+}
 
 export const colors = {
   /** Focus, filled fields, links, switches that are on. */
@@ -56,12 +67,13 @@ export const colors = {
 export const sizes = {
   radius: 8,
   tileRadius: 12,
-  fieldHeight: 58,
-  multilineHeight: 6 * 20 + 30,
+  /** The smallest height of a field row; a row with larger text grows past it. */
+  fieldHeight: textSize(58),
+  multilineHeight: textSize(6 * 20) + 30,
   icon: 20,
   biometricIcon: 30,
   /** The line under a field kept free for its error message, so nothing moves when one appears. */
-  errorLine: 18,
+  errorLine: textSize(18),
   gap: 10,
   buttonHeight: 50,
   /** The app's column is at most this wide; wider windows show it centred. */
@@ -71,14 +83,14 @@ export const sizes = {
 } as const;
 
 export const fonts = {
-  small: 14,
-  label: 16,
-  input: 16,
-  error: 14,
-  button: 17,
-  simpleText: 15,
-  pickerItem: 14,
-  title: 17,
+  small: textSize(14),
+  label: textSize(16),
+  input: textSize(16),
+  error: textSize(14),
+  button: textSize(17),
+  simpleText: textSize(15),
+  pickerItem: textSize(14),
+  title: textSize(17),
 } as const;
 
 export const theme = { colors, sizes, fonts } as const;

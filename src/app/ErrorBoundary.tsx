@@ -8,7 +8,7 @@ import { t } from '../i18n';
 import { logEvent } from '../log';
 import { lifecycle } from '../platform/lifecycle';
 import { clearStoredState } from '../store';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 type Props = { children?: ReactNode; failed?: boolean };
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  message: { fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  message: { fontSize: textSize(20), color: colors.text, textAlign: 'center', marginBottom: 24 },
   button: {
     minHeight: 44,
     minWidth: 160,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: textSize(17), fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { textSize } from '../theme';
 
 type HeaderProps = ComponentProps<typeof Header>;
 
@@ -53,7 +54,7 @@ const wrappingTitle: HeaderProps['headerTitle'] = (props) => (
 
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { lineHeight: 22 },
+  title: { lineHeight: textSize(22) },
 });
 
 export const stackHeaderOptions = { header: BannerHeader };

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { useAppSelector } from '../store/hooks';
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 import { visitsComingUp } from './reminderPlan';
 
 /** The banner looks at the clock again this often, so a visit enters and leaves it in time. */
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: sizes.gap },
-  text: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '600' },
+  text: { flex: 1, color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../constants/alerts';
 import { useLanguage } from '../i18n';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 import { useReducedMotion } from './useReducedMotion';
 
 const ignoreBack = () => {};
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
+    fontSize: textSize(17),
     fontWeight: '600',
     color: colors.alertTitle,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   content: {
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.alertText,
     textAlign: 'center',
     paddingHorizontal: 16,
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertLine },
   pressed: { backgroundColor: colors.alertPressed },
-  buttonText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  buttonText: { fontSize: textSize(16), color: colors.primary, fontWeight: '500' },
 });

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 import { currentConfirmation, dismissConfirmation, subscribeConfirmation } from './confirmation';
 import { FewMaterialIcons } from './fewMaterialIcons';
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     backgroundColor: colors.confirmation,
   },
-  text: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '600' },
+  text: { flex: 1, color: colors.white, fontSize: textSize(16), fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 // on a plain white panel of its own, so it stays readable on any background picture or colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 
 type Props = {
   /** The lines, already translated. */
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     maxWidth: '100%',
   },
-  text: { color: colors.text, fontSize: 17, textAlign: 'center' },
+  text: { color: colors.text, fontSize: textSize(17), textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { imageHeader, imageVelaroLogo } from '../constants/images';
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 import { appName } from '../app/appName';
 import { versionText } from './version';
 import { useColumnWidth } from './useColumnWidth';
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sizes.tileRadius,
     borderTopRightRadius: sizes.tileRadius,
   },
-  version: { color: colors.grey, fontSize: 17, marginTop: 4 },
+  version: { color: colors.grey, fontSize: textSize(17), marginTop: 4 },
   content: { width: '90%', alignSelf: 'center', alignItems: 'stretch', marginTop: 16 },
 });

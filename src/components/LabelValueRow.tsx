@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 type Props = {
   /** The label, already translated. */
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginVertical: 3,
   },
-  label: { color: colors.darkGrey, fontSize: 14 },
-  value: { color: colors.text, fontSize: 14 },
+  label: { color: colors.darkGrey, fontSize: textSize(14) },
+  value: { color: colors.text, fontSize: textSize(14) },
   first: { flex: 1 },
   // A fixed share of the row: `flex: 0` would let the browser shrink it to its text.
   second: { width: '18%', flexShrink: 0 },

@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { imageOrlennaWhite } from '../constants/images';
 import { t, useLanguage } from '../i18n';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 /** The logo is drawn wider than the given width by a platform's allowance. */
 const logoAllowance: Record<string, number> = { ios: 15, android: 40 };
@@ -26,5 +26,5 @@ export function PoweredByFooter({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
-  text: { color: colors.white, fontSize: 14, marginEnd: 8 },
+  text: { color: colors.white, fontSize: textSize(14), marginEnd: 8 },
 });

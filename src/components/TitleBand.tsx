@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { imageHeaderSmall } from '../constants/images';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 
 type Props = {
   title: string;
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   bandImage: { width: '100%', height: '100%' },
-  title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600' },
+  title: { flex: 1, color: colors.white, fontSize: textSize(17), fontWeight: '600' },
 });

@@ -2,12 +2,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { layoutDirection } from '../platform/layoutDirection';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 import { versionText } from './version';
 
 type Props = { color?: string; fontSize?: number };
 
-export function VersionLabel({ color = colors.white, fontSize = 14 }: Props) {
+export function VersionLabel({ color = colors.white, fontSize = textSize(14) }: Props) {
   return (
     <Text
       testID="versionLabel"

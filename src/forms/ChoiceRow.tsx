@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t, translate } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
-import { colors, fonts } from '../theme';
+import { colors, textSize } from '../theme';
 import { FieldRow } from './FieldRow';
 import { offerFocus, valueText, type LiveWidget } from './fieldWidget';
 import type { FieldState } from './types';
@@ -62,5 +62,5 @@ export function ChoiceRow({ name, state, widget, onPress, end, hideSmallLabel, b
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: fonts.label + 1, color: colors.text },
+  value: { fontSize: textSize(17), color: colors.text },
 });

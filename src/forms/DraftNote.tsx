@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 
 export function DraftNote({ onDiscard }: { onDiscard(): void }) {
   return (
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: sizes.gap,
   },
-  text: { color: colors.text, fontSize: 15, flexShrink: 1 },
+  text: { color: colors.text, fontSize: textSize(15), flexShrink: 1 },
   discard: { minHeight: sizes.tapTarget, justifyContent: 'center', paddingHorizontal: 8 },
-  discardText: { color: colors.primary, fontSize: 15, textDecorationLine: 'underline' },
+  discardText: { color: colors.primary, fontSize: textSize(15), textDecorationLine: 'underline' },
 });

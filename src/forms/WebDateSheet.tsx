@@ -6,14 +6,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { dateText, readInputDay } from '../dates';
 import type { DateRequest } from '../platform/datePicker';
-import { colors, fonts } from '../theme';
+import { colors, textSize } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { answerDate, pendingDate, subscribeDate } from './dateSlot';
 import { confirmedDay, dayText } from './dayInput';
 
 // A DOM element: styled with CSS properties rather than a style sheet.
 const inputStyle: CSSProperties = {
-  fontSize: 18,
+  fontSize: textSize(18),
   minHeight: 44,
   padding: 10,
   margin: '8px 0',
@@ -68,6 +68,6 @@ function WebDatePanel({ request }: { request: DateRequest }) {
 }
 
 const styles = StyleSheet.create({
-  shown: { fontSize: fonts.title + 5, fontWeight: '600', color: colors.text, marginTop: 4 },
+  shown: { fontSize: textSize(22), fontWeight: '600', color: colors.text, marginTop: 4 },
   shownDark: { color: colors.white },
 });

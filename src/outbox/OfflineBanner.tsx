@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
-import { colors, sizes } from '../theme';
+import { colors, sizes, textSize } from '../theme';
 import { connectivity } from './connectivity';
 
 /** Whether the app knows it is offline, following every change. */
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  text: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600' },
+  text: { flex: 1, color: colors.white, fontSize: textSize(15), fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../components/useReducedMotion';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 import { biometricSimulator } from './biometrics';
 import { type PromptChoice, promptChoices, type SimulatedSensor } from './biometricSimulator';
 
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   box: { width: 280, backgroundColor: '#fff', borderRadius: 12, padding: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: textSize(17), fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   button: {
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, color: colors.primary },
+  buttonText: { fontSize: textSize(16), color: colors.primary },
 });

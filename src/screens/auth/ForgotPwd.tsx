@@ -10,7 +10,7 @@ import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
 import { resetRefusal } from './authErrors';
 import { forgottenPasswordFormData } from './passwordFormData';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import { PasswordFormScreen } from './PasswordFormScreen';
 import { allFilled, applyRefusal, rememberPassword } from './passwordScreen';
 
@@ -63,5 +63,11 @@ export default function ForgotPwd({ navigation }: NativeStackScreenProps<ParamLi
 }
 
 const styles = StyleSheet.create({
-  intro: { color: colors.grey, textAlign: 'center', fontSize: 15, marginTop: 12, marginBottom: 8 },
+  intro: {
+    color: colors.grey,
+    textAlign: 'center',
+    fontSize: textSize(15),
+    marginTop: 12,
+    marginBottom: 8,
+  },
 });

@@ -13,7 +13,7 @@ import type { PickerItem } from '../../forms/types';
 import { getLabelFromValue, truncate } from '../../forms/utils';
 import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { expenseAmountText, expenseDateText, paymentText } from './claimRules';
 
 type Props = {
@@ -121,15 +121,15 @@ const styles = StyleSheet.create({
     // Between name, amount and chevron in either direction.
     gap: 10,
   },
-  name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },
-  amount: { color: colors.text, fontSize: 16 },
+  name: { flex: 1, color: colors.text, fontSize: textSize(16), fontWeight: '600' },
+  amount: { color: colors.text, fontSize: textSize(16) },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 8,
   },
-  text: { color: colors.text, fontSize: 15, paddingHorizontal: 4, paddingVertical: 2 },
+  text: { color: colors.text, fontSize: textSize(15), paddingHorizontal: 4, paddingVertical: 2 },
   noReceipt: {
     backgroundColor: colors.error,
     color: colors.white,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../../components/useReducedMotion';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import { ReceiptPicture } from './ReceiptPicture';
 
 type Props = {
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 4,
   },
-  count: { position: 'absolute', top: 52, start: 20, color: colors.white, fontSize: 16 },
+  count: { position: 'absolute', top: 52, start: 20, color: colors.white, fontSize: textSize(16) },
 });

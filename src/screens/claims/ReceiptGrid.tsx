@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import type { GridEntry } from './receiptGrid';
 import { ReceiptPicture } from './ReceiptPicture';
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { marginTop: 8, color: colors.primary, fontSize: 14, textAlign: 'center' },
+  addText: { marginTop: 8, color: colors.primary, fontSize: textSize(14), textAlign: 'center' },
   bin: {
     position: 'absolute',
     top: 6,

@@ -27,7 +27,7 @@ import {
 } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { idsOf } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ImageViewer } from './ImageViewer';
@@ -396,8 +396,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 6,
   },
-  totalText: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  notSent: { color: colors.darkGrey, fontSize: 15, textAlign: 'center', marginTop: 4 },
+  totalText: { color: colors.text, fontSize: textSize(18), fontWeight: '700', textAlign: 'center' },
+  notSent: { color: colors.darkGrey, fontSize: textSize(15), textAlign: 'center', marginTop: 4 },
   panel: {
     backgroundColor: colors.white,
     paddingHorizontal: 16,

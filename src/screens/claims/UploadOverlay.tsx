@@ -2,7 +2,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 
 export type UploadValues = { uploaded: number; total: number; visible: boolean };
 
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, color: colors.white, fontSize: 18 },
+  text: { marginTop: 12, color: colors.white, fontSize: textSize(18) },
 });

@@ -9,7 +9,7 @@ import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { fill, t } from '../../i18n';
 import type { OutboxEntry } from '../../outbox/outbox';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { MILEAGE_TYPE } from './claimRules';
 import { twoDecimals } from './money';
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: sizes.gap },
-  name: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '600' },
-  amount: { color: colors.text, fontSize: 16 },
-  state: { flex: 1, color: colors.darkGrey, fontSize: 15 },
+  name: { flex: 1, color: colors.text, fontSize: textSize(16), fontWeight: '600' },
+  amount: { color: colors.text, fontSize: textSize(16) },
+  state: { flex: 1, color: colors.darkGrey, fontSize: textSize(15) },
   refused: { color: colors.error, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { BubbleButton } from '../../components/BubbleButton';
 import { HeaderTile } from '../../components/HeaderTile';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
+import { textSize } from '../../theme';
 import { OfficeEntry } from './OfficeEntry';
 import { returnTo } from './returnTo';
 import { offices } from './offices';
@@ -42,11 +43,11 @@ export default function About({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   paragraph: {
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
     color: '#1C1C1E',
     marginBottom: 16,
   },
-  heading: { fontSize: 20, color: '#00295B', marginBottom: 8 },
+  heading: { fontSize: textSize(20), color: '#00295B', marginBottom: 8 },
   space: { height: 8 },
 });

@@ -25,7 +25,7 @@ import { forgetSession } from '../../app/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { setLocale, type AppStore } from '../../store';
 import { useStore } from '../../store/hooks';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import * as flows from './dashboardFlows';
 import { DashboardCountTile } from './DashboardCountTile';
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logOut: { color: colors.error, fontSize: 16 },
+  logOut: { color: colors.error, fontSize: textSize(16) },
   retry: {
     marginTop: 60,
     alignSelf: 'center',
@@ -356,5 +356,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
   },
-  retryText: { textAlign: 'center', color: colors.error, fontSize: 16 },
+  retryText: { textAlign: 'center', color: colors.error, fontSize: textSize(16) },
 });

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import type { MenuEntry } from './dashboardRules';
 
 type Props = {
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
     marginTop: 8,
-    fontSize: 15,
+    fontSize: textSize(15),
     fontWeight: '600',
   },
 });

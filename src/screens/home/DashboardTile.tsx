@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { imageHeaderSmall } from '../../constants/images';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 
 type Props = {
   /** Shown as it stands: the screen passes translated text. */
@@ -38,7 +38,7 @@ export function DashboardTile({ title, children, style, testID }: Props) {
 }
 
 export const tileStyles = StyleSheet.create({
-  line: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 4 },
+  line: { fontSize: textSize(16), color: colors.text, textAlign: 'center', marginVertical: 4 },
 });
 
 const styles = StyleSheet.create({
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sizes.tileRadius,
     borderTopRightRadius: sizes.tileRadius,
   },
-  title: { fontSize: 20, color: colors.black },
+  title: { fontSize: textSize(20), color: colors.black },
   content: { width: '90%', alignSelf: 'center', marginTop: 12 },
 });

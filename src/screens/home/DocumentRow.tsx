@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { endpoints } from '../../api/endpoints';
 import { useWaiting } from '../../api/waiting';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { DownloadAnimation } from './DownloadAnimation';
 import type { DocumentRecord } from './documentRules';
 
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   texts: { width: '70%' },
-  title: { fontSize: 16, color: colors.text },
-  description: { fontSize: 12, color: colors.grey, marginTop: 4 },
+  title: { fontSize: textSize(16), color: colors.text },
+  description: { fontSize: textSize(12), color: colors.grey, marginTop: 4 },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   circle: {
     width: sizes.tapTarget,

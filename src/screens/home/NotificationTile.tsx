@@ -5,7 +5,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { imageHeaderSmall } from '../../constants/images';
 import { truncate } from '../../forms/utils';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { timeText } from './timeText';
 
 export type NotificationRecord = {
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
   },
   band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
-  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: 15 },
-  time: { width: '40%', fontWeight: 'bold', fontSize: 13, color: colors.black },
+  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: textSize(15) },
+  time: { width: '40%', fontWeight: 'bold', fontSize: textSize(13), color: colors.black },
   content: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.text,
     marginTop: 12,
     marginHorizontal: 12,

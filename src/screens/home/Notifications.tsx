@@ -14,7 +14,7 @@ import { logEvent } from '../../log';
 import { badge } from '../../platform/badge';
 import { addAllNotifications, deleteAllNotification } from '../../store';
 import { useStore } from '../../store/hooks';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { NotificationTile, type NotificationRecord } from './NotificationTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -89,7 +89,7 @@ export default function Notifications({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  clearAll: { color: colors.error, fontSize: 16 },
+  clearAll: { color: colors.error, fontSize: textSize(16) },
   clearAllButton: {
     paddingHorizontal: 12,
     minWidth: sizes.tapTarget,

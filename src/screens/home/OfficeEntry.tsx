@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import type { Office } from './offices';
 
 const navy = '#00295B';
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 44,
   },
-  name: { fontSize: 15, color: navy },
-  sign: { fontSize: 25, color: navy },
+  name: { fontSize: textSize(15), color: navy },
+  sign: { fontSize: textSize(25), color: navy },
   details: { paddingBottom: 10 },
-  line: { fontSize: 12, minHeight: 16 },
+  line: { fontSize: textSize(12), minHeight: 16 },
   label: { fontWeight: 'bold' },
   value: { color: colors.error },
   addressRow: { flexDirection: 'row' },

@@ -8,7 +8,7 @@ import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import type { TxKey } from '../../i18n/en';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 
 /** The notice's sections, as text keys of a heading and its paragraph. */
 export const privacySections: { heading: TxKey; body: TxKey }[] = [
@@ -42,8 +42,8 @@ export default function PrivacyPolicy({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginVertical: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#00295B', marginBottom: 8 },
+  title: { fontSize: textSize(20), fontWeight: 'bold', color: '#00295B', marginBottom: 8 },
   section: { marginTop: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  body: { fontSize: 14, lineHeight: 20, color: colors.text, marginTop: 4 },
+  heading: { fontSize: textSize(16), fontWeight: 'bold', color: colors.text },
+  body: { fontSize: textSize(14), lineHeight: textSize(20), color: colors.text, marginTop: 4 },
 });

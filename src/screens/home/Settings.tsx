@@ -37,7 +37,7 @@ import {
   type LoginInfo,
 } from '../../store';
 import { useStore } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import { SettingsFormData, biometricModes, reminderTimes } from './SettingsFormData';
 import { directionToRestartInto, removedSettingsRows } from './settingsRules';
 
@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 16,
   },
-  aboutText: { fontSize: 16, color: colors.text },
-  aboutChevron: { fontSize: 24, color: colors.grey },
+  aboutText: { fontSize: textSize(16), color: colors.text },
+  aboutChevron: { fontSize: textSize(24), color: colors.grey },
 });

@@ -3,7 +3,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 
 export const stepAccent = colors.accent;
 export const stepIdle = '#e4e4e4';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 14, fontWeight: '600' },
+  number: { fontSize: textSize(14), fontWeight: '600' },
   rail: {
     width: 70,
     height: 8,

@@ -6,7 +6,7 @@ import { BubbleButton, LabelValueRow } from '../../components';
 import { SectionTile } from '../../forms/SectionTile';
 import { t, useLanguage } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import { dayPattern, formatServerDate } from '../../dates';
 import { journeyLines } from './proposalRules';
 
@@ -98,6 +98,6 @@ export function OptionCard({
 
 const styles = StyleSheet.create({
   journey: { marginBottom: 8 },
-  heading: { fontWeight: 'bold', fontSize: 15, color: colors.text, marginVertical: 6 },
+  heading: { fontWeight: 'bold', fontSize: textSize(15), color: colors.text, marginVertical: 6 },
   button: { marginTop: 6 },
 });

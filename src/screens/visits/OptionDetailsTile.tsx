@@ -9,7 +9,7 @@ import { SectionTile } from '../../forms/SectionTile';
 import { truncate } from '../../forms/utils';
 import { useLanguage } from '../../i18n';
 import type { Metadata, ServerRecord } from '../../store/types';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { getAccommodationForm, getTravelForm } from './optionDetailsForms';
 
 type Props = {
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
     marginVertical: 10,
   },
-  closedTitle: { color: colors.primary, fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  closedTitle: { color: colors.primary, fontSize: textSize(17), fontWeight: '600', flexShrink: 1 },
 });

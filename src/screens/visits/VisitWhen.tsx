@@ -7,7 +7,7 @@ import { LabelValueRow } from '../../components';
 import { visitDateText } from '../../dates';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, textSize } from '../../theme';
 import { visitTitle } from './visitRules';
 
 type Props = { visit: ServerRecord | undefined; testID?: string };
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 16,
   },
-  title: { color: colors.text, fontSize: 17, fontWeight: '600' },
-  when: { color: colors.text, fontSize: 16, marginTop: 4 },
+  title: { color: colors.text, fontSize: textSize(17), fontWeight: '600' },
+  when: { color: colors.text, fontSize: textSize(16), marginTop: 4 },
 });
