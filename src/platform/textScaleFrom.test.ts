@@ -1,4 +1,4 @@
-import { textScaleFrom } from './textScale';
+import { textScaleFrom } from './textScaleFrom';
 
 describe('the text scale read from the root font size', () => {
   it.each([
