@@ -40,6 +40,34 @@ test('a reload on the Dashboard, a claim tab and a profile screen draws that scr
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
 });
 
+test("a link to a list the run never fetched draws the server's records, or the Dashboard when they do not come", async ({
+  page,
+}) => {
+  // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
+  await loggedIn(page);
+  for (const [address, tab, tile] of [
+    ['/Claims/Open', 'Open', 'claimTile.5003'],
+    ['/Visits/Upcoming', 'Upcoming', 'visitTile.5003'],
+    // The notification list has no empty text: the tiles are what would be missing.
+    ['/Notifications', 'Notifications', 'notificationTile.'],
+  ]) {
+    await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    const screen = page.getByTestId(tab);
+    await expect(screen.locator(`[data-testid^="${tile}"]`).first()).toBeVisible();
+    if (tab !== 'Notifications') await expect(page.getByTestId(`${tab}.empty`)).toHaveCount(0);
+    await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  }
+
+  // The list does not come: the usual alert, and the Dashboard rather than an empty list.
+  await page.route(/\/expense\?/, (route) => route.abort());
+  await page.goto('/Claims/Open');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page).toHaveURL(/\/Dashboard$/);
+  await expect(page.getByTestId('alert.content')).toContainText('An error has occured');
+  await expect(page.getByTestId('Open.empty')).toHaveCount(0);
+});
+
 test('an address past Login without a stored session opens Login', async ({ page }) => {
   await page.goto('/Dashboard');
   await expect(page.getByTestId('Login')).toBeVisible();
@@ -62,7 +90,12 @@ test('a reload after the server has ended the session opens Login, with no alert
       await login(page, demo);
       await expect(page.getByTestId('Dashboard')).toBeVisible();
     }
-    if (address !== '/Dashboard') await page.goto(address);
+    if (address !== '/Dashboard') {
+      // The claim list fetches the visits beside it: the session ends once they are in.
+      const visits = page.waitForResponse(/\/visits\?/);
+      await page.goto(address);
+      await visits;
+    }
     await expect(page).toHaveURL(new RegExp(`${address}$`));
     own.db.prepare('DELETE FROM sessions').run();
     await page.reload();

@@ -3,7 +3,8 @@
 // direction) and the patient server's address, so that whatever route the first frame shows (a
 // reload or a link on any address) has what it needs to fetch its data, and a session the server
 // has ended is dropped so that such an address opens Login (and one the server ends later, while
-// the app is open, returns to Login at its first refused call). Then it mounts the store,
+// the app is open, returns to Login at its first refused call); an address whose screen draws a
+// list from the store has that list fetched first. Then it mounts the store,
 // the navigation graph and the app-wide hosts (alerts, the wheel picker and, in the browser, the
 // biometric simulator) inside the error boundary.
 import { useEffect, useState } from 'react';
@@ -24,6 +25,7 @@ import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { hasSession } from './linking';
 import { dropEndedSession } from './resumeSession';
 import { endSessionWhenRefused } from './endSession';
+import { loadStartList } from './startList';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
@@ -37,6 +39,9 @@ async function start(): Promise<AppStore> {
   restoreServerAddress(account.api_url);
   endSessionWhenRefused(store);
   await dropEndedSession(store);
+  const instead = await loadStartList(store);
+  // Only browser starts have an address, and only they can land on a list that did not arrive.
+  if (instead) globalThis.history?.replaceState(null, '', instead);
   return store;
 }
 
