@@ -1,8 +1,34 @@
 // Callback-style requests read as steps: a step waits for the request to be handled and goes on
-// with its success answer, so a chain of calls is a plain sequence of awaits.
+// with how it ended, so a chain of calls is a plain sequence of awaits.
 
 /** The success answer of a request, boxed so that an answer of `undefined` still counts. */
 export type Success<A> = { answer: A };
+
+/**
+ * How a request ended: at its success callback, at its error callback (a refusal), or at
+ * neither (no answer, an unreadable one, or a lookup that did not go on).
+ */
+export type Settled<A> =
+  { kind: 'answered'; answer: A } | { kind: 'refused'; body: unknown } | { kind: 'unanswered' };
+
+/**
+ * Sends one request through `send`, which hands the two callbacks to the request, and resolves
+ * once the request has been handled, with how it ended.
+ */
+export async function settledOf<A>(
+  send: (success: (answer: A) => void, error: (body: unknown) => void) => Promise<unknown>,
+): Promise<Settled<A>> {
+  const got: { end: Settled<A> } = { end: { kind: 'unanswered' } };
+  await send(
+    (answer) => {
+      got.end = { kind: 'answered', answer };
+    },
+    (body) => {
+      got.end = { kind: 'refused', body };
+    },
+  );
+  return got.end;
+}
 
 /**
  * Sends one request through `send`, which hands its success callback to the request, and
@@ -12,9 +38,6 @@ export type Success<A> = { answer: A };
 export async function successOf<A>(
   send: (success: (answer: A) => void) => Promise<unknown>,
 ): Promise<Success<A> | undefined> {
-  const got: { success?: Success<A> } = {};
-  await send((answer) => {
-    got.success = { answer };
-  });
-  return got.success;
+  const end = await settledOf<A>((success) => send(success));
+  return end.kind === 'answered' ? { answer: end.answer } : undefined;
 }

@@ -1,0 +1,308 @@
+// What Save does in the expense editor, apart from the drawing: checks the form, sends the
+// expense (or keeps a new one on the device without a connection), uploads the new receipts
+// under the counting overlay, deletes the removed ones, stores the result and returns to the
+// claim summary. A save that fails part-way keeps what the server has, so the next Save sends
+// only what is still missing. Each step takes the requests, the store and the editor's few
+// callbacks, so the sequence runs without a screen.
+import type * as endpoints from '../../api/endpoints';
+import { settledOf } from '../../api/successOf';
+import { navigateTo, type Navigator } from '../../app/navigate';
+import { error as genericError, showAlert, warningNoReceipt } from '../../constants/alerts';
+import { expenseStatuses } from '../../constants/statuses';
+import { markTooLong } from '../../forms/textLimits';
+import type { FormObject } from '../../forms/types';
+import { connectivity } from '../../outbox/connectivity';
+import { newEntry, outboxOwner, type OutboxEntry } from '../../outbox/outbox';
+import { dropEntry } from '../../outbox/sendOutbox';
+import { receiptFiles } from '../../platform/receiptFiles';
+import {
+  createOrUpdateExpenseFromArray,
+  getVisitFromId,
+  outboxQueued,
+  type AppStore,
+} from '../../store';
+import type { ServerRecord } from '../../store/types';
+import {
+  amountIsValid,
+  buildExpenseRecord,
+  expenseFields,
+  OTHER_TYPES,
+} from './createExpenseFormData';
+import { holdsNoReceipt, newReceipts, type GridEntry, type Receipt } from './receiptGrid';
+import { receiptsNotUploadedAlert, refusalOf, type ReceiptRefusal } from './receiptRefusals';
+import type { UploadValues } from './UploadOverlay';
+
+type SaveState = 'idle' | 'sending' | 'saved';
+
+/** What the editor keeps between taps on Save, for one opening. */
+export type ExpenseSave = {
+  /** Sending, or saved: one expense per opening. */
+  state: SaveState;
+  /** A save is under way, from the expense through its receipts: leaving waits for it. */
+  running: boolean;
+  /** The expense as last saved (with its id and receipts once the server has them). */
+  expense: ServerRecord | undefined;
+  /** The expense's fields as the server last accepted them during this opening. */
+  savedFields: string | null;
+  /** Stored receipts removed from the grid, deleted from the server at the next Save. */
+  marked: Receipt[];
+  /** The waiting entry opened again, replaced by this save. */
+  waiting: OutboxEntry | undefined;
+};
+
+export const newExpenseSave = (
+  expense: ServerRecord | undefined,
+  waiting: OutboxEntry | undefined,
+): ExpenseSave => ({
+  state: 'idle',
+  running: false,
+  expense,
+  savedFields: null,
+  marked: [],
+  waiting,
+});
+
+export type ExpenseRequests = Pick<typeof endpoints, 'expenseAPI' | 'expenseImageAPI'>;
+
+export type SaveExpenseFlow = {
+  api: ExpenseRequests;
+  store: AppStore;
+  navigation: Navigator;
+  visitId: number;
+  /** The claim's payment method and currency, for a new expense. */
+  payment: { method: unknown; currency: unknown };
+  save: ExpenseSave;
+  /** The receipt grid as it stands, and a change to it. */
+  grid(): readonly GridEntry[];
+  setGrid(change: (was: GridEntry[]) => GridEntry[]): void;
+  /** The upload overlay's count, and whether it shows. */
+  showUpload(values: UploadValues): void;
+  /** The new picture under `gridKey` is on the server now: the draft's copy of it can go. */
+  receiptUploaded(gridKey: string): void;
+  /** The expense is saved (or kept on the device): its draft is gone. */
+  dropDraft(): void;
+  /** Runs the save holding Save busy until it ends; a tap while it waits is ignored. */
+  hold(run: () => Promise<void>): void;
+};
+
+/** A stored receipt removed from the grid is deleted from the server at the next Save. */
+export function markForDeletion(save: ExpenseSave, receipt: Receipt) {
+  save.marked = [...save.marked, receipt];
+}
+
+/** Tap on Save: checks the form and builds the record, then saves it. */
+export function saveInfo(flow: SaveExpenseFlow, form: FormObject | null) {
+  if (flow.save.state !== 'idle' || !form) return;
+  const filled = form.validate();
+  const fits = !markTooLong(form);
+  const values = form.export();
+  const amountValid = amountIsValid(values, form.conditions[0] ?? OTHER_TYPES);
+  // An empty amount keeps the mandatory field's own message.
+  if (!amountValid && !form.fields.value?.state.error) {
+    form.fields.value?.setState({ error: true, errorMessage: 'invalidAmount' });
+  }
+  if (!filled || !fits || !amountValid) return;
+  const record = buildExpenseRecord(values, {
+    visitId: flow.visitId,
+    paymentMethod: flow.payment.method,
+    paymentCurrency: flow.payment.currency,
+    expense: flow.save.expense,
+  });
+  if (holdsNoReceipt(flow.grid())) {
+    showAlert(warningNoReceipt, [undefined, () => flow.hold(() => pushInfo(flow, record))]);
+    return;
+  }
+  flow.hold(() => pushInfo(flow, record));
+}
+
+/** The whole save of `record`, from the expense through its receipts. */
+export async function pushInfo(flow: SaveExpenseFlow, record: ServerRecord) {
+  const { save } = flow;
+  // Save may have been tapped again while its receipt warning waited: one expense per opening.
+  if (save.state !== 'idle') return;
+  save.running = true;
+  try {
+    await sendExpense(flow, record);
+  } finally {
+    save.running = false;
+  }
+}
+
+const accountOf = (flow: SaveExpenseFlow) => flow.store.getState().account;
+
+async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
+  const { api, save } = flow;
+  if (save.savedFields !== null && save.savedFields === expenseFields(record)) {
+    // The server already has this expense as it stands: only its receipts are left to send.
+    record.payment_amount = save.expense?.payment_amount;
+    save.state = 'saved';
+    return saveReceipts(flow, record);
+  }
+  save.state = 'sending';
+  const { session_token, user_id, pin } = accountOf(flow);
+  const changing = record.id !== undefined && record.id !== null;
+  // A new expense of an open claim may wait on the device; one on the server is changed online.
+  const mayWait = !changing && record.status === expenseStatuses.OPEN;
+  if (mayWait && connectivity.isOffline()) return queueOffline(flow, record);
+  const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
+  const sent = await settledOf<ServerRecord | undefined>((success, error) =>
+    send(
+      session_token,
+      user_id,
+      pin,
+      record,
+      flow.visitId,
+      success,
+      error,
+      // Without an answer a new expense waits on the device instead of showing the alert.
+      mayWait ? 'none' : undefined,
+    ),
+  );
+  if (sent.kind === 'answered') {
+    record.payment_amount = sent.answer?.payment_amount;
+    if (!changing) record.id = sent.answer?.id;
+    save.state = 'saved';
+    return saveReceipts(flow, record);
+  }
+  if (mayWait && sent.kind === 'unanswered') {
+    connectivity.noteNoAnswer();
+    return queueOffline(flow, record);
+  }
+  // Refused: the request layer has shown its alert, or shows none for an expense that may wait.
+  if (mayWait) showAlert(genericError);
+  save.state = 'idle';
+}
+
+/** Uploads the new receipts together, counting them; those that fail stay for another Save. */
+async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
+  const pending = newReceipts(flow.grid());
+  const total = pending.length;
+  if (total === 0) return deleteReceiptApi(flow, record);
+  const { session_token, user_id, pin } = accountOf(flow);
+  const progress = { uploaded: 0, failed: 0 };
+  const refusals: (ReceiptRefusal | null)[] = [];
+  flow.showUpload({ uploaded: 0, total, visible: true });
+  const upload = async (entry: (typeof pending)[number]) => {
+    const sent = await settledOf<Receipt>((success, error) =>
+      flow.api.expenseImageAPI.POST(
+        session_token,
+        user_id,
+        pin,
+        record.id,
+        entry.data,
+        success,
+        error,
+        // One alert for all the pictures that failed, once every upload has ended.
+        'none',
+      ),
+    );
+    if (sent.kind !== 'answered') {
+      progress.failed += 1;
+      if (sent.kind === 'refused') refusals.push(refusalOf(sent.body));
+      return;
+    }
+    const receipt = sent.answer;
+    record.uris = [...record.uris, receipt];
+    progress.uploaded += 1;
+    flow.showUpload({ uploaded: progress.uploaded, total, visible: true });
+    // An uploaded picture is a stored receipt from now on.
+    flow.receiptUploaded(entry.key);
+    flow.setGrid((was) =>
+      was.map((e) =>
+        e.key === entry.key ? { kind: 'stored', key: `stored${String(receipt.id)}`, receipt } : e,
+      ),
+    );
+  };
+  // Sent in grid order, without waiting for each other.
+  await Promise.all(pending.map(upload));
+  flow.showUpload({ uploaded: progress.uploaded, total, visible: false });
+  if (progress.failed === 0) return deleteReceiptApi(flow, record);
+  keepPartialSave(flow, record);
+  showAlert(receiptsNotUploadedAlert(refusals), undefined, undefined, progress.failed);
+}
+
+/** Deletes the receipts removed from the grid; those that fail are deleted at another Save. */
+async function deleteReceiptApi(flow: SaveExpenseFlow, record: ServerRecord) {
+  const removing = flow.save.marked;
+  if (removing.length === 0) return finish(flow, record);
+  const { session_token, user_id, pin } = accountOf(flow);
+  const ends = await Promise.all(
+    removing.map(async (receipt) => {
+      const sent = await settledOf((success) =>
+        flow.api.expenseImageAPI.DELETE(
+          session_token,
+          user_id,
+          pin,
+          receipt.id as number,
+          record.id,
+          success,
+        ),
+      );
+      if (sent.kind === 'answered') {
+        record.uris = record.uris.filter((kept: Receipt) => kept.id !== receipt.id);
+      }
+      return { receipt, deleted: sent.kind === 'answered' };
+    }),
+  );
+  const failed = ends.filter((end) => !end.deleted).map((end) => end.receipt);
+  flow.save.marked = failed;
+  if (failed.length === 0) finish(flow, record);
+  else keepPartialSave(flow, record);
+}
+
+/** The waiting entry this save replaces, and its files, are dropped. */
+function dropReplaced({ store, save }: SaveExpenseFlow) {
+  if (save.waiting) void dropEntry(store, save.waiting);
+  save.waiting = undefined;
+}
+
+function backToSummary({ navigation, store, visitId }: SaveExpenseFlow, status: unknown) {
+  navigateTo(navigation, 'Summary', {
+    visit: { ...getVisitFromId(visitId, store), visit_id: visitId },
+    status,
+  });
+}
+
+/** The expense is saved with everything it holds: stored, and back to the summary. */
+function finish(flow: SaveExpenseFlow, record: ServerRecord) {
+  flow.save.running = false;
+  flow.store.dispatch(createOrUpdateExpenseFromArray(record));
+  dropReplaced(flow);
+  flow.dropDraft();
+  backToSummary(flow, record.status);
+}
+
+/**
+ * Part of the save failed: keep what the server has, so that Save can finish the rest. The
+ * expense as sent is remembered: unchanged, the next Save sends only what is still missing.
+ */
+function keepPartialSave({ store, save }: SaveExpenseFlow, record: ServerRecord) {
+  store.dispatch(createOrUpdateExpenseFromArray(record));
+  save.expense = { ...record, uris: [...record.uris] };
+  save.savedFields = expenseFields(record);
+  save.state = 'idle';
+}
+
+/**
+ * Keeps the expense and its new pictures on the device, to be sent when the connection is
+ * back: the pictures as files first, then the entry naming them.
+ */
+async function queueOffline(flow: SaveExpenseFlow, record: ServerRecord) {
+  const { store, save } = flow;
+  const pictures = newReceipts(flow.grid()).map((entry) => entry.data);
+  const entry = newEntry(flow.visitId, record, pictures.length);
+  try {
+    await Promise.all(entry.receipts.map((name, i) => receiptFiles.write(name, pictures[i])));
+  } catch {
+    await receiptFiles.remove(entry.receipts);
+    save.state = 'idle';
+    showAlert(genericError);
+    return;
+  }
+  store.dispatch(outboxQueued(outboxOwner(store.getState().account), entry));
+  dropReplaced(flow);
+  flow.dropDraft();
+  save.state = 'saved';
+  save.running = false;
+  backToSummary(flow, record.status);
+}
