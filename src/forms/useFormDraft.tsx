@@ -11,6 +11,7 @@ import { liveStore } from '../store';
 import { dropDraft, setDraft } from '../store/actions';
 import type { FormDraft } from '../store/types';
 import { DraftNote } from './DraftNote';
+import { Form, type FormProps } from './Form';
 import { draftKey, restoreConditions, snapshot } from './formDraft';
 import type { FieldWidget, FormObject } from './types';
 
@@ -151,6 +152,35 @@ export function useFormDraft(
     drop,
     note: restored ? <DraftNote onDiscard={discard} /> : null,
   };
+}
+
+export type DraftFormProps = Omit<FormProps, 'onEdit' | 'onFieldDrawn'> & {
+  draft: FormDraftHandle;
+  /** False for a form shown read-only: it keeps no draft. */
+  editable?: boolean;
+};
+
+/**
+ * A form whose typing is kept in `draft`: the draft's note above it, the form drawn afresh when
+ * the draft is discarded, and its fields filled from the draft as they are drawn. `onRef` gets
+ * the form object before the draft does, so the screen can set its conditions first.
+ */
+export function DraftForm({ draft, editable = true, onRef, ...form }: DraftFormProps) {
+  return (
+    <>
+      {draft.note}
+      <Form
+        key={draft.formKey}
+        {...form}
+        onRef={(made) => {
+          onRef?.(made);
+          if (editable) draft.onFormReady(made);
+        }}
+        onEdit={editable ? draft.onEdit : undefined}
+        onFieldDrawn={editable ? draft.onFieldDrawn : undefined}
+      />
+    </>
+  );
 }
 
 /** The draft's receipt files that are still there, in the draft's order. */

@@ -16,8 +16,7 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningOnError } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
-import { Form } from '../../forms/Form';
-import { useFormDraft, type DraftReceiptHooks } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft, type DraftReceiptHooks } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { sentRecord, type OutboxEntry } from '../../outbox/outbox';
@@ -181,7 +180,6 @@ export default function CreateExpense({ navigation }: Props) {
       made.conditions[0] = MILEAGE;
       made.redraw();
     }
-    if (editable) draft.onFormReady(made);
   };
 
   const conditioner = (key: string, value: unknown) => {
@@ -281,13 +279,11 @@ export default function CreateExpense({ navigation }: Props) {
     <View style={styles.root} testID="CreateExpense">
       <OfflineBanner />
       <Background>
-        {draft.note}
-        <Form
-          key={draft.formKey}
+        <DraftForm
+          draft={draft}
+          editable={editable}
           data={definition}
           onRef={onFormReady}
-          onEdit={editable ? draft.onEdit : undefined}
-          onFieldDrawn={editable ? draft.onFieldDrawn : undefined}
           callback={conditioner}
           handleBackDrop={() => setBackdrop((was) => !was)}
         >
@@ -299,7 +295,7 @@ export default function CreateExpense({ navigation }: Props) {
               onDelete={deleteReceipt}
             />
           ) : null}
-        </Form>
+        </DraftForm>
         {editable ? (
           <BubbleButton
             title={t('saveExpense')}

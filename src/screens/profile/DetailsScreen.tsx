@@ -15,9 +15,8 @@ import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
-import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
-import { useFormDraft } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
 import { t, useLanguage } from '../../i18n';
@@ -105,17 +104,11 @@ export function DetailsScreen({
   return (
     <View style={styles.root} testID={testID}>
       <Background loading={!formData} containerStyle={styles.column}>
-        {draft.note}
         {formData ? (
-          <Form
-            key={draft.formKey}
+          <DraftForm
+            draft={draft}
             data={formData}
-            onRef={(made) => {
-              form.current = made;
-              draft.onFormReady(made);
-            }}
-            onEdit={draft.onEdit}
-            onFieldDrawn={draft.onFieldDrawn}
+            onRef={(made) => (form.current = made)}
             handleBackDrop={handleBackDrop}
           />
         ) : null}

@@ -14,9 +14,8 @@ import { useRestored } from '../../store/hooks';
 import { caregiverInformationFormData } from './detailFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { StepButtons } from './StepButtons';
-import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
-import { useFormDraft } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 
 export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
@@ -35,18 +34,8 @@ export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<P
 
   return (
     <RegistrationFrame testID="RegisterAddInfo" step={2} loading={!formData}>
-      {draft.note}
       {formData ? (
-        <Form
-          key={draft.formKey}
-          data={formData}
-          onRef={(made) => {
-            form.current = made;
-            draft.onFormReady(made);
-          }}
-          onEdit={draft.onEdit}
-          onFieldDrawn={draft.onFieldDrawn}
-        />
+        <DraftForm draft={draft} data={formData} onRef={(made) => (form.current = made)} />
       ) : null}
       <StepButtons onBack={() => navigation.goBack()} onNext={saveInfo} />
     </RegistrationFrame>

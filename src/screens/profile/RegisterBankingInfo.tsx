@@ -10,9 +10,8 @@ import { useSendOnce } from '../../api/waiting';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { detailsNotSaved } from '../../constants/alerts';
-import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
-import { useFormDraft } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
@@ -83,18 +82,8 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
       loading={!formData}
       onSpinner={(made) => (spinner.current = made)}
     >
-      {draft.note}
       {formData ? (
-        <Form
-          key={draft.formKey}
-          data={formData}
-          onRef={(made) => {
-            form.current = made;
-            draft.onFormReady(made);
-          }}
-          onEdit={draft.onEdit}
-          onFieldDrawn={draft.onFieldDrawn}
-        />
+        <DraftForm draft={draft} data={formData} onRef={(made) => (form.current = made)} />
       ) : null}
       <StepButtons
         onBack={() => navigation.popTo('RegisterAddInfo')}

@@ -12,9 +12,8 @@ import { navigateTo, paramsOf, type ScreenRoute } from '../../app/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { Form } from '../../forms/Form';
 import { markTooLong } from '../../forms/textLimits';
-import { useFormDraft } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
@@ -136,17 +135,11 @@ export default function RegisterProfile({
       showBackDrop={showBackDrop}
       onSpinner={(made) => (spinner.current = made)}
     >
-      {draft.note}
       {formData ? (
-        <Form
-          key={draft.formKey}
+        <DraftForm
+          draft={draft}
           data={formData}
-          onRef={(made) => {
-            form.current = made;
-            draft.onFormReady(made);
-          }}
-          onEdit={draft.onEdit}
-          onFieldDrawn={draft.onFieldDrawn}
+          onRef={(made) => (form.current = made)}
           callback={callback}
           handleBackDrop={handleBackDrop}
           errorArray={highlights ? errorArray : []}

@@ -15,9 +15,8 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { alerts, showAlert } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { visitStatuses } from '../../constants/statuses';
-import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject } from '../../forms/types';
-import { useFormDraft } from '../../forms/useFormDraft';
+import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import { t, useLanguage } from '../../i18n';
 import { getVisitFromId, updateVisitFromArray } from '../../store';
 import { useRestored } from '../../store/hooks';
@@ -127,16 +126,10 @@ export default function RequestTravel({ navigation, route }: Props) {
         {built ? (
           <>
             <VisitHeading visit={built.visit} testID="requestVisit" />
-            {draft.note}
-            <Form
-              key={draft.formKey}
+            <DraftForm
+              draft={draft}
               data={built.definition}
-              onRef={(made) => {
-                form.current = made;
-                draft.onFormReady(made);
-              }}
-              onEdit={draft.onEdit}
-              onFieldDrawn={draft.onFieldDrawn}
+              onRef={(made) => (form.current = made)}
               callback={conditioner}
               handleBackDrop={() => setShowBackDrop((shown) => !shown)}
               containerStyle={styles.form}
