@@ -1,8 +1,10 @@
 import { API } from '../api/request';
+import { watchSessionEnd } from '../api/sessionEnd';
 import { http, type HttpRequest } from '../platform/http';
 import { fakeReceiptFiles, receiptFiles } from '../platform/receiptFiles';
-import { makeStore, outboxQueued, type AppStore, type RootState } from '../store';
+import { makeStore, outboxQueued, resetAccount, type AppStore, type RootState } from '../store';
 import { initialAccount } from '../store/initialState';
+import { connectivity } from './connectivity';
 import { newEntry, outboxOwner } from './outbox';
 import { sendOutbox, waitingEntries } from './sendOutbox';
 
@@ -128,6 +130,27 @@ describe('sending the outbox', () => {
     await sendOutbox(store);
     expect(summary(server.accepted)).toEqual(['expense Taxi', 'image 101 data:a']);
     expect(waitingEntries(store.getState())).toEqual([]);
+  });
+
+  it('a session ended on the server while the app is open is no lost connection', async () => {
+    scriptedServer(['ok', 'session']);
+    const store = makeStore({ account } as Partial<RootState>);
+    const stop = watchSessionEnd({
+      current: () => store.getState().account.session_token,
+      ended: () => store.dispatch(resetAccount()),
+    });
+    try {
+      await queue(store, 'Taxi', ['data:a']);
+      await sendOutbox(store);
+    } finally {
+      stop();
+    }
+    expect(store.getState().account.session_token).toBe('');
+    expect(connectivity.isOffline()).toBe(false);
+    const [waiting, ...more] = waitingEntries({ ...store.getState(), account });
+    expect(more).toEqual([]);
+    expect(waiting).toEqual(expect.objectContaining({ expenseId: 101, uploaded: [] }));
+    expect(waiting.refusal).toBeUndefined();
   });
 
   it('runs asked for at once share one run, so nothing goes twice', async () => {

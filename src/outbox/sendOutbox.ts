@@ -97,6 +97,9 @@ async function run(store: AppStore): Promise<void> {
     }
     const outcome = await perform(step, entry, account);
     if (outcome.kind === 'noAnswer') {
+      // The server refused an ended session: that refusal went to the session watch, which has
+      // cleared the session. The connection is fine; the entry waits for the next login.
+      if (store.getState().account.session_token !== account.session_token) return;
       connectivity.noteNoAnswer();
       return;
     }
