@@ -285,7 +285,9 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
   const resolved = await successOf<void>((next) => api.getApi_url(pin, next));
   if (!resolved) return;
   const login = await successOf<LoginAnswer | undefined>((success) =>
-    api.auth.POST(email, password, pin, success, (body) => handleError(singleCode(body?.message))),
+    api.auth.POST(email, password, pin, success, (body) =>
+      handleError(flow, singleCode(body?.message)),
+    ),
   );
   if (!login) return;
   store.dispatch(
@@ -298,15 +300,16 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
     }),
   );
   return login.answer ?? {};
+}
 
-  function handleError(code: number | undefined) {
-    const refusal = code === undefined ? undefined : loginRefusals[code];
-    if (!refusal) return;
-    showAlert(
-      refusal.alert,
-      refusal.offersReset ? [undefined, () => void forgottenPassword(flow)] : undefined,
-    );
-  }
+/** The alert for a refused login, by its code; code 2 and lists of codes show none here. */
+export function handleError(flow: LoginFlow, code: number | undefined) {
+  const refusal = code === undefined ? undefined : loginRefusals[code];
+  if (!refusal) return;
+  showAlert(
+    refusal.alert,
+    refusal.offersReset ? [undefined, () => void forgottenPassword(flow)] : undefined,
+  );
 }
 
 /** Days until the password expires; an answer without the warning counts as 0. */
