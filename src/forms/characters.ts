@@ -4,22 +4,25 @@
 
 type Segments = (text: string) => string[];
 
-const IntlSegmenter = (
-  Intl as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => any }
-).Segmenter;
-
-const graphemes: Segments | null = IntlSegmenter
-  ? (() => {
-      const segmenter = new IntlSegmenter(undefined, { granularity: 'grapheme' });
-      return (text: string) =>
-        Array.from(segmenter.segment(text) as Iterable<{ segment: string }>, (s) => s.segment);
-    })()
-  : null;
+type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
 
 const codePoints: Segments = (text) => Array.from(text);
 
+// Made on the first cut, not when the module loads: building a segmenter loads the platform's
+// break rules, a cost the first page would otherwise pay before it paints.
+let segments: Segments | null = null;
+
+function segmentsOfPlatform(): Segments {
+  const IntlSegmenter = (
+    Intl as { Segmenter?: new (locale?: string, options?: object) => GraphemeSegmenter }
+  ).Segmenter;
+  if (!IntlSegmenter) return codePoints;
+  const segmenter = new IntlSegmenter(undefined, { granularity: 'grapheme' });
+  return (text) => Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 /** The text's characters: graphemes where the platform segments them, code points otherwise. */
-export const charactersOf: Segments = graphemes ?? codePoints;
+export const charactersOf: Segments = (text) => (segments ??= segmentsOfPlatform())(text);
 
 /** The first `count` characters of `text`, and whether anything was left off. */
 export function firstCharacters(text: string, count: number): { kept: string; cut: boolean } {
