@@ -7,13 +7,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { appName } from './src/app/appName';
-import App from './src/app/App';
+import App, { startApp } from './src/app/App';
 import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';
-import { bootStore } from './src/store';
 
-// The stored item starts restoring now, while the first frame is drawn; the root awaits it.
-void bootStore();
+// The stored item starts restoring now, before the first frame is drawn; the root awaits it.
+startApp().catch(() => undefined); // a failed start is the root's to show
 lifecycle.holdSplash();
 lifecycle.allowRightToLeft();
 AppRegistry.registerComponent(appName.name, () => App);

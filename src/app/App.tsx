@@ -45,6 +45,19 @@ async function start(): Promise<AppStore> {
   return store;
 }
 
+let starting: Promise<AppStore> | null = null;
+let started: AppStore | null = null;
+
+/**
+ * Starts the restore once (the entry point calls it before the root is registered); later calls
+ * return the same promise. A restore that needs no waiting (a fresh installation: nothing to
+ * decrypt) is over before the first frame, which then draws the app straight away.
+ */
+export function startApp(): Promise<AppStore> {
+  starting ??= start().then((store) => (started = store));
+  return starting;
+}
+
 /**
  * Whether the first screen is Login whatever the restore brings: always on the phones, and in
  * the browser when the address names no other route.
@@ -55,10 +68,10 @@ const opensOnLogin = (): boolean => {
 };
 
 export default function App() {
-  const [store, setStore] = useState<AppStore | null>(null);
+  const [store, setStore] = useState<AppStore | null>(() => started);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    start().then(setStore, () => {
+    startApp().then(setStore, () => {
       logEvent('app', 'the start failed');
       setFailed(true);
     });
