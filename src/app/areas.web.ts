@@ -1,8 +1,7 @@
 // The screens past Login, by area, fetched (with the rest of what only comes past Login) when one
 // of them is first drawn: the first page carries only Login and what comes with it.
 import { lazyScreens } from './lazyScreens';
-
-const pastLogin = () => import('./pastLogin');
+import { loadPastLogin as pastLogin } from './pastLoginChunk';
 
 export const areas = {
   claims: lazyScreens(

@@ -3,9 +3,10 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreens } from './lazyScreens';
+import { loadPastLogin } from './pastLoginChunk';
 import type { ContainerName } from './routes';
 
 export const containers: Record<ContainerName, ComponentType<any>> = lazyScreens(
-  async () => (await import('./pastLogin')).containers,
+  async () => (await loadPastLogin()).containers,
   ['ClaimSummary', 'Claims', 'Visits'],
 );

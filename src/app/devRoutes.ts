@@ -8,5 +8,5 @@ export const devRoutes: { name: string; component: ComponentType<any> }[] =
   __DEV__ || process.env.EXPO_PUBLIC_DEV_SCREENS === '1'
     ? // A require, unlike an import, sits inside the branch the bundler drops.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      [{ name: 'FormsPlayground', component: require('../screens/dev/FormsPlayground').default }]
+      [{ name: 'FormsPlayground', component: require('./devScreens').FormsPlayground }]
     : [];

@@ -3,9 +3,9 @@
 // after the first page, instead of delaying that page.
 import { useEffect, useState } from 'react';
 
-import { onDemand } from './onDemand';
+import { partOfPastLogin } from './pastLoginChunk';
 
-const Host = onDemand(() => import('./pastLogin'), 'ReminderHost');
+const Host = partOfPastLogin((chunk) => chunk.ReminderHost);
 
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {

@@ -1,28 +1,13 @@
 // The form engine: draws a form definition section by section with the field widgets, keeps
 // every widget it has drawn under its field name, and validates and exports them on request.
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { DateField } from './DateField';
-import { DisplayField } from './DisplayField';
-import { MultilineField } from './MultilineField';
-import { NumberField } from './NumberField';
-import { PasswordField } from './PasswordField';
-import { PickerField } from './PickerField';
 import { SectionTile } from './SectionTile';
 import { SimpleText } from './SimpleText';
-import { SwitchField } from './SwitchField';
-import { TextField } from './TextField';
-import { isFilled, type FormLink, type LiveWidget, type WidgetProps } from './fieldWidget';
+import { fieldWidgets } from './fieldWidgets';
+import { isFilled, type FormLink, type LiveWidget } from './fieldWidget';
 import {
   fieldTypes,
   type ConditionValue,
@@ -34,18 +19,6 @@ import {
   type FormObject,
   type SectionDefinition,
 } from './types';
-
-/** The widget that draws each registered field type. */
-const widgets: Record<Exclude<FieldType, 'simple_text'>, ComponentType<WidgetProps>> = {
-  text: TextField,
-  password: PasswordField,
-  picker: PickerField,
-  date: DateField,
-  number: NumberField,
-  display: DisplayField,
-  switch: SwitchField,
-  multiline: MultilineField,
-};
 
 /** Types left out while their value is the empty text. */
 const hiddenWhenEmpty: readonly string[] = ['display', 'simple_text'];
@@ -189,7 +162,7 @@ export function Form({
     if (type === 'simple_text') {
       return <SimpleText key={name} name={name} definition={definition} errorArray={errorArray} />;
     }
-    const Widget = widgets[type];
+    const Widget = fieldWidgets[type];
     return (
       <Widget
         key={`${name}:${type}`}

@@ -1,5 +1,5 @@
 // The browser's picker sheet, with its glyphs, fetched when a picker first opens (with the rest
 // of what only comes past Login) rather than with the first page.
-import { onDemand } from '../app/onDemand';
+import { partOfPastLogin } from '../app/pastLoginChunk';
 
-export const PickerSheet = onDemand(() => import('../app/pastLogin'), 'PickerSheet');
+export const PickerSheet = partOfPastLogin((chunk) => chunk.PickerSheet);

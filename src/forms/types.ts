@@ -16,6 +16,9 @@ export const fieldTypes = [
 
 export type FieldType = (typeof fieldTypes)[number];
 
+/** The types drawn by a widget of their own (a simple text is drawn by the form). */
+export type DrawnFieldType = Exclude<FieldType, 'simple_text'>;
+
 export type FieldValue = string | number | boolean;
 
 export type ConditionValue = string | number;

@@ -1,0 +1,27 @@
+// The widget that draws each field type in the browser: Login's come with the first page, the
+// others with the part of the app past Login, where every form that draws them is.
+import type { ComponentType } from 'react';
+
+import { partOfPastLogin } from '../app/pastLoginChunk';
+import type { WidgetProps } from './fieldWidget';
+import { loginWidgets } from './loginWidgets';
+import type { moreWidgets } from './moreWidgets';
+import type { DrawnFieldType } from './types';
+
+type MoreType = keyof typeof moreWidgets;
+
+const moreTypes: readonly MoreType[] = [
+  'picker',
+  'date',
+  'number',
+  'display',
+  'switch',
+  'multiline',
+];
+
+export const fieldWidgets = {
+  ...loginWidgets,
+  ...Object.fromEntries(
+    moreTypes.map((type) => [type, partOfPastLogin((chunk) => chunk.moreWidgets[type])]),
+  ),
+} as Record<DrawnFieldType, ComponentType<WidgetProps>>;
