@@ -131,3 +131,15 @@ export async function dropEntry(store: AppStore, entry: OutboxEntry): Promise<vo
   store.dispatch(outboxRemoved(outboxOwner(store.getState().account), entry.key));
   await receiptFiles.remove(entry.receipts);
 }
+
+/**
+ * Deletes a waiting expense: its entry and files, and on the server too when the server already
+ * took the expense before refusing one of its pictures (then only once the server has answered).
+ */
+export async function deleteWaiting(store: AppStore, entry: OutboxEntry): Promise<void> {
+  if (entry.expenseId === undefined) return dropEntry(store, entry);
+  const { session_token, user_id, pin } = store.getState().account;
+  await api.expenseAPI.DELETE(session_token, user_id, pin, entry.expenseId, () => {
+    void dropEntry(store, entry);
+  });
+}

@@ -11,10 +11,11 @@ import { navigateTo } from '../../app/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
-import { sendOutbox } from '../../outbox/sendOutbox';
+import { deleteWaiting, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
 import { deleteExpenseFromArray, getVisitFromId } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
-import { claimTabs, groupClaims, type Claim, type ClaimTabName } from './claimRules';
+import { expenseStatuses } from '../../constants/statuses';
+import { claimTabs, groupClaims, waitingAsOpen, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -33,7 +34,12 @@ export function makeClaimTab(name: ClaimTabName) {
     const visits = useAppSelector((state) => state.visits);
 
     const storeInit = useCallback(() => {
-      setList({ claims: groupClaims(store.getState().expenses, tab.statuses), loading: false });
+      const state = store.getState();
+      // A claim whose expenses all wait on the device is still the patient's open claim.
+      const expenses = tab.statuses.includes(expenseStatuses.OPEN)
+        ? [...state.expenses, ...waitingAsOpen(waitingEntries(state))]
+        : state.expenses;
+      setList({ claims: groupClaims(expenses, tab.statuses), loading: false });
     }, [store]);
 
     useFocusEffect(
@@ -49,12 +55,19 @@ export function makeClaimTab(name: ClaimTabName) {
       deleting.send(() => {
         const loaded = store;
         const { session_token, user_id, pin } = loaded.getState().account;
-        // Every answer counts, failed ones too: the list then shows what is really left.
-        const calls = claim.map((expense) =>
-          api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
-            loaded.dispatch(deleteExpenseFromArray(expense.id)),
-          ),
-        );
+        const waiting = waitingEntries(loaded.getState());
+        // Every answer counts, failed ones too: the list then shows what is really left. An
+        // expense waiting on the device goes from the device (an entry sent meanwhile is an
+        // expense of the list now, deleted at the next try).
+        const calls = claim.map((expense) => {
+          if (expense.waiting === undefined) {
+            return api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
+              loaded.dispatch(deleteExpenseFromArray(expense.id)),
+            );
+          }
+          const entry = waiting.find((kept) => kept.key === expense.waiting);
+          return entry ? deleteWaiting(loaded, entry) : Promise.resolve();
+        });
         return Promise.allSettled(calls).then(storeInit);
       });
 

@@ -18,7 +18,11 @@ import { fill as fillText, t, useLanguage } from '../../i18n';
 import { connectivity } from '../../outbox/connectivity';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import type { OutboxEntry } from '../../outbox/outbox';
-import { dropEntry, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
+import {
+  deleteWaiting as deleteOnDevice,
+  sendOutbox,
+  waitingEntries,
+} from '../../outbox/sendOutbox';
 import {
   createOrUpdateExpensesFromArray,
   deleteExpenseFromArray,
@@ -281,18 +285,7 @@ export default function Summary({ navigation }: Props) {
       waiting: entry.key,
     });
 
-  const deleteWaiting = (entry: OutboxEntry) => {
-    const loaded = store;
-    // An expense the server took before refusing one of its pictures is deleted there too.
-    if (entry.expenseId === undefined) {
-      void dropEntry(loaded, entry);
-      return;
-    }
-    const { session_token, user_id, pin } = account();
-    api.expenseAPI.DELETE(session_token, user_id, pin, entry.expenseId, () => {
-      void dropEntry(loaded, entry);
-    });
-  };
+  const deleteWaiting = (entry: OutboxEntry) => void deleteOnDevice(store, entry);
 
   const openExpense = (expense: ServerRecord) =>
     navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });

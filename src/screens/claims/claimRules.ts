@@ -10,6 +10,7 @@ import {
 } from '../../dates';
 import { truncate } from '../../forms/utils';
 import type { TxKey } from '../../i18n/en';
+import type { OutboxEntry } from '../../outbox/outbox';
 import type { ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
 import { visitTitle } from '../visits/visitRules';
@@ -68,6 +69,22 @@ export function groupClaims(expenses: readonly ServerRecord[], statuses: readonl
     .sort(([a], [b]) => (a as number) - (b as number));
   const others = all.filter(([id]) => !isOrderedId(id));
   return [...ordered, ...others].map(([, claim]) => claim);
+}
+
+/**
+ * Expenses saved on the device and not sent yet, as open expenses of their visit's claim, each
+ * tagged with its entry's key under `waiting`. They have no server id yet, and no amount to be
+ * paid: the server works that out, so a claim's total counts the sent expenses alone.
+ */
+export function waitingAsOpen(entries: readonly OutboxEntry[]): ServerRecord[] {
+  return entries.map((entry) => ({
+    ...entry.expense,
+    id: undefined,
+    payment_amount: undefined,
+    visit_id: entry.visitId,
+    status: expenseStatuses.OPEN,
+    waiting: entry.key,
+  }));
 }
 
 export type ClaimStatusLook = { statusKey: TxKey | ''; actionKey: TxKey | ''; colour: string };

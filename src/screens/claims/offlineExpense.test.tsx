@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigateTo } from '../../app/navigate';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
@@ -10,6 +10,7 @@ import { dateSimulator } from '../../platform/datePicker';
 import { photoSimulator } from '../../platform/photos';
 import { fakeReceiptFiles } from '../../platform/receiptFiles';
 import {
+  addExpense,
   bootStore,
   cleanExpenses,
   dropDrafts,
@@ -292,5 +293,59 @@ describe('the expense draft', () => {
     expect(mockServer.sent()).toEqual(['POST expense', 'POST expenses/image']);
     expect(liveStore().getState().drafts).toEqual({});
     await waitFor(() => expect(fakeReceiptFiles.kept.size).toBe(0));
+  });
+});
+
+describe('waiting expenses in the claim list', () => {
+  /** Queues a waiting train expense of visit `visitId`, as the editor does without a connection. */
+  function queueWaiting(visitId: number, name: string) {
+    const store = liveStore();
+    const entry = newEntry(
+      visitId,
+      { name, visit_id: visitId, status: 0, expense_amount: '12', expense_currency: 'EUR' },
+      0,
+    );
+    store.dispatch(outboxQueued(outboxOwner(store.getState().account), entry));
+    return entry;
+  }
+
+  async function openTab() {
+    render(<TestStack screens={claimScreens} first="Dashboard" />);
+    await screen.findByTestId('Dashboard');
+    act(() => navigateTo(navigationRef, 'Open'));
+    await screen.findByTestId('Open');
+  }
+
+  beforeEach(() => {
+    fakeConnection.set(false);
+    liveStore().dispatch(
+      addExpense({ id: 41, visit_id: 4, status: 0, payment_amount: '10', payment_currency: 'GBP' }),
+    );
+  });
+
+  it('lists the claim of a visit whose expenses all wait, counting waiting ones as items only', async () => {
+    queueWaiting(8, 'Train');
+    queueWaiting(4, 'Taxi');
+    await openTab();
+    const row = (visit: number, name: string) =>
+      within(screen.getByTestId(`claimTile.${visit}.${name}`));
+    expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
+    expect(row(8, 'items').getByText('1')).toBeTruthy();
+    expect(row(4, 'items').getByText('2')).toBeTruthy();
+    expect(row(4, 'amount').getByText('10.00 GBP')).toBeTruthy();
+    expect(screen.queryByTestId('Open.empty')).toBeNull();
+  });
+
+  it('deletes a claim: sent expenses on the server, waiting ones from the device only', async () => {
+    const kept = queueWaiting(8, 'Train');
+    queueWaiting(4, 'Taxi');
+    mockServer.answer('DELETE expense', ({ data }) => ({ response: { id: data.expense_id } }));
+    await openTab();
+    fireEvent.press(await screen.findByTestId('claimTile.4.delete'));
+    await act(async () => pressAlertButton(1));
+    expect(mockServer.bodies('DELETE expense').map((body) => body.expense_id)).toEqual([41]);
+    expect(waitingEntries(liveStore().getState()).map((entry) => entry.key)).toEqual([kept.key]);
+    await waitFor(() => expect(screen.queryByTestId('claimTile.4')).toBeNull());
+    expect(screen.getByTestId('claimTile.8')).toBeTruthy();
   });
 });
