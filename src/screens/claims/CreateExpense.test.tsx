@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { endSessionWhenRefused } from '../../app/endSession';
 import { navigateTo } from '../../app/navigate';
 import { isAndroid } from '../../app/platformRules';
 import {
@@ -8,6 +9,7 @@ import {
   currentAlert,
   pendingAlerts,
   pressAlertButton,
+  sessionEnded,
 } from '../../constants/alerts';
 import { setLanguage, translate } from '../../i18n';
 import { en } from '../../i18n/en';
@@ -357,6 +359,26 @@ describe('expense editor: a new expense', () => {
     fireEvent.press(screen.getByTestId('saveExpense'));
     await act(async () => pressAlertButton(1));
     expect(mockServer.sent()).toEqual(['POST expense', 'POST expense']);
+  });
+
+  it('lets the app return to Login when the server ends the session during the save', async () => {
+    liveStore().dispatch(setSessionToken('tok-ended-during-save'));
+    const stop = endSessionWhenRefused(liveStore(), navigationRef);
+    try {
+      await openEditor(newExpense);
+      await fillCommon('Train');
+      pick('expense_type', 0);
+      pick('currency', 0);
+      fireEvent.changeText(screen.getByTestId('value'), '3');
+      await addReceipt('AAA');
+      mockServer.answer('POST expense', () => ({ code: 401, message: 'Session expired' }));
+      await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+      expect(pendingAlerts().map((shown) => shown.descriptor)).toEqual([sessionEnded]);
+      expect(Object.values(liveStore().getState().outbox).flat()).toEqual([]);
+    } finally {
+      stop();
+    }
   });
 
   it('sends one expense when Save is tapped again while the receipt warning waits', async () => {

@@ -45,7 +45,13 @@ import {
   type Receipt,
 } from './receiptGrid';
 import { ReceiptGrid } from './ReceiptGrid';
-import { markForDeletion, newExpenseSave, saveInfo, type SaveExpenseFlow } from './saveExpense';
+import {
+  holdsTheWayBack,
+  markForDeletion,
+  newExpenseSave,
+  saveInfo,
+  type SaveExpenseFlow,
+} from './saveExpense';
 import { UploadOverlay, type UploadValues } from './UploadOverlay';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -252,9 +258,9 @@ export default function CreateExpense({ navigation }: Props) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (save.running) event.preventDefault();
+        if (holdsTheWayBack(save, store)) event.preventDefault();
       }),
-    [navigation, save],
+    [navigation, save, store],
   );
 
   const saveFlow: SaveExpenseFlow = {

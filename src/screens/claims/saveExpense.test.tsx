@@ -333,6 +333,43 @@ describe('the expense call failing', () => {
   });
 });
 
+describe('the server ending the session while the save is out', () => {
+  // The session watch clears the session and returns to Login; the call reaches neither callback.
+  const endSession = (store: ReturnType<typeof makeStore>) => store.dispatch(setSessionToken(''));
+
+  it('a new expense is neither kept on the device nor taken for a lost connection', async () => {
+    const { flow, navigate, dropDraft, store } = setUp({
+      reply: (call) => {
+        if (call.name === 'expense POST') endSession(store);
+        return 'none';
+      },
+    });
+    await pushInfo(flow, taxi());
+    expect(Object.values(store.getState().outbox).flat()).toEqual([]);
+    expect(connectivity.isOffline()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(dropDraft).not.toHaveBeenCalled();
+    expect(currentAlert()).toBeUndefined();
+    expect(flow.save).toMatchObject({ state: 'idle', running: false });
+  });
+
+  it('receipts refused for it add no alert of their own over Login', async () => {
+    const { flow, navigate, store } = setUp({
+      pictures: 2,
+      reply: (call) => {
+        if (call.name !== 'image POST') return { ok: undefined };
+        endSession(store);
+        return 'none';
+      },
+    });
+    await pushInfo(flow, taxi());
+    expect(currentAlert()).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+    // What the server took is kept, as after any partial save.
+    expect(store.getState().expenses[0]).toMatchObject({ id: 90 });
+  });
+});
+
 describe('saving without a connection', () => {
   it('keeps a new expense and its pictures on the device without a call', async () => {
     fakeConnection.set(false);

@@ -85,6 +85,13 @@ export type SaveExpenseFlow = {
   hold(run: () => Promise<void>): void;
 };
 
+/**
+ * Whether leaving the editor waits: while a save runs, or the summary would be drawn without what
+ * it saves. A session the server has ended lets go at once, so the app can return to Login.
+ */
+export const holdsTheWayBack = (save: ExpenseSave, store: Pick<AppStore, 'getState'>) =>
+  save.running && store.getState().account.session_token !== '';
+
 /** A stored receipt removed from the grid is deleted from the server at the next Save. */
 export function markForDeletion(save: ExpenseSave, receipt: Receipt) {
   save.marked = [...save.marked, receipt];
@@ -130,6 +137,13 @@ export async function pushInfo(flow: SaveExpenseFlow, record: ServerRecord) {
 
 const accountOf = (flow: SaveExpenseFlow) => flow.store.getState().account;
 
+/**
+ * The server ended the session while a call of the save was out: the root has cleared it and
+ * returned to Login. The save stops without a word of its own; the draft stays for the next login.
+ */
+const sessionEnded = (flow: SaveExpenseFlow, token: string) =>
+  accountOf(flow).session_token !== token;
+
 async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   const { api, save } = flow;
   if (save.savedFields !== null && save.savedFields === expenseFields(record)) {
@@ -163,6 +177,10 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
     if (!changing) record.id = sent.answer?.id;
     save.state = 'saved';
     return saveReceipts(flow, record);
+  }
+  if (sent.kind === 'unanswered' && sessionEnded(flow, session_token)) {
+    save.state = 'idle';
+    return;
   }
   if (mayWait && sent.kind === 'unanswered') {
     connectivity.noteNoAnswer();
@@ -218,6 +236,7 @@ async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
   flow.showUpload({ uploaded: progress.uploaded, total, visible: false });
   if (progress.failed === 0) return deleteReceiptApi(flow, record);
   keepPartialSave(flow, record);
+  if (sessionEnded(flow, session_token)) return;
   showAlert(receiptsNotUploadedAlert(refusals), undefined, undefined, progress.failed);
 }
 
