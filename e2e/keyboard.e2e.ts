@@ -6,7 +6,14 @@ import { type Page } from '@playwright/test';
 
 import { demo, expect, expectAccessible, routeLookupsTo, test } from './support';
 
-type Focused = { testId: string | null; outline: string; inView: boolean; onPage: boolean };
+type Focused = {
+  testId: string | null;
+  outline: string;
+  inView: boolean;
+  onPage: boolean;
+  /** A control assistive technology can name: a form element or a role, with a name. */
+  control: boolean;
+};
 
 const focused = (page: Page) =>
   page.evaluate((): Focused => {
@@ -14,6 +21,11 @@ const focused = (page: Page) =>
     const onPage = element !== null && element !== document.body;
     const style = onPage ? getComputedStyle(element) : null;
     const box = onPage ? element.getBoundingClientRect() : null;
+    const formElement =
+      element !== null && /^(INPUT|TEXTAREA|SELECT|BUTTON|A)$/.test(element.tagName);
+    const named =
+      element !== null &&
+      (element.getAttribute('aria-label') ?? element.getAttribute('aria-labelledby') ?? '') !== '';
     return {
       testId: element?.getAttribute('data-testid') ?? null,
       outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none',
@@ -25,10 +37,15 @@ const focused = (page: Page) =>
         box.top < innerHeight &&
         box.left < innerWidth,
       onPage,
+      control: formElement || (named && element?.getAttribute('role') !== null),
     };
   });
 
-/** Presses Tab (Shift+Tab when `back`) until `testId` has the focus, checking every stop. */
+/**
+ * Presses Tab (Shift+Tab when `back`) until `testId` has the focus, at most `most` times,
+ * checking every stop: on the page, in view, outlined, and a named control (a stop without role
+ * or name, where typing is lost, fails the journey). `most: 1` says `testId` is the very next stop.
+ */
 async function tabTo(page: Page, testId: string, { back = false, most = 25 } = {}) {
   for (let press = 0; press < most; press++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -36,6 +53,7 @@ async function tabTo(page: Page, testId: string, { back = false, most = 25 } = {
     expect(now.onPage, `focus lost to the page after ${press + 1} presses`).toBe(true);
     expect(now.inView, `focus outside the window on ${now.testId}`).toBe(true);
     expect(now.outline, `no visible focus on ${now.testId}`).not.toMatch(/^none|\s0px$/);
+    expect(now.control, `Tab stop ${press + 1} (${now.testId}) is no named control`).toBe(true);
     if (now.testId === testId) return;
   }
   throw new Error(`${testId} not reached in ${most} presses`);
@@ -47,9 +65,11 @@ test('a patient logs in and turns a Settings switch by keyboard alone', async ({
   await expect(page.getByTestId('Login')).toBeVisible();
   await tabTo(page, 'email_address');
   await page.keyboard.type(demo.email);
-  await tabTo(page, 'password');
+  await tabTo(page, 'password', { most: 1 });
   await page.keyboard.type(demo.password);
-  await tabTo(page, 'pin');
+  // Each typing field is one stop; the password's show button is the stop after its input.
+  await tabTo(page, 'password.eye', { most: 1 });
+  await tabTo(page, 'pin', { most: 1 });
   await page.keyboard.type(demo.pin);
   await page.keyboard.press('Enter');
 

@@ -123,6 +123,9 @@ export function FieldRow({
         testID={rowTestID}
         accessible={rowTestID !== undefined}
         focusable={rowTestID !== undefined}
+        // The web's pressable is a tab stop whatever `focusable` says; a typing field's row only
+        // passes a tap on to its input, which is the field's one tab stop.
+        tabIndex={rowTestID !== undefined ? undefined : -1}
         accessibilityRole={rowRole}
         accessibilityLabel={rowTestID !== undefined ? (rowLabel ?? label) : undefined}
         aria-describedby={rowTestID !== undefined && message ? errorLineId(name) : undefined}
