@@ -44,10 +44,11 @@ test("a link to a list the run never fetched draws the server's records, or the 
   page,
 }) => {
   // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
+  // Journeys before this one submit and book on the same server, so any tile of the tab will do.
   await loggedIn(page);
   for (const [address, tab, tile] of [
-    ['/Claims/Open', 'Open', 'claimTile.5003'],
-    ['/Visits/Upcoming', 'Upcoming', 'visitTile.5003'],
+    ['/Claims/Open', 'Open', 'claimTile.'],
+    ['/Visits/Upcoming', 'Upcoming', 'visitTile.'],
     // The notification list has no empty text: the tiles are what would be missing.
     ['/Notifications', 'Notifications', 'notificationTile.'],
   ]) {
