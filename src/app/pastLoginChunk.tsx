@@ -8,8 +8,15 @@ export type PastLogin = typeof import('./pastLogin');
 let loaded: PastLogin | null = null;
 let loading: Promise<PastLogin> | null = null;
 
+/** The chunk; a fetch that failed (the connection dropped) is tried again at the next ask. */
 export function loadPastLogin(): Promise<PastLogin> {
-  loading ??= import('./pastLogin').then((chunk) => (loaded = chunk));
+  loading ??= import('./pastLogin').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
