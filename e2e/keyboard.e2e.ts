@@ -1,7 +1,7 @@
-// Journeys by keyboard alone: logging in (Enter in the PIN logs in), opening Settings through the
-// menu and turning a switch with the space bar, moving between tabs with the arrow keys, and the
-// receipt photo sheet holding the focus. At every Tab stop the focus must be on an element of
-// the page, inside the window and drawn with a visible outline.
+// Journeys by keyboard alone: logging in (Enter moves from field to field, and in the PIN logs
+// in), opening Settings through the menu and turning a switch with the space bar, moving between
+// tabs with the arrow keys, and the receipt photo sheet holding the focus. At every Tab stop the
+// focus must be on an element of the page, inside the window and drawn with a visible outline.
 import { type Page } from '@playwright/test';
 
 import { demo, expect, expectAccessible, routeLookupsTo, test } from './support';
@@ -109,10 +109,15 @@ test('tabs move with the arrow keys, and the photo sheet keeps and gives back th
 }) => {
   await routeLookupsTo(page, own);
   await page.goto('/');
+  // Enter in a login field moves on to the next one; in the PIN, the last, it logs in.
   await page.getByTestId('email_address').fill(demo.email);
-  await page.getByTestId('password').fill(demo.password);
-  await page.getByTestId('pin').fill(demo.pin);
-  await page.getByTestId('pin').press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('password')).toBeFocused();
+  await page.keyboard.type(demo.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('pin')).toBeFocused();
+  await page.keyboard.type(demo.pin);
+  await page.keyboard.press('Enter');
   await page.getByTestId('no').click();
   await page.getByTestId('viewAllClaims').click();
   await expect(page.getByTestId('Open')).toBeVisible();

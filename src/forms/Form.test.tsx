@@ -315,6 +315,84 @@ describe('conditions and the registry', () => {
   });
 });
 
+describe('Enter and what is sent', () => {
+  it("Enter moves to the next drawn field, past hidden and displayed ones, and the last one is the screen's", () => {
+    const onSubmitField = jest.fn();
+    const { form } = drawForm(
+      [
+        section(
+          {
+            email: { type: 'text', placeholder: 'email' },
+            hidden: { type: 'text', placeholder: 'lastName', condition: [2] },
+            shown: { type: 'display', placeholder: 'address', value: 'Main Street 1' },
+            gender: { type: 'picker', placeholder: 'gender', values: yesNo },
+          },
+          { conditional: true },
+        ),
+        null,
+        section({
+          password: { type: 'password', placeholder: 'password' },
+          comment: { type: 'multiline', placeholder: 'comment' },
+          pin: { type: 'number', placeholder: 'pin' },
+        }),
+      ],
+      { onSubmitField },
+    );
+    const spies = Object.fromEntries(
+      ['email', 'hidden', 'gender', 'password', 'comment', 'pin'].map((name) => {
+        const spy = jest.fn();
+        if (form.fields[name]) form.fields[name].focus = spy;
+        return [name, spy];
+      }),
+    );
+    const enterIn = (name: string) => fireEvent(screen.getByTestId(name), 'submitEditing');
+    const focusedNow = () =>
+      Object.entries(spies)
+        .filter(([, spy]) => spy.mock.calls.length > 0)
+        .map(([name]) => name);
+
+    enterIn('email');
+    expect(focusedNow()).toEqual(['gender']);
+    enterIn('password');
+    expect(focusedNow()).toEqual(['gender', 'comment']);
+    expect(onSubmitField).not.toHaveBeenCalled();
+    enterIn('pin');
+    expect(onSubmitField.mock.calls).toEqual([['pin']]);
+    expect(focusedNow()).toEqual(['gender', 'comment']);
+  });
+
+  it('sends single-line texts and numbers without the white space around them, passwords and comments as typed', () => {
+    const { form } = drawForm([
+      section({
+        name: { type: 'text', placeholder: 'firstName' },
+        email: { type: 'text', placeholder: 'email' },
+        sort_code: { type: 'number', placeholder: 'sortCode' },
+        password: { type: 'password', placeholder: 'password' },
+        comment: { type: 'multiline', placeholder: 'comment' },
+        gender: { type: 'picker', placeholder: 'gender', values: yesNo },
+      }),
+    ]);
+    const typed: [string, string][] = [
+      ['name', '  Ann Lee\t'],
+      ['email', ' ann@example.org\n'],
+      ['sort_code', ' 112233 '],
+      ['password', ' secret '],
+      ['comment', '  first line\n  second\n'],
+    ];
+    for (const [name, text] of typed) fireEvent.changeText(screen.getByTestId(name), text);
+    expect(form.export()).toEqual({
+      name: 'Ann Lee',
+      email: 'ann@example.org',
+      sort_code: '112233',
+      password: ' secret ',
+      comment: '  first line\n  second\n',
+      gender: '',
+    });
+    // What the patient sees is left as typed until it is sent.
+    expect(screen.getByTestId('name').props.value).toBe('  Ann Lee\t');
+  });
+});
+
 describe('pickers', () => {
   it('confirms a false value as its translated label, and true as the value itself', () => {
     const hooks = {

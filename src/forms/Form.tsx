@@ -42,6 +42,17 @@ const holdsCondition = (definition: FieldDefinition, value: ConditionValue | und
 /** A picked value counts when it is anything but false, 0, the empty text or none. */
 const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? pickedValue : value);
 
+/**
+ * Single-line typing types whose value is sent without the white space around it (pasted text
+ * brings it along). Passwords are sent exactly as typed, and multi-line texts keep their layout.
+ */
+const trimmedTypes: readonly FieldType[] = ['text', 'number'];
+
+const sentValue = (widget: FieldWidget) => {
+  const value = exportedValue(widget.state.pickedValue, widget.state.value);
+  return trimmedTypes.includes(widget.type) && typeof value === 'string' ? value.trim() : value;
+};
+
 export function createFormObject(redraw: () => void): FormObject {
   const form: FormObject = {
     fields: {},
@@ -62,13 +73,38 @@ export function createFormObject(redraw: () => void): FormObject {
     export() {
       const values: Record<string, unknown> = {};
       for (const [name, widget] of Object.entries(form.fields)) {
-        values[name] = exportedValue(widget.state.pickedValue, widget.state.value);
+        values[name] = sentValue(widget);
       }
       return values;
     },
     redraw,
   };
   return form;
+}
+
+/** The drawn field after `name`, in the order drawn, that a focus can move into. */
+function focusableFieldAfter(
+  name: string,
+  data: FormDefinition,
+  form: FormObject,
+): FieldWidget | undefined {
+  const drawn = data.flatMap((section, at) =>
+    section
+      ? Object.entries(section.fields)
+          .filter(
+            ([, definition]) =>
+              (!section.conditional || holdsCondition(definition, form.conditions[at])) &&
+              isDrawn(definition.type, definition),
+          )
+          .map(([field]) => field)
+      : [],
+  );
+  const at = drawn.indexOf(name);
+  if (at < 0) return undefined;
+  return drawn
+    .slice(at + 1)
+    .map((field) => form.fields[field])
+    .find((widget) => widget?.focus !== undefined);
 }
 
 /**
@@ -121,7 +157,13 @@ export function Form({
       onBlur,
       handleBackDrop,
       executeFaceId,
-      onSubmitField,
+      // Enter takes the patient to the next field (a picker or date row too); in the last one it is the
+      // screen's to act on (most submit the form).
+      onSubmitField(name) {
+        const next = focusableFieldAfter(name, data, form);
+        if (next) next.focus?.();
+        else onSubmitField?.(name);
+      },
       renderFaceIdIcon,
       errorArray,
     };
