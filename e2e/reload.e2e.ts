@@ -46,6 +46,17 @@ test("a link to a list the run never fetched draws the server's records, or the 
   // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
   // Journeys before this one submit and book on the same server, so any tile of the tab will do.
   await loggedIn(page);
+
+  // The list does not come: the usual alert, and the Dashboard rather than an empty list.
+  await page.route(/\/expense\?/, (route) => route.abort());
+  await page.goto('/Claims/Open');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page).toHaveURL(/\/Dashboard$/);
+  await expect(page.getByTestId('alert.content')).toContainText('An error has occured');
+  await expect(page.getByTestId('Open.empty')).toHaveCount(0);
+  await page.getByTestId('ok').click();
+  await page.unroute(/\/expense\?/);
+
   for (const [address, tab, tile] of [
     ['/Claims/Open', 'Open', 'claimTile.'],
     ['/Visits/Upcoming', 'Upcoming', 'visitTile.'],
@@ -59,14 +70,6 @@ test("a link to a list the run never fetched draws the server's records, or the 
     if (tab !== 'Notifications') await expect(page.getByTestId(`${tab}.empty`)).toHaveCount(0);
     await expect(page.getByTestId('alert.content')).toHaveCount(0);
   }
-
-  // The list does not come: the usual alert, and the Dashboard rather than an empty list.
-  await page.route(/\/expense\?/, (route) => route.abort());
-  await page.goto('/Claims/Open');
-  await expect(page.getByTestId('Dashboard')).toBeVisible();
-  await expect(page).toHaveURL(/\/Dashboard$/);
-  await expect(page.getByTestId('alert.content')).toContainText('An error has occured');
-  await expect(page.getByTestId('Open.empty')).toHaveCount(0);
 });
 
 test('an address past Login without a stored session opens Login', async ({ page }) => {

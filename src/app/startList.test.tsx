@@ -1,5 +1,14 @@
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
-import { makeStore, setPIN, setSessionToken, setUserID, type AppStore } from '../store';
+import {
+  addAllNotifications,
+  addExpense,
+  makeStore,
+  setAllVisits,
+  setPIN,
+  setSessionToken,
+  setUserID,
+  type AppStore,
+} from '../store';
 import { createFakeServer, type Answers } from '../testing/fakeServer';
 import { loadStartList, withoutList } from './startList';
 
@@ -82,6 +91,17 @@ describe('a start that fetches nothing first', () => {
       expect(mockServer.sent()).toEqual([]);
     },
   );
+
+  it.each<[string, (store: AppStore) => void]>([
+    ['/Claims/Open', (store) => store.dispatch(addExpense(expenses[0]))],
+    ['/Visits/Upcoming', (store) => store.dispatch(setAllVisits(visits))],
+    ['/Notifications', (store) => store.dispatch(addAllNotifications(notifications))],
+  ])('on %s when the store holds its list, drawn as stored (offline too)', async (path, fill) => {
+    const store = sessionStore();
+    fill(store);
+    await expect(loadStartList(store, path)).resolves.toBeUndefined();
+    expect(mockServer.sent()).toEqual([]);
+  });
 
   it('without a session, where the address opens Login', async () => {
     const store = sessionStore();

@@ -13,18 +13,30 @@ import type { AppStore } from '../store';
 import { hasSession } from './linking';
 import { startPath } from './resumeSession';
 
-/** The list each such address draws, by its first path segment; true once it is stored. */
-const listOfRoute: Record<string, (load: ListLoad) => Promise<boolean>> = {
-  Claims: loadClaims,
-  Visits: loadVisits,
-  Notifications: async (load) => Array.isArray(await loadNotifications(load)),
+type StartList = {
+  /** Fetches the list into the store; true once it is stored. */
+  load(load: ListLoad): Promise<boolean>;
+  /** Whether the store holds that list already (then it is drawn as stored, offline too). */
+  held(state: ReturnType<AppStore['getState']>): boolean;
+};
+
+/** The list each such address draws, by its first path segment. */
+const listOfRoute: Record<string, StartList> = {
+  Claims: { load: loadClaims, held: (state) => state.expenses.length > 0 },
+  Visits: { load: loadVisits, held: (state) => state.visits.length > 0 },
+  Notifications: {
+    load: async (load) => Array.isArray(await loadNotifications(load)),
+    held: (state) => state.notifications.length > 0,
+  },
 };
 
 /** Where the patient lands when the list did not arrive: the screen that counts them. */
 export const withoutList = '/Dashboard';
 
 /**
- * Fetches the list that the screen at `path` draws, when there is one and a session to ask with.
+ * Fetches the list that the screen at `path` draws, when there is one, the store holds none of it
+ * (a list stored earlier is drawn as it is, as after any restart) and there is a session to ask
+ * with.
  * Resolves to the address to open instead when the list did not arrive (the request layer has
  * already told the patient why), so that no screen draws an empty list it was never given.
  */
@@ -32,9 +44,9 @@ export async function loadStartList(
   store: AppStore,
   path = startPath(),
 ): Promise<string | undefined> {
-  const load = path === undefined ? undefined : listOfRoute[path.split('/')[1] ?? ''];
-  const { account } = store.getState();
-  if (!load || !hasSession(account)) return undefined;
-  const stored = await load({ api, store, account });
+  const list = path === undefined ? undefined : listOfRoute[path.split('/')[1] ?? ''];
+  const state = store.getState();
+  if (!list || !hasSession(state.account) || list.held(state)) return undefined;
+  const stored = await list.load({ api, store, account: state.account });
   return stored ? undefined : withoutList;
 }
