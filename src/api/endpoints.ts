@@ -79,11 +79,14 @@ const send = (
 
 const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
 
-/** The common read: session token, user id, PIN, success; the session as the query. */
+/**
+ * The common read: session token, user id, PIN, success; the session as the query. A caller that
+ * reports a failure itself (or need not) names what a failure shows instead of the usual alert.
+ */
 const sessionGet =
   (endpoint: Endpoint, popup: boolean) =>
-  (token: string, userId: Id, pin: Pin, success?: Callback) =>
-    send('GET', pin, endpoint, session(token, userId), popup, success);
+  (token: string, userId: Id, pin: Pin, success?: Callback, failure?: FailureAlert) =>
+    send('GET', pin, endpoint, session(token, userId), popup, success, undefined, failure);
 
 /** A claim's expenses together: session, the ids, and the patient (the user). */
 const idsPut =

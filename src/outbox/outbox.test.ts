@@ -1,4 +1,12 @@
-import { afterAnswer, newEntry, nextStep, outboxFits, sentRecord, type Outcome } from './outbox';
+import {
+  afterAnswer,
+  newEntry,
+  nextStep,
+  outboxFits,
+  sentBefore,
+  sentRecord,
+  type Outcome,
+} from './outbox';
 
 const accepted = (answer: unknown): Outcome => ({ kind: 'accepted', answer });
 const noAnswer: Outcome = { kind: 'noAnswer' };
@@ -28,9 +36,15 @@ describe('an outbox entry', () => {
       'done',
     ],
     [
-      'no answer to the expense, then answered',
-      [noAnswer, accepted({ id: 41 }), accepted({ id: 1 }), accepted({ id: 2 })],
-      ['expense', 'expense', 'receipt 1', 'receipt 2'],
+      'no answer to the expense, not on the server, then answered',
+      [noAnswer, accepted(null), accepted({ id: 41 }), accepted({ id: 1 }), accepted({ id: 2 })],
+      ['expense', 'findExpense', 'expense', 'receipt 1', 'receipt 2'],
+      'done',
+    ],
+    [
+      'no answer to the expense, found on the server',
+      [noAnswer, noAnswer, accepted({ id: 41 }), accepted({ id: 1 }), accepted({ id: 2 })],
+      ['expense', 'findExpense', 'findExpense', 'receipt 1', 'receipt 2'],
       'done',
     ],
     [
@@ -108,5 +122,41 @@ describe('an outbox entry', () => {
     [[], false],
   ])('a restored outbox %j fits: %p', (stored, fits) => {
     expect(outboxFits(stored)).toBe(fits);
+  });
+});
+
+describe('finding on the server an expense whose sending went unanswered', () => {
+  const entry = newEntry(
+    7,
+    {
+      name: 'Taxi ',
+      expense_date: '2024-03-05 00:00:00',
+      expense_type: 2,
+      expense_currency: 'EUR',
+      expense_amount: '12',
+      comments: 'night',
+    },
+    0,
+  );
+  const record = {
+    id: 55,
+    visit_id: 7,
+    name: 'Taxi',
+    expense_date: '2024-03-05',
+    expense_type: '2',
+    expense_currency: 'EUR',
+    expense_amount: '12.00',
+    comments: 'night',
+  };
+  it.each<[string, object, unknown[], number | undefined]>([
+    ['as the server words it', {}, [], 55],
+    ['another visit', { visit_id: 8 }, [], undefined],
+    ['another amount', { expense_amount: '12.01' }, [], undefined],
+    ['another day', { expense_date: '2024-03-06' }, [], undefined],
+    ['another name', { name: 'Train' }, [], undefined],
+    ['other comments', { comments: '' }, [], undefined],
+    ['one the device already holds', {}, [55], undefined],
+  ])('%s', (_case, change, known, found) => {
+    expect(sentBefore(entry, [{ ...record, ...change }], new Set(known))?.id).toBe(found);
   });
 });

@@ -22,10 +22,16 @@ export type OutboxEntry = {
   uploaded: ReceiptRecord[];
   /** The server's reason when it refused a step; the entry waits for the patient. */
   refusal?: string;
+  /**
+   * The expense went out and no answer came back: the server may hold it already, so it is
+   * looked for in the server's list before it is sent again.
+   */
+  unsure?: boolean;
 };
 
 export type Step =
   | { kind: 'expense' }
+  | { kind: 'findExpense' }
   | { kind: 'receipt'; index: number; file: string }
   | { kind: 'done' }
   | { kind: 'stopped' };
@@ -38,19 +44,26 @@ export type Outcome =
 
 export function nextStep(entry: OutboxEntry): Step {
   if (entry.refusal !== undefined) return { kind: 'stopped' };
-  if (entry.expenseId === undefined) return { kind: 'expense' };
+  if (entry.expenseId === undefined) return { kind: entry.unsure ? 'findExpense' : 'expense' };
   const index = entry.uploaded.length;
   if (index < entry.receipts.length) return { kind: 'receipt', index, file: entry.receipts[index] };
   return { kind: 'done' };
 }
 
-/** The entry after `step` was answered with `outcome`; unchanged when nothing was answered. */
+/**
+ * The entry after `step` was answered with `outcome`. Nothing answered changes nothing, but for
+ * the expense itself, which may have reached the server. The answer to `findExpense` is the
+ * server's record of this expense, or null when the server has none.
+ */
 export function afterAnswer(entry: OutboxEntry, step: Step, outcome: Outcome): OutboxEntry {
-  if (outcome.kind === 'noAnswer') return entry;
+  if (outcome.kind === 'noAnswer')
+    return step.kind === 'expense' ? { ...entry, unsure: true } : entry;
   if (outcome.kind === 'refused') return { ...entry, refusal: outcome.reason };
-  if (step.kind === 'expense') {
+  if (step.kind === 'findExpense' && !outcome.answer) return { ...entry, unsure: undefined };
+  if (step.kind === 'expense' || step.kind === 'findExpense') {
     return {
       ...entry,
+      unsure: undefined,
       expenseId: outcome.answer?.id,
       paymentAmount: outcome.answer?.payment_amount,
     };
@@ -69,6 +82,36 @@ export function sentRecord(entry: OutboxEntry): ServerRecord {
     payment_amount: entry.paymentAmount,
     uris: entry.uploaded,
   };
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const sameAmount = (a: unknown, b: unknown) =>
+  text(a) === text(b) || (text(a).trim() !== '' && Number(a) === Number(b));
+const sameDay = (a: unknown, b: unknown) => text(a).slice(0, 10) === text(b).slice(0, 10);
+const sameText = (a: unknown, b: unknown) => text(a).trim() === text(b).trim();
+
+/**
+ * The server's record of an expense whose sending went unanswered: one of `listed` with the
+ * entry's visit, name, day, type, currency, amount and comments, whose id is not `known` (the
+ * expenses the device already holds, and those other entries became). Undefined when none is.
+ */
+export function sentBefore(
+  entry: OutboxEntry,
+  listed: readonly ServerRecord[],
+  known: ReadonlySet<unknown>,
+): ServerRecord | undefined {
+  const { expense } = entry;
+  return listed.find(
+    (record) =>
+      !known.has(record.id) &&
+      Number(record.visit_id) === entry.visitId &&
+      sameText(record.name, expense.name) &&
+      sameDay(record.expense_date, expense.expense_date) &&
+      text(record.expense_type) === text(expense.expense_type) &&
+      text(record.expense_currency) === text(expense.expense_currency) &&
+      sameAmount(record.expense_amount, expense.expense_amount) &&
+      sameText(record.comments, expense.comments),
+  );
 }
 
 /** Whose outbox: one per patient and trial server. */

@@ -8,16 +8,26 @@ import { connectivity } from './connectivity';
 import { newEntry, outboxOwner } from './outbox';
 import { sendOutbox, waitingEntries } from './sendOutbox';
 
-type Answer = 'ok' | 'refuse' | 'session' | 'drop';
+/** 'lost': the server takes the request, and its answer never arrives. */
+type Answer = 'ok' | 'refuse' | 'session' | 'drop' | 'lost';
 
-/** A stand-in trial server: answers by script (then 'ok'), keeps what it accepted. */
+/**
+ * A stand-in trial server: answers by script (then 'ok'), keeps what it accepted, and lists the
+ * expenses it holds (without using up the script).
+ */
 function scriptedServer(script: Answer[]) {
-  const accepted: { path: string; data: any }[] = [];
+  const accepted: { path: string; data: any; id: number }[] = [];
   let nextId = 100;
   http.send = async (request: HttpRequest) => {
+    const path = request.url.replace(API.BASE_URL, '');
+    if (request.method === 'GET') {
+      const listed = accepted
+        .filter((sent) => sent.path.endsWith('/expense'))
+        .map(({ data, id }) => ({ ...data, id, payment_amount: '8.00' }));
+      return { status: 200, text: JSON.stringify({ code: 200, response: listed }) };
+    }
     const answer = script.shift() ?? 'ok';
     if (answer === 'drop') throw new Error('network down');
-    const path = request.url.replace(API.BASE_URL, '');
     const data = JSON.parse(request.body ?? '{}').data;
     if (answer === 'session') {
       return { status: 401, text: JSON.stringify({ code: 401, message: 'Session expired' }) };
@@ -25,8 +35,9 @@ function scriptedServer(script: Answer[]) {
     if (answer === 'refuse') {
       return { status: 400, text: JSON.stringify({ code: 400, message: `No ${path}` }) };
     }
-    accepted.push({ path, data });
     nextId += 1;
+    accepted.push({ path, data, id: nextId });
+    if (answer === 'lost') throw new Error('connection cut before the answer');
     const response = path.endsWith('expenses/image')
       ? { id: nextId, url: `https://s/${nextId}.jpg` }
       : { id: nextId, payment_amount: '8.00' };
@@ -101,6 +112,30 @@ describe('sending the outbox', () => {
       expect(entry.receipts.filter((file) => fakeReceiptFiles.kept.has(file))).toEqual([]);
     },
   );
+
+  it.each<[string, Answer[], number]>([
+    ['the server took it: it is found there and not sent again', ['lost'], 101],
+    ['the server never saw it: it is sent again', ['drop'], 101],
+    ['a like expense the device holds already is not taken for it', ['drop'], 102],
+  ])('an expense whose answer did not come: %s', async (_case, script, id) => {
+    const server = scriptedServer(script);
+    const store = makeStore({ account } as Partial<RootState>);
+    if (id === 102) {
+      // The same expense saved and sent before: the server lists it, the device knows its id.
+      await queue(store, 'Taxi', []);
+      await sendOutbox(store);
+      server.script.push(...script);
+    }
+    await queue(store, 'Taxi', ['data:a']);
+    await sendOutbox(store);
+    await sendOutbox(store);
+    const twice = id === 102 ? ['expense Taxi'] : [];
+    expect(summary(server.accepted)).toEqual([...twice, 'expense Taxi', `image ${id} data:a`]);
+    expect(waitingEntries(store.getState())).toEqual([]);
+    expect(store.getState().expenses.map((expense) => expense.id)).toEqual(
+      id === 102 ? [101, 102] : [101],
+    );
+  });
 
   it('a refusal stops that entry with the reason and keeps its files; the next is still sent', async () => {
     const server = scriptedServer(['refuse']);

@@ -17,6 +17,7 @@ import {
   afterAnswer,
   nextStep,
   outboxOwner,
+  sentBefore,
   sentRecord,
   type OutboxEntry,
   type Outcome,
@@ -35,7 +36,21 @@ const sessionCodes = ['401', '403'];
 /** An answer that says nothing about the entry: the run ends and the entry stays as it is. */
 type Later = { kind: 'later' };
 
-async function perform(step: Step, entry: OutboxEntry, account: Account): Promise<Outcome | Later> {
+/** Ids the server's list may hold that are no unsent entry's: what the device has already. */
+function knownIds(store: AppStore, owner: string): Set<unknown> {
+  const { expenses, outbox } = store.getState();
+  return new Set([
+    ...expenses.map((expense) => expense.id),
+    ...(outbox[owner] ?? []).map((kept) => kept.expenseId).filter((id) => id !== undefined),
+  ]);
+}
+
+async function perform(
+  step: Step,
+  entry: OutboxEntry,
+  account: Account,
+  known: () => Set<unknown>,
+): Promise<Outcome | Later> {
   let outcome: Outcome | Later = { kind: 'noAnswer' };
   const accepted = (answer: any) => {
     outcome = { kind: 'accepted', answer };
@@ -55,6 +70,18 @@ async function perform(step: Step, entry: OutboxEntry, account: Account): Promis
       entry.visitId,
       accepted,
       refused,
+      'none',
+    );
+  } else if (step.kind === 'findExpense') {
+    // Sending goes on unseen: a failure ends the run quietly, as for the other steps.
+    await api.expensesAPI.GET(
+      session_token,
+      user_id,
+      pin,
+      (answer) => {
+        // An answer that is no list (a refusal) shows nothing to find: the expense goes again.
+        accepted(Array.isArray(answer) ? (sentBefore(entry, answer, known()) ?? null) : null);
+      },
       'none',
     );
   } else if (step.kind === 'receipt') {
@@ -95,11 +122,12 @@ async function run(store: AppStore): Promise<void> {
       await finish(store, owner, entry);
       continue;
     }
-    const outcome = await perform(step, entry, account);
+    const outcome = await perform(step, entry, account, () => knownIds(store, owner));
     if (outcome.kind === 'noAnswer') {
       // The server refused an ended session: that refusal went to the session watch, which has
       // cleared the session. The connection is fine; the entry waits for the next login.
       if (store.getState().account.session_token !== account.session_token) return;
+      store.dispatch(outboxChanged(owner, afterAnswer(entry, step, outcome)));
       connectivity.noteNoAnswer();
       return;
     }
