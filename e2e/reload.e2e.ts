@@ -42,7 +42,10 @@ test('a reload on the Dashboard, a claim tab and a profile screen draws that scr
 
 test("a link to a list the run never fetched draws the server's records, or the Dashboard when they do not come", async ({
   page,
+  own,
 }) => {
+  // A server of its own: other journeys clear the notifications of the shared one.
+  await routeLookupsTo(page, own);
   // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
   // Journeys before this one submit and book on the same server, so any tile of the tab will do.
   await loggedIn(page);
