@@ -44,10 +44,10 @@ test("a link to a list the run never fetched draws the server's records, or the 
   page,
   own,
 }) => {
-  // A server of its own: other journeys clear the notifications of the shared one.
+  // A server of its own: other journeys submit claims, book visits and clear the notifications
+  // of the shared one.
   await routeLookupsTo(page, own);
   // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
-  // Journeys before this one submit and book on the same server, so any tile of the tab will do.
   await loggedIn(page);
 
   // The list does not come: the usual alert, and the Dashboard rather than an empty list.
