@@ -1,7 +1,9 @@
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
 import * as api from './endpoints';
-import { API, type Callback } from './request';
+import { API } from './request';
+
+type Callback = (answer: unknown) => void;
 
 let server: RecordingServer;
 
@@ -361,7 +363,9 @@ const rows: Row[] = [
 
 describe('endpoint catalogue', () => {
   it.each(rows)('%s', async (_name, invoke, method, url, body, alertsOnErrorCode) => {
-    server.replyJson({ code: 404 });
+    // With the fields the lookup and the login must carry, for the calls that read the code-404
+    // answer as a success.
+    server.replyJson({ code: 404, url: 'https://x.test', session_token: 's', user_id: 1 });
     const success = jest.fn();
     await invoke(success);
 
@@ -412,41 +416,48 @@ describe('answer kinds', () => {
   // One endpoint of each family and answer kind: a list where a record belongs (or the reverse)
   // is unreadable, while an answer without `response` still goes whole to the success callback.
   const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const calls: [string, (d: Callback) => Promise<void>, 'record' | 'list'][] = [
-    ['lookup', (d) => api.pin.GET(P, d), 'record'],
-    ['auth session', (d) => api.auth.GET(T, U, P, d), 'record'],
-    ['dashboard counts', (d) => api.dashboard.GET(T, U, P, d), 'record'],
-    ['notifications', (d) => api.notification.GET(T, U, P, d), 'list'],
-    ['profile', (d) => api.profile.GET(T, U, P, d), 'record'],
-    ['visits', (d) => api.visits.GET(T, U, P, d), 'list'],
-    ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list'],
-    ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record'],
-    ['documents', (d) => api.documentlist.GET(T, U, P, d), 'list'],
-    ['accept', (d) => api.proposalAccept.PUT(T, U, 3, P, d), 'record'],
+  // Each with a small answer of its kind that its schema reads.
+  const calls: [string, (d: Callback) => Promise<void>, 'record' | 'list', unknown][] = [
+    ['lookup', (d) => api.pin.GET(P, d), 'record', { url: 'https://x.test' }],
+    ['auth session', (d) => api.auth.GET(T, U, P, d), 'record', { info: 'OK' }],
+    [
+      'dashboard counts',
+      (d) => api.dashboard.GET(T, U, P, d),
+      'record',
+      { notifications: 1, claims: 2, visits: 3 },
+    ],
+    ['notifications', (d) => api.notification.GET(T, U, P, d), 'list', [{ id: 1 }]],
+    ['profile', (d) => api.profile.GET(T, U, P, d), 'record', { profile_details: {} }],
+    ['visits', (d) => api.visits.GET(T, U, P, d), 'list', [{ visit_id: 1, status: 0 }]],
+    ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list', [{ id: 1 }]],
+    ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record', { id: 1 }],
+    ['documents', (d) => api.documentlist.GET(T, U, P, d), 'list', [{ trialid: 1, documentid: 2 }]],
+    ['accept', (d) => api.proposalAccept.PUT(T, U, 3, P, d), 'record', { id: 1 }],
   ];
-  const answers = { record: { id: 1 }, list: [{ id: 1 }] };
 
-  it.each(calls)('%s takes a %s and refuses the other kind', async (_name, invoke, kind) => {
-    const warn = warnings();
-    const other = kind === 'list' ? 'record' : 'list';
-    const right = jest.fn();
-    server.replyJson({ code: 200, response: answers[kind] });
-    await invoke(right);
-    expect(right).toHaveBeenCalledWith(answers[kind]);
-    expect(pendingAlerts()).toEqual([]);
+  it.each(calls)(
+    '%s takes a %s and refuses the other kind',
+    async (_name, invoke, kind, answer) => {
+      const warn = warnings();
+      const right = jest.fn();
+      server.replyJson({ code: 200, response: answer });
+      await invoke(right);
+      expect(right).toHaveBeenCalledWith(answer);
+      expect(pendingAlerts()).toEqual([]);
 
-    const wrong = jest.fn();
-    server.replyJson({ code: 200, response: answers[other] });
-    await invoke(wrong);
-    const bareList = jest.fn();
-    server.replyJson([1, 2, 3]);
-    await invoke(bareList);
-    warn.mockRestore();
-    expect(wrong).not.toHaveBeenCalled();
-    expect(bareList).not.toHaveBeenCalled();
-    // Both failures are answered by one generic alert.
-    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
-  });
+      const wrong = jest.fn();
+      server.replyJson({ code: 200, response: kind === 'list' ? { id: 1 } : [answer] });
+      await invoke(wrong);
+      const bareList = jest.fn();
+      server.replyJson([1, 2, 3]);
+      await invoke(bareList);
+      warn.mockRestore();
+      expect(wrong).not.toHaveBeenCalled();
+      expect(bareList).not.toHaveBeenCalled();
+      // Both failures are answered by one generic alert.
+      expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+    },
+  );
 
   it('hands a record without response to a list endpoint whole', async () => {
     const success = jest.fn();

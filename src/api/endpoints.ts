@@ -1,12 +1,13 @@
 // The patient server's operations: one object per resource, one operation per method. Each builds
 // its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
+import { answers, type AnswerOf, type AnswerSchema, type LookupAnswer } from './answers';
 import {
   createRequest,
-  type AnswerKind,
-  type Callback,
+  type Failure,
   type FailureAlert,
   type Method,
   type Params,
+  type Success,
 } from './request';
 
 type Id = string | number;
@@ -14,8 +15,8 @@ type Pin = string | number;
 type Rec = Record<string, any>;
 
 /**
- * The endpoints: each path is used after the PIN and a "/", except `pin` (the lookup); `lists`
- * names the methods whose `response` is a list. Every other answer's `response` is a record.
+ * The endpoints: each path is used after the PIN and a "/", except `pin` (the lookup). What each
+ * operation answers with is its schema in `answers`.
  */
 export const endpoints = {
   pin: { path: 'pin' },
@@ -27,26 +28,22 @@ export const endpoints = {
   passwordValidate: { path: 'auth/passwordvalidation' },
   resetPassword: { path: 'auth/pwdreset' },
   dashboard: { path: 'dashboard' },
-  notification: { path: 'dashboard/notifications', lists: ['GET'] },
+  notification: { path: 'dashboard/notifications' },
   profile: { path: 'profile' },
-  visits: { path: 'visits', lists: ['GET'] },
+  visits: { path: 'visits' },
   travelRequirement: { path: 'travelrequirement' },
   proposalAccept: { path: 'proposal/accept' },
   proposalReject: { path: 'proposal/reject' },
-  documentlist: { path: 'trials/documentlist', lists: ['GET'] },
-  document: { path: 'trials/document', lists: ['GET'] },
-  expense: { path: 'expense', lists: ['GET'] },
+  documentlist: { path: 'trials/documentlist' },
+  document: { path: 'trials/document' },
+  expense: { path: 'expense' },
   expensesSubmit: { path: 'expenses/submit' },
   expensesRecall: { path: 'expenses/recall' },
   expensesPayDetails: { path: 'expenses/paydetails' },
   expenseImage: { path: 'expenses/image' },
 } as const satisfies Record<string, Endpoint>;
 
-type Endpoint = { path: string; lists?: readonly Method[] };
-
-/** What `method` on `endpoint` answers with. */
-export const answerKindOf = (endpoint: Endpoint, method: Method): AnswerKind =>
-  endpoint.lists?.includes(method) ? 'list' : 'record';
+type Endpoint = { path: string };
 
 /**
  * The request path of an endpoint: the PIN as one percent-encoded segment, so a PIN holding "/",
@@ -56,14 +53,15 @@ export function pinPath(pin: Pin, path: string): string {
   return `${encodeURIComponent(String(pin ?? ''))}/${path}`;
 }
 
-const send = (
+const send = <T>(
   method: Method,
   pin: Pin,
   endpoint: Endpoint,
+  answer: AnswerSchema<T>,
   params: Params,
   popup: boolean,
-  success?: Callback,
-  error?: Callback,
+  success?: Success<T>,
+  error?: Failure,
   failure?: FailureAlert,
 ) =>
   createRequest(
@@ -73,7 +71,7 @@ const send = (
     popup,
     success,
     error,
-    answerKindOf(endpoint, method),
+    answer,
     failure,
   );
 
@@ -84,17 +82,25 @@ const session = (token: string, userId: Id) => ({ session_token: token, user_id:
  * reports a failure itself (or need not) names what a failure shows instead of the usual alert.
  */
 const sessionGet =
-  (endpoint: Endpoint, popup: boolean) =>
-  (token: string, userId: Id, pin: Pin, success?: Callback, failure?: FailureAlert) =>
-    send('GET', pin, endpoint, session(token, userId), popup, success, undefined, failure);
+  <T>(endpoint: Endpoint, answer: AnswerSchema<T>, popup: boolean) =>
+  (token: string, userId: Id, pin: Pin, success?: Success<T>, failure?: FailureAlert) =>
+    send('GET', pin, endpoint, answer, session(token, userId), popup, success, undefined, failure);
 
 /** A claim's expenses together: session, the ids, and the patient (the user). */
 const idsPut =
-  (endpoint: Endpoint) => (token: string, userId: Id, pin: Pin, ids: Id[], success?: Callback) =>
+  (endpoint: Endpoint) =>
+  (
+    token: string,
+    userId: Id,
+    pin: Pin,
+    ids: Id[],
+    success?: Success<AnswerOf<typeof answers.expenses.claim>>,
+  ) =>
     send(
       'PUT',
       pin,
       endpoint,
+      answers.expenses.claim,
       { data: { ...session(token, userId), ids, patient_id: userId } },
       true,
       success,
@@ -105,7 +111,7 @@ const pick = (record: Rec, fields: readonly string[]): Rec =>
   Object.fromEntries(fields.map((field) => [field, record[field]]));
 
 export const pin = {
-  GET: (value: Pin, success?: Callback) =>
+  GET: (value: Pin, success?: Success<LookupAnswer>) =>
     createRequest(
       'GET',
       endpoints.pin.path,
@@ -113,45 +119,86 @@ export const pin = {
       false,
       success,
       undefined,
-      answerKindOf(endpoints.pin, 'GET'),
+      answers.lookup,
     ),
 };
 
 export const auth = {
-  GET: sessionGet(endpoints.authSession, false),
+  GET: sessionGet(endpoints.authSession, answers.auth.session, false),
   /**
    * The same check at a start past Login, where the screen's own calls report a failure: an answer
    * goes to `success`, a refusal to `error`, and no answer shows nothing.
    */
-  resume: (token: string, userId: Id, pinValue: Pin, success: Callback, error: Callback) =>
+  resume: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    success: Success<AnswerOf<typeof answers.auth.session>>,
+    error: Failure,
+  ) =>
     send(
       'GET',
       pinValue,
       endpoints.authSession,
+      answers.auth.session,
       session(token, userId),
       false,
       success,
       error,
       'none',
     ),
-  POST: (email: string, password: string, pinValue: Pin, success?: Callback, error?: Callback) =>
+  POST: (
+    email: string,
+    password: string,
+    pinValue: Pin,
+    success?: Success<AnswerOf<typeof answers.auth.login>>,
+    error?: Failure,
+  ) =>
     send(
       'POST',
       pinValue,
       endpoints.authLogin,
+      answers.auth.login,
       { data: { email, password } },
       true,
       success,
       error,
     ),
   /** The logout body holds the session directly, without the `data` wrapper. */
-  DELETE: (token: string, userId: Id, pinValue: Pin, success?: Callback) =>
-    send('DELETE', pinValue, endpoints.authLogout, session(token, userId), true, success),
+  DELETE: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    success?: Success<AnswerOf<typeof answers.auth.logout>>,
+  ) =>
+    send(
+      'DELETE',
+      pinValue,
+      endpoints.authLogout,
+      answers.auth.logout,
+      session(token, userId),
+      true,
+      success,
+    ),
 };
 
 export const resetPassword = {
-  GET: (email: string, pinValue: Pin, success?: Callback, error?: Callback) =>
-    send('GET', pinValue, endpoints.resetPassword, { email }, true, success, error),
+  GET: (
+    email: string,
+    pinValue: Pin,
+    success?: Success<AnswerOf<typeof answers.auth.resetRequest>>,
+    error?: Failure,
+  ) =>
+    send(
+      'GET',
+      pinValue,
+      endpoints.resetPassword,
+      answers.auth.resetRequest,
+      { email },
+      true,
+      success,
+      error,
+    ),
   POST: (
     email: string,
     code: string,
@@ -159,13 +206,14 @@ export const resetPassword = {
     password: string,
     confirmation: string,
     pinValue: Pin,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<AnswerOf<typeof answers.auth.password>>,
+    error?: Failure,
   ) =>
     send(
       'POST',
       pinValue,
       endpoints.resetPassword,
+      answers.auth.password,
       {
         data: {
           email,
@@ -190,13 +238,14 @@ export const passwordUpdate = {
     newPassword: string,
     confirmation: string,
     pinValue: Pin,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<AnswerOf<typeof answers.auth.password>>,
+    error?: Failure,
   ) =>
     send(
       'POST',
       pinValue,
       endpoints.passwordUpdate,
+      answers.auth.password,
       {
         data: {
           ...session(token, userId),
@@ -219,13 +268,14 @@ export const passwordValidate = {
     newPassword: string,
     confirmation: string,
     pinValue: Pin,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<AnswerOf<typeof answers.auth.password>>,
+    error?: Failure,
   ) =>
     send(
       'POST',
       pinValue,
       endpoints.passwordValidate,
+      answers.auth.password,
       {
         data: {
           ...session(token, userId),
@@ -276,8 +326,20 @@ export function deviceBody(device: DeviceRecord): Rec {
 }
 
 export const mobileConfig = {
-  POST: (device: DeviceRecord, pinValue: Pin, success?: Callback) =>
-    send('POST', pinValue, endpoints.mobileConfig, { data: deviceBody(device) }, true, success),
+  POST: (
+    device: DeviceRecord,
+    pinValue: Pin,
+    success?: Success<AnswerOf<typeof answers.auth.device>>,
+  ) =>
+    send(
+      'POST',
+      pinValue,
+      endpoints.mobileConfig,
+      answers.auth.device,
+      { data: deviceBody(device) },
+      true,
+      success,
+    ),
 };
 
 const profileFields = [
@@ -325,7 +387,7 @@ export const bankDetailsBody = (record?: Rec | null): Rec | null =>
   record ? pick(record, bankFields) : null;
 
 export const profile = {
-  GET: sessionGet(endpoints.profile, false),
+  GET: sessionGet(endpoints.profile, answers.profile.read, false),
   PUT: (
     token: string,
     userId: Id,
@@ -333,14 +395,15 @@ export const profile = {
     profileDetails: Rec | null | undefined,
     caregiverDetails: Rec | null | undefined,
     bankDetails: Rec | null | undefined,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<AnswerOf<typeof answers.profile.write>>,
+    error?: Failure,
     failure?: FailureAlert,
   ) =>
     send(
       'PUT',
       pinValue,
       endpoints.profile,
+      answers.profile.write,
       {
         data: {
           ...session(token, userId),
@@ -356,24 +419,31 @@ export const profile = {
     ),
 };
 
-export const dashboard = { GET: sessionGet(endpoints.dashboard, false) };
+export const dashboard = { GET: sessionGet(endpoints.dashboard, answers.dashboard, false) };
 
 export const notification = {
-  GET: sessionGet(endpoints.notification, false),
-  DELETE: (token: string, userId: Id, pinValue: Pin, ids: Id[], success?: Callback) =>
+  GET: sessionGet(endpoints.notification, answers.notifications.list, false),
+  DELETE: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    ids: Id[],
+    success?: Success<AnswerOf<typeof answers.notifications.clear>>,
+  ) =>
     send(
       'DELETE',
       pinValue,
       endpoints.notification,
+      answers.notifications.clear,
       { data: { user_id: userId, session_token: token, ids } },
       false,
       success,
     ),
 };
 
-export const visits = { GET: sessionGet(endpoints.visits, true) };
+export const visits = { GET: sessionGet(endpoints.visits, answers.visits, true) };
 
-export const expensesAPI = { GET: sessionGet(endpoints.expense, false) };
+export const expensesAPI = { GET: sessionGet(endpoints.expense, answers.expenses.list, false) };
 
 /** The calendar date (YYYY-MM-DD) of an expense date held as "YYYY-MM-DD HH:mm:ss". */
 export function date_formatted(expenseDate: unknown): string {
@@ -408,21 +478,22 @@ export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id
 }
 
 const expenseWrite =
-  (method: 'POST' | 'PUT') =>
+  <T>(method: 'POST' | 'PUT', answer: AnswerSchema<T>) =>
   (
     token: string,
     userId: Id,
     pinValue: Pin,
     expense: Rec,
     visitId: Id,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<T>,
+    error?: Failure,
     failure?: FailureAlert,
   ) =>
     send(
       method,
       pinValue,
       endpoints.expense,
+      answer,
       { data: expenseBody(token, userId, expense, visitId, method === 'PUT') },
       true,
       success,
@@ -431,13 +502,20 @@ const expenseWrite =
     );
 
 export const expenseAPI = {
-  POST: expenseWrite('POST'),
-  PUT: expenseWrite('PUT'),
-  DELETE: (token: string, userId: Id, pinValue: Pin, expenseId: Id, success?: Callback) =>
+  POST: expenseWrite('POST', answers.expenses.created),
+  PUT: expenseWrite('PUT', answers.expenses.changed),
+  DELETE: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    expenseId: Id,
+    success?: Success<AnswerOf<typeof answers.expenses.deleted>>,
+  ) =>
     send(
       'DELETE',
       pinValue,
       endpoints.expense,
+      answers.expenses.deleted,
       { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId } },
       true,
       success,
@@ -455,12 +533,13 @@ export const expensesPayDetailsAPI = {
     currency: string,
     method: string,
     ids: Id[],
-    success?: Callback,
+    success?: Success<AnswerOf<typeof answers.expenses.payDetails>>,
   ) =>
     send(
       'PUT',
       pinValue,
       endpoints.expensesPayDetails,
+      answers.expenses.payDetails,
       { data: { ...session(token, userId), currency, method, ids } },
       true,
       success,
@@ -475,14 +554,15 @@ export const expenseImageAPI = {
     pinValue: Pin,
     expenseId: Id,
     imagedata: string,
-    success?: Callback,
-    error?: Callback,
+    success?: Success<AnswerOf<typeof answers.expenses.receipt>>,
+    error?: Failure,
     failure?: FailureAlert,
   ) =>
     send(
       'POST',
       pinValue,
       endpoints.expenseImage,
+      answers.expenses.receipt,
       { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId, imagedata } },
       true,
       success,
@@ -495,12 +575,13 @@ export const expenseImageAPI = {
     pinValue: Pin,
     imageId: Id,
     expenseId: Id,
-    success?: Callback,
+    success?: Success<AnswerOf<typeof answers.expenses.receiptDeleted>>,
   ) =>
     send(
       'DELETE',
       pinValue,
       endpoints.expenseImage,
+      answers.expenses.receiptDeleted,
       {
         data: {
           ...session(token, userId),
@@ -514,7 +595,9 @@ export const expenseImageAPI = {
     ),
 };
 
-export const documentlist = { GET: sessionGet(endpoints.documentlist, true) };
+export const documentlist = {
+  GET: sessionGet(endpoints.documentlist, answers.documents.list, true),
+};
 
 export const document = {
   GET: (
@@ -524,12 +607,13 @@ export const document = {
     trialId: Id,
     documentId: Id,
     status: unknown,
-    success?: Callback,
+    success?: Success<AnswerOf<typeof answers.documents.file>>,
   ) =>
     send(
       'GET',
       pinValue,
       endpoints.document,
+      answers.documents.file,
       { ...session(token, userId), trial_id: trialId, document_id: documentId, status },
       true,
       success,
@@ -578,11 +662,19 @@ export function travelRequestBody(
 }
 
 export const travelRequirement = {
-  POST: (token: string, userId: Id, pinValue: Pin, visitId: Id, values: Rec, success?: Callback) =>
+  POST: (
+    token: string,
+    userId: Id,
+    pinValue: Pin,
+    visitId: Id,
+    values: Rec,
+    success?: Success<AnswerOf<typeof answers.travel.request>>,
+  ) =>
     send(
       'POST',
       pinValue,
       endpoints.travelRequirement,
+      answers.travel.request,
       { data: travelRequestBody(token, userId, visitId, values) },
       true,
       success,
@@ -598,12 +690,13 @@ export const proposalReject = {
     userId: Id,
     rejection: ProposalRejection,
     pinValue: Pin,
-    success?: Callback,
+    success?: Success<AnswerOf<typeof answers.travel.proposal>>,
   ) =>
     send(
       'PUT',
       pinValue,
       endpoints.proposalReject,
+      answers.travel.proposal,
       {
         data: {
           ...session(token, userId),
@@ -617,11 +710,18 @@ export const proposalReject = {
 };
 
 export const proposalAccept = {
-  PUT: (token: string, userId: Id, proposalId: Id, pinValue: Pin, success?: Callback) =>
+  PUT: (
+    token: string,
+    userId: Id,
+    proposalId: Id,
+    pinValue: Pin,
+    success?: Success<AnswerOf<typeof answers.travel.proposal>>,
+  ) =>
     send(
       'PUT',
       pinValue,
       endpoints.proposalAccept,
+      answers.travel.proposal,
       { data: { ...session(token, userId), proposal_id: proposalId } },
       true,
       success,

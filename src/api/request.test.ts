@@ -1,3 +1,5 @@
+import { unknown } from 'valibot';
+
 import {
   _clearAlerts,
   currentAlert,
@@ -9,6 +11,7 @@ import {
   type AlertDescriptor,
 } from '../constants/alerts';
 import { isAllowedServerAddress } from './address';
+import { answers, type AnswerSchema } from './answers';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
 import { http } from '../platform/http';
 import {
@@ -242,6 +245,9 @@ describe('isAllowedServerAddress', () => {
   });
 });
 
+/** Takes every answer as it stands: the unwrapping alone, without an endpoint's checks. */
+const anyAnswer: AnswerSchema<unknown> = { response: unknown(), whole: unknown() };
+
 describe('createRequest', () => {
   const call = (popup: boolean, method: 'GET' | 'DELETE' = 'GET') => {
     const success = jest.fn();
@@ -253,6 +259,7 @@ describe('createRequest', () => {
       popup,
       success,
       error,
+      anyAnswer,
     );
     return { success, error, done };
   };
@@ -334,7 +341,16 @@ describe("a caller's own failure alert", () => {
 
   const callWith = (path: string, failure: FailureAlert) => {
     const error = jest.fn();
-    const done = createRequest('PUT', path, {}, true, undefined, error, 'record', failure);
+    const done = createRequest(
+      'PUT',
+      path,
+      {},
+      true,
+      undefined,
+      error,
+      answers.profile.write,
+      failure,
+    );
     return { error, done };
   };
 
@@ -387,9 +403,15 @@ describe('an unanswered call', () => {
     const success = jest.fn();
     const error = jest.fn();
     let settled = false;
-    void createRequest('PUT', '1234/proposal/accept', {}, true, success, error).then(
-      () => (settled = true),
-    );
+    void createRequest(
+      'PUT',
+      '1234/proposal/accept',
+      {},
+      true,
+      success,
+      error,
+      answers.travel.proposal,
+    ).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(answerTimeout - 1);
     expect(settled).toBe(false);
     expect(signal?.aborted).toBe(false);
@@ -411,7 +433,15 @@ describe('an unanswered call', () => {
         setTimeout(() => resolve({ status: 200, text: '{"response":{"id":1}}' }), 29_000),
       );
     const success = jest.fn();
-    const done = createRequest('PUT', '1234/proposal/accept', {}, true, success);
+    const done = createRequest(
+      'PUT',
+      '1234/proposal/accept',
+      {},
+      true,
+      success,
+      undefined,
+      answers.travel.proposal,
+    );
     await jest.advanceTimersByTimeAsync(29_000);
     await done;
     await jest.advanceTimersByTimeAsync(answerTimeout);

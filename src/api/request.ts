@@ -1,6 +1,8 @@
 // The request layer: every server call goes through `createRequest`, which builds the address,
 // sends one JSON request, classifies the answer by endpoint family, shows the alert that belongs to
 // some errors and hands the answer to the success or the error callback.
+import { safeParse } from 'valibot';
+
 import {
   type AlertDescriptor,
   error as genericError,
@@ -13,6 +15,7 @@ import { config } from '../platform/config';
 import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../platform/http';
 import { isAllowedServerAddress } from './address';
 import { spentOnEndedSession } from './sessionEnd';
+import type { AnswerSchema } from './answers';
 
 export type Method = HttpMethod;
 
@@ -25,10 +28,11 @@ export const errors = [400, 401, 403, 404, 500] as const;
 /** The lookup server's address (a setting) and the patient server's, set by the PIN resolution. */
 export const API = { API_URL: config.lookupUrl, BASE_URL: '' };
 
-// Server answers are open records: the trial server adds fields over time, and each screen reads
-// only the fields it draws.
-export type Answer = any;
-export type Callback = (answer: Answer) => void;
+/** A refused call's whole answer, as the error callback receives it. */
+export type Refusal = Record<string, unknown>;
+/** The success callback: the answer as its endpoint's schema reads it. */
+export type Success<T> = (answer: T) => void;
+export type Failure = (body: Refusal) => void;
 export type Params = Record<string, unknown>;
 
 /** A value in its text form: numbers as decimal digits, booleans as true/false. */
@@ -53,14 +57,14 @@ export function familyOf(path: string): string {
   return segments.length > 1 ? segments[1] : segments[0];
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyList = (value: unknown) => Array.isArray(value) && value.length > 0;
 
 type Family = {
-  isError(body: Record<string, any>, popup: boolean): boolean;
-  alert?(body: any): void;
+  isError(body: Refusal, popup: boolean): boolean;
+  alert?(body: Refusal): void;
 };
 
 const authCodes = [1, 2, 3, 4, 5, 6];
@@ -68,8 +72,10 @@ const authCodes = [1, 2, 3, 4, 5, 6];
 const families: Record<string, Family> = {
   auth: {
     isError: ({ message }) =>
-      isRecord(message) && (authCodes.includes(message.error) || nonEmptyList(message.error)),
-    alert: ({ message }) => message.error === 2 && showAlert(loginErrorAlreadyRegister),
+      isRecord(message) &&
+      (authCodes.some((code) => code === message.error) || nonEmptyList(message.error)),
+    alert: ({ message }) =>
+      isRecord(message) && message.error === 2 && showAlert(loginErrorAlreadyRegister),
   },
   profile: {
     isError: ({ message }) => isRecord(message) && nonEmptyList(message.error),
@@ -127,36 +133,30 @@ export function errorHandler(body: unknown, path: string, popup: boolean, alerts
 
 const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-/** What an endpoint answers with under `response`: one record, or a list of them. */
-export type AnswerKind = 'record' | 'list';
-
-const ofKind: Record<AnswerKind, (value: unknown) => boolean> = {
-  record: isRecord,
-  list: Array.isArray,
-};
-
 /** How a JSON answer ends: at the error callback, at the success callback, or as unreadable. */
-export type Outcome =
-  { to: 'error'; body: Record<string, any> } | { to: 'success'; value: any } | { to: 'unreadable' };
+export type Outcome<T> =
+  { to: 'error'; body: Refusal } | { to: 'success'; value: T } | { to: 'unreadable' };
 
 /**
  * Classifies a parsed answer. Every answer of the protocol is a JSON record; its `response`, when
- * set, must be of the endpoint's kind, or the screens would draw a list as a record (or the
- * reverse). Without a `response` the whole record goes to the success callback, as it stands.
- * Shows the alert of an error; an unreadable answer's alert is the caller's.
+ * set, is what the success callback gets, otherwise the whole record. That value must fit the
+ * endpoint's `answer` schema (a list where a list belongs, the fields the screens read of their
+ * type), or it is unreadable: screens never see junk drawn as data. Shows the alert of an error;
+ * an unreadable answer's alert is the caller's.
  */
-export function classify(
+export function classify<T>(
   body: unknown,
   path: string,
   popup: boolean,
-  kind?: AnswerKind,
+  answer: AnswerSchema<T>,
   alerts = true,
-): Outcome {
+): Outcome<T> {
   if (!isRecord(body)) return { to: 'unreadable' };
   if (errorHandler(body, path, popup, alerts)) return { to: 'error', body };
-  if (!body.response) return { to: 'success', value: body };
-  if (kind && !ofKind[kind](body.response)) return { to: 'unreadable' };
-  return { to: 'success', value: body.response };
+  const set = Boolean(body.response);
+  const value = set ? body.response : body;
+  const read = safeParse(set ? answer.response : answer.whole, value);
+  return read.success ? { to: 'success', value: read.output } : { to: 'unreadable' };
 }
 
 class AnswerTimeout extends Error {}
@@ -188,19 +188,19 @@ export type FailureAlert = AlertDescriptor | 'none';
 
 /**
  * Sends one request. A request that cannot be sent, that has no answer within `answerTimeout`,
- * or whose answer is not a JSON record with a `response` of the endpoint's `kind`, reaches
+ * or whose answer does not fit the endpoint's `answer` schema (see `classify`), reaches
  * neither callback: the patient sees the generic alert instead of waiting for nothing or seeing
  * junk drawn as data. The returned promise settles when the call has been handled (callbacks
  * included); callers need not wait for it, but a control that waits for its answer does.
  */
-export async function createRequest(
+export async function createRequest<T>(
   method: Method,
   path: string,
   params: Params,
   popup: boolean,
-  success?: Callback,
-  error?: Callback,
-  kind?: AnswerKind,
+  success: Success<T> | undefined,
+  error: Failure | undefined,
+  answer: AnswerSchema<T>,
   failure?: FailureAlert,
 ): Promise<void> {
   const url = getURL(method, path, params);
@@ -229,17 +229,17 @@ export async function createRequest(
   } catch {
     body = undefined;
   }
-  deliverAnswer(body, { method, path, popup, success, error, kind, failure, params });
+  deliverAnswer(body, { method, path, popup, success, error, answer, failure, params });
 }
 
 /** One call as the request layer handles it once its answer is in. */
-export type Delivery = {
+export type Delivery<T> = {
   method: Method;
   path: string;
   popup: boolean;
-  success?: Callback;
-  error?: Callback;
-  kind?: AnswerKind;
+  success?: Success<T>;
+  error?: Failure;
+  answer: AnswerSchema<T>;
   failure?: FailureAlert;
   /** What was sent: the session it carries tells an ended session's refusal apart. */
   params?: Params;
@@ -255,10 +255,10 @@ export function showFailure(failure: FailureAlert | undefined, alert: AlertDescr
  * Hands a parsed answer to the callback it belongs to, with the alert of a failure. An answer
  * saying that the call's session has ended goes to neither: the session watch deals with it.
  */
-export function deliverAnswer(body: unknown, call: Delivery): void {
-  const { method, path, popup, success, error, kind, failure } = call;
+export function deliverAnswer<T>(body: unknown, call: Delivery<T>): void {
+  const { method, path, popup, success, error, answer, failure } = call;
   if (spentOnEndedSession(body, path, call.params)) return;
-  const outcome = classify(body, path, popup, kind, failure === undefined);
+  const outcome = classify(body, path, popup, answer, failure === undefined);
   if (outcome.to === 'unreadable') {
     logRequest(method, path, 'unreadable');
     showFailure(failure, genericError);

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { http } from '../platform/http';
+import { answers } from './answers';
 import { API, answerTimeout, createRequest } from './request';
 import { _waitingActions, isWaiting, sendOnce, useWaiting } from './waiting';
 
@@ -33,7 +34,16 @@ function heldTransport() {
   return { sent, answerNext: () => answers.shift()?.() };
 }
 
-const accept = () => createRequest('PUT', '1234/proposal/accept', {}, true, jest.fn());
+const accept = () =>
+  createRequest(
+    'PUT',
+    '1234/proposal/accept',
+    {},
+    true,
+    jest.fn(),
+    undefined,
+    answers.travel.proposal,
+  );
 
 function Probe({ name }: { name: string }) {
   return <Text testID="probe">{useWaiting(name) ? 'busy' : 'free'}</Text>;
@@ -47,9 +57,19 @@ it('sends one request per action until its answer arrives, then takes the next t
   });
   expect(sendOnce('accept', accept)).toBe(false);
   // Another action is not held by this one.
-  expect(sendOnce('recall', () => createRequest('PUT', '1234/expenses/recall', {}, true))).toBe(
-    true,
-  );
+  expect(
+    sendOnce('recall', () =>
+      createRequest(
+        'PUT',
+        '1234/expenses/recall',
+        {},
+        true,
+        undefined,
+        undefined,
+        answers.expenses.claim,
+      ),
+    ),
+  ).toBe(true);
   // The probe watches `accept` only.
   expect(transport.sent).toHaveLength(2);
   expect(screen.getByTestId('probe')).toHaveTextContent('busy');

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { unknown } from 'valibot';
 
 import {
   _clearAlerts,
@@ -6,6 +7,7 @@ import {
   pendingAlerts,
   sessionEnded,
 } from '../constants/alerts';
+import type { AnswerSchema } from '../api/answers';
 import { deliverAnswer, type Delivery } from '../api/request';
 import {
   addAllNotifications,
@@ -38,11 +40,14 @@ function setUp({ ready = true } = {}) {
   return { store, token, navigation };
 }
 
+/** Takes every answer as it stands: these cases are about the session, not the fields. */
+const asSent: AnswerSchema<unknown> = { response: unknown(), whole: unknown() };
+
 /** Delivers `body` as the answer to one call, and reports which callback it reached. */
-function answer(body: unknown, call: Partial<Delivery> & { path: string }) {
+function answer(body: unknown, call: Partial<Delivery<unknown>> & { path: string }) {
   const success = jest.fn();
   const error = jest.fn();
-  deliverAnswer(body, { method: 'GET', popup: true, success, error, ...call });
+  deliverAnswer(body, { method: 'GET', popup: true, success, error, answer: asSent, ...call });
   return success.mock.calls.length > 0 ? 'success' : error.mock.calls.length > 0 ? 'error' : 'none';
 }
 
@@ -54,7 +59,7 @@ const account = (store: AppStore) => {
 const withSession = (token: string) => ({ session_token: token, user_id: 42 });
 
 describe('a refusal saying that the session in use has ended', () => {
-  it.each<[string, unknown, Omit<Delivery, 'params'>, 'query' | 'data']>([
+  it.each<[string, unknown, Omit<Delivery<unknown>, 'params' | 'answer'>, 'query' | 'data']>([
     [
       'a read, whose refusals would reach the screen',
       { code: 401, message: 'Session expired' },
@@ -123,7 +128,13 @@ describe('a refusal saying that the session in use has ended', () => {
 });
 
 describe('answers the request layer handles as before', () => {
-  type Case = [string, unknown, (token: string) => Delivery, 'success' | 'error', unknown[]];
+  type Case = [
+    string,
+    unknown,
+    (token: string) => Omit<Delivery<unknown>, 'answer'>,
+    'success' | 'error',
+    unknown[],
+  ];
   it.each<Case>([
     [
       'the session check, which Login and a start on an address read themselves',

@@ -2,6 +2,7 @@
 // `outbox.ts`). A step without an answer ends the run: the connection is gone, and the next run
 // starts at that same step. Runs never overlap; a run asked for while one goes on joins it.
 import * as api from '../api/endpoints';
+import type { Refusal } from '../api/request';
 import {
   createOrUpdateExpenseFromArray,
   outboxChanged,
@@ -25,8 +26,8 @@ import {
 } from './outbox';
 
 /** The server's own words for a refusal, or ours when it gives none. */
-const reasonOf = (body: any): string =>
-  typeof body?.message === 'string' && body.message.trim() !== ''
+const reasonOf = (body: Refusal): string =>
+  typeof body.message === 'string' && body.message.trim() !== ''
     ? body.message
     : t('outboxRefusedReason');
 
@@ -52,11 +53,11 @@ async function perform(
   known: () => Set<unknown>,
 ): Promise<Outcome | Later> {
   let outcome: Outcome | Later = { kind: 'noAnswer' };
-  const accepted = (answer: any) => {
+  const accepted = (answer: Extract<Outcome, { kind: 'accepted' }>['answer']) => {
     outcome = { kind: 'accepted', answer };
   };
-  const refused = (body: any) => {
-    outcome = sessionCodes.includes(String(body?.code))
+  const refused = (body: Refusal) => {
+    outcome = sessionCodes.includes(String(body.code))
       ? { kind: 'later' }
       : { kind: 'refused', reason: reasonOf(body) };
   };

@@ -11,6 +11,7 @@
 //     createRequest: (...args: any[]) => mockServer.fake(...args),
 //   }));
 
+import type { AnswerSchema } from '../api/answers';
 import type { FailureAlert, Method } from '../api/request';
 
 type Body = Record<string, any> | any[];
@@ -41,9 +42,9 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     path: string,
     params: Record<string, any>,
     popup: boolean,
-    success?: (answer: any) => void,
-    error?: (body: any) => void,
-    kind?: 'record' | 'list',
+    success: ((answer: any) => void) | undefined,
+    error: ((body: any) => void) | undefined,
+    answer: AnswerSchema<unknown>,
     failure?: FailureAlert,
   ) {
     const call = { method, endpoint: endpointOf(path), params };
@@ -58,7 +59,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
       popup,
       success,
       error,
-      kind,
+      answer,
       failure,
       params,
     });

@@ -2,6 +2,7 @@
 // PIN lookup through the device record, languages, customisation and the biometric step to the
 // profile, the forgotten-password request, and the screen's copy of the remembered login. Each
 // step takes the requests, the store and the screen's few callbacks, so it runs without a screen.
+import type { LoginAnswer } from '../../api/answers';
 import {
   auth as authApi,
   mobileConfig,
@@ -41,8 +42,6 @@ import type { LoginInfo } from '../../store/types';
 import { loginRefusals, resetRequestAlert, singleCode } from './authErrors';
 import { prepareDeviceRecord } from './deviceRecord';
 import { type DispatchLoginInfo, FaceId, type LoginMode } from './FaceId';
-
-type LoginAnswer = Record<string, any>;
 
 /** The login form's values as exported: e-mail address, password and PIN, as typed. */
 export type Exported = { email_address: string; password: string; pin: string };
@@ -284,7 +283,7 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
   const email = normalised(email_address);
   const resolved = await successOf<void>((next) => api.getApi_url(pin, next));
   if (!resolved) return;
-  const login = await successOf<LoginAnswer | undefined>((success) =>
+  const login = await successOf<LoginAnswer>((success) =>
     api.auth.POST(email, password, pin, success, (body) =>
       handleError(flow, singleCode(body?.message)),
     ),
@@ -299,7 +298,7 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
       faceIdAppSetting: screen.loginInfo?.faceIdAppSetting ?? null,
     }),
   );
-  return login.answer ?? {};
+  return login.answer;
 }
 
 /** The alert for a refused login, by its code; code 2 and lists of codes show none here. */
@@ -313,10 +312,7 @@ export function handleError(flow: LoginFlow, code: number | undefined) {
 }
 
 /** Days until the password expires; an answer without the warning counts as 0. */
-export function expiryWarning(answer: LoginAnswer): number {
-  const days = Number(answer[customisation.PASSWORDEXPIREWARNING] ?? 0);
-  return Number.isFinite(days) ? days : 0;
-}
+export const expiryWarning = (answer: LoginAnswer): number => answer.password_expire_warning ?? 0;
 
 export async function passwordExpiryCheck(
   flow: LoginFlow,
@@ -371,7 +367,7 @@ async function setUpSession(
   store.dispatch(setCustomSettings(block));
   store.dispatch(setLanguages(answer.languages ?? null));
   store.dispatch(setEmailAddress(exported.email_address));
-  store.dispatch(setTrialIds(answer.trial_ids));
+  store.dispatch(setTrialIds(answer.trial_ids ?? []));
   store.dispatch(setMetadata(block));
   const biometric = block.Settings?.[customisation.BIOMETRICRECOGNITION];
   if (biometric === 0 || isNone(biometric)) store.dispatch(resetLoginInfo());

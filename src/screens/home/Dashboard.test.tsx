@@ -285,12 +285,12 @@ describe('Dashboard claims and visits', () => {
   });
 
   it('stores the visits and opens the Travel tab', async () => {
-    mockServer.answer('GET visits', () => ({ response: [{ visit_id: 5 }] }));
+    mockServer.answer('GET visits', () => ({ response: [{ visit_id: 5, status: 0 }] }));
     await showDashboard();
     await screen.findByText('You have 3 upcoming visits');
     await act(async () => fireEvent.press(screen.getByTestId('viewAllVisits')));
     await screen.findByTestId('Visits');
     expect(paramsOf('Visits')).toMatchObject({ screen: 'Travel' });
-    expect(liveStore().getState().visits).toEqual([{ visit_id: 5 }]);
+    expect(liveStore().getState().visits).toEqual([{ visit_id: 5, status: 0 }]);
   });
 });

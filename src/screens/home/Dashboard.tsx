@@ -33,7 +33,6 @@ import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
 import { tileStyles } from './DashboardTile';
 import { returnTo } from './returnTo';
 import {
-  countsOf,
   logoSource,
   menuRouteParams,
   menuTitleFlag,
@@ -103,7 +102,11 @@ export default function Dashboard({ navigation }: Props) {
       if (!mounted.current) return;
       setWaitedTooLong(false);
       setPage({
-        counts: countsOf(answer),
+        counts: {
+          notifications: answer.notifications,
+          claims: answer.claims,
+          visits: answer.visits,
+        },
         account,
         custom: loaded.getState().custom,
         loading: false,

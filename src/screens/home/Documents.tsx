@@ -4,6 +4,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import type { AnswerOf, answers } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { sendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
@@ -62,7 +63,11 @@ export default function Documents({ navigation }: Props) {
   }, [group, store]);
 
   /** Asks for the download address ("0") or reports a completed fetch ("1"). */
-  const documentCall = (document: DocumentRecord, status: '0' | '1', then?: (a: any) => void) => {
+  const documentCall = (
+    document: DocumentRecord,
+    status: '0' | '1',
+    then?: (answer: AnswerOf<typeof answers.documents.file>) => void,
+  ) => {
     const { session_token, user_id, pin } = account.current;
     return api.document.GET(
       session_token,

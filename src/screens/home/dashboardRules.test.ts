@@ -1,5 +1,7 @@
+import { parse } from 'valibot';
+
+import { answers } from '../../api/answers';
 import {
-  countsOf,
   filterMenu,
   logoAddress,
   menuTitleFlag,
@@ -57,7 +59,7 @@ describe('dashboard tiles', () => {
       false,
     ],
   ])('%s', (_name, custom, answer, notificationsTile, claimsTile) => {
-    const counts = countsOf(answer);
+    const counts = parse(answers.dashboard.response, answer);
     expect(showNotificationsTile(custom, counts)).toBe(notificationsTile);
     expect(showClaimsTile(custom, counts)).toBe(claimsTile);
   });
@@ -73,7 +75,7 @@ describe('dashboard tiles', () => {
     [2.5, 0],
     ['lots', 0],
   ])('count %p reads as %p', (value, count) => {
-    expect(countsOf({ visits: value }).visits).toBe(count);
+    expect(parse(answers.dashboard.response, { visits: value }).visits).toBe(count);
   });
 
   it.each([

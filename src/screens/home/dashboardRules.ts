@@ -12,30 +12,12 @@ export type CustomBlock = Record<string, any> | null | undefined;
 
 export type Counts = { notifications: number; claims: number; visits: number };
 
-/** A count from the dashboard answer: anything that is not a whole number of at least 0 is 0. */
-export function countOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : 0;
-}
-
 /**
  * A tile's line with its count: the first "[X]" (capital X only) becomes the count in decimal;
  * any further one, and a lowercase "[x]", stay as written.
  */
 export const withCount = (text: string, count: number): string =>
   text.replace('[X]', () => String(count));
-
-export function countsOf(answer: unknown): Counts {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<
-    string,
-    unknown
-  >;
-  return {
-    notifications: countOf(record.notifications),
-    claims: countOf(record.claims),
-    visits: countOf(record.visits),
-  };
-}
 
 /** A switch of the block is on unless it is exactly 0; a missing one counts as on. */
 export function switchOn(block: CustomBlock, group: 'Settings' | 'Features', key: string): boolean {

@@ -1,6 +1,7 @@
 // Rules of the Documents screen that touch the device: the name a server-named file may be saved
 // under, the addresses that may be fetched, the viewer's MIME type and the downloaded marks.
 import { isAllowedServerAddress } from '../../api/address';
+import type { DocumentAnswer } from '../../api/answers';
 
 /**
  * The name a document is saved under in the documents directory: the last path segment of the
@@ -58,15 +59,8 @@ export function mimeTypeOf(extension: unknown): string | undefined {
     : undefined;
 }
 
-export type DocumentRecord = {
-  trialid: number | string;
-  documentid: number | string;
-  title?: string;
-  description?: string;
-  filename?: string;
-  extension?: string;
-  isDownloaded?: boolean;
-};
+/** A document as the server lists it, with the screen's own mark of a downloaded file. */
+export type DocumentRecord = DocumentAnswer & { isDownloaded?: boolean };
 
 /** Marks each document whose file is among the names found in the documents directory. */
 export function markDownloaded<T extends DocumentRecord>(
