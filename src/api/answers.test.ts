@@ -275,6 +275,11 @@ describe('answers that must pass or be refused', () => {
       login,
       { response: { ...session, languages: [{ iso_639_1: 'fr', name: 'Français' }] } },
     ],
+    [
+      'a login whose expiry warning is not a number',
+      login,
+      { response: { ...session, password_expire_warning: 'soon' } },
+    ],
     ['a visit list that is a record', visits, { response: visit }],
     ['a visit without its status', visits, { response: [{ visit_id: 1 }] }],
     [

@@ -1,3 +1,6 @@
+import { safeParse } from 'valibot';
+
+import { answers } from '../../api/answers';
 import {
   _clearAlerts,
   confirmationFaceID,
@@ -87,6 +90,14 @@ function fakeForm(values: Record<string, string>, valid = true): FormObject {
   } as unknown as FormObject;
 }
 
+const schemas = {
+  login: answers.auth.login,
+  session: answers.auth.session,
+  mobileConfig: answers.auth.device,
+  profile: answers.profile.read,
+  reset: answers.auth.resetRequest,
+};
+
 /** A Login flow over a fresh store, a fake form and endpoints that answer at once as given. */
 function setUp(given: Partial<Replies> = {}, form = fakeForm(demo)) {
   const replies: Replies = {
@@ -100,15 +111,21 @@ function setUp(given: Partial<Replies> = {}, form = fakeForm(demo)) {
   };
   const sent: string[] = [];
   const bodies: unknown[][] = [];
+  // Each answer is read as the request layer reads it: one that does not fit its schema is
+  // unreadable and reaches no callback.
   const request =
-    (name: string, reply: () => Reply) =>
+    (name: keyof typeof schemas, reply: () => Reply) =>
     async (...args: unknown[]) => {
       sent.push(name);
       bodies.push(args);
       const [success, error] = args.filter((arg) => typeof arg === 'function') as ((
         a: unknown,
       ) => void)[];
-      answer(reply(), success, error);
+      const given = reply();
+      if (given !== 'none' && 'ok' in given) {
+        const read = safeParse(schemas[name].response, given.ok);
+        answer(read.success ? { ok: read.output } : 'none', success, error);
+      } else answer(given, success, error);
     };
   const api = {
     getApi_url: async (_pin: string, next: () => void) => {
@@ -288,7 +305,6 @@ describe('the password-expiry warning', () => {
   it.each([
     [0, undefined],
     [undefined, undefined],
-    ['soon', undefined],
     [1, 1],
     [12, 12],
     ['12', 12],
