@@ -1,5 +1,6 @@
 // Callback-style requests read as steps: a step waits for the request to be handled and goes on
 // with how it ended, so a chain of calls is a plain sequence of awaits.
+import type { Refusal } from './request';
 
 /** The success answer of a request, boxed so that an answer of `undefined` still counts. */
 export type Success<A> = { answer: A };
@@ -9,14 +10,14 @@ export type Success<A> = { answer: A };
  * neither (no answer, an unreadable one, or a lookup that did not go on).
  */
 export type Settled<A> =
-  { kind: 'answered'; answer: A } | { kind: 'refused'; body: unknown } | { kind: 'unanswered' };
+  { kind: 'answered'; answer: A } | { kind: 'refused'; body: Refusal } | { kind: 'unanswered' };
 
 /**
  * Sends one request through `send`, which hands the two callbacks to the request, and resolves
  * once the request has been handled, with how it ended.
  */
 export async function settledOf<A>(
-  send: (success: (answer: A) => void, error: (body: unknown) => void) => Promise<unknown>,
+  send: (success: (answer: A) => void, error: (body: Refusal) => void) => Promise<unknown>,
 ): Promise<Settled<A>> {
   const got: { end: Settled<A> } = { end: { kind: 'unanswered' } };
   await send(

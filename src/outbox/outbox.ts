@@ -3,9 +3,10 @@
 // is written into the entry before the next step goes out, so a run cut short by a lost connection
 // (or a restart) resumes at the step that has no answer yet and sends nothing twice. A refusal by
 // the server stops the entry with the server's reason until the patient edits or deletes it.
+import type { ReceiptRecord } from '../api/answers';
 import type { ServerRecord } from '../store/types';
 
-export type ReceiptRecord = { id: unknown; url: unknown };
+export type { ReceiptRecord };
 
 export type OutboxEntry = {
   /** The entry's own name on this device; its receipt files are named after it. */

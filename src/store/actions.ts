@@ -65,9 +65,12 @@ export const updateVisit = createAction('UPDATE_VISIT', (index: number, visit: S
 }));
 export const resetVisits = createAction('RESET_VISITS');
 /** Anything that is not a list becomes an empty list (a failed fetch must not break the tabs). */
-export const setAllVisits = createAction('SET_ALL_VISITS', (visits: unknown) => ({
-  payload: (Array.isArray(visits) ? visits : []) as ServerRecord[],
-}));
+export const setAllVisits = createAction(
+  'SET_ALL_VISITS',
+  (visits: unknown): { payload: ServerRecord[] } => ({
+    payload: Array.isArray(visits) ? visits : [],
+  }),
+);
 
 // account
 export const setEmailAddress = createAction<string>('SET_EMAIL_ADDRESS');

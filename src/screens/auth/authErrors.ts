@@ -11,7 +11,7 @@ import {
   loginErrorEmptyField,
   loginErrorInvalid,
 } from '../../constants/alerts';
-import { refusalCodes } from '../../api/request';
+import { refusalCodes, type Refusal } from '../../api/request';
 import type { PasswordErrorKind } from '../../forms/types';
 
 /**
@@ -36,10 +36,9 @@ const resetRequestRefusals: Record<number, AlertDescriptor> = {
  * The alert of a refused password-reset request. Code 5 answered as HTTP 429 is the server's limit
  * on code requests (try again later), not an account without access.
  */
-export function resetRequestAlert(body: unknown): AlertDescriptor | undefined {
-  const answer = (body ?? {}) as { code?: unknown; message?: unknown };
-  const code = singleCode(answer.message);
-  if (code === 5 && answer.code === 429) return errorContentTooManyRequests;
+export function resetRequestAlert(body: Refusal): AlertDescriptor | undefined {
+  const code = singleCode(body.message);
+  if (code === 5 && body.code === 429) return errorContentTooManyRequests;
   return code === undefined ? undefined : resetRequestRefusals[code];
 }
 

@@ -42,7 +42,6 @@ import {
   startWaiting,
   withoutEntry,
   type GridEntry,
-  type Receipt,
 } from './receiptGrid';
 import { ReceiptGrid } from './ReceiptGrid';
 import {
@@ -151,7 +150,7 @@ export default function CreateExpense({ navigation }: Props) {
     const left = entry.receipts.slice(entry.uploaded.length);
     const pictures = await Promise.all(left.map((name) => receiptFiles.read(name)));
     const found = pictures.filter((data): data is string => data !== undefined);
-    setGrid(() => withNewReceipts(initialGrid(entry.uploaded as Receipt[]), found));
+    setGrid(() => withNewReceipts(initialGrid(entry.uploaded), found));
   };
 
   useEffect(() => {

@@ -233,8 +233,7 @@ export default function Summary({ navigation }: Props) {
       method as string,
       idsOf(expenses),
       (answer) => {
-        const changed = Array.isArray(answer?.expenses) ? answer.expenses : [];
-        loaded.dispatch(createOrUpdateExpensesFromArray(changed));
+        loaded.dispatch(createOrUpdateExpensesFromArray(answer.expenses));
         storeInit();
       },
     );

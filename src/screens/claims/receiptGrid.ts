@@ -2,8 +2,10 @@
 // ones (picked, not yet uploaded), an entry waiting for the photo picker, and the add entry that
 // always comes last.
 import { isAllowedServerAddress } from '../../api/address';
+import type { ReceiptRecord } from '../../api/answers';
 
-export type Receipt = { id: unknown; url: string };
+/** A receipt on the server, as its upload answered. */
+export type Receipt = ReceiptRecord;
 
 export type GridEntry =
   | { kind: 'add'; key: string }

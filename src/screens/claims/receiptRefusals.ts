@@ -1,6 +1,7 @@
 // Why the server refused receipt uploads, read from the `error` code of its answers, and the
 // alert that tells the patient. The reasons are listed most binding first: when the uploads of
 // one save were refused for different reasons, the alert names the first the patient must meet.
+import type { Refusal } from '../../api/request';
 import { receiptsNotUploaded, receiptsRefused, type AlertDescriptor } from '../../constants/alerts';
 import type { TxKey } from '../../i18n/en';
 
@@ -16,10 +17,8 @@ export type ReceiptRefusal = keyof typeof reasonTexts;
 const reasons = Object.keys(reasonTexts) as ReceiptRefusal[];
 
 /** The reason a refused upload's answer gives; null when it gives none the app knows. */
-export function refusalOf(answer: unknown): ReceiptRefusal | null {
-  const code =
-    typeof answer === 'object' && answer !== null ? (answer as { error?: unknown }).error : null;
-  return reasons.find((reason) => reason === code) ?? null;
+export function refusalOf(answer: Refusal): ReceiptRefusal | null {
+  return reasons.find((reason) => reason === answer.error) ?? null;
 }
 
 /**

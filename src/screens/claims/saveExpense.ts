@@ -252,7 +252,7 @@ async function deleteReceiptApi(flow: SaveExpenseFlow, record: ServerRecord) {
           session_token,
           user_id,
           pin,
-          receipt.id as number,
+          receipt.id,
           record.id,
           success,
         ),
