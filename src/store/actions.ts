@@ -81,7 +81,7 @@ export const resetAccount = createAction('RESET_ACCOUNT');
 export const setPIN = createAction<string>('SET_PIN');
 export const setLocale = createAction<string>('SET_LOCALE');
 export const setPasswordPolicy = createAction<ServerRecord>('SET_PASSWORD_POLICY');
-export const setTrialIds = createAction<any[]>('SET_TRIAL_IDS');
+export const setTrialIds = createAction<unknown[]>('SET_TRIAL_IDS');
 
 // custom, metadata
 export const setCustomSettings = createAction<ServerRecord>('SET_CUSTOM_SETTINGS');

@@ -28,7 +28,7 @@ export type ProfileInfo = {
 };
 
 /** The flat details record the profile screens and the server exchange. */
-export type ProfileDetails = { [key: string]: any };
+export type ProfileDetails = { [key: string]: unknown };
 
 export type AdditionalInfo = { carer_name?: string; carer_phone?: string; carer_email?: string };
 
@@ -52,22 +52,22 @@ export type Account = {
   pin: string;
   locale: string;
   passwordPolicy: ServerRecord;
-  trialIds: any[];
+  trialIds: unknown[];
 };
 
 /** The customisation block (its keys carry blanks, e.g. "Extra Features"). */
 export type Custom = {
   Features: { [key: string]: number };
-  Settings: { [key: string]: any };
-  Languages: any[];
+  Settings: { [key: string]: unknown };
+  Languages: unknown[];
   Colour: string;
   Logo: string;
   'Extra Features': { [key: string]: number };
-  [key: string]: any;
+  [key: string]: unknown;
 };
 
 /** A lookup list entry: the server's code and a text key for its label. */
-export type LookupEntry = { value: any; label: string };
+export type LookupEntry = { value: unknown; label: string };
 
 export type Metadata = {
   expenseTypes: LookupEntry[];

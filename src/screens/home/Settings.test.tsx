@@ -26,7 +26,7 @@ jest.mock('../../store', () => {
   };
 });
 
-function prepare(settings: object, loginInfo: object = {}) {
+function prepare(settings: Record<string, unknown>, loginInfo: object = {}) {
   const fresh = makeStore();
   mockStore = makeStore({
     ...fresh.getState(),
