@@ -51,6 +51,17 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   await page.getByTestId('visitTile.5004.view').click();
   await expect(page.getByTestId('TravelBooked')).toBeVisible();
   await checkScreen(page, 'travel-booked-calendar');
+  await page.getByTestId('accommodationInformation').click();
+  await expect(page.getByTestId('accommodationInformation.fold')).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await checkScreen(page, 'travel-booked-open');
+  await page.getByTestId('accommodationInformation.fold').click();
+  await expect(page.getByTestId('accommodationInformation')).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
 
   const entries = await downloadedEntries(page, () => page.getByTestId('addToCalendar').click());
   const visitDay = day(20);

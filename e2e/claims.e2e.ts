@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { checkScreen, demo, expect, isoDay, login, pick, shot, test } from './support';
+import { checkScreen, demo, expect, isoDay, login, pick, test } from './support';
 
 async function openClaims(page: Page) {
   await page.goto('/');
@@ -70,7 +70,8 @@ test('an expense with a receipt is added to an open claim, which is then submitt
   await expect(added).toBeVisible();
   await added.click();
   await expect(page.getByText('Receipt Attached').first()).toBeVisible();
-  await shot(page, 'summary-added');
+  // The open tile's title folds it; its buttons sit beside that button, not inside it.
+  await checkScreen(page, 'summary-added');
 
   await page.getByTestId('Summary').getByTestId('submit').click();
   await expect(page.getByTestId('SubmitClaim')).toBeVisible();

@@ -1,12 +1,15 @@
 // A white tile with a title tab at its top left, an optional red trash button and an optional
-// arrow at the right of the title row, and its content below.
+// arrow at the right of the title row, and its content below. A tile that folds (`onFold`) closes
+// on a tap anywhere on it; for the keyboard and screen readers its title is the one button that
+// does it (announced expanded), a sibling of the controls in the tile, never their container.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TrashButton } from '../components/TrashButton';
 import { translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
+import type { FoldButton } from './useFold';
 import { truncate } from './utils';
 
 type Props = {
@@ -18,6 +21,10 @@ type Props = {
   /** The delete waits for its answer: the bin is drawn busy. */
   deleting?: boolean;
   closable?: boolean;
+  /** Closes the tile: a tap anywhere on it, or its title button (`testID` + ".fold"). */
+  onFold?(): void;
+  /** Focus wiring of the title button, so the focus follows the tile into its closed shape. */
+  foldButton?: FoldButton;
   /** Root test id; the trash button gets this id with ".delete" appended. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -34,39 +41,76 @@ export function SectionTile({
   deletePress,
   deleting = false,
   closable = false,
+  onFold,
+  foldButton,
   testID,
   style,
   children,
 }: Props) {
   useLanguage();
   const shown = overrideTranslate ? String(truncate(title, literalTitleMax)) : translate(title);
-  return (
-    <View style={[styles.tile, style]} testID={testID}>
-      <View style={styles.titleRow}>
-        <View style={styles.tab}>
-          <Text style={styles.title} role="heading" aria-level={2}>
-            {shown}
-          </Text>
-        </View>
-        <View style={styles.actions}>
-          {showDeletable ? (
-            <TrashButton
-              testID={`${testID ?? 'sectionTile'}.delete`}
-              label={shown}
-              onPress={deletePress}
-              busy={deleting}
-              hitSlop={8}
-              style={styles.action}
-            />
-          ) : null}
-          {closable ? (
-            <View style={[styles.action, styles.arrow]}>
-              <FontAwesome name="arrow-down" size={sizes.icon} color={colors.white} />
+  const heading = (
+    <Text style={styles.title} role="heading" aria-level={2}>
+      {shown}
+    </Text>
+  );
+  const titleRow = (
+    <View style={styles.titleRow}>
+      {onFold ? (
+        <View role="heading" aria-level={2} style={styles.foldHeading}>
+          <Pressable
+            {...foldButton}
+            onPress={onFold}
+            accessibilityRole="button"
+            aria-expanded={true}
+            style={styles.foldButton}
+            testID={`${testID ?? 'sectionTile'}.fold`}
+          >
+            <View style={styles.tab}>
+              <Text style={styles.title}>{shown}</Text>
             </View>
-          ) : null}
+          </Pressable>
         </View>
+      ) : (
+        <View style={styles.tab}>{heading}</View>
+      )}
+      <View style={styles.actions}>
+        {showDeletable ? (
+          <TrashButton
+            testID={`${testID ?? 'sectionTile'}.delete`}
+            label={shown}
+            onPress={deletePress}
+            busy={deleting}
+            hitSlop={8}
+            style={styles.action}
+          />
+        ) : null}
+        {closable ? (
+          <View style={[styles.action, styles.arrow]} aria-hidden>
+            <FontAwesome name="arrow-down" size={sizes.icon} color={colors.white} />
+          </View>
+        ) : null}
       </View>
-      <View style={styles.content}>{children}</View>
+    </View>
+  );
+  const content = <View style={styles.content}>{children}</View>;
+  // Folding, the whole tile takes a pointer's tap but is no control of its own: it has no role
+  // and no tab stop, so the controls inside it stay separate controls.
+  return onFold ? (
+    <Pressable
+      onPress={onFold}
+      focusable={false}
+      accessible={false}
+      style={[styles.tile, style]}
+      testID={testID}
+    >
+      {titleRow}
+      {content}
+    </Pressable>
+  ) : (
+    <View style={[styles.tile, style]} testID={testID}>
+      {titleRow}
+      {content}
     </View>
   );
 }
@@ -80,6 +124,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  // The title button reaches to the tile's controls, so the row's empty middle folds it too.
+  foldHeading: { flex: 1, alignSelf: 'stretch' },
+  foldButton: { flex: 1, alignItems: 'flex-start', minHeight: sizes.tapTarget },
   tab: {
     backgroundColor: colors.primary,
     paddingHorizontal: 14,

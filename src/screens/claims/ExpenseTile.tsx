@@ -2,13 +2,13 @@
 // the type, the amount to be paid, whether receipts are attached, and the buttons to view the
 // receipts and to open the expense (editable while it is open, which also offers deletion).
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TwoButtonBar } from '../../components';
 import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { SectionTile } from '../../forms/SectionTile';
+import { useFold } from '../../forms/useFold';
 import type { PickerItem } from '../../forms/types';
 import { getLabelFromValue, truncate } from '../../forms/utils';
 import { t, translate } from '../../i18n';
@@ -34,16 +34,22 @@ export function ExpenseTile({
   deleting,
   openExpense,
 }: Props) {
-  const [open, setOpen] = useState(false);
+  const { open, toggle, button } = useFold(false);
   const id = `expenseTile.${String(expense.id)}`;
   const isOpen = expense.status === expenseStatuses.OPEN;
   const receipts: ServerRecord[] = Array.isArray(expense.uris) ? expense.uris : [];
   const typeLabel = getLabelFromValue([...expenseTypes], expense.expense_type);
-  const toggle = () => setOpen((was) => !was);
 
   if (!open) {
     return (
-      <Pressable onPress={toggle} style={styles.closed} testID={id} accessibilityRole="button">
+      <Pressable
+        {...button}
+        onPress={toggle}
+        style={styles.closed}
+        testID={id}
+        accessibilityRole="button"
+        aria-expanded={false}
+      >
         <Text style={styles.name} numberOfLines={1}>
           {String(truncate(String(expense.name ?? ''), 12))}
         </Text>
@@ -64,11 +70,13 @@ export function ExpenseTile({
     showAlert(warningDeleteExpense, [undefined, () => deleteExpense(expense.id)]);
 
   return (
-    <Pressable onPress={toggle} testID={id} accessibilityRole="button">
+    <View testID={id}>
       <SectionTile
         title={String(expense.name ?? '')}
         overrideTranslate
         closable
+        onFold={toggle}
+        foldButton={button}
         showDeletable={isOpen}
         deletePress={showWarning}
         deleting={deleting}
@@ -105,7 +113,7 @@ export function ExpenseTile({
           containerStyle={styles.buttons}
         />
       </SectionTile>
-    </Pressable>
+    </View>
   );
 }
 

@@ -19,7 +19,7 @@ export function OfficeEntry({ office, testID }: Props) {
       <Pressable
         testID={`${testID}.title`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.titleRow}
       >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { _clearAlerts, currentAlert } from '../../constants/alerts';
@@ -145,7 +145,13 @@ describe('travel summary', () => {
     expect(screen.getByTestId('hotel_name')).toHaveTextContent('Harbour Hotel');
     await press('hotel_url.link');
     expect(openURL).toHaveBeenCalledWith('https://harbour-hotel.example/rooms');
-    await press('accommodationInformation.toggle');
+    // The link inside is a control of its own: it leaves the tile open.
+    expect(screen.getByTestId('hotel_name')).toBeTruthy();
+    // The title is the button that closes it, announced open, holding none of the tile's controls.
+    const fold = screen.getByTestId('accommodationInformation.fold');
+    expect(fold).toBeExpanded();
+    expect(within(fold).queryByTestId('hotel_url.link')).toBeNull();
+    await press('accommodationInformation.fold');
     expect(screen.queryByTestId('hotel_name')).toBeNull();
     openURL.mockRestore();
   });

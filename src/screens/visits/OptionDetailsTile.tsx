@@ -1,11 +1,12 @@
 // One part of a travel option, read only: a journey (its legs one below the other) or a hotel.
 // Closed it is a single line with its title; open it is a tile holding the details.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Form } from '../../forms/Form';
 import { SectionTile } from '../../forms/SectionTile';
+import { useFold } from '../../forms/useFold';
 import { truncate } from '../../forms/utils';
 import { useLanguage } from '../../i18n';
 import type { Metadata, ServerRecord } from '../../store/types';
@@ -38,7 +39,7 @@ export function OptionDetailsTile({
   testID,
 }: Props) {
   const language = useLanguage();
-  const [open, setOpen] = useState(startsOpen);
+  const { open, toggle: fold, button } = useFold(startsOpen);
   const definition = useMemo(
     () =>
       kind === 0
@@ -48,14 +49,15 @@ export function OptionDetailsTile({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [kind, content, metadata, language],
   );
-  const toggle = toggles ? () => setOpen((shown) => !shown) : undefined;
+  const toggle = toggles ? fold : undefined;
 
   if (!open) {
     return (
       <Pressable
+        {...button}
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: false }}
+        aria-expanded={false}
         style={styles.closed}
         testID={testID}
       >
@@ -66,22 +68,17 @@ export function OptionDetailsTile({
       </Pressable>
     );
   }
-  const tile = (
-    <SectionTile title={title} overrideTranslate closable={toggles} testID={testID}>
+  return (
+    <SectionTile
+      title={title}
+      overrideTranslate
+      closable={toggles}
+      onFold={toggle}
+      foldButton={button}
+      testID={testID}
+    >
       <Form key={language} data={definition} />
     </SectionTile>
-  );
-  return toggles ? (
-    <Pressable
-      onPress={toggle}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: true }}
-      testID={`${testID}.toggle`}
-    >
-      {tile}
-    </Pressable>
-  ) : (
-    <View>{tile}</View>
   );
 }
 

@@ -1,0 +1,18 @@
+// Focus of one element on a phone: the screen reader's focus moves to the view a ref holds.
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { ElementFocus } from './elementFocus';
+
+type Host = Parameters<typeof findNodeHandle>[0];
+
+export const elementFocus: ElementFocus = {
+  focus(element) {
+    const handle = element ? findNodeHandle(element as Host) : null;
+    if (handle === null) return false;
+    AccessibilityInfo.setAccessibilityFocus(handle);
+    return true;
+  },
+  // Phones have no keyboard focus to read back; a screen reader keeps its own.
+  current: () => null,
+  isDrawn: (element) => element !== null && element !== undefined,
+};
