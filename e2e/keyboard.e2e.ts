@@ -1,10 +1,13 @@
 // Journeys by keyboard alone: logging in (Enter moves from field to field, and in the PIN logs
 // in), opening Settings through the menu and turning a switch with the space bar, moving between
-// tabs with the arrow keys, and the receipt photo sheet holding the focus. At every Tab stop the
-// focus must be on an element of the page, inside the window and drawn with a visible outline.
+// tabs with the arrow keys, the receipt photo sheet holding the focus, booking travel, and
+// claiming an expense with a receipt. At every Tab stop the focus must be on an element of the
+// page, inside the window and drawn with a visible outline; a new screen starts with its title
+// focused, and going back returns the focus to the control that opened the screen.
 import { type Page } from '@playwright/test';
+import path from 'node:path';
 
-import { demo, expect, expectAccessible, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, isoDay, routeLookupsTo, test } from './support';
 
 type Focused = {
   testId: string | null;
@@ -46,7 +49,7 @@ const focused = (page: Page) =>
  * checking every stop: on the page, in view, outlined, and a named control (a stop without role
  * or name, where typing is lost, fails the journey). `most: 1` says `testId` is the very next stop.
  */
-async function tabTo(page: Page, testId: string, { back = false, most = 25 } = {}) {
+async function tabTo(page: Page, testId: string, { back = false, most = 40 } = {}) {
   for (let press = 0; press < most; press++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
@@ -85,7 +88,9 @@ test('a patient logs in and turns a Settings switch by keyboard alone', async ({
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 
-  await tabTo(page, 'menu');
+  // The Dashboard starts on its title; the menu button sits before it.
+  await expectTitleFocused(page, 'Home Page');
+  await tabTo(page, 'menu', { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu')).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByTestId('menuSettings')).toBeInViewport({ ratio: 1 });
@@ -150,4 +155,192 @@ test('tabs move with the arrow keys, and the photo sheet keeps and gives back th
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('addNewReceipt')).toBeFocused();
+});
+
+/** Tabs to `testId` and presses `key` on it. */
+async function press(page: Page, testId: string, key = 'Enter', options?: { back?: boolean }) {
+  await tabTo(page, testId, options);
+  await page.keyboard.press(key);
+}
+
+/** A screen arrived at has its title focused: the header's heading, named `title`. */
+async function expectTitleFocused(page: Page, title: string | RegExp) {
+  const heading = page.getByRole('banner').getByRole('heading', { level: 1, name: title });
+  await expect(heading.filter({ visible: true })).toBeFocused();
+}
+
+/** Opens the picker `field` from the keyboard and takes `entry` with the arrow keys and Enter. */
+async function pickByKeyboard(page: Page, field: string, entry: string) {
+  await press(page, field);
+  const sheet = page.getByTestId('pickerSheet');
+  await expect(sheet).toBeVisible();
+  const wanted = sheet.getByRole('radio', { name: entry, exact: true });
+  for (
+    let step = 0;
+    step < 30 && !(await wanted.evaluate((e) => e === document.activeElement));
+    step++
+  )
+    await page.keyboard.press('ArrowDown');
+  await expect(wanted).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Tabs to the selected tab `from`, then moves with the right arrow until tab `to` is shown. */
+async function arrowToTab(page: Page, from: string, to: string) {
+  await tabTo(page, `tab.${from}`);
+  const target = page.getByTestId(`tab.${to}`);
+  for (let step = 0; step < 6 && (await target.getAttribute('aria-selected')) !== 'true'; step++)
+    await page.keyboard.press('ArrowRight');
+  await expect(target).toBeFocused();
+  await expect(target).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(to)).toBeVisible();
+}
+
+async function logInByKeyboard(page: Page) {
+  await expect(page.getByTestId('Login')).toBeVisible();
+  await tabTo(page, 'email_address');
+  await page.keyboard.type(demo.email);
+  await tabTo(page, 'password');
+  await page.keyboard.type(demo.password);
+  await tabTo(page, 'pin');
+  await page.keyboard.type(demo.pin);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('no')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+}
+
+test('a patient asks for a hotel and books an offered trip by keyboard alone', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await logInByKeyboard(page);
+
+  await press(page, 'viewAllVisits');
+  await expect(page.getByTestId('Travel')).toBeVisible();
+  await expectTitleFocused(page, 'Visits');
+  await press(page, 'visitTile.5006.visitButtonBookTravel');
+  await expect(page.getByTestId('RequestTravel')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+  await press(page, 'accommodation', 'Space');
+  await expect(page.getByTestId('accommodation')).toHaveAttribute('aria-checked', 'true');
+  await pickByKeyboard(page, 'carer_accommodation', 'No');
+  // The picker gives the focus back to its field.
+  await expect(page.getByTestId('carer_accommodation')).toBeFocused();
+  await tabTo(page, 'accommodation_aid_requirements');
+  await page.keyboard.type('Ground floor room');
+  await press(page, 'submitTravelRequest');
+  await expect(page.getByRole('status')).toContainText('Your travel request has been sent');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+
+  await press(page, 'viewAllVisits');
+  await expect(page.getByTestId('Travel')).toBeVisible();
+  await expect(page.getByTestId('visitTile.5006')).toHaveCount(0);
+  await arrowToTab(page, 'Travel', 'Select');
+  // The tab bar follows the list: the tile is back up the page.
+  await press(page, 'visitTile.5004.visitButtonViewOptions', 'Enter', { back: true });
+  await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
+  await expect(page.getByText('Option 3')).toBeVisible();
+  await expectAccessible(page, 'ChoosetravelOption by keyboard');
+  const details = await page
+    .locator('[data-testid^="optionCard."][data-testid$=".viewDetails"]')
+    .first()
+    .getAttribute('data-testid');
+  await press(page, details!);
+  await expect(page.getByTestId('OptionDetailsDepart')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+  await press(page, 'next');
+  await expect(page.getByTestId('OptionDetailsAccommodation')).toBeVisible();
+  await press(page, 'next');
+  await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
+  await press(page, 'selectOption');
+  await expect(page.getByRole('status')).toContainText('Your travel has been booked');
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+
+  await press(page, 'viewAllVisits');
+  await expect(page.getByTestId('Travel')).toBeVisible();
+  await arrowToTab(page, 'Travel', 'Upcoming');
+  await press(page, 'visitTile.5004.view', 'Enter', { back: true });
+  await expect(page.getByTestId('TravelBooked')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+  // A trip tile opens and closes from the keyboard, and the focus stays on it both ways.
+  await press(page, 'accommodationInformation');
+  await expect(page.getByTestId('accommodationInformation.fold')).toBeFocused();
+  await expect(page.getByTestId('TravelBooked').getByTestId('hotel_name')).toBeVisible();
+  await expectAccessible(page, 'TravelBooked open by keyboard');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('accommodationInformation')).toBeFocused();
+  await expect(page.getByTestId('accommodationInformation')).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  // Back: the focus returns to the button that opened the trip.
+  await press(page, 'headerBack', 'Enter', { back: true });
+  await expect(page.getByTestId('visitTile.5004.view')).toBeFocused();
+});
+
+test('a patient claims an expense with a receipt and submits the claim by keyboard alone', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await logInByKeyboard(page);
+
+  await press(page, 'viewAllClaims');
+  await expect(page.getByTestId('Open')).toBeVisible();
+  await press(page, 'claimTile.5003.open');
+  await expect(page.getByTestId('Summary')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+
+  // A payment choice is sent at once and the panel is drawn again: the focus stays on the field.
+  await pickByKeyboard(page, 'preferred_payment_method', 'Bank Transfer');
+  await expect(page.getByTestId('preferred_payment_method')).toContainText('Bank Transfer');
+  await expect(page.getByTestId('preferred_payment_method')).toBeFocused();
+  await pickByKeyboard(page, 'currency', 'GBP');
+  await expect(page.getByTestId('Summary').getByTestId('currency')).toContainText('GBP');
+  await expect(page.getByTestId('Summary').getByTestId('currency')).toBeFocused();
+
+  await press(page, 'addExpense', 'Enter', { back: true });
+  await expect(page.getByTestId('CreateExpense')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+  await tabTo(page, 'expense_name');
+  await page.keyboard.type('Bus to the clinic');
+  await press(page, 'date');
+  // The day input opens on today, the day this expense is for.
+  await expect(page.getByTestId('datePickerInput')).toHaveValue(isoDay(new Date()));
+  await press(page, 'confirm');
+  await expect(page.getByTestId('datePickerSheet')).toHaveCount(0);
+  await expect(page.getByTestId('date')).toBeFocused();
+  await pickByKeyboard(page, 'expense_type', 'Bus');
+  await pickByKeyboard(page, 'currency', 'EUR');
+  await tabTo(page, 'value');
+  await page.keyboard.type('7.5');
+  await tabTo(page, 'comments');
+  await page.keyboard.type('Return ticket');
+
+  await press(page, 'addNewReceipt');
+  await expect(page.getByTestId('photoSheet.camera')).toBeFocused();
+  // The operating system's file dialog is outside the page: its answer comes through Playwright.
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, 'photoSheet.library');
+  await (await chooser).setFiles(path.join(__dirname, '..', 'src', 'images', 'icon.png'));
+  await expect(page.locator('[data-testid^="receipt.new"][data-testid$=".image"]')).toHaveCount(1);
+  expect((await focused(page)).onPage, 'focus lost after the receipt came').toBe(true);
+  await expectAccessible(page, 'CreateExpense with a receipt by keyboard');
+
+  await press(page, 'saveExpense');
+  await expect(page.getByTestId('Summary')).toBeVisible();
+  await expect(page.getByText('Bus to th...')).toBeVisible();
+  // Back on the summary, the focus is on the button that opened the editor.
+  await expect(page.getByTestId('addExpense')).toBeFocused();
+  await press(page, 'submit');
+  await expect(page.getByTestId('SubmitClaim')).toBeVisible();
+  await expectTitleFocused(page, /.+/);
+  await press(page, 'submit');
+  await expect(page.getByTestId('InReview')).toBeVisible();
+  await expect(page.getByTestId('InReview').getByTestId('claimTile.5003.items')).toContainText('5');
 });

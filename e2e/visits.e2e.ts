@@ -8,7 +8,7 @@
 import { type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
-import { checkScreen, demo, expect, login, pick, routeLookupsTo, shot, test } from './support';
+import { checkScreen, demo, expect, login, pick, routeLookupsTo, test } from './support';
 
 /** Logs the demo patient in (declining Face ID) and opens the visit tabs from the Dashboard. */
 async function openVisits(page: Page, own: Servers) {
@@ -95,7 +95,7 @@ test('an option is walked through and booked, and its trip is shown under Booked
   );
   await page.getByTestId('accommodationInformation').click();
   await expect(page.getByTestId('TravelBooked').getByTestId('hotel_name')).toBeVisible();
-  await shot(page, 'travel-booked');
+  await checkScreen(page, 'travel-booked');
 });
 
 test('all options are turned down with a reason, and the visit waits for new ones', async ({

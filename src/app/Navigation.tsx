@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
+import { screenFocus } from '../platform/screenFocus';
 import { appName } from './appName';
 import { containers } from './containers';
 import { devRoutes } from './devRoutes';
@@ -35,6 +36,12 @@ export function documentTitle(title: string | undefined, routeName: string | und
   return shown ? `${shown} – ${appName.displayName}` : appName.displayName;
 }
 
+/** Every stack screen hands the focus over as it is left and arrived at (screenFocus). */
+const focusHandOver = ({ route }: { route: { key: string } }) => ({
+  focus: () => screenFocus.arrived(route.key),
+  blur: () => screenFocus.left(route.key),
+});
+
 /** `hasSession`: whether a stored session lets an address past Login draw its screen. */
 export function Navigation({ hasSession }: { hasSession?: () => boolean }) {
   const language = useLanguage();
@@ -51,7 +58,11 @@ export function Navigation({ hasSession }: { hasSession?: () => boolean }) {
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: (options, route) => documentTitle(options?.title, route?.name) }}
     >
-      <Stack.Navigator initialRouteName="Login" screenOptions={stackHeaderOptions}>
+      <Stack.Navigator
+        initialRouteName="Login"
+        screenOptions={stackHeaderOptions}
+        screenListeners={focusHandOver}
+      >
         {definedRoutes.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -26,6 +26,7 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
               accessibilityLabel={backLabel ? `${backLabel}, ${t('back')}` : t('back')}
               onPress={navigation.goBack}
               style={styles.back}
+              testID="headerBack"
             />
           )
         : undefined;

@@ -117,9 +117,12 @@ export function FieldRow({
     <View style={[fieldRowStyles.wrap, style]}>
       <Pressable
         ref={rowRef}
-        onPress={onPress}
-        disabled={!onPress || busy}
-        accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+        // Busy, the row takes no press but stays focusable: a disabled button would drop the
+        // keyboard focus onto the page while its choice is being sent.
+        onPress={busy ? undefined : onPress}
+        disabled={onPress ? undefined : true}
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
         testID={rowTestID}
         accessible={rowTestID !== undefined}
         focusable={rowTestID !== undefined}

@@ -1,4 +1,5 @@
 // Focus of one element on a phone: the screen reader's focus moves to the view a ref holds.
+// Phones have no keyboard focus to read back, so nothing is restored after a redraw.
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type { ElementFocus } from './elementFocus';
@@ -12,7 +13,6 @@ export const elementFocus: ElementFocus = {
     AccessibilityInfo.setAccessibilityFocus(handle);
     return true;
   },
-  // Phones have no keyboard focus to read back; a screen reader keeps its own.
-  current: () => null,
-  isDrawn: (element) => element !== null && element !== undefined,
+  focusedIn: () => null,
+  restore: () => false,
 };

@@ -1,18 +1,32 @@
-// Focus of one element in the browser: the DOM node a component's ref holds. An element that takes
-// no focus of its own (a title) is given tabIndex -1 by its component, so only a script moves to it.
+// Focus of one element in the browser: the DOM node a component's ref holds. A redrawn control is
+// found again by its test id, which stays the same across redraws.
 import type { ElementFocus } from './elementFocus';
 
 const isElement = (element: unknown): element is HTMLElement => element instanceof HTMLElement;
 
+function focus(element: unknown): boolean {
+  if (!isElement(element) || !element.isConnected) return false;
+  element.focus();
+  return document.activeElement === element;
+}
+
 export const elementFocus: ElementFocus = {
-  focus(element) {
-    if (!isElement(element) || !element.isConnected) return false;
-    element.focus({ preventScroll: false });
-    return document.activeElement === element;
-  },
-  current() {
+  focus,
+  focusedIn(container) {
     const active = document.activeElement;
-    return active && active !== document.body ? active : null;
+    return isElement(container) && active instanceof HTMLElement && container.contains(active)
+      ? active
+      : null;
   },
-  isDrawn: (element) => isElement(element) && element.isConnected,
+  restore(element) {
+    if (!isElement(element)) return false;
+    if (element.isConnected) return focus(element);
+    const id = element.getAttribute('data-testid');
+    const successor = id
+      ? Array.from(document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)).find(
+          (candidate) => candidate.getClientRects().length > 0,
+        )
+      : undefined;
+    return focus(successor);
+  },
 };

@@ -1,8 +1,10 @@
 // Keyboard focus of a modal surface in the browser: on open the first focusable element inside
 // takes the focus, Tab and Shift+Tab cycle inside, Escape asks the surface to close, and on close
-// the focus goes back to the element that had it before (the opener). A closed surface is inert.
+// the focus goes back to the element that had it before (the opener), or to the element drawn in
+// its place. A closed surface is inert.
 import { useEffect, useRef } from 'react';
 
+import { elementFocus } from './elementFocus';
 import type { UseModalFocus } from './modalFocus';
 
 const focusable =
@@ -34,7 +36,8 @@ export const useModalFocus: UseModalFocus = (container, { open, paused = false, 
     if (open) return;
     const back = opener.current;
     opener.current = null;
-    if (back?.isConnected) back.focus();
+    // An opener redrawn meanwhile (a field whose form was drawn afresh) is found again.
+    if (back) elementFocus.restore(back);
   }, [open, container]);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { fill as fillText, t, useLanguage } from '../../i18n';
 import { connectivity } from '../../outbox/connectivity';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
+import { elementFocus } from '../../platform/elementFocus';
 import type { OutboxEntry } from '../../outbox/outbox';
 import {
   deleteWaiting as deleteOnDevice,
@@ -80,6 +81,9 @@ export default function Summary({ navigation }: Props) {
   const [viewer, setViewer] = useState<string[] | null>(null);
   const store = useStore();
   const form = useRef<FormObject | null>(null);
+  // The payment panel is drawn afresh on every fill; the field that had the focus keeps it.
+  const panel = useRef<View>(null);
+  const focusedField = useRef<unknown>(null);
   const choices = useRef<{ method: unknown; currency: unknown }>({ method: '', currency: '' });
   // The statuses the summary was opened with; a return from the editor brings none.
   const statuses = useRef<unknown[]>([expenseStatuses.OPEN]);
@@ -124,6 +128,7 @@ export default function Summary({ navigation }: Props) {
       choices.current.currency,
     );
     const expenseTypes = metadata.expenseTypes ?? [];
+    focusedField.current = elementFocus.focusedIn(panel.current);
     setFill((was) => ({
       expenses,
       expenseTypes,
@@ -133,6 +138,11 @@ export default function Summary({ navigation }: Props) {
       done: true,
     }));
   }, [store, params.visit, params.expenses, setParamsWithPMAndCcy]);
+
+  useEffect(() => {
+    if (focusedField.current) elementFocus.restore(focusedField.current);
+    focusedField.current = null;
+  }, [fill.round]);
 
   // Expenses of this claim saved on the device, not yet on the server.
   const allWaiting = useAppSelector(waitingEntries);
@@ -336,7 +346,11 @@ export default function Summary({ navigation }: Props) {
       </Background>
       {backdrop ? <Backdrop /> : null}
       {fill.definition ? (
-        <View style={[styles.panel, backdrop ? styles.lifted : null]} testID="paymentPanel">
+        <View
+          ref={panel}
+          style={[styles.panel, backdrop ? styles.lifted : null]}
+          testID="paymentPanel"
+        >
           <Form
             key={`${fill.round}:${editable ? 'edit' : 'show'}`}
             data={fill.definition}
