@@ -56,6 +56,11 @@ export const colors = {
   /** Laid over the menu's picture so that its white labels and glyphs stand out (at least 8.6:1
    * even over white). */
   menuScrim: 'rgba(8, 38, 77, 0.82)',
+  /** Texts drawn on the blue band pictures (Dashboard and notification tiles, the header tile),
+   * over `pictureScrim`; theme.test.ts measures them against every pixel of those pictures. */
+  overPicture: '#FFFFFF',
+  /** Laid over a band picture under its text, darkening its lightest parts. */
+  pictureScrim: 'rgba(11, 61, 122, 0.3)',
   /** The banner confirming that an action went through (white text on it: 6.5:1). */
   confirmation: '#1E6B3A',
   /** Around the app's column on wide windows. */

@@ -71,6 +71,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sizes.tileRadius,
     borderTopRightRadius: sizes.tileRadius,
   },
-  version: { color: colors.grey, fontSize: textSize(17), marginTop: 4 },
+  // On its own shade: the header picture behind it is a mid blue.
+  version: {
+    color: colors.overPicture,
+    backgroundColor: colors.pictureScrim,
+    fontSize: textSize(17),
+    marginTop: 4,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   content: { width: '90%', alignSelf: 'center', alignItems: 'stretch', marginTop: 16 },
 });

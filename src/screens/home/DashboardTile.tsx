@@ -1,5 +1,6 @@
 // A white Dashboard tile: a 50-high band with the small header picture holding the title, then
-// the content, 90 % wide and centred.
+// the content, 90 % wide and centred. The title is white on the band under a shade, so it reads
+// on the picture's lightest blue.
 import type { ReactNode } from 'react';
 import {
   ImageBackground,
@@ -10,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PictureScrim } from '../../components/PictureScrim';
 import { imageHeaderSmall } from '../../constants/images';
 import { colors, sizes, textSize } from '../../theme';
 
@@ -30,6 +32,7 @@ export function DashboardTile({ title, children, style, testID }: Props) {
         style={styles.band}
         imageStyle={styles.bandImage}
       >
+        <PictureScrim />
         <Text style={styles.title}>{title}</Text>
       </ImageBackground>
       <View style={styles.content}>{children}</View>
@@ -59,6 +62,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sizes.tileRadius,
     borderTopRightRadius: sizes.tileRadius,
   },
-  title: { fontSize: textSize(20), color: colors.black },
+  title: { fontSize: textSize(20), color: colors.overPicture },
   content: { width: '90%', alignSelf: 'center', marginTop: 12 },
 });

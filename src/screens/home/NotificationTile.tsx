@@ -1,7 +1,8 @@
 // One notification: a band with the title (cut at 26 characters) and the time text, then the
-// message, aligned to the start side of the layout.
+// message, aligned to the start side of the layout. The band's texts are white under a shade.
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { PictureScrim } from '../../components/PictureScrim';
 import { imageHeaderSmall } from '../../constants/images';
 import { truncate } from '../../forms/utils';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -26,6 +27,7 @@ export function NotificationTile({ notification, now }: Props) {
         style={styles.band}
         imageStyle={styles.bandImage}
       >
+        <PictureScrim />
         <Text style={styles.title} numberOfLines={1}>
           {String(truncate(notification.title ?? '', 26))}
         </Text>
@@ -54,8 +56,8 @@ const styles = StyleSheet.create({
   },
   band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
-  title: { width: '60%', fontWeight: 'bold', color: colors.black, fontSize: textSize(15) },
-  time: { width: '40%', fontWeight: 'bold', fontSize: textSize(13), color: colors.black },
+  title: { width: '60%', fontWeight: 'bold', color: colors.overPicture, fontSize: textSize(15) },
+  time: { width: '40%', fontWeight: 'bold', fontSize: textSize(13), color: colors.overPicture },
   content: {
     fontSize: textSize(16),
     color: colors.text,
