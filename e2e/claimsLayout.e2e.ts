@@ -2,7 +2,7 @@
 // them, and an empty list's text stays readable on the background.
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, expect, login, pick, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, login, pick, routeLookupsTo, test } from './support';
 
 /** The horizontal space between two boxes, whichever side each is on. */
 async function spaceBetween(a: Locator, b: Locator): Promise<number> {
@@ -58,6 +58,7 @@ test('in Arabic, right to left: bin, amount and chevron keep their space; the em
   const tile = open.locator('[data-testid^="claimTile."][data-testid$=".title"]').first();
   const tileId = (await tile.getAttribute('data-testid'))!.replace(/\.title$/, '');
   expect(await spaceBetween(tile, open.getByTestId(`${tileId}.delete`))).toBeGreaterThanOrEqual(8);
+  await expectAccessible(page, 'Claims: Open');
 
   await open.getByTestId(`${tileId}.open`).click();
   await expect(page.getByTestId('Summary')).toBeVisible();
@@ -65,10 +66,14 @@ test('in Arabic, right to left: bin, amount and chevron keep their space; the em
   const expenseId = (await expense.getAttribute('data-testid'))!.replace(/\.amount$/, '');
   const chevron = page.getByTestId(`${expenseId}.chevron`);
   expect(await spaceBetween(expense, chevron)).toBeGreaterThanOrEqual(8);
+  await page.getByTestId(expenseId).click();
+  await expect(page.getByTestId(`${expenseId}.open.fold`)).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'Summary with an open expense');
 
   await page.getByTestId('tab.Messages').click();
   const empty = page.getByTestId('Messages.empty');
   await expect(empty).toBeVisible();
   const line = empty.getByText('ليس لديك أي رسائل');
   expect(await ownContrast(empty, line)).toBeGreaterThanOrEqual(4.5);
+  await expectAccessible(page, 'Claims: Messages, empty');
 });

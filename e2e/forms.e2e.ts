@@ -2,7 +2,7 @@
 // validation errors shown and cleared, and the exported values.
 import { type Page } from '@playwright/test';
 
-import { expect, isoDay, pick, test } from './support';
+import { expect, expectAccessible, isoDay, pick, test } from './support';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -22,6 +22,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
     await expect(page.getByTestId(`${name}.error`)).toHaveText('Invalid Entry');
   }
   await expect(page.getByTestId('return_to')).toHaveCount(0);
+  await expectAccessible(page, 'FormsPlayground with errors');
 
   // Typing lands on the inputs themselves.
   await page.getByTestId('first_name').fill('Ada');
@@ -73,6 +74,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('invalid');
   await expect(page.getByTestId('return_to.error')).toHaveText('Invalid Entry');
+  await expectAccessible(page, 'FormsPlayground with a condition on');
   for (const name of ['first_name', 'new_password', 'carer_travel', 'depart_date']) {
     await expect(page.getByTestId(`${name}.error`)).toHaveText('');
   }
@@ -81,6 +83,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await page.getByTestId('comments').fill('first line\nsecond line');
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('valid');
+  await expectAccessible(page, 'FormsPlayground filled in');
 
   expect(await exported(page)).toEqual({
     first_name: 'Ada',
@@ -110,6 +113,7 @@ test('cancelling the picker keeps the choice; the spinner overlay goes away by i
   await expect(options.nth(0)).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(options.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'FormsPlayground picker sheet');
   await page.getByTestId('cancel').click();
   await expect(page.getByTestId('backdrop')).toHaveCount(0);
   await expect(page.getByTestId('carer_travel.value')).toHaveText('Yes');
@@ -117,5 +121,6 @@ test('cancelling the picker keeps the choice; the spinner overlay goes away by i
 
   await page.getByTestId('spinner').click();
   await expect(page.getByTestId('spinnerOverlay')).toBeVisible();
+  await expectAccessible(page, 'FormsPlayground spinner overlay');
   await expect(page.getByTestId('spinnerOverlay')).toHaveCount(0, { timeout: 5000 });
 });

@@ -29,9 +29,16 @@ const focused = (page: Page) =>
     const named =
       element !== null &&
       (element.getAttribute('aria-label') ?? element.getAttribute('aria-labelledby') ?? '') !== '';
+    // A date input's own parts (day, month, year, its calendar button) take the focus in turn
+    // and the browser rings each one inside the input, not the input's outline.
+    const ringedInside = element instanceof HTMLInputElement && element.type === 'date';
     return {
       testId: element?.getAttribute('data-testid') ?? null,
-      outline: style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none',
+      outline: ringedInside
+        ? 'inside'
+        : style
+          ? `${style.outlineStyle} ${style.outlineWidth}`
+          : 'none',
       inView:
         box !== null &&
         box.width > 0 &&

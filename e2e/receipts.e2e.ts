@@ -5,7 +5,16 @@ import { type Page, type Request } from '@playwright/test';
 import path from 'node:path';
 
 import { encodeBlockJpeg } from '../server/assets/jpeg';
-import { demo, expect, isoDay, login, pick, routeLookupsTo, test } from './support';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  isoDay,
+  login,
+  pick,
+  routeLookupsTo,
+  test,
+} from './support';
 
 const unsafe = [
   'http://198.51.100.7/files/receipts/a.jpg',
@@ -47,6 +56,7 @@ test('receipts at addresses the app does not load from are drawn as placeholders
     await expect(page.getByTestId(`imageViewer.image.${index}.notShown`)).toBeAttached();
   }
   await expect(page.getByTestId('imageViewer.image.3')).toBeAttached();
+  await expectAccessible(page, 'ImageViewer with pictures not loaded');
   await page.getByTestId('imageViewer.close').click();
 
   await page.getByTestId('expenseTile.9010.editExpense').click();
@@ -55,6 +65,7 @@ test('receipts at addresses the app does not load from are drawn as placeholders
     await expect(page.getByTestId(`receipt.${id}.picture.notShown`)).toBeVisible();
   }
   await expect(page.locator('[data-testid^="receipt."] img').first()).toBeAttached();
+  await expectAccessible(page, 'CreateExpense with pictures not loaded');
   expect(requested.filter((url) => /198\.51\.100\.7|evil\.example|^ftp:/.test(url))).toEqual([]);
 });
 
@@ -129,6 +140,7 @@ test('a refused upload is named; the next Save sends only that picture; a 12 MP 
     'Receipts not uploaded: 1. Your expense is saved; tap Save Expense to send them again.',
   );
   await expect(page.getByTestId('alert.content')).toHaveCount(1);
+  await expectAccessible(page, 'CreateExpense upload refused alert');
   const firstRound = sent.map(
     (request) => `${request.method()} ${new URL(request.url()).pathname.split('/').pop()}`,
   );
@@ -144,6 +156,7 @@ test('a refused upload is named; the next Save sends only that picture; a 12 MP 
   sent.length = 0;
   await page.getByTestId('saveExpense').click();
   await expect(page.getByTestId('Summary')).toBeVisible();
+  await expectAccessible(page, 'Summary after the second Save');
   expect(sent.map((request) => request.method())).toEqual(['POST']);
   expect(sent[0].url()).toMatch(/\/expenses\/image$/);
 });

@@ -3,7 +3,7 @@
 // the screens cannot read never leaves a blank page.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, login, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
 
 async function loggedIn(page: Page) {
   await page.goto('/');
@@ -22,6 +22,7 @@ test('a reload on the Dashboard, a claim tab and a profile screen draws that scr
   expect((await counts).status()).toBe(200);
   await expect(page.getByTestId('visitsCount')).toHaveText(/\d/);
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  await expectAccessible(page, 'Dashboard after a reload');
 
   await page.getByTestId('viewAllClaims').click();
   await expect(page).toHaveURL(/\/Claims\/Open$/);
@@ -34,10 +35,12 @@ test('a reload on the Dashboard, a claim tab and a profile screen draws that scr
   await page.reload();
   await expect(page).toHaveURL(/\/Claims\/InReview$/);
   await expect(inReview).toHaveCount(tiles);
+  await expectAccessible(page, 'Claims: InReview after a reload');
 
   await page.goto('/MyDetails');
   await expect(page.getByTestId('first_name')).not.toHaveValue('');
   await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  await expectAccessible(page, 'MyDetails opened by its address');
 });
 
 test("a link to a list the run never fetched draws the server's records, or the Dashboard when they do not come", async ({
@@ -110,6 +113,7 @@ test('a reload after the server has ended the session opens Login, with no alert
     await expect(page).not.toHaveURL(new RegExp(`${address}$`));
     await expect(page.getByTestId('alert.content')).toHaveCount(0);
     await expect(page.getByTestId('Dashboard')).toHaveCount(0);
+    await expectAccessible(page, `Login after ${address} ended`);
   }
   expect(refused).toEqual([]);
 });

@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 
 import { type Servers } from '../server/servers';
-import { demo, expect, login, pick, routeLookupsTo, test } from './support';
+import { demo, expect, expectAccessible, login, pick, routeLookupsTo, test } from './support';
 
 const lateBy = 6000;
 
@@ -27,10 +27,18 @@ async function openDashboard(page: Page, own: Servers) {
   await expect(page.getByTestId('visitsCount')).toBeVisible();
 }
 
-/** Taps `control` again once the spinner (if any) has given up, as an impatient patient would. */
-async function tapAgainAfterTheSpinner(page: Page, control: ReturnType<Page['getByTestId']>) {
+/**
+ * Taps `control` again once the spinner (if any) has given up, as an impatient patient would;
+ * the screen, still waiting, is checked by axe under `screen` first.
+ */
+async function tapAgainAfterTheSpinner(
+  page: Page,
+  control: ReturnType<Page['getByTestId']>,
+  screen: string,
+) {
   await expect(page.getByTestId('spinnerOverlay')).toBeHidden({ timeout: 4000 });
   await expect(control).toBeDisabled();
+  await expectAccessible(page, `${screen} waiting for a slow answer`);
   // Forced: a patient's tap lands on a disabled button too.
   await control.click({ force: true });
 }
@@ -52,7 +60,7 @@ test('accepting an option on a slow server books it once', async ({ page, own })
   const sent = await answerLate(page, 'PUT', /\/proposal\/accept$/);
   const accept = page.getByTestId('OptionDetailsReturn').getByTestId('selectOption');
   await accept.click();
-  await tapAgainAfterTheSpinner(page, accept);
+  await tapAgainAfterTheSpinner(page, accept, 'OptionDetailsReturn');
   await endsWithoutError(page, 'Dashboard', sent);
 });
 
@@ -65,7 +73,7 @@ test('a travel request on a slow server is sent once', async ({ page, own }) => 
   const sent = await answerLate(page, 'POST', /\/travelrequirement$/);
   const submit = page.getByTestId('submitTravelRequest');
   await submit.click();
-  await tapAgainAfterTheSpinner(page, submit);
+  await tapAgainAfterTheSpinner(page, submit, 'RequestTravel');
   await endsWithoutError(page, 'Dashboard', sent);
 });
 
@@ -77,7 +85,7 @@ test('saving the bank details on a slow server sends them once', async ({ page, 
   const sent = await answerLate(page, 'PUT', /\/profile$/);
   const save = page.getByTestId('Banking').getByTestId('saveDetails');
   await save.click();
-  await tapAgainAfterTheSpinner(page, save);
+  await tapAgainAfterTheSpinner(page, save, 'Banking');
   await endsWithoutError(page, 'Dashboard', sent);
   expect(
     JSON.parse(
@@ -94,7 +102,7 @@ test('recalling a claim on a slow server recalls it once', async ({ page, own })
   const sent = await answerLate(page, 'PUT', /\/expenses\/recall$/);
   const recall = page.getByTestId('recall');
   await recall.click();
-  await tapAgainAfterTheSpinner(page, recall);
+  await tapAgainAfterTheSpinner(page, recall, 'Summary');
   await endsWithoutError(page, 'Open', sent);
   await expect(page.getByTestId('Open').getByTestId('claimTile.5002.items')).toContainText('2');
 });

@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support';
+
 const slices = [
   'loginInfo',
   'app',
@@ -40,6 +42,7 @@ test('a fresh start opens Login and writes an item encrypted under a new code', 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('Login')).toBeVisible();
+  await expectAccessible(page, 'Login on a fresh start');
 
   const handle = await page.waitForFunction(() => {
     const item = localStorage.getItem('storage');

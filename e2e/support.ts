@@ -123,6 +123,53 @@ export async function routeLookupsTo(page: Page, own: Servers) {
   });
 }
 
+/** The page counts as settled after this long without a change to its elements. */
+const quietMs = 150;
+/** A page that keeps changing (a looping animation drawn by script) is checked after this. */
+const settleMostMs = 4_000;
+
+/**
+ * Waits until the page has stopped moving: no finite CSS animation or transition running (a
+ * sheet sliding, a fade) and no element, attribute or text changed for `quietMs` (content still
+ * arriving, a fade drawn frame by frame, the language's texts and `lang` being put in place).
+ * Endless animations (a spinner) do not count.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(
+    ({ quiet, most }) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let changed = started;
+        const observer = new MutationObserver(() => {
+          changed = performance.now();
+        });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+        const check = () => {
+          const now = performance.now();
+          if ((!moving() && now - changed >= quiet) || now - started >= most) {
+            observer.disconnect();
+            resolve();
+          } else setTimeout(check, 25);
+        };
+        setTimeout(check, 25);
+      }),
+    { quiet: quietMs, most: settleMostMs },
+  );
+}
+
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const axeReport = process.env.VELARO_AXE_REPORT;
 
@@ -134,6 +181,7 @@ const axeReport = process.env.VELARO_AXE_REPORT;
 export async function expectAccessible(page: Page, screen: string) {
   // A modal still fading or sliding in is not a dialog yet: check the screen once it has settled.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   const lang = await page.locator('html').getAttribute('lang');
   const label = `${screen} (${lang ?? 'no lang'})`;

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { colors } from '../theme';
 
 type Props = { condition: unknown; children?: ReactNode };
@@ -11,7 +12,12 @@ export function LoadingGate({ condition, children }: Props) {
   if (condition) return <>{children}</>;
   return (
     <View style={styles.wait}>
-      <ActivityIndicator size="small" color={colors.white} testID="loadingGate" />
+      <ActivityIndicator
+        size="small"
+        color={colors.white}
+        testID="loadingGate"
+        accessibilityLabel={t('loading')}
+      />
     </View>
   );
 }

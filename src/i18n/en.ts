@@ -372,6 +372,7 @@ export const en = {
   recall: 'Recall',
   uploading: 'uploading...',
   receiptNotShown: 'This receipt cannot be shown',
+  close: 'Close',
   warningNoPPM: 'Please select a payment method and a currency',
   warningDefiniteRequest: 'Request will be definite. Are you sure?',
   warningLimitedTime:

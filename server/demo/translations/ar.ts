@@ -368,6 +368,7 @@ export const ar: Record<string, string> = {
   recall: 'استرجاع',
   uploading: 'جارٍ الرفع...',
   receiptNotShown: 'لا يمكن عرض هذا الإيصال',
+  close: 'إغلاق',
   warningNoPPM: 'يُرجى اختيار طريقة دفع وعملة',
   warningDefiniteRequest: 'سيكون الطلب نهائيًا. هل أنت متأكد؟',
   warningLimitedTime:

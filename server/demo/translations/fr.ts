@@ -374,6 +374,7 @@ export const fr: Record<string, string> = {
   recall: 'Retirer',
   uploading: 'envoi en cours...',
   receiptNotShown: 'Ce justificatif ne peut pas être affiché',
+  close: 'Fermer',
   warningNoPPM: 'Veuillez choisir un mode de paiement et une devise',
   warningDefiniteRequest: 'La demande sera définitive. Confirmez-vous\u00a0?',
   warningLimitedTime:

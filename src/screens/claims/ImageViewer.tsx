@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../../components/useReducedMotion';
+import { t } from '../../i18n';
 import { colors, textSize } from '../../theme';
 import { ReceiptPicture } from './ReceiptPicture';
 
@@ -27,17 +28,23 @@ export function ImageViewer({ images, visible, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const reduceMotion = useReducedMotion();
+  // The browser's modal layer takes the dialog's name.
+  const named = { 'aria-label': t('viewReceipts') } as object;
   return (
     <Modal
       visible={visible}
       transparent={false}
       animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
+      {...named}
     >
       <View style={styles.root} testID="imageViewer">
         <ScrollView
           horizontal
           pagingEnabled
+          // A keyboard reaches the pictures too: focused, the arrow keys move between them.
+          tabIndex={0}
+          aria-label={t('viewReceipts')}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={64}
           onScroll={(event) =>
@@ -65,7 +72,7 @@ export function ImageViewer({ images, visible, onClose }: Props) {
         <Pressable
           testID="imageViewer.close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
           onPress={onClose}
           hitSlop={12}
           style={styles.close}

@@ -348,6 +348,9 @@ export default function Summary({ navigation }: Props) {
       {fill.definition ? (
         <View
           ref={panel}
+          // Beside the screen's main part: a landmark of its own, named after what it holds.
+          role="region"
+          aria-label={t('paymentInformation')}
           style={[styles.panel, backdrop ? styles.lifted : null]}
           testID="paymentPanel"
         >
