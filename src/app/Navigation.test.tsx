@@ -149,6 +149,28 @@ describe('navigation graph', () => {
     );
   });
 
+  it("labels the claim summary's tabs in the current language", async () => {
+    initI18n([
+      {
+        iso_639_1: 'fr',
+        name: 'Français',
+        direction: 'ltr',
+        values: { summary: 'Récapitulatif', messages: 'Échanges' },
+      },
+    ]);
+    const ref = renderGraph();
+    await screen.findByTestId('Login');
+    act(() => setLanguage('fr'));
+    act(() => navigateTo(ref, 'Summary', { visit: { visit_id: 7 } }));
+    await screen.findByTestId('Summary');
+    for (const [name, label] of [
+      ['Summary', 'Récapitulatif'],
+      ['Messages', 'Échanges'],
+    ]) {
+      expect(within(screen.getByTestId(`tab.${name}`)).queryAllByText(label)).not.toHaveLength(0);
+    }
+  });
+
   it('follows the current language in container titles', async () => {
     initI18n([
       { iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: { visits: 'Visites' } },

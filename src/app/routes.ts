@@ -100,8 +100,20 @@ export const definedRoutes: StackRoute[] = [...stackRoutes, ...extraRoutes];
 
 export const tabContainers: Record<ContainerName, TabRoute[]> = {
   ClaimSummary: [
-    { name: 'Summary', component: Summary, font: 'MaterialIcons', glyph: 'assignment' },
-    { name: 'Messages', component: Messages, font: 'MaterialIcons', glyph: 'list' },
+    {
+      name: 'Summary',
+      component: Summary,
+      font: 'MaterialIcons',
+      glyph: 'assignment',
+      titleKey: 'summary',
+    },
+    {
+      name: 'Messages',
+      component: Messages,
+      font: 'MaterialIcons',
+      glyph: 'list',
+      titleKey: 'messages',
+    },
   ],
   Claims: [
     {

@@ -432,6 +432,48 @@ describe('pickers', () => {
     expect(form.export()).toEqual({ carer: true });
   });
 
+  it('shows the picked item in the language of the moment, translated labels only', () => {
+    initI18n([
+      {
+        iso_639_1: 'fr',
+        name: 'Français',
+        direction: 'ltr',
+        values: { reminderTwoHoursBefore: '2 heures avant', yes: 'Oui' },
+      },
+    ]);
+    drawForm([
+      section({
+        reminderTime: {
+          type: 'picker',
+          placeholder: 'reminderTime',
+          values: [
+            { label: 'reminderDayBefore', value: 'dayBefore' },
+            { label: 'reminderTwoHoursBefore', value: 'twoHoursBefore' },
+          ],
+          value: '2 hours before',
+          pickedValue: 'twoHoursBefore',
+        },
+        // Labels taken as they stand (language names) are not translated.
+        literal: {
+          type: 'picker',
+          placeholder: 'languages',
+          values: [{ label: 'yes', value: 'y' }],
+          overrideTranslation: true,
+          value: 'yes',
+          pickedValue: 'y',
+        },
+      }),
+    ]);
+    const shown = (name: string) => screen.getByTestId(`${name}.value`).props.children;
+    expect([shown('reminderTime'), shown('literal')]).toEqual(['2 hours before', 'yes']);
+    act(() => setLanguage('fr'));
+    expect([shown('reminderTime'), shown('literal')]).toEqual(['2 heures avant', 'yes']);
+    fireEvent.press(screen.getByTestId('reminderTime'));
+    // The wheel opens on the picked item, found by its label in the new language.
+    const { props } = screen.getByTestId('pickerWheel');
+    expect(props.selectedIndex ?? props.selected).toBe(1);
+  });
+
   it('keeps its choice on cancel, and hidePicker closes the wheel without calling the form', () => {
     const hooks = { callback: jest.fn(), onBlur: jest.fn(), handleBackDrop: jest.fn() };
     const { form } = drawForm(

@@ -3,7 +3,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { useWaiting } from '../api/waiting';
-import { translate } from '../i18n';
+import { translate, useLanguage } from '../i18n';
 import { colors, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
 import { initialState, useFieldWidget, type LiveWidget, type WidgetProps } from './fieldWidget';
@@ -17,6 +17,18 @@ function wheelItems(widget: LiveWidget): string[] {
   return values.map((item) => (overrideTranslation ? item.label : translate(item.label)));
 }
 
+/**
+ * The picked item's label in the current language, for a field whose labels are translated; the
+ * stored text was translated when it was picked (or the form was made), so it would keep that
+ * language. Undefined when no item holds the picked value.
+ */
+function pickedLabel(state: LiveWidget['state']): string | undefined {
+  const { values = [], overrideTranslation } = state.params;
+  if (overrideTranslation || state.pickedValue === undefined) return undefined;
+  const entry = values.find((item) => item.value === state.pickedValue);
+  return entry ? translate(entry.label) : undefined;
+}
+
 /** The wheel request each picker field has open, so that it closes only its own. */
 const openRequests = new WeakMap<LiveWidget, number>();
 
@@ -27,7 +39,9 @@ function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) 
   const { placeholder } = widget.state.params;
   const token = openWheel({
     items,
-    current: widget.state.value ? items.indexOf(String(widget.state.value)) : -1,
+    current: widget.state.value
+      ? items.indexOf(pickedLabel(widget.state) ?? String(widget.state.value))
+      : -1,
     label: placeholder ? translate(placeholder) : undefined,
     onConfirm(index) {
       const entry = widget.state.params.values?.[index];
@@ -48,6 +62,7 @@ function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) 
 }
 
 export function PickerField(props: WidgetProps) {
+  useLanguage();
   const hooks = props.form.hooks;
   const [state, widget] = useFieldWidget(
     props,
@@ -63,10 +78,11 @@ export function PickerField(props: WidgetProps) {
   );
   // An empty key is no action, so it never waits.
   const busy = useWaiting(state.params.waitsFor ?? '');
+  const label = state.value ? pickedLabel(state) : undefined;
   return (
     <ChoiceRow
       name={props.name}
-      state={state}
+      state={label === undefined ? state : { ...state, value: label }}
       widget={widget}
       busy={busy}
       hideSmallLabel={Boolean(state.params.hide_placeholder)}
