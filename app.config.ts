@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'test.velaro.app', supportsTablet: true },
   android: { package: 'test.velaro.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser asks for /favicon.ico on every page; the export writes it from the app icon.
+  web: { bundler: 'metro', output: 'single', favicon: './src/images/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-sqlite',

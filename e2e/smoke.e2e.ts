@@ -1,5 +1,5 @@
 // The web build opens on Login and leaves an encrypted `storage` item that the OpenSSL command
-// line reads with the passphrase of the code the app generated.
+// line reads with the passphrase of the code the app generated; nothing it asks for is missing.
 import { execFileSync } from 'node:child_process';
 
 import { expect, test } from '@playwright/test';
@@ -40,6 +40,11 @@ function opensslDecrypt(cipherText: string, passphrase: string): string {
 test('a fresh start opens Login and writes an item encrypted under a new code', async ({
   page,
 }) => {
+  // Every file the page asks for is there (the browser's own favicon request included).
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto('/');
   await expect(page.getByTestId('Login')).toBeVisible();
   await expectAccessible(page, 'Login on a fresh start');
@@ -54,6 +59,12 @@ test('a fresh start opens Login and writes an item encrypted under a new code', 
     return code ? { item, code } : null;
   });
   const { item, code } = (await handle.jsonValue()) as { item: string; code: string };
+
+  expect(missing).toEqual([]);
+  // Browsers ask for the icon at this address whether or not the page names one.
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
 
   const parsed = JSON.parse(item);
   expect(Object.keys(parsed)).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
