@@ -361,7 +361,7 @@ describe('Enter and what is sent', () => {
     expect(focusedNow()).toEqual(['gender', 'comment']);
   });
 
-  it('sends single-line texts and numbers without the white space around them, passwords and comments as typed', () => {
+  it('sends every typed value exactly as typed, white space included: the server and the login rules decide what to trim', () => {
     const { form } = drawForm([
       section({
         name: { type: 'text', placeholder: 'firstName' },
@@ -381,15 +381,13 @@ describe('Enter and what is sent', () => {
     ];
     for (const [name, text] of typed) fireEvent.changeText(screen.getByTestId(name), text);
     expect(form.export()).toEqual({
-      name: 'Ann Lee',
-      email: 'ann@example.org',
-      sort_code: '112233',
+      name: '  Ann Lee\t',
+      email: ' ann@example.org\n',
+      sort_code: ' 112233 ',
       password: ' secret ',
       comment: '  first line\n  second\n',
       gender: '',
     });
-    // What the patient sees is left as typed until it is sent.
-    expect(screen.getByTestId('name').props.value).toBe('  Ann Lee\t');
   });
 });
 

@@ -42,17 +42,6 @@ const holdsCondition = (definition: FieldDefinition, value: ConditionValue | und
 /** A picked value counts when it is anything but false, 0, the empty text or none. */
 const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? pickedValue : value);
 
-/**
- * Single-line typing types whose value is sent without the white space around it (pasted text
- * brings it along). Passwords are sent exactly as typed, and multi-line texts keep their layout.
- */
-const trimmedTypes: readonly FieldType[] = ['text', 'number'];
-
-const sentValue = (widget: FieldWidget) => {
-  const value = exportedValue(widget.state.pickedValue, widget.state.value);
-  return trimmedTypes.includes(widget.type) && typeof value === 'string' ? value.trim() : value;
-};
-
 export function createFormObject(redraw: () => void): FormObject {
   const form: FormObject = {
     fields: {},
@@ -73,7 +62,7 @@ export function createFormObject(redraw: () => void): FormObject {
     export() {
       const values: Record<string, unknown> = {};
       for (const [name, widget] of Object.entries(form.fields)) {
-        values[name] = sentValue(widget);
+        values[name] = exportedValue(widget.state.pickedValue, widget.state.value);
       }
       return values;
     },
