@@ -32,7 +32,10 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  // immer stays a plain import: inlined, an alias of one of its bindings in Redux Toolkit is asked
+  // for as a require, which the bundler answers with immer's CommonJS build, a second copy.
+  const nonInlinedRequires = [...(base.transform.nonInlinedRequires ?? []), 'immer'];
+  return { ...base, transform: { ...base.transform, inlineRequires: true, nonInlinedRequires } };
 };
 
 module.exports = config;
