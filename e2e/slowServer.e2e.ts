@@ -1,5 +1,5 @@
 // Browser journeys on a slow network: the server answers 6 s after a tap, well after the spinner
-// has hidden itself at 3 s. A second tap while the first call waits sends nothing, and the one
+// has hidden itself at 3 s, while the tapped control shows its working sign. A second tap while the first call waits sends nothing, and the one
 // answer ends the journey without an error alert.
 import { type Page } from '@playwright/test';
 
@@ -38,6 +38,9 @@ async function tapAgainAfterTheSpinner(
 ) {
   await expect(page.getByTestId('spinnerOverlay')).toBeHidden({ timeout: 4000 });
   await expect(control).toBeDisabled();
+  // Past the spinner the control itself shows it is working, and says so.
+  await expect(control).toHaveAttribute('aria-busy', 'true');
+  await expect(control.getByTestId('busyMark')).toBeVisible();
   await expectAccessible(page, `${screen} waiting for a slow answer`);
   // Forced: a patient's tap lands on a disabled button too.
   await control.click({ force: true });

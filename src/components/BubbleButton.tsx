@@ -4,12 +4,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { buttonImages } from '../constants/images';
+import { BusyMark } from './BusyMark';
 import { colors, fonts, sizes } from '../theme';
 
 export type ButtonColour = 'blue' | 'orange' | 'green' | (string & {});
@@ -32,7 +34,7 @@ export type BubbleButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** Screens use the title's text key. */
   testID?: string;
-  /** The button's request is unanswered: it takes no tap and says so. */
+  /** The button's request is unanswered: it takes no tap, says so and draws the working sign. */
   busy?: boolean;
 };
 
@@ -70,7 +72,10 @@ export function BubbleButton({
         imageStyle={styles.picture}
         testID={testID ? `${testID}.picture` : undefined}
       >
-        <Text style={styles.title}>{title}</Text>
+        <View style={styles.content}>
+          {busy ? <BusyMark color={colors.white} style={styles.mark} /> : null}
+          <Text style={styles.title}>{title}</Text>
+        </View>
       </ImageBackground>
     </Pressable>
   );
@@ -79,12 +84,15 @@ export function BubbleButton({
 const styles = StyleSheet.create({
   bubble: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   picture: { width: '100%', height: '100%' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  mark: { marginStart: 12, marginEnd: -8 },
   title: {
     color: colors.white,
     fontSize: fonts.button,
     fontWeight: '600',
     paddingHorizontal: 16,
     textAlign: 'center',
+    flexShrink: 1,
   },
   pressed: { opacity: 0.8 },
   busy: { opacity: 0.6 },

@@ -1,9 +1,11 @@
 // The red bin that deletes a record. While its delete waits for the server's answer it is drawn
-// faded, announced as disabled and busy, and takes no tap.
+// faded with the working sign in place of the bin, announced as disabled and busy, and takes no
+// tap.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { BusyMark } from './BusyMark';
 
 type Props = {
   testID: string;
@@ -27,9 +29,13 @@ export function TrashButton({ testID, label, onPress, busy = false, hitSlop, sty
       hitSlop={hitSlop}
       style={[style, busy && styles.busy]}
     >
-      <FontAwesome name="trash" size={23} color={colors.error} />
+      {busy ? (
+        <BusyMark color={colors.error} style={styles.mark} />
+      ) : (
+        <FontAwesome name="trash" size={23} color={colors.error} />
+      )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ busy: { opacity: 0.6 } });
+const styles = StyleSheet.create({ busy: { opacity: 0.6 }, mark: { minWidth: 23, minHeight: 23 } });

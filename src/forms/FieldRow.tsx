@@ -9,6 +9,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusyMark } from '../components/BusyMark';
 import { translate, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
@@ -33,7 +34,8 @@ type Props = {
   /** Colour of the icon when not in error; by default it follows focus and value. */
   iconColor?: string;
   onPress?(): void;
-  /** Waiting for an answer: drawn faded, announced as disabled and busy, takes no tap. */
+  /** Waiting for an answer: drawn faded with the working sign at its end, announced as disabled
+   * and busy, takes no tap. */
   busy?: boolean;
   /** When set, the row itself is the control a person or test acts on. */
   rowTestID?: string;
@@ -154,7 +156,7 @@ export function FieldRow({
             </View>
           )}
         </View>
-        {end}
+        {busy ? <BusyMark color={colors.primary} /> : end}
       </Pressable>
       <Text
         testID={`${name}.error`}
