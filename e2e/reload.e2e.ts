@@ -78,6 +78,32 @@ test("a link to a list the run never fetched draws the server's records, or the 
   }
 });
 
+test('a link to a screen drawn from a handed record opens its list, fetched, in a run that never had it', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  for (const [address, opened, tab, tile] of [
+    ['/ClaimSummary', '/Claims/Open', 'Open', 'claimTile.'],
+    ['/CreateExpense', '/Claims/Open', 'Open', 'claimTile.'],
+    ['/RequestTravel', '/Visits/Travel', 'Travel', 'visitTile.'],
+    ['/TravelBooked', '/Visits/Travel', 'Travel', 'visitTile.'],
+  ]) {
+    // Each login empties the stored lists, as in a fresh browser.
+    if (address === '/ClaimSummary') await loggedIn(page);
+    else {
+      await page.goto('/');
+      await login(page, demo);
+      await expect(page.getByTestId('Dashboard')).toBeVisible();
+    }
+    await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${opened}$`));
+    await expect(page.getByTestId(tab).locator(`[data-testid^="${tile}"]`).first()).toBeVisible();
+    await expect(page.getByTestId(`${tab}.empty`)).toHaveCount(0);
+    await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  }
+});
+
 test('an address past Login without a stored session opens Login', async ({ page }) => {
   await page.goto('/Dashboard');
   await expect(page.getByTestId('Login')).toBeVisible();

@@ -38,6 +38,15 @@ const handedRecords: Record<string, readonly [string, string?]> = {
 
 type Parsed = ReturnType<typeof getStateFromPath>;
 
+/**
+ * The address of the screen an address opens when its route needs handed records (the screen
+ * before it), or the address itself.
+ */
+export function drawnAddress(path: string): string {
+  const instead = handedRecords[path.split('/')[1] ?? ''];
+  return instead ? `/${instead.filter(Boolean).join('/')}` : path;
+}
+
 const overLogin = (name: string, tab?: string): Parsed => ({
   routes: [
     { name: 'Login' },

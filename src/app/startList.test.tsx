@@ -53,6 +53,14 @@ describe('a start on an address that draws a list from the store', () => {
     ['/Claims/Approved', ['GET expense', 'GET visits'], { expenses, visits }],
     ['/Visits/Upcoming', ['GET visits'], { visits }],
     ['/Notifications', ['GET dashboard/notifications'], { notifications }],
+    // Screens drawn from a record handed over open the list it was picked from, fetched alike.
+    ['/ClaimSummary', ['GET expense', 'GET visits'], { expenses, visits }],
+    ['/CreateExpense', ['GET expense', 'GET visits'], { expenses, visits }],
+    ['/SubmitClaim', ['GET expense', 'GET visits'], { expenses, visits }],
+    ['/RequestTravel', ['GET visits'], { visits }],
+    ['/ChoosetravelOption', ['GET visits'], { visits }],
+    ['/OptionDetailsDepart', ['GET visits'], { visits }],
+    ['/TravelBooked', ['GET visits'], { visits }],
   ])('%s fetches its list into the store before it draws', async (path, sent, stored) => {
     for (const [name, handler] of Object.entries(answers)) mockServer.answer(name, handler);
     const store = sessionStore();
@@ -69,7 +77,7 @@ describe('a start on an address that draws a list from the store', () => {
     ['a record where the list belongs', () => ({ code: 200, status: 'success' })],
   ])('opens the Dashboard instead when %s comes', async (_case, handler) => {
     for (const name of Object.keys(answers)) if (handler) mockServer.answer(name, handler);
-    for (const path of ['/Claims/Open', '/Visits/Travel', '/Notifications']) {
+    for (const path of ['/Claims/Open', '/Visits/Travel', '/Notifications', '/ClaimSummary']) {
       const store = sessionStore();
       await expect(loadStartList(store, path)).resolves.toBe(withoutList);
       expect(lists(store)).toEqual({ expenses: [], visits: [], notifications: [] });
@@ -84,13 +92,19 @@ describe('a start on an address that draws a list from the store', () => {
 });
 
 describe('a start that fetches nothing first', () => {
-  it.each(['/', '/Login', '/Dashboard', '/MyDetails', '/Documents', '/Settings', undefined])(
-    'on %s, whose screen fetches what it draws or reads the login’s records',
-    async (path) => {
-      await expect(loadStartList(sessionStore(), path)).resolves.toBeUndefined();
-      expect(mockServer.sent()).toEqual([]);
-    },
-  );
+  it.each([
+    '/',
+    '/Login',
+    '/Dashboard',
+    '/MyDetails',
+    '/Documents',
+    '/Settings',
+    '/PwdExpiry',
+    undefined,
+  ])('on %s, whose screen fetches what it draws or reads the login’s records', async (path) => {
+    await expect(loadStartList(sessionStore(), path)).resolves.toBeUndefined();
+    expect(mockServer.sent()).toEqual([]);
+  });
 
   it.each<[string, (store: AppStore) => void]>([
     ['/Claims/Open', (store) => store.dispatch(addExpense(expenses[0]))],

@@ -10,7 +10,7 @@ import {
   type ListLoad,
 } from '../screens/home/dashboardFlows';
 import type { AppStore } from '../store';
-import { hasSession } from './linking';
+import { drawnAddress, hasSession } from './linking';
 import { startPath } from './resumeSession';
 
 type StartList = {
@@ -44,7 +44,9 @@ export async function loadStartList(
   store: AppStore,
   path = startPath(),
 ): Promise<string | undefined> {
-  const list = path === undefined ? undefined : listOfRoute[path.split('/')[1] ?? ''];
+  // A link to a screen drawn from handed records opens the list it was picked from instead.
+  const drawn = path === undefined ? undefined : drawnAddress(path);
+  const list = drawn === undefined ? undefined : listOfRoute[drawn.split('/')[1] ?? ''];
   const state = store.getState();
   if (!list || !hasSession(state.account) || list.held(state)) return undefined;
   const stored = await list.load({ api, store, account: state.account });
