@@ -85,12 +85,16 @@ describe('text over pictures', () => {
   }
 
   it.each([
-    // The Dashboard tiles' titles and the notification tiles' titles and times.
+    // The Dashboard tiles', notification tiles' and list tiles' titles (and times).
     ['headerSmall', colors.overPicture, colors.pictureScrim, 0],
     // The version on the header tile of Settings and About.
     ['header', colors.overPicture, colors.pictureScrim, 0],
     // "Powered by" and the version at the foot of Login, in the picture's lower half.
     ['loginBackground', colors.white, undefined, 0.5],
+    // The bubble buttons' titles, stretched over the whole picture.
+    ['buttonBlue', colors.white, undefined, 0],
+    ['buttonGreen', colors.white, undefined, 0],
+    ['buttonOrange', colors.white, undefined, 0],
   ])(
     'on the %s picture, %s text (scrim %s, from row %s) reads at 4.5:1',
     (name, text, scrim, fromRow) => {

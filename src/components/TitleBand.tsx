@@ -1,11 +1,13 @@
 // The small header picture across the top of a list tile, with the tile's title (wrapping when
 // long) and,
 // after it, whatever control the tile puts there. The space between them is a gap of the row, so
-// it stays between them in either layout direction.
+// it stays between them in either layout direction. The title is white over a shade, which the
+// picture's lightest blue needs.
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { imageHeaderSmall } from '../constants/images';
+import { PictureScrim } from './PictureScrim';
 import { colors, textSize } from '../theme';
 
 type Props = {
@@ -24,6 +26,7 @@ export function TitleBand({ title, testID, children }: Props) {
       style={styles.band}
       imageStyle={styles.bandImage}
     >
+      <PictureScrim />
       <Text style={styles.title} testID={testID}>
         {title}
       </Text>
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   bandImage: { width: '100%', height: '100%' },
-  title: { flex: 1, color: colors.white, fontSize: textSize(17), fontWeight: '600' },
+  title: { flex: 1, color: colors.overPicture, fontSize: textSize(17), fontWeight: '600' },
 });
