@@ -17,11 +17,14 @@ import {
   pipe,
   record,
   regex,
+  safeParse,
   string,
   transform,
   union,
   unknown,
 } from 'valibot';
+
+import type { AnswerReader } from './request';
 
 /** An endpoint's answer: the schema of a set `response`, and of a whole body without one. */
 export type AnswerSchema<T> = {
@@ -35,6 +38,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** A JSON record (never a list) with at least `entries`; other fields pass through as sent. */
 const openRecord = <E extends ObjectEntries>(entries: E) =>
   pipe(custom<Record<string, unknown>>(isRecord), looseObject(entries));
+
+/** The request layer's reader of an endpoint's answer. */
+export const readerOf =
+  <T>(answer: AnswerSchema<T>): AnswerReader<T> =>
+  (value, set) => {
+    const read = safeParse(set ? answer.response : answer.whole, value);
+    return read.success ? { success: true, output: read.output } : { success: false };
+  };
 
 /** Any record: the answers whose content no screen reads. */
 const anyRecord = openRecord({});

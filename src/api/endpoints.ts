@@ -1,8 +1,9 @@
 // The patient server's operations: one object per resource, one operation per method. Each builds
 // its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
-import { answers, type AnswerOf, type AnswerSchema, type LookupAnswer } from './answers';
+import type { AnswerOf, AnswerSchema, answers, LookupAnswer } from './answers';
 import {
   createRequest,
+  type AnswerLoader,
   type Failure,
   type FailureAlert,
   type Method,
@@ -45,6 +46,12 @@ export const endpoints = {
 
 type Endpoint = { path: string };
 
+/** An endpoint's answer reader, its schemas fetched with the first call that needs them. */
+const lazy =
+  <T>(pick: (table: typeof answers) => AnswerSchema<T>): AnswerLoader<T> =>
+  () =>
+    import('./answers').then((module) => module.readerOf(pick(module.answers)));
+
 /**
  * The request path of an endpoint: the PIN as one percent-encoded segment, so a PIN holding "/",
  * "?" or "#" can neither reach another endpoint nor start a query; ordinary PINs are unchanged.
@@ -57,7 +64,7 @@ const send = <T>(
   method: Method,
   pin: Pin,
   endpoint: Endpoint,
-  answer: AnswerSchema<T>,
+  answer: AnswerLoader<T>,
   params: Params,
   popup: boolean,
   success?: Success<T>,
@@ -82,7 +89,7 @@ const session = (token: string, userId: Id) => ({ session_token: token, user_id:
  * reports a failure itself (or need not) names what a failure shows instead of the usual alert.
  */
 const sessionGet =
-  <T>(endpoint: Endpoint, answer: AnswerSchema<T>, popup: boolean) =>
+  <T>(endpoint: Endpoint, answer: AnswerLoader<T>, popup: boolean) =>
   (token: string, userId: Id, pin: Pin, success?: Success<T>, failure?: FailureAlert) =>
     send('GET', pin, endpoint, answer, session(token, userId), popup, success, undefined, failure);
 
@@ -100,7 +107,7 @@ const idsPut =
       'PUT',
       pin,
       endpoint,
-      answers.expenses.claim,
+      lazy((table) => table.expenses.claim),
       { data: { ...session(token, userId), ids, patient_id: userId } },
       true,
       success,
@@ -119,12 +126,16 @@ export const pin = {
       false,
       success,
       undefined,
-      answers.lookup,
+      lazy((table) => table.lookup),
     ),
 };
 
 export const auth = {
-  GET: sessionGet(endpoints.authSession, answers.auth.session, false),
+  GET: sessionGet(
+    endpoints.authSession,
+    lazy((table) => table.auth.session),
+    false,
+  ),
   /**
    * The same check at a start past Login, where the screen's own calls report a failure: an answer
    * goes to `success`, a refusal to `error`, and no answer shows nothing.
@@ -140,7 +151,7 @@ export const auth = {
       'GET',
       pinValue,
       endpoints.authSession,
-      answers.auth.session,
+      lazy((table) => table.auth.session),
       session(token, userId),
       false,
       success,
@@ -158,7 +169,7 @@ export const auth = {
       'POST',
       pinValue,
       endpoints.authLogin,
-      answers.auth.login,
+      lazy((table) => table.auth.login),
       { data: { email, password } },
       true,
       success,
@@ -175,7 +186,7 @@ export const auth = {
       'DELETE',
       pinValue,
       endpoints.authLogout,
-      answers.auth.logout,
+      lazy((table) => table.auth.logout),
       session(token, userId),
       true,
       success,
@@ -193,7 +204,7 @@ export const resetPassword = {
       'GET',
       pinValue,
       endpoints.resetPassword,
-      answers.auth.resetRequest,
+      lazy((table) => table.auth.resetRequest),
       { email },
       true,
       success,
@@ -213,7 +224,7 @@ export const resetPassword = {
       'POST',
       pinValue,
       endpoints.resetPassword,
-      answers.auth.password,
+      lazy((table) => table.auth.password),
       {
         data: {
           email,
@@ -245,7 +256,7 @@ export const passwordUpdate = {
       'POST',
       pinValue,
       endpoints.passwordUpdate,
-      answers.auth.password,
+      lazy((table) => table.auth.password),
       {
         data: {
           ...session(token, userId),
@@ -275,7 +286,7 @@ export const passwordValidate = {
       'POST',
       pinValue,
       endpoints.passwordValidate,
-      answers.auth.password,
+      lazy((table) => table.auth.password),
       {
         data: {
           ...session(token, userId),
@@ -335,7 +346,7 @@ export const mobileConfig = {
       'POST',
       pinValue,
       endpoints.mobileConfig,
-      answers.auth.device,
+      lazy((table) => table.auth.device),
       { data: deviceBody(device) },
       true,
       success,
@@ -387,7 +398,11 @@ export const bankDetailsBody = (record?: Rec | null): Rec | null =>
   record ? pick(record, bankFields) : null;
 
 export const profile = {
-  GET: sessionGet(endpoints.profile, answers.profile.read, false),
+  GET: sessionGet(
+    endpoints.profile,
+    lazy((table) => table.profile.read),
+    false,
+  ),
   PUT: (
     token: string,
     userId: Id,
@@ -403,7 +418,7 @@ export const profile = {
       'PUT',
       pinValue,
       endpoints.profile,
-      answers.profile.write,
+      lazy((table) => table.profile.write),
       {
         data: {
           ...session(token, userId),
@@ -419,10 +434,20 @@ export const profile = {
     ),
 };
 
-export const dashboard = { GET: sessionGet(endpoints.dashboard, answers.dashboard, false) };
+export const dashboard = {
+  GET: sessionGet(
+    endpoints.dashboard,
+    lazy((table) => table.dashboard),
+    false,
+  ),
+};
 
 export const notification = {
-  GET: sessionGet(endpoints.notification, answers.notifications.list, false),
+  GET: sessionGet(
+    endpoints.notification,
+    lazy((table) => table.notifications.list),
+    false,
+  ),
   DELETE: (
     token: string,
     userId: Id,
@@ -434,16 +459,28 @@ export const notification = {
       'DELETE',
       pinValue,
       endpoints.notification,
-      answers.notifications.clear,
+      lazy((table) => table.notifications.clear),
       { data: { user_id: userId, session_token: token, ids } },
       false,
       success,
     ),
 };
 
-export const visits = { GET: sessionGet(endpoints.visits, answers.visits, true) };
+export const visits = {
+  GET: sessionGet(
+    endpoints.visits,
+    lazy((table) => table.visits),
+    true,
+  ),
+};
 
-export const expensesAPI = { GET: sessionGet(endpoints.expense, answers.expenses.list, false) };
+export const expensesAPI = {
+  GET: sessionGet(
+    endpoints.expense,
+    lazy((table) => table.expenses.list),
+    false,
+  ),
+};
 
 /** The calendar date (YYYY-MM-DD) of an expense date held as "YYYY-MM-DD HH:mm:ss". */
 export function date_formatted(expenseDate: unknown): string {
@@ -478,7 +515,7 @@ export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id
 }
 
 const expenseWrite =
-  <T>(method: 'POST' | 'PUT', answer: AnswerSchema<T>) =>
+  <T>(method: 'POST' | 'PUT', answer: AnswerLoader<T>) =>
   (
     token: string,
     userId: Id,
@@ -502,8 +539,14 @@ const expenseWrite =
     );
 
 export const expenseAPI = {
-  POST: expenseWrite('POST', answers.expenses.created),
-  PUT: expenseWrite('PUT', answers.expenses.changed),
+  POST: expenseWrite(
+    'POST',
+    lazy((table) => table.expenses.created),
+  ),
+  PUT: expenseWrite(
+    'PUT',
+    lazy((table) => table.expenses.changed),
+  ),
   DELETE: (
     token: string,
     userId: Id,
@@ -515,7 +558,7 @@ export const expenseAPI = {
       'DELETE',
       pinValue,
       endpoints.expense,
-      answers.expenses.deleted,
+      lazy((table) => table.expenses.deleted),
       { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId } },
       true,
       success,
@@ -539,7 +582,7 @@ export const expensesPayDetailsAPI = {
       'PUT',
       pinValue,
       endpoints.expensesPayDetails,
-      answers.expenses.payDetails,
+      lazy((table) => table.expenses.payDetails),
       { data: { ...session(token, userId), currency, method, ids } },
       true,
       success,
@@ -562,7 +605,7 @@ export const expenseImageAPI = {
       'POST',
       pinValue,
       endpoints.expenseImage,
-      answers.expenses.receipt,
+      lazy((table) => table.expenses.receipt),
       { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId, imagedata } },
       true,
       success,
@@ -581,7 +624,7 @@ export const expenseImageAPI = {
       'DELETE',
       pinValue,
       endpoints.expenseImage,
-      answers.expenses.receiptDeleted,
+      lazy((table) => table.expenses.receiptDeleted),
       {
         data: {
           ...session(token, userId),
@@ -596,7 +639,11 @@ export const expenseImageAPI = {
 };
 
 export const documentlist = {
-  GET: sessionGet(endpoints.documentlist, answers.documents.list, true),
+  GET: sessionGet(
+    endpoints.documentlist,
+    lazy((table) => table.documents.list),
+    true,
+  ),
 };
 
 export const document = {
@@ -613,7 +660,7 @@ export const document = {
       'GET',
       pinValue,
       endpoints.document,
-      answers.documents.file,
+      lazy((table) => table.documents.file),
       { ...session(token, userId), trial_id: trialId, document_id: documentId, status },
       true,
       success,
@@ -674,7 +721,7 @@ export const travelRequirement = {
       'POST',
       pinValue,
       endpoints.travelRequirement,
-      answers.travel.request,
+      lazy((table) => table.travel.request),
       { data: travelRequestBody(token, userId, visitId, values) },
       true,
       success,
@@ -696,7 +743,7 @@ export const proposalReject = {
       'PUT',
       pinValue,
       endpoints.proposalReject,
-      answers.travel.proposal,
+      lazy((table) => table.travel.proposal),
       {
         data: {
           ...session(token, userId),
@@ -721,7 +768,7 @@ export const proposalAccept = {
       'PUT',
       pinValue,
       endpoints.proposalAccept,
-      answers.travel.proposal,
+      lazy((table) => table.travel.proposal),
       { data: { ...session(token, userId), proposal_id: proposalId } },
       true,
       success,

@@ -1,5 +1,3 @@
-import { unknown } from 'valibot';
-
 import {
   _clearAlerts,
   currentAlert,
@@ -11,7 +9,7 @@ import {
   type AlertDescriptor,
 } from '../constants/alerts';
 import { isAllowedServerAddress } from './address';
-import { answers, type AnswerSchema } from './answers';
+import { answers, readerOf, type AnswerSchema } from './answers';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
 import { http } from '../platform/http';
 import {
@@ -246,7 +244,12 @@ describe('isAllowedServerAddress', () => {
 });
 
 /** Takes every answer as it stands: the unwrapping alone, without an endpoint's checks. */
-const anyAnswer: AnswerSchema<unknown> = { response: unknown(), whole: unknown() };
+const anyAnswer = async () => (value: unknown) => ({ success: true as const, output: value });
+/** An endpoint's schema, as the endpoint table hands it over. */
+const loaded =
+  <T>(answer: AnswerSchema<T>) =>
+  async () =>
+    readerOf(answer);
 
 describe('createRequest', () => {
   const call = (popup: boolean, method: 'GET' | 'DELETE' = 'GET') => {
@@ -348,7 +351,7 @@ describe("a caller's own failure alert", () => {
       true,
       undefined,
       error,
-      answers.profile.write,
+      loaded(answers.profile.write),
       failure,
     );
     return { error, done };
@@ -386,6 +389,26 @@ describe("a caller's own failure alert", () => {
   });
 });
 
+describe("an endpoint's schemas that cannot be fetched", () => {
+  beforeEach(() => {
+    API.BASE_URL = `${server.origin}/v2/`;
+  });
+
+  it('fail the call as the network would: the generic alert once, neither callback', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.replyJson({ response: { id: 1 } });
+    const success = jest.fn();
+    const error = jest.fn();
+    const unreachable = () => Promise.reject(new Error('chunk not fetched'));
+    await createRequest('PUT', '1234/proposal/accept', {}, true, success, error, unreachable);
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([genericError]);
+    expect(warn.mock.calls.flat().join('\n')).toMatch(/PUT proposal\/accept failed \(transport\)/);
+    warn.mockRestore();
+  });
+});
+
 describe('an unanswered call', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -410,7 +433,7 @@ describe('an unanswered call', () => {
       true,
       success,
       error,
-      answers.travel.proposal,
+      loaded(answers.travel.proposal),
     ).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(answerTimeout - 1);
     expect(settled).toBe(false);
@@ -440,7 +463,7 @@ describe('an unanswered call', () => {
       true,
       success,
       undefined,
-      answers.travel.proposal,
+      loaded(answers.travel.proposal),
     );
     await jest.advanceTimersByTimeAsync(29_000);
     await done;

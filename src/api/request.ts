@@ -1,8 +1,6 @@
 // The request layer: every server call goes through `createRequest`, which builds the address,
 // sends one JSON request, classifies the answer by endpoint family, shows the alert that belongs to
 // some errors and hands the answer to the success or the error callback.
-import { safeParse } from 'valibot';
-
 import {
   type AlertDescriptor,
   error as genericError,
@@ -15,7 +13,6 @@ import { config } from '../platform/config';
 import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../platform/http';
 import { isAllowedServerAddress } from './address';
 import { spentOnEndedSession } from './sessionEnd';
-import type { AnswerSchema } from './answers';
 
 export type Method = HttpMethod;
 
@@ -133,6 +130,16 @@ export function errorHandler(body: unknown, path: string, popup: boolean, alerts
 
 const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/** What an endpoint's schema made of an answer: the typed value, or nothing it can read. */
+export type Read<T> = { success: true; output: T } | { success: false };
+/** Reads the value the success callback would get: a set `response`, or (`set` false) the body. */
+export type AnswerReader<T> = (value: unknown, set: boolean) => Read<T>;
+/**
+ * An endpoint's reader, fetched when the first call needs it: the schemas and their library are
+ * not needed before the first answer, so they stay out of the first page.
+ */
+export type AnswerLoader<T> = () => Promise<AnswerReader<T>>;
+
 /** How a JSON answer ends: at the error callback, at the success callback, or as unreadable. */
 export type Outcome<T> =
   { to: 'error'; body: Refusal } | { to: 'success'; value: T } | { to: 'unreadable' };
@@ -140,7 +147,7 @@ export type Outcome<T> =
 /**
  * Classifies a parsed answer. Every answer of the protocol is a JSON record; its `response`, when
  * set, is what the success callback gets, otherwise the whole record. That value must fit the
- * endpoint's `answer` schema (a list where a list belongs, the fields the screens read of their
+ * endpoint's schema, as its `read` tells (a list where a list belongs, the fields the screens read of their
  * type), or it is unreadable: screens never see junk drawn as data. Shows the alert of an error;
  * an unreadable answer's alert is the caller's.
  */
@@ -148,15 +155,14 @@ export function classify<T>(
   body: unknown,
   path: string,
   popup: boolean,
-  answer: AnswerSchema<T>,
+  read: AnswerReader<T>,
   alerts = true,
 ): Outcome<T> {
   if (!isRecord(body)) return { to: 'unreadable' };
   if (errorHandler(body, path, popup, alerts)) return { to: 'error', body };
   const set = Boolean(body.response);
-  const value = set ? body.response : body;
-  const read = safeParse(set ? answer.response : answer.whole, value);
-  return read.success ? { to: 'success', value: read.output } : { to: 'unreadable' };
+  const value = read(set ? body.response : body, set);
+  return value.success ? { to: 'success', value: value.output } : { to: 'unreadable' };
 }
 
 class AnswerTimeout extends Error {}
@@ -200,7 +206,7 @@ export async function createRequest<T>(
   popup: boolean,
   success: Success<T> | undefined,
   error: Failure | undefined,
-  answer: AnswerSchema<T>,
+  answer: AnswerLoader<T>,
   failure?: FailureAlert,
 ): Promise<void> {
   const url = getURL(method, path, params);
@@ -209,7 +215,12 @@ export async function createRequest<T>(
     showFailure(failure, genericError);
     return;
   }
+  // Fetched while the request travels; a reader that cannot be fetched fails the call as the
+  // network would.
+  const reading = answer();
+  reading.catch(() => undefined);
   let text: string;
+  let read: AnswerReader<T>;
   try {
     const answer = await sendWithin({
       method,
@@ -218,6 +229,7 @@ export async function createRequest<T>(
       body: method === 'GET' ? undefined : JSON.stringify(params),
     });
     text = answer.text;
+    read = await reading;
   } catch (problem) {
     logRequest(method, path, problem instanceof AnswerTimeout ? 'timeout' : 'transport');
     showFailure(failure, genericError);
@@ -229,7 +241,7 @@ export async function createRequest<T>(
   } catch {
     body = undefined;
   }
-  deliverAnswer(body, { method, path, popup, success, error, answer, failure, params });
+  deliverAnswer(body, { method, path, popup, success, error, read, failure, params });
 }
 
 /** One call as the request layer handles it once its answer is in. */
@@ -239,7 +251,7 @@ export type Delivery<T> = {
   popup: boolean;
   success?: Success<T>;
   error?: Failure;
-  answer: AnswerSchema<T>;
+  read: AnswerReader<T>;
   failure?: FailureAlert;
   /** What was sent: the session it carries tells an ended session's refusal apart. */
   params?: Params;
@@ -256,9 +268,9 @@ export function showFailure(failure: FailureAlert | undefined, alert: AlertDescr
  * saying that the call's session has ended goes to neither: the session watch deals with it.
  */
 export function deliverAnswer<T>(body: unknown, call: Delivery<T>): void {
-  const { method, path, popup, success, error, answer, failure } = call;
+  const { method, path, popup, success, error, read, failure } = call;
   if (spentOnEndedSession(body, path, call.params)) return;
-  const outcome = classify(body, path, popup, answer, failure === undefined);
+  const outcome = classify(body, path, popup, read, failure === undefined);
   if (outcome.to === 'unreadable') {
     logRequest(method, path, 'unreadable');
     showFailure(failure, genericError);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { http } from '../platform/http';
-import { answers } from './answers';
+import { answers, readerOf } from './answers';
 import { API, answerTimeout, createRequest } from './request';
 import { _waitingActions, isWaiting, sendOnce, useWaiting } from './waiting';
 
@@ -35,14 +35,8 @@ function heldTransport() {
 }
 
 const accept = () =>
-  createRequest(
-    'PUT',
-    '1234/proposal/accept',
-    {},
-    true,
-    jest.fn(),
-    undefined,
-    answers.travel.proposal,
+  createRequest('PUT', '1234/proposal/accept', {}, true, jest.fn(), undefined, async () =>
+    readerOf(answers.travel.proposal),
   );
 
 function Probe({ name }: { name: string }) {
@@ -59,14 +53,8 @@ it('sends one request per action until its answer arrives, then takes the next t
   // Another action is not held by this one.
   expect(
     sendOnce('recall', () =>
-      createRequest(
-        'PUT',
-        '1234/expenses/recall',
-        {},
-        true,
-        undefined,
-        undefined,
-        answers.expenses.claim,
+      createRequest('PUT', '1234/expenses/recall', {}, true, undefined, undefined, async () =>
+        readerOf(answers.expenses.claim),
       ),
     ),
   ).toBe(true);

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { unknown } from 'valibot';
 
 import {
   _clearAlerts,
@@ -7,7 +6,6 @@ import {
   pendingAlerts,
   sessionEnded,
 } from '../constants/alerts';
-import type { AnswerSchema } from '../api/answers';
 import { deliverAnswer, type Delivery } from '../api/request';
 import {
   addAllNotifications,
@@ -41,13 +39,13 @@ function setUp({ ready = true } = {}) {
 }
 
 /** Takes every answer as it stands: these cases are about the session, not the fields. */
-const asSent: AnswerSchema<unknown> = { response: unknown(), whole: unknown() };
+const asSent = (value: unknown) => ({ success: true as const, output: value });
 
 /** Delivers `body` as the answer to one call, and reports which callback it reached. */
 function answer(body: unknown, call: Partial<Delivery<unknown>> & { path: string }) {
   const success = jest.fn();
   const error = jest.fn();
-  deliverAnswer(body, { method: 'GET', popup: true, success, error, answer: asSent, ...call });
+  deliverAnswer(body, { method: 'GET', popup: true, success, error, read: asSent, ...call });
   return success.mock.calls.length > 0 ? 'success' : error.mock.calls.length > 0 ? 'error' : 'none';
 }
 
@@ -59,7 +57,7 @@ const account = (store: AppStore) => {
 const withSession = (token: string) => ({ session_token: token, user_id: 42 });
 
 describe('a refusal saying that the session in use has ended', () => {
-  it.each<[string, unknown, Omit<Delivery<unknown>, 'params' | 'answer'>, 'query' | 'data']>([
+  it.each<[string, unknown, Omit<Delivery<unknown>, 'params' | 'read'>, 'query' | 'data']>([
     [
       'a read, whose refusals would reach the screen',
       { code: 401, message: 'Session expired' },
@@ -131,7 +129,7 @@ describe('answers the request layer handles as before', () => {
   type Case = [
     string,
     unknown,
-    (token: string) => Omit<Delivery<unknown>, 'answer'>,
+    (token: string) => Omit<Delivery<unknown>, 'read'>,
     'success' | 'error',
     unknown[],
   ];

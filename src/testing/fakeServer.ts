@@ -11,8 +11,7 @@
 //     createRequest: (...args: any[]) => mockServer.fake(...args),
 //   }));
 
-import type { AnswerSchema } from '../api/answers';
-import type { FailureAlert, Method } from '../api/request';
+import type { AnswerLoader, FailureAlert, Method } from '../api/request';
 
 type Body = Record<string, any> | any[];
 /** An answer, or none: the call then ends as a failed transport would, reaching no callback. */
@@ -44,7 +43,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     popup: boolean,
     success: ((answer: any) => void) | undefined,
     error: ((body: any) => void) | undefined,
-    answer: AnswerSchema<unknown>,
+    answer: AnswerLoader<unknown>,
     failure?: FailureAlert,
   ) {
     const call = { method, endpoint: endpointOf(path), params };
@@ -53,13 +52,14 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     const handler = handlers[callName(call)] ?? handlers[call.endpoint];
     const body = handler?.(params);
     if (body === undefined) return;
+    const read = await answer();
     requestRules().deliverAnswer(body, {
       method: method as Method,
       path,
       popup,
       success,
       error,
-      answer,
+      read,
       failure,
       params,
     });
