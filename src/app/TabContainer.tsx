@@ -1,8 +1,11 @@
-// A tab container on iOS and the web: a bottom tab bar with icon and label for every tab.
+// A tab container on iOS and the web: a bottom tab bar with icon and label for every tab. The
+// labels follow the patient's text size and wrap onto more lines rather than being cut, and the
+// bar grows to hold them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n';
-import { colors } from '../theme';
+import { colors, textSize } from '../theme';
 import { type ContainerName, tabContainers } from './routes';
 import { TabBarFrame } from './TabBarFrame';
 import { TabIcon } from './TabIcon';
@@ -17,6 +20,11 @@ export function makeTabContainer(container: ContainerName) {
           headerShown: false,
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.grey,
+          tabBarStyle: styles.bar,
+          tabBarItemStyle: styles.item,
+          tabBarLabel: ({ color, children }) => (
+            <Text style={[styles.label, { color }]}>{children}</Text>
+          ),
         }}
         tabBar={(props) => <TabBarFrame {...props} />}
       >
@@ -40,3 +48,17 @@ export function makeTabContainer(container: ContainerName) {
   TabContainer.displayName = `${container}Tabs`;
   return TabContainer;
 }
+
+const styles = StyleSheet.create({
+  // The kit's bar is 49 px high; here that is the least it takes.
+  bar: { height: 'auto', minHeight: 49, paddingVertical: 4 },
+  // All of a narrow tab's width goes to its label.
+  item: { paddingHorizontal: 0 },
+  label: {
+    fontSize: textSize(12),
+    lineHeight: textSize(15),
+    textAlign: 'center',
+    // A word longer than the tab is wide breaks rather than running under its neighbour.
+    overflowWrap: 'anywhere',
+  } as object,
+});

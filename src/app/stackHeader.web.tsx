@@ -27,6 +27,7 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
               onPress={navigation.goBack}
               style={styles.back}
               testID="headerBack"
+              labelStyle={styles.backLabel}
             />
           )
         : undefined;
@@ -37,6 +38,10 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
         back={back}
         title={getHeaderTitle(options, route.name)}
         headerLeft={left}
+        headerStyle={[options.headerStyle, styles.header]}
+        headerTitleContainerStyle={styles.titleBox}
+        headerLeftContainerStyle={styles.buttonBox}
+        headerRightContainerStyle={styles.buttonBox}
         headerTitle={
           typeof options.headerTitle === 'function'
             ? (options.headerTitle as HeaderProps['headerTitle'])
@@ -47,15 +52,23 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
   );
 }
 
-// A long title (French, Arabic) takes a second line within the header's height rather than
-// being cut.
+// A long title (French, Arabic, larger text) takes more lines rather than being cut, and the
+// header grows to hold them.
 const wrappingTitle: HeaderProps['headerTitle'] = (props) => (
-  <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.title]} />
+  <HeaderTitle {...props} numberOfLines={0} style={[props.style, styles.title]} />
 );
 
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { lineHeight: textSize(22) },
+  title: { fontSize: textSize(18), lineHeight: textSize(22) },
+  backLabel: { fontSize: textSize(17) },
+  // The kit's header is 64 px high; here that is the least it takes.
+  header: { height: 'auto', minHeight: 64 },
+  // The kit sizes the title's box from a back button narrower than ours; here it takes the
+  // room left beside the buttons instead, so a narrow window never pushes it past the edge.
+  titleBox: { maxWidth: '100%', flexShrink: 1 },
+  // The buttons beside it keep their own width; the title wraps instead.
+  buttonBox: { flexShrink: 0, flexBasis: 'auto' },
 });
 
 export const stackHeaderOptions = { header: BannerHeader };
