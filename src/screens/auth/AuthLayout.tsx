@@ -60,6 +60,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // In a narrow window the version goes under "Powered by" rather than past the edge.
+    flexWrap: 'wrap',
+    columnGap: 8,
     marginTop: 24,
   },
   end: { height: 20 },

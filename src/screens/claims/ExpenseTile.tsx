@@ -50,9 +50,7 @@ export function ExpenseTile({
         accessibilityRole="button"
         aria-expanded={false}
       >
-        <Text style={styles.name} numberOfLines={1}>
-          {String(truncate(String(expense.name ?? ''), 12))}
-        </Text>
+        <Text style={styles.name}>{String(truncate(String(expense.name ?? ''), 12))}</Text>
         <Text style={styles.amount} testID={`${id}.amount`}>
           {expenseAmountText(expense)}
         </Text>

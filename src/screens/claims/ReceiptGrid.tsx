@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   fill: { width: '100%', height: '100%' },
-  add: { alignItems: 'center', justifyContent: 'center' },
+  // The add cell grows past its square when its text needs more room (narrow windows, larger
+  // text); only pictures are clipped to the cell.
+  add: { alignItems: 'center', justifyContent: 'center', overflow: 'visible', padding: 4 },
   circle: {
     width: 54,
     height: 54,

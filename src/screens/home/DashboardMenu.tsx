@@ -15,7 +15,7 @@ import { imageBackground, imageVelaroLogoWhite } from '../../constants/images';
 import { t, useLanguage } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useModalFocus } from '../../platform/modalFocus';
-import { colors } from '../../theme';
+import { colors, textSize } from '../../theme';
 import { DashboardMenuEntry } from './DashboardMenuEntry';
 import { filterMenu, type CustomBlock, type MenuEntry } from './dashboardRules';
 
@@ -35,6 +35,8 @@ type Props = {
 };
 
 export const animationDuration = 1000;
+/** The least column width, at the default text size, that holds the menu in two columns. */
+const menuTwoColumnsFrom = 300;
 
 export function DashboardMenu({ navigate, custom, onRef, onOpenChange }: Props) {
   useLanguage();
@@ -87,7 +89,8 @@ export function DashboardMenu({ navigate, custom, onRef, onOpenChange }: Props) 
   // Closed, the panel waits one column width beyond the start side of the page.
   const away = layoutDirection.isRTL() ? width : -width;
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
-  const cell = width / 2;
+  // Two columns where two titles fit side by side; one in a narrow window or with large text.
+  const cell = width >= textSize(menuTwoColumnsFrom) ? width / 2 : width;
   return (
     <Animated.View
       ref={panel}

@@ -28,13 +28,8 @@ export function NotificationTile({ notification, now }: Props) {
         imageStyle={styles.bandImage}
       >
         <PictureScrim />
-        <Text style={styles.title} numberOfLines={1}>
-          {String(truncate(notification.title ?? '', 26))}
-        </Text>
-        <Text
-          style={[styles.time, { textAlign: layoutDirection.textAlign('end') }]}
-          numberOfLines={1}
-        >
+        <Text style={styles.title}>{String(truncate(notification.title ?? '', 26))}</Text>
+        <Text style={[styles.time, { textAlign: layoutDirection.textAlign('end') }]}>
           {timeText(notification.datetime, now)}
         </Text>
       </ImageBackground>
@@ -54,7 +49,14 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingBottom: 16,
   },
-  band: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // At least 50 high; a title taking two lines (narrow window, larger text) makes it taller.
+  band: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   bandImage: { borderTopLeftRadius: sizes.tileRadius, borderTopRightRadius: sizes.tileRadius },
   title: { width: '60%', fontWeight: 'bold', color: colors.overPicture, fontSize: textSize(15) },
   time: { width: '40%', fontWeight: 'bold', fontSize: textSize(13), color: colors.overPicture },

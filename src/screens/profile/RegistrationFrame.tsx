@@ -49,7 +49,8 @@ export function RegistrationFrame({
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  band: { height: 50, justifyContent: 'flex-end' },
+  // At least 50 high; taller when larger text makes the step circles larger.
+  band: { minHeight: 50, justifyContent: 'flex-end' },
   body: { flex: 1 },
   column: { paddingTop: 16, paddingBottom: 24 },
 });

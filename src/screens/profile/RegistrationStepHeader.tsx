@@ -43,7 +43,8 @@ export function RegistrationStepHeader({ current }: { current: 1 | 2 | 3 }) {
   );
 }
 
-const circle = 26;
+// The circles hold their number at the patient's text size.
+const circle = textSize(26);
 const disc = circle + 6;
 
 const styles = StyleSheet.create({
