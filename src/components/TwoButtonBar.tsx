@@ -1,6 +1,10 @@
 // Two bubble buttons pushed to the ends of a full-width row; a side whose condition does not hold
-// keeps its width as empty space, so the other button stays where it is.
+// keeps its width as empty space, so the other button stays where it is. Where the row is too
+// narrow for two titles side by side (a narrow window, large text) the buttons are stacked, each
+// the full width, and an absent side takes no room.
+import { useState } from 'react';
 import {
+  type LayoutChangeEvent,
   StyleSheet,
   View,
   type DimensionValue,
@@ -8,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { sizes } from '../theme';
+import { sizes, textSize } from '../theme';
 import { BubbleButton, type ButtonColour } from './BubbleButton';
 
 type Sides<T> = { left: T; right: T };
@@ -30,6 +34,8 @@ type Props = {
 };
 
 const half: DimensionValue = '50%';
+/** Below this width (at the default text size) the two buttons are stacked. */
+const sideBySideFrom = 240;
 
 export function TwoButtonBar({
   titles,
@@ -44,10 +50,15 @@ export function TwoButtonBar({
   style,
   containerStyle,
 }: Props) {
+  const [stacked, setStacked] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setStacked(event.nativeEvent.layout.width < textSize(sideBySideFrom));
   const side = (key: 'left' | 'right', onPress?: () => void) => {
-    const width = widths[key] ?? half;
+    const width = stacked ? '100%' : (widths[key] ?? half);
     if (conditions[key] === false) {
-      return <View key={key} style={{ width, height }} testID={`${testIDs[key] ?? key}.space`} />;
+      return stacked ? null : (
+        <View key={key} style={{ width, height }} testID={`${testIDs[key] ?? key}.space`} />
+      );
     }
     return (
       <BubbleButton
@@ -64,7 +75,7 @@ export function TwoButtonBar({
     );
   };
   return (
-    <View style={[styles.bar, containerStyle]}>
+    <View style={[styles.bar, stacked && styles.stacked, containerStyle]} onLayout={onLayout}>
       {side('left', onPressLeft)}
       {side('right', onPressRight)}
     </View>
@@ -78,4 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  stacked: { flexDirection: 'column', gap: 10 },
 });

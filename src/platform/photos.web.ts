@@ -4,6 +4,7 @@
 // to JPEG at the requested quality. The browser decodes it off the main thread
 // (`createImageBitmap`) and a worker scales and encodes it on an `OffscreenCanvas`, so a large
 // photo never holds up the page; without those, a canvas on the page does the same.
+import { textSize } from '../theme';
 import { fittedSize } from './photoSize';
 import type { PhotoAnswer, PhotoRequest, Photos } from './photos';
 
@@ -30,7 +31,7 @@ const buttonStyle: Partial<CSSStyleDeclaration> = {
   borderTop: '1px solid #e0e0e0',
   background: 'none',
   color: '#0a66c2',
-  font: '17px system-ui, sans-serif',
+  font: `${textSize(17)}px system-ui, sans-serif`,
   cursor: 'pointer',
 };
 
@@ -62,7 +63,7 @@ function chooseFromSheet(request: PhotoRequest): Promise<File | null> {
     });
     const heading = element(
       'div',
-      { padding: '14px', color: '#595959', font: '14px system-ui, sans-serif' },
+      { padding: '14px', color: '#595959', font: `${textSize(14)}px system-ui, sans-serif` },
       request.title,
     );
     heading.id = `${photoSheetId}.title`;
