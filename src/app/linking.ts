@@ -8,11 +8,7 @@ import {
 
 import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
-/** A stored session to resume: every screen past Login needs one. */
-export const hasSession = (account: { session_token?: unknown; user_id?: unknown }): boolean =>
-  typeof account.session_token === 'string' &&
-  account.session_token !== '' &&
-  account.user_id !== -1;
+export { hasSession } from './hasSession';
 
 /**
  * Routes drawn from records that the screen before them hands over (a claim, an expense, a visit

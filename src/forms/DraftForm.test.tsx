@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bootStore, dropDrafts, liveStore } from '../store';
+import {
+  bootStore,
+  dropDrafts,
+  liveStore,
+  resetAccount,
+  setSessionToken,
+  setUserID,
+} from '../store';
 import type { FormDefinition, FormObject } from './types';
 import { DraftForm, draftPauseMs, useFormDraft } from './useFormDraft';
 
@@ -63,4 +70,42 @@ it('a kept draft fills the form again under its note, over the conditions the sc
   expect(screen.queryByTestId('draftNote')).toBeNull();
   expect(screen.getByTestId('expense_name').props.value).toBe('');
   expect(drafts()).toEqual({});
+});
+
+describe('the screen closed under the form', () => {
+  /** A navigation whose `beforeRemove` the test fires, as closing the screen does. */
+  function closable() {
+    const listeners: (() => void)[] = [];
+    return {
+      addListener: (_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+      close: () => listeners.forEach((listener) => listener()),
+    };
+  }
+
+  function ClosableEditor({ nav }: { nav: ReturnType<typeof closable> }) {
+    const draft = useFormDraft(nav as never, 'editor', 'own');
+    return <DraftForm draft={draft} data={definition()} />;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    // Back or Cancel: the patient leaves on purpose.
+    ['by the patient', () => undefined, []],
+    // The server ended the session: the root has cleared it and closes the screens over Login.
+    ['because the session ended', () => liveStore().dispatch(resetAccount()), ['Taxi home']],
+  ])('%s', async (_case, beforeClosing, kept) => {
+    liveStore().dispatch(setSessionToken('tok'));
+    liveStore().dispatch(setUserID(42));
+    const nav = closable();
+    const drawn = render(<ClosableEditor nav={nav} />);
+    await typeName('Taxi');
+    // Typed just before the close, within the pause before a draft is written.
+    fireEvent.changeText(screen.getByTestId('expense_name'), 'Taxi home');
+    beforeClosing();
+    act(() => nav.close());
+    drawn.unmount();
+    expect(Object.values(drafts()).map((d) => d.fields.expense_name?.value)).toEqual(kept);
+  });
 });

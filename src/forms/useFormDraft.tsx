@@ -1,10 +1,13 @@
 // A long form's draft, kept in the encrypted store while the patient types (a short while after
 // the last change, and at once when the application goes to the background), so that a restart
 // after time away loses nothing. Opening the form again fills it from the draft and shows a note
-// with a way to discard it. Saving, or leaving the form on purpose (Back, Cancel), drops it.
+// with a way to discard it. Saving, or leaving the form on purpose (Back, Cancel), drops it; a
+// session the server ends takes the patient to Login unasked, so the draft stays for their next
+// login (a Log Out drops the patient's drafts itself).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { hasSession } from '../app/hasSession';
 import { receiptFiles } from '../platform/receiptFiles';
 import { lifecycle } from '../platform/lifecycle';
 import { liveStore } from '../store';
@@ -101,7 +104,11 @@ export function useFormDraft(
     const unsubscribe = lifecycle.subscribe((next) => {
       if (next !== 'active') flush();
     });
-    const leaving = navigation.addListener('beforeRemove', drop);
+    const leaving = navigation.addListener('beforeRemove', () => {
+      if (hasSession(liveStore().getState().account)) drop();
+      // Closed because the session ended: what was typed last is written now.
+      else flush();
+    });
     return () => {
       unsubscribe();
       leaving();
