@@ -182,6 +182,34 @@ test('the buttons a patient taps are at least 44 px each way', async ({ page }) 
   expect(await smallestSide(download)).toBeGreaterThanOrEqual(44);
 });
 
+for (const rootFontSize of [16, 32]) {
+  test(`at 360 px and a ${rootFontSize} px text size, document texts stay clear of their buttons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    // The browser's text size, which the app reads when it loads.
+    await page.addInitScript((size) => {
+      document.documentElement.style.fontSize = `${size}px`;
+    }, rootFontSize);
+    await openDashboard(page);
+    await openMenu(page);
+    await page.getByTestId('menuDocuments').click();
+    const views = page.locator('[data-testid^="documentRow."][data-testid$=".view"]');
+    await expect(views.first()).toBeVisible();
+    for (const view of await views.all()) {
+      const row = (await view.getAttribute('data-testid'))!.replace(/\.view$/, '');
+      const button = (await view.boundingBox())!;
+      for (const part of ['title', 'description']) {
+        const text = (await page.getByTestId(`${row}.${part}`).boundingBox())!;
+        expect(
+          text.x + text.width,
+          `${row}.${part} runs under the view button`,
+        ).toBeLessThanOrEqual(button.x);
+      }
+    }
+  });
+}
+
 test('the menu holds the keyboard focus while open and hands it back when Escape closes it; under reduced motion it does not slide', async ({
   page,
 }) => {

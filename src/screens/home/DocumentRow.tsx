@@ -31,8 +31,12 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
   return (
     <View style={styles.row} testID={`documentRow.${id}`}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{document.title ?? ''}</Text>
-        <Text style={styles.description}>{document.description ?? ''}</Text>
+        <Text style={styles.title} testID={`documentRow.${id}.title`}>
+          {document.title ?? ''}
+        </Text>
+        <Text style={styles.description} testID={`documentRow.${id}.description`}>
+          {document.description ?? ''}
+        </Text>
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -83,10 +87,11 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 16,
   },
-  texts: { width: '70%' },
+  // The texts take what the buttons leave and wrap within it, whatever the text size.
+  texts: { flex: 1, minWidth: 0 },
   title: { fontSize: textSize(16), color: colors.text },
   description: { fontSize: textSize(12), color: colors.grey, marginTop: 4 },
-  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  buttons: { flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end' },
   circle: {
     width: sizes.tapTarget,
     height: sizes.tapTarget,
