@@ -1,5 +1,5 @@
 // The claim screens in Arabic, laid out right to left: controls keep their spacing from the texts beside
-// them, and an empty list's text stays readable on the background.
+// them, numbers are typed left to right, and an empty list's text stays readable on the background.
 import { type Locator, type Page } from '@playwright/test';
 
 import { demo, expect, expectAccessible, login, pick, routeLookupsTo, test } from './support';
@@ -69,6 +69,14 @@ test('in Arabic, right to left: bin, amount and chevron keep their space; the em
   await page.getByTestId(expenseId).click();
   await expect(page.getByTestId(`${expenseId}.open.fold`)).toHaveAttribute('aria-expanded', 'true');
   await expectAccessible(page, 'Summary with an open expense');
+
+  // A number keeps its sign in front inside the right-to-left page: its input runs left to right.
+  await page.getByTestId('addExpense').click();
+  const value = page.getByTestId('CreateExpense').getByTestId('value');
+  await value.fill('-3');
+  expect(await value.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
+  await page.goBack();
+  await expect(page.getByTestId('Summary')).toBeVisible();
 
   await page.getByTestId('tab.Messages').click();
   const empty = page.getByTestId('Messages.empty');
