@@ -318,6 +318,7 @@ export const en = {
   emptyListExpenses1: 'You have not submitted any',
   emptyListExpenses2: 'expenses for this claim',
   emptyListExpenseMessages: 'You do not have any messages',
+  emptyListNotifications: 'You do not have any notifications',
   paymentMethod: 'Payment Method',
   currency: 'Currency',
   submit: 'Submit',

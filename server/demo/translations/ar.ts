@@ -314,6 +314,7 @@ export const ar: Record<string, string> = {
   emptyListExpenses1: 'لم تُرسل أي',
   emptyListExpenses2: 'نفقات لهذه المطالبة',
   emptyListExpenseMessages: 'ليس لديك أي رسائل',
+  emptyListNotifications: 'ليس لديك أي إشعارات',
   paymentMethod: 'طريقة الدفع',
   currency: 'العملة',
   submit: 'إرسال',

@@ -320,6 +320,7 @@ export const fr: Record<string, string> = {
   emptyListExpenses1: 'Vous n’avez soumis aucune',
   emptyListExpenses2: 'dépense pour cette demande',
   emptyListExpenseMessages: 'Vous n’avez aucun message',
+  emptyListNotifications: 'Vous n’avez aucune notification',
   paymentMethod: 'Mode de paiement',
   currency: 'Devise',
   submit: 'Soumettre',

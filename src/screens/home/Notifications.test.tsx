@@ -62,6 +62,7 @@ describe('Notifications', () => {
     await open({ data: fetched, titleFlag: true });
     expect(await screen.findByText('Visit reminder')).toBeTruthy();
     expect(shownIds()).toEqual(['notificationTile.11', 'notificationTile.12']);
+    expect(screen.queryByTestId('Notifications.empty')).toBeNull();
     expect(liveStore().getState().notifications).toEqual(fetched);
 
     await act(async () => fireEvent.press(screen.getByTestId('clearAll')));
@@ -69,6 +70,8 @@ describe('Notifications', () => {
       data: { user_id: 4, session_token: 'tok-1', ids: [11, 12] },
     });
     expect(shownIds()).toEqual([]);
+    // An emptied list says so instead of leaving a blank screen.
+    expect(screen.getByText('You do not have any notifications')).toBeTruthy();
     expect(liveStore().getState().notifications).toEqual([]);
     expect(fakeBadge.clears).toBe(1);
     expect(screen.queryByTestId('clearAll')).toBeNull();

@@ -9,6 +9,7 @@ import { useRouteParams } from '../../app/navigate';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
+import { EmptyListText } from '../../components/EmptyListText';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { badge } from '../../platform/badge';
@@ -81,9 +82,13 @@ export default function Notifications({ navigation }: Props) {
 
   return (
     <Background loading={loading} testID="Notifications">
-      {notifications.map((notification, at) => (
-        <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
-      ))}
+      {notifications.length === 0 ? (
+        <EmptyListText lines={[t('emptyListNotifications')]} testID="Notifications.empty" />
+      ) : (
+        notifications.map((notification, at) => (
+          <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
+        ))
+      )}
     </Background>
   );
 }
