@@ -52,6 +52,22 @@ const focused = (page: Page) =>
   });
 
 /**
+ * The focus a key press leads to, once the page has handed it on: a sheet that is still sliding
+ * in or out passes the focus from its edge to its first or last control a moment after the press,
+ * so the focus is read again at each frame, for up to a second, while it is on no visible, named
+ * control.
+ */
+async function settledFocus(page: Page): Promise<Focused> {
+  const deadline = Date.now() + 1000;
+  for (;;) {
+    const now = await focused(page);
+    const fine = now.onPage && now.inView && now.control && !/^none|\s0px$/.test(now.outline);
+    if (fine || Date.now() > deadline) return now;
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  }
+}
+
+/**
  * Presses Tab (Shift+Tab when `back`) until `testId` has the focus, at most `most` times,
  * checking every stop: on the page, in view, outlined, and a named control (a stop without role
  * or name, where typing is lost, fails the journey). `most: 1` says `testId` is the very next stop.
@@ -59,7 +75,7 @@ const focused = (page: Page) =>
 async function tabTo(page: Page, testId: string, { back = false, most = 40 } = {}) {
   for (let press = 0; press < most; press++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
+    const now = await settledFocus(page);
     expect(now.onPage, `focus lost to the page after ${press + 1} presses`).toBe(true);
     expect(now.inView, `focus outside the window on ${now.testId}`).toBe(true);
     expect(now.outline, `no visible focus on ${now.testId}`).not.toMatch(/^none|\s0px$/);
