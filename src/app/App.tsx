@@ -22,6 +22,7 @@ import { logEvent } from '../log';
 import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
+import { initialSafeArea } from './initialSafeArea';
 import { hasSession } from './linking';
 import { dropEndedSession } from './resumeSession';
 import { endSessionWhenRefused } from './endSession';
@@ -106,7 +107,7 @@ export default function App() {
   return (
     <ErrorBoundary>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           {/* On tablets and desktops the app keeps a phone-wide column in the middle. */}
           <View style={styles.outside}>
             <View style={styles.column} testID="appColumn">
