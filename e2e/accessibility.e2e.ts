@@ -15,6 +15,24 @@ for (const language of languages) {
   });
 }
 
+test('the controls of a tab page not shown cannot take the focus', async ({ page, own }) => {
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await page.getByTestId('viewAllVisits').click();
+  const book = page.getByTestId('visitTile.5006.visitButtonBookTravel');
+  await book.focus();
+  await expect(book).toBeFocused();
+  await page.getByTestId('tab.Select').click();
+  await expect(page.getByTestId('Select')).toBeVisible();
+  await book.evaluate((button) => (button as HTMLElement).focus());
+  await expect(book).not.toBeFocused();
+  // Shown again, the page takes the focus as before.
+  await page.getByTestId('tab.Travel').click();
+  await book.focus();
+  await expect(book).toBeFocused();
+});
+
 test('fields tell assistive technology their name, value, state and error', async ({
   page,
   own,

@@ -9,6 +9,7 @@ import { colors, textSize } from '../theme';
 import { type ContainerName, tabContainers } from './routes';
 import { TabBarFrame } from './TabBarFrame';
 import { TabIcon } from './TabIcon';
+import { TabPage } from './TabPage';
 
 const Tab = createBottomTabNavigator();
 
@@ -27,6 +28,9 @@ export function makeTabContainer(container: ContainerName) {
           ),
         }}
         tabBar={(props) => <TabBarFrame {...props} />}
+        screenLayout={({ navigation, children }) => (
+          <TabPage shown={navigation.isFocused()}>{children}</TabPage>
+        )}
       >
         {tabContainers[container].map((tab) => (
           <Tab.Screen
