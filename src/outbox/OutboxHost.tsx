@@ -1,16 +1,21 @@
-// Sends the waiting expenses at start and whenever the connection comes back, wherever the
-// patient is in the app. Draws nothing.
+// Sends the waiting expenses at start, at each login, whenever the connection or the server comes
+// back, wherever the patient is in the app (see `outboxRetry.ts`). Draws nothing.
 import { useEffect } from 'react';
 
 import { bootStore } from '../store';
-import { connectivity } from './connectivity';
-import { sendOutbox } from './sendOutbox';
+import { startOutboxRetry } from './outboxRetry';
 
 export function OutboxHost() {
   useEffect(() => {
-    const send = () => void bootStore().then(sendOutbox);
-    send();
-    return connectivity.onBack(send);
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void bootStore().then((store) => {
+      if (!ended) stop = startOutboxRetry(store);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
   }, []);
   return null;
 }
