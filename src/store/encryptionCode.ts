@@ -7,6 +7,10 @@ export const CODE_LENGTH = 1000;
 // likely (a plain `byte % 36` would favour the first 4 characters).
 const LIMIT = 256 - (256 % ALPHABET.length);
 
+/** Whether `value` is a code of that exact form; anything else is never used to encrypt. */
+export const isCode = (value: unknown): value is string =>
+  typeof value === 'string' && value.length === CODE_LENGTH && /^[0-9a-z]*$/.test(value);
+
 export function drawCode(): string {
   const chars: string[] = [];
   while (chars.length < CODE_LENGTH) {

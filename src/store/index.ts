@@ -4,7 +4,7 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { setEncryptionCode } from './actions';
-import { drawCode } from './encryptionCode';
+import { drawCode, isCode } from './encryptionCode';
 import { persistenceStep, restoreState } from './persistence';
 import { rootReducer, type RootState } from './reducers';
 import type { LoginInfo } from './types';
@@ -49,9 +49,9 @@ let restored: AppStore | null = null;
 
 async function boot(): Promise<AppStore> {
   live = makeStore(await restoreState());
-  // A fresh installation (or an unreadable item): the first action is the new code, so the first
-  // item ever written is already encrypted under it.
-  if (!live.getState().app.code) live.dispatch(setEncryptionCode(drawCode()));
+  // A fresh installation (or an unreadable item, or a code of the wrong form): the first action is
+  // the new code, so the first item ever written is already encrypted under it.
+  if (!isCode(live.getState().app.code)) live.dispatch(setEncryptionCode(drawCode()));
   restored = live;
   return live;
 }

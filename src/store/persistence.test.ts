@@ -145,6 +145,12 @@ describe('restore', () => {
     ],
     ['a cache written under another code', async () => itemFor(storedState(), otherCode), noSetUp],
     [
+      // 'x' keys the cipher with an empty passphrase: such an item must not be trusted.
+      'a code of the wrong form in secure storage',
+      async () => itemFor(storedState(), 'x'),
+      (run) => run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, 'x'),
+    ],
+    [
       'truncated Base64',
       async () => {
         const item = JSON.parse(await itemFor(storedState()));
@@ -197,10 +203,14 @@ describe('restore by slice', () => {
     calendar: { reminders: 'yes', reminderTime: 'dayBefore', events: {} },
     drafts: { 'https://t.example 9 expense new4': { fields: 'Taxi', conditions: [] } },
   };
+  // Values of the right kinds that are still wrong.
+  const wrongValues: Record<string, unknown[]> = {
+    app: [{ code: 'x' }, { code: 'Z'.repeat(1000) }, { code: 'a'.repeat(999) }],
+  };
   const cases = Object.keys(storedState()).flatMap((slice) =>
-    [null, 7, 'x', [1, 2, 3], missingFields[slice]]
+    [null, 7, 'x', [1, 2, 3], missingFields[slice], ...(wrongValues[slice] ?? [])]
       .filter((value) => value !== undefined)
-      .map((value) => [slice, JSON.stringify(value), value] as const),
+      .map((value) => [slice, JSON.stringify(value).slice(0, 40), value] as const),
   );
 
   it.each(cases)(

@@ -14,6 +14,7 @@ import { logEvent } from '../log';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { decrypt, encrypt, passphraseOf } from './cipher';
+import { isCode } from './encryptionCode';
 import { SLICE_NAMES, type RootState } from './reducers';
 import { sliceFits } from './sliceShape';
 
@@ -102,7 +103,7 @@ async function drain(): Promise<void> {
 export function persist(state: RootState): void {
   // Before the first code exists nothing readable can be written, and an item under an empty
   // passphrase would be the state in the clear: wait for the code.
-  if (!state.app.code || cleared) return;
+  if (!isCode(state.app.code) || cleared) return;
   due = state;
   if (!running) running = drain();
 }
@@ -142,7 +143,7 @@ async function openItem(): Promise<{ item: Record<string, unknown>; passphrase: 
   // Items of earlier versions carry the code in the clear; newer ones rely on secure storage.
   const code =
     typeof item.code === 'string' && item.code ? item.code : await secureStore.getItem(CODE_KEY);
-  if (!code) throw new Error('no encryption code');
+  if (!isCode(code)) throw new Error('no usable encryption code');
   return { item, passphrase: passphraseOf(code) };
 }
 

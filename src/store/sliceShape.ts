@@ -6,6 +6,7 @@
 // may hold anything, unless it is named below.
 import { draftsFit } from '../forms/formDraft';
 import { outboxFits } from '../outbox/outbox';
+import { isCode } from './encryptionCode';
 import { slices, type RootState } from './reducers';
 
 type Kind = 'record' | 'list' | 'plain';
@@ -20,6 +21,8 @@ const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
 
 /** Slices whose records hold entries of their own, checked whole. */
 const checkedWhole: Partial<Record<keyof RootState, (stored: unknown) => boolean>> = {
+  // A code of any other form would key the cipher with a short or empty passphrase.
+  app: (stored) => kindOf(stored) === 'record' && isCode((stored as { code?: unknown }).code),
   outbox: outboxFits,
   drafts: draftsFit,
 };
