@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import { settingsFrom } from './src/settingsDefaults';
 
 // Application name record: `name` is what the root component is registered under.
-export const appName = { name: 'velaroHybrid', displayName: 'Velaro' } as const; // also in src/app/appName.ts
+export const appName = { name: 'velaroHybrid', displayName: 'Velaro' } as const; // also in src/constants/appName.ts
 
 const config: ExpoConfig = {
   name: appName.displayName,

@@ -9,7 +9,7 @@ import { AppRegistry } from 'react-native';
 // The document's direction is put back as soon as the bundle runs, before any frame (in the
 // browser a module otherwise runs only when first used).
 import './src/platform/layoutDirection';
-import { appName } from './src/app/appName';
+import { appName } from './src/constants/appName';
 import App, { startApp } from './src/app/App';
 import { lifecycle } from './src/platform/lifecycle';
 import { registerBackgroundHandler } from './src/push';

@@ -1,7 +1,7 @@
 // Payment amounts: what an expense is reimbursed, in the claim's payment currency. Exchange
 // rates are fixed (units of each currency per one US dollar); arithmetic is exact on decimal
 // texts and the result is rounded half up to cents.
-import { amountIn } from '../src/forms/amounts';
+import { amountIn } from '../src/rules/amounts';
 import { MILEAGE_TYPE } from './lookups';
 
 export const ratesPerUsd: Record<string, string> = {

@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import { initI18n, setLanguage } from '../i18n';
 import { makeStore } from '../store';
 import { Navigation, navigationRef } from './Navigation';
-import { navigateTo } from './navigate';
-import type { RouteName } from './routeNames';
+import { navigateTo } from '../navigation/navigate';
+import type { RouteName } from '../navigation/routeNames';
 
 const android = Platform.OS === 'android';
 

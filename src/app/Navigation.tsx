@@ -8,12 +8,12 @@ import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { screenFocus } from '../platform/screenFocus';
-import { appName } from './appName';
+import { appName } from '../constants/appName';
 import { containers } from './containers';
 import { devRoutes } from './devRoutes';
 import { linkingFor } from './linking';
-import { navigationRef } from './navigationRef';
-import { titleSuffix } from './platformRules';
+import { navigationRef } from '../navigation/navigationRef';
+import { titleSuffix } from '../platform/platformRules';
 import { definedRoutes, type StackRoute } from './routes';
 import { stackHeaderOptions } from './stackHeader';
 

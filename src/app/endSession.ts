@@ -13,7 +13,7 @@ import {
   type AppStore,
 } from '../store';
 import { hasSession } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /**
  * Clears the session and the patient's personal details, keeping what the next login uses or

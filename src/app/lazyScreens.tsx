@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { Background } from '../components/Background';
-import { onDemand } from './onDemand';
+import { onDemand } from '../components/onDemand';
 
 type Screen = ComponentType<any>;
 

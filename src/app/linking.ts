@@ -8,7 +8,7 @@ import {
 
 import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
-export { hasSession } from './hasSession';
+export { hasSession } from '../rules/hasSession';
 
 /**
  * Routes drawn from records that the screen before them hands over (a claim, an expense, a visit

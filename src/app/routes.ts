@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import type { TxKey } from '../i18n/en';
-import type { ContainerName, StackRouteName, TabName } from './routeNames';
+import type { ContainerName, StackRouteName, TabName } from '../navigation/routeNames';
 import Login from '../screens/auth/Login';
 import { areas } from './areas';
 

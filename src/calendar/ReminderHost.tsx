@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigationRef } from '../app/navigationRef';
-import { navigateTo } from '../app/navigate';
+import { navigationRef } from '../navigation/navigationRef';
+import { navigateTo } from '../navigation/navigate';
 import { reminders } from '../platform/reminders';
 import type { AppStore } from '../store';
-import { acceptedOption } from '../screens/visits/visitRules';
+import { acceptedOption } from '../visits/visitRules';
 import { startReminderPlanning } from './reminderPlanning';
 
 /** The travel summary of a stored visit; nothing when the visit is no longer stored. */

@@ -4,7 +4,7 @@
 import { calendarFailed, calendarNotAllowed, calendarSaved, showAlert } from '../constants/alerts';
 import { calendar } from '../platform/calendar';
 import { links } from '../platform/links';
-import { acceptedOption } from '../screens/visits/visitRules';
+import { acceptedOption } from '../visits/visitRules';
 import { setCalendarEvents, type AppStore } from '../store';
 import type { ServerRecord } from '../store/types';
 import { visitEvents, visitUidPrefix } from './visitEvents';

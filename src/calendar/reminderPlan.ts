@@ -5,8 +5,8 @@
 import { fill, t } from '../i18n';
 import { visitStatuses } from '../constants/statuses';
 import type { CalendarSlice, Custom, ServerRecord } from '../store/types';
-import { travelBookedTiles } from '../screens/visits/proposalRules';
-import { acceptedOption } from '../screens/visits/visitRules';
+import { travelBookedTiles } from '../visits/proposalRules';
+import { acceptedOption } from '../visits/visitRules';
 import { visitName } from './visitEvents';
 import { formatWallClock, onDeviceClock, readWallClock, type WallClock } from '../dates';
 

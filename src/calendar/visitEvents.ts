@@ -5,8 +5,8 @@
 import type { FormDefinition } from '../forms/types';
 import { fill, t, translate } from '../i18n';
 import type { Custom, Metadata, ServerRecord } from '../store/types';
-import { getAccommodationForm, getTravelForm } from '../screens/visits/optionDetailsForms';
-import { travelBookedTiles } from '../screens/visits/proposalRules';
+import { getAccommodationForm, getTravelForm } from '../visits/optionDetailsForms';
+import { travelBookedTiles } from '../visits/proposalRules';
 import { addMinutes, isBefore, readWallClock, type WallClock } from '../dates';
 
 export type CalendarEvent = {

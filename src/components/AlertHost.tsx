@@ -8,7 +8,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../constants/alerts';
 import { useLanguage } from '../i18n';
 import { colors, textSize } from '../theme';
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../platform/useReducedMotion';
 
 const ignoreBack = () => {};
 

@@ -4,7 +4,7 @@ import { BubbleButton } from './BubbleButton';
 import { TrashButton } from './TrashButton';
 
 let mockReducedMotion = false;
-jest.mock('./useReducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
+jest.mock('../platform/useReducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 afterEach(() => {
   mockReducedMotion = false;

@@ -5,7 +5,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../platform/useReducedMotion';
 
 type Props = { color: string; style?: StyleProp<ViewStyle> };
 

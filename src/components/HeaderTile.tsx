@@ -14,7 +14,7 @@ import {
 
 import { imageHeader, imageVelaroLogo } from '../constants/images';
 import { colors, sizes, textSize } from '../theme';
-import { appName } from '../app/appName';
+import { appName } from '../constants/appName';
 import { versionText } from './version';
 import { useColumnWidth } from './useColumnWidth';
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../components/useReducedMotion';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { colors, fonts, sizes } from '../theme';
 
 type Props = {

@@ -5,7 +5,7 @@ import { useState, useSyncExternalStore } from 'react';
 
 import type { DateRequest } from '../platform/datePicker';
 import { BottomSheet } from './BottomSheet';
-import { answerDate, pendingDate, subscribeDate } from './dateSlot';
+import { answerDate, pendingDate, subscribeDate } from '../platform/dateSlot';
 
 export function IosDateSheet() {
   const open = useSyncExternalStore(subscribeDate, pendingDate, pendingDate);

@@ -2,7 +2,7 @@
 // decimals when the field is left, and left as typed when it is no amount, for its error to show.
 import { InputField } from './InputField';
 import { useFieldWidget, valueText, type WidgetProps } from './fieldWidget';
-import { shownAmount } from './amounts';
+import { shownAmount } from '../rules/amounts';
 import { isPhoneNumber, typedPhoneNumber } from './numberText';
 
 const asTyped = (text: string) => text;

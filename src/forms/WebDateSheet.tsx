@@ -8,7 +8,7 @@ import { dateText, readInputDay } from '../dates';
 import type { DateRequest } from '../platform/datePicker';
 import { colors, textSize } from '../theme';
 import { BottomSheet } from './BottomSheet';
-import { answerDate, pendingDate, subscribeDate } from './dateSlot';
+import { answerDate, pendingDate, subscribeDate } from '../platform/dateSlot';
 import { confirmedDay, dayText } from './dayInput';
 
 // A DOM element: styled with CSS properties rather than a style sheet.

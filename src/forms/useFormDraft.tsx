@@ -7,7 +7,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { hasSession } from '../app/hasSession';
+import { hasSession } from '../rules/hasSession';
 import { receiptFiles } from '../platform/receiptFiles';
 import { lifecycle } from '../platform/lifecycle';
 import { liveStore } from '../store';

@@ -5,7 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../components/useReducedMotion';
+import { useReducedMotion } from './useReducedMotion';
 import { colors, textSize } from '../theme';
 import { biometricSimulator } from './biometrics';
 import { type PromptChoice, promptChoices, type SimulatedSensor } from './biometricSimulator';

@@ -4,7 +4,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
 import { IosDateSheet } from '../forms/IosDateSheet';
-import { askDate } from '../forms/dateSlot';
+import { askDate } from './dateSlot';
 import type { DateAnswer, DatePicker, DateRequest } from './datePicker';
 
 export type { DateAnswer, DatePicker, DateRequest } from './datePicker';

@@ -2,7 +2,7 @@
 // (tests, scripts) it is a simulator that the test answers.
 import type { ComponentType } from 'react';
 
-import { answerDate, askDate, pendingDate } from '../forms/dateSlot';
+import { answerDate, askDate, pendingDate } from './dateSlot';
 
 export type DateRequest = {
   /** The date shown first. */

@@ -4,7 +4,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 
 import { partOfPastLogin } from '../app/pastLoginChunk';
-import { askDate, pendingDate, subscribeDate } from '../forms/dateSlot';
+import { askDate, pendingDate, subscribeDate } from './dateSlot';
 import type { DatePicker } from './datePicker';
 
 export type { DateAnswer, DatePicker, DateRequest } from './datePicker';

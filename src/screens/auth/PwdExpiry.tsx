@@ -5,7 +5,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { paramsOf, type ScreenRoute } from '../../app/navigate';
+import { paramsOf, type ScreenRoute } from '../../navigation/navigate';
 import { passwordUpdate } from '../../api/endpoints';
 import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';

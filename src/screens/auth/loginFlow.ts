@@ -12,7 +12,7 @@ import {
 } from '../../api/endpoints';
 import { getApi_url, restoreServerAddress } from '../../api/server';
 import { successOf } from '../../api/successOf';
-import { navigateTo, type Navigator } from '../../app/navigate';
+import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { loginErrorForgotPassword, showAlert, warningPasswordExpiry } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import type { BiometricIcon, FormDefinition, FormObject } from '../../forms/types';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';

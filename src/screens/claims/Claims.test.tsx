@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo } from '../../app/navigate';
-import type { RouteName } from '../../app/routeNames';
+import { navigateTo } from '../../navigation/navigate';
+import type { RouteName } from '../../navigation/routeNames';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel } from '../../forms/wheelPicker';
 import {

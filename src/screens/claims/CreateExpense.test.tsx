@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { endSessionWhenRefused } from '../../app/endSession';
-import { navigateTo } from '../../app/navigate';
-import { isAndroid } from '../../app/platformRules';
+import { navigateTo } from '../../navigation/navigate';
+import { isAndroid } from '../../platform/platformRules';
 import {
   _clearAlerts,
   alertTexts,

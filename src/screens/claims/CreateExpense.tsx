@@ -9,8 +9,8 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { useRouteParams } from '../../app/navigate';
-import { isAndroid } from '../../app/platformRules';
+import { useRouteParams } from '../../navigation/navigate';
+import { isAndroid } from '../../platform/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { showAlert, warningOnError } from '../../constants/alerts';

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useReducedMotion } from '../../components/useReducedMotion';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { t } from '../../i18n';
 import { colors, textSize } from '../../theme';
 import { ReceiptPicture } from './ReceiptPicture';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, useRouteParams } from '../../app/navigate';
+import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { expenseStatuses } from '../../constants/statuses';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, useRouteParams } from '../../app/navigate';
+import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
@@ -36,7 +36,7 @@ import { colors, sizes, textSize } from '../../theme';
 import { idsOf } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ImageViewer } from './ImageViewer';
-import { sumTwoDecimals } from './money';
+import { sumTwoDecimals } from '../../rules/money';
 import { paymentForm } from './paymentFormData';
 import { spentText, WaitingExpenseTile } from './WaitingExpenseTile';
 

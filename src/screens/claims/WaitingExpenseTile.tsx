@@ -11,7 +11,7 @@ import type { OutboxEntry } from '../../outbox/outbox';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, sizes, textSize } from '../../theme';
 import { MILEAGE_TYPE } from './claimRules';
-import { twoDecimals } from './money';
+import { twoDecimals } from '../../rules/money';
 
 type Props = {
   entry: OutboxEntry;

@@ -9,7 +9,7 @@ import {
   titleBand,
 } from './claimRules';
 import { currencies } from './currencies';
-import { sumTwoDecimals } from './money';
+import { sumTwoDecimals } from '../../rules/money';
 
 const e = (id: number, visit_id: unknown, status: number, extra: object = {}) => ({
   id,

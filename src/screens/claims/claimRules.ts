@@ -13,8 +13,8 @@ import type { TxKey } from '../../i18n/en';
 import type { OutboxEntry } from '../../outbox/outbox';
 import type { ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
-import { visitTitle } from '../visits/visitRules';
-import { sumTwoDecimals, twoDecimals } from './money';
+import { visitTitle } from '../../visits/visitRules';
+import { sumTwoDecimals, twoDecimals } from '../../rules/money';
 
 export type ClaimTabName = 'Open' | 'InReview' | 'Queries' | 'Approved';
 

@@ -1,7 +1,7 @@
 // The expense editor's form and the record it sends: the fields of one expense (the mileage type
 // swaps currency and value for the trip's addresses and type), filled from a stored expense, and
 // the expense record built back from the form's values.
-import { amountIn, shownAmount } from '../../forms/amounts';
+import { amountIn, shownAmount } from '../../rules/amounts';
 import { textLimits } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';

@@ -6,7 +6,7 @@
 // callbacks, so the sequence runs without a screen.
 import type * as endpoints from '../../api/endpoints';
 import { settledOf } from '../../api/successOf';
-import { navigateTo, type Navigator } from '../../app/navigate';
+import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert, warningNoReceipt } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { markTooLong } from '../../forms/textLimits';

@@ -7,8 +7,8 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appName } from '../../app/appName';
-import { navigateTo } from '../../app/navigate';
+import { appName } from '../../constants/appName';
+import { navigateTo } from '../../navigation/navigate';
 import { openVisit } from '../../calendar/ReminderHost';
 import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
 import * as api from '../../api/endpoints';

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnWidth } from '../../components/useColumnWidth';
-import { useReducedMotion } from '../../components/useReducedMotion';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { imageBackground, imageVelaroLogoWhite } from '../../constants/images';
 import { t, useLanguage } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';

@@ -5,7 +5,7 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRouteParams } from '../../app/navigate';
+import { useRouteParams } from '../../navigation/navigate';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';

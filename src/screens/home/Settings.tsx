@@ -6,8 +6,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { titleSuffix } from '../../app/platformRules';
-import { navigateTo } from '../../app/navigate';
+import { titleSuffix } from '../../platform/platformRules';
+import { navigateTo } from '../../navigation/navigate';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
 import { HeaderTile } from '../../components/HeaderTile';

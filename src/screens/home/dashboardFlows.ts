@@ -2,7 +2,7 @@
 // keeps it in the store and opens that screen. Apart from the drawing, so that each can be run
 // and checked without rendering.
 import type * as endpoints from '../../api/endpoints';
-import { navigateTo, type Navigator } from '../../app/navigate';
+import { navigateTo, type Navigator } from '../../navigation/navigate';
 import {
   addAllNotifications,
   createOrUpdateExpensesFromArray,

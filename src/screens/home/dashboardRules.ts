@@ -3,7 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isAllowedServerAddress } from '../../api/address';
-import type { RouteParamList, StackRouteName } from '../../app/routeNames';
+import type { RouteParamList, StackRouteName } from '../../navigation/routeNames';
 import { customisation } from '../../constants/customisation';
 import type { TxKey } from '../../i18n/en';
 

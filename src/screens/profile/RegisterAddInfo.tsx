@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import { navigateTo } from '../../app/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';

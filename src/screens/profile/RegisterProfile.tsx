@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints, passwordValidate } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, paramsOf, type ScreenRoute } from '../../app/navigate';
+import { navigateTo, paramsOf, type ScreenRoute } from '../../navigation/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';

@@ -8,7 +8,7 @@ import { t, useLanguage } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, textSize } from '../../theme';
 import { dayPattern, formatServerDate } from '../../dates';
-import { journeyLines } from './proposalRules';
+import { journeyLines } from '../../visits/proposalRules';
 
 type Props = {
   /** Position in the list, counted from 1. */

@@ -6,7 +6,7 @@ import { bootStore, getVisitFromId, liveStore } from '../../store';
 import { createFakeServer, ok, refused } from '../../testing/fakeServer';
 import { navigationRef, TestStack } from '../../testing/TestStack';
 import { hotel, leg, signIn, type Switches, visitScreens } from './__tests__/visitTrial';
-import { acceptedOption } from './visitRules';
+import { acceptedOption } from '../../visits/visitRules';
 
 const mockServer = createFakeServer();
 

@@ -5,10 +5,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OptionDetailsParams } from '../../app/routeNames';
+import type { OptionDetailsParams } from '../../navigation/routeNames';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo } from '../../app/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { confirm } from '../../components/confirmation';
@@ -20,8 +20,14 @@ import { updateVisitFromArray } from '../../store';
 import { useRestored } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
-import { departureLegs, hotelOf, nextStep, returnLegs, type DetailsRoute } from './proposalRules';
-import { acceptedProposalStatus, optionsOf } from './visitRules';
+import {
+  departureLegs,
+  hotelOf,
+  nextStep,
+  returnLegs,
+  type DetailsRoute,
+} from '../../visits/proposalRules';
+import { acceptedProposalStatus, optionsOf } from '../../visits/visitRules';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;

@@ -11,7 +11,7 @@ import { truncate } from '../../forms/utils';
 import { useLanguage } from '../../i18n';
 import type { Metadata, ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { getAccommodationForm, getTravelForm } from './optionDetailsForms';
+import { getAccommodationForm, getTravelForm } from '../../visits/optionDetailsForms';
 
 type Props = {
   metadata: Partial<Metadata> | null;

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, type ScreenRoute } from '../../app/navigate';
+import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { confirm } from '../../components/confirmation';

@@ -4,7 +4,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { type ScreenRoute } from '../../app/navigate';
+import { type ScreenRoute } from '../../navigation/navigate';
 import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
@@ -12,8 +12,8 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import { useRestored } from '../../store/hooks';
 import { OptionDetailsTile } from './OptionDetailsTile';
-import { travelBookedTiles } from './proposalRules';
-import { visitOfOption } from './visitRules';
+import { travelBookedTiles } from '../../visits/proposalRules';
+import { visitOfOption } from '../../visits/visitRules';
 import { VisitHeading } from './VisitWhen';
 
 type Props = {

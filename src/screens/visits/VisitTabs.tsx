@@ -4,7 +4,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigateTo } from '../../app/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
@@ -19,7 +19,7 @@ import {
   type TabAction,
   type TabListing,
   type VisitTabName,
-} from './visitRules';
+} from '../../visits/visitRules';
 
 type Navigation = NavigationProp<ParamListBase>;
 

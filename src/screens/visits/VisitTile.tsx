@@ -8,7 +8,7 @@ import { TitleBand } from '../../components/TitleBand';
 import { t } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
-import { tileButtons, visitTitle } from './visitRules';
+import { tileButtons, visitTitle } from '../../visits/visitRules';
 import { VisitDateRow } from './VisitWhen';
 
 type Props = {

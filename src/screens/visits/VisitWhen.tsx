@@ -8,7 +8,7 @@ import { visitDateText } from '../../dates';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { visitTitle } from './visitRules';
+import { visitTitle } from '../../visits/visitRules';
 
 type Props = { visit: ServerRecord | undefined; testID?: string };
 

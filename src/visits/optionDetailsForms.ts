@@ -1,11 +1,11 @@
 // The read-only forms of the option details tile: one section per journey leg, or one section
 // for the hotel, with the codes of the records shown by their names in the current language.
-import type { FormDefinition, SectionDefinition } from '../../forms/types';
-import { getLabelFromValue } from '../../forms/utils';
-import { translate } from '../../i18n';
-import { countryName } from '../../i18n/countries';
-import type { LookupEntry, Metadata, ServerRecord } from '../../store/types';
-import { dayPattern, formatServerDate, timePattern } from '../../dates';
+import type { FormDefinition, SectionDefinition } from '../forms/types';
+import { getLabelFromValue } from '../forms/utils';
+import { translate } from '../i18n';
+import { countryName } from '../i18n/countries';
+import type { LookupEntry, Metadata, ServerRecord } from '../store/types';
+import { dayPattern, formatServerDate, timePattern } from '../dates';
 
 type Lists = Partial<Pick<Metadata, 'travelMethods' | 'occupancyTypes'>> | null | undefined;
 

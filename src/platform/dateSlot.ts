@@ -1,6 +1,6 @@
 // The single open date request of the platforms whose date picker we draw ourselves (a sheet on
 // iOS and in the browser): the field's open() waits on it, the sheet draws it and answers it.
-import type { DateAnswer, DateRequest } from '../platform/datePicker';
+import type { DateAnswer, DateRequest } from './datePicker';
 
 type Pending = { request: DateRequest; resolve(answer: DateAnswer): void; token: number };
 

@@ -1,5 +1,5 @@
-import { initI18n, setLanguage } from '../../i18n';
-import type { Custom } from '../../store/types';
+import { initI18n, setLanguage } from '../i18n';
+import type { Custom } from '../store/types';
 import { getAccommodationForm, getTravelForm } from './optionDetailsForms';
 import {
   firstDetailsRoute,

@@ -1,9 +1,9 @@
 // Which visits each visit tab lists, what its tiles say and which buttons they offer. The tabs
 // read the stored visit list; nothing here calls the server.
-import type { TxKey } from '../../i18n/en';
-import { truncate } from '../../forms/utils';
-import { visitStatuses } from '../../constants/statuses';
-import type { Custom, ServerRecord } from '../../store/types';
+import type { TxKey } from '../i18n/en';
+import { truncate } from '../forms/utils';
+import { visitStatuses } from '../constants/statuses';
+import type { Custom, ServerRecord } from '../store/types';
 
 export type VisitTabName = 'Travel' | 'Pending' | 'Select' | 'Upcoming' | 'Completed';
 

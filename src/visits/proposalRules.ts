@@ -1,9 +1,9 @@
 // Travel proposals: the rejection reasons, which details screen an option opens, the walk from
 // screen to screen through an option's parts, and the journey lines of an option card.
-import type { TxKey } from '../../i18n/en';
-import type { FormDefinition, PickerItem } from '../../forms/types';
-import type { Custom, ServerRecord } from '../../store/types';
-import { dayPattern, formatServerDate, timePattern } from '../../dates';
+import type { TxKey } from '../i18n/en';
+import type { FormDefinition, PickerItem } from '../forms/types';
+import type { Custom, ServerRecord } from '../store/types';
+import { dayPattern, formatServerDate, timePattern } from '../dates';
 
 export const rejectionReasons: PickerItem[] = [
   { value: 1, label: 'outboundEarly' },

@@ -1,4 +1,4 @@
-import type { Custom } from '../../store/types';
+import type { Custom } from '../store/types';
 import { acceptedOption, listVisits, tileButtons, visitTabs, visitTitle } from './visitRules';
 
 const option = (tp_id: number, tp_status: number) => ({
