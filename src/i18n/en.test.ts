@@ -47,7 +47,15 @@ describe('English catalogue', () => {
         'warningPasswordExpiry',
       ],
     ],
-    ['[X]', ['youHaveNewNotifications', 'youHaveUpcomingVisits', 'youHaveOpenExpenseClaims']],
+    [
+      '[X]',
+      [
+        'youHaveNewNotifications',
+        'youHaveUpcomingVisits',
+        'youHaveOpenExpenseClaims',
+        'youHaveNoOpenExpenseClaims',
+      ],
+    ],
   ])('places %s in the texts that are filled in', (placeholder, withIt) => {
     const found = keys.filter((key) => en[key as keyof typeof en].includes(placeholder));
     expect(found).toEqual(withIt);

@@ -110,6 +110,8 @@ export const fr: Record<string, string> = {
   youHaveNewNotifications: 'Vous avez [X] nouvelles notifications',
   youHaveUpcomingVisits: 'Vous avez [X] visites à venir',
   youHaveOpenExpenseClaims: 'Vous avez [X] demandes de remboursement en cours',
+  youHaveNoOpenExpenseClaims:
+    'Aucune demande de remboursement en cours : [X] en cours d’examen, [X] refusées',
   openExpenseClaims: 'demandes de remboursement en cours',
   clickToSeeMore: 'Appuyez pour en savoir plus',
   viewAllVisits: 'Voir toutes les visites',
@@ -260,6 +262,8 @@ export const fr: Record<string, string> = {
   menuSettings: 'PARAMÈTRES',
   menuPrivacyPolicy: 'POLITIQUE DE CONFIDENTIALITÉ',
   menuDocuments: 'DOCUMENTS',
+  menuVisits: 'MES VISITES',
+  menuClaims: 'MES REMBOURSEMENTS',
   updatePassword: 'MODIFIER LE MOT DE PASSE',
   yourNotifications: 'Vos notifications',
   yourVisits: 'Vos visites',

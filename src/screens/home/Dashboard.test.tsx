@@ -216,18 +216,20 @@ describe('Dashboard menu', () => {
       'menuPrivacyPolicy',
       'menuDocuments',
       'updatePassword',
+      'menuVisits',
+      'menuClaims',
     ].filter((id) => screen.queryByTestId(id));
 
-  it('opened before the first answer shows all eight entries, and keeps them', async () => {
+  it('opened before the first answer shows all ten entries, and keeps them', async () => {
     mockServer.answer('GET dashboard', () => undefined);
     await showDashboard();
     await act(async () => fireEvent.press(screen.getByTestId('menu')));
-    expect(entries()).toHaveLength(8);
+    expect(entries()).toHaveLength(10);
     mockServer.answer('GET dashboard', () => ({ response: counts }));
     act(() => nodeLifecycle.emit('background'));
     // The page under the open menu is hidden from screen readers, but it did reload.
     await screen.findByText('You have 3 upcoming visits', { includeHiddenElements: true });
-    expect(entries()).toHaveLength(8);
+    expect(entries()).toHaveLength(10);
   });
 
   it('opened after the answer leaves out what the customisation switches off', async () => {
@@ -242,6 +244,8 @@ describe('Dashboard menu', () => {
       'menuSettings',
       'menuPrivacyPolicy',
       'updatePassword',
+      'menuVisits',
+      'menuClaims',
     ]);
   });
 
@@ -249,16 +253,33 @@ describe('Dashboard menu', () => {
     ['updatePassword', 'PwdExpiry', { coming: 'dashboardMenu' }],
     ['menuSettings', 'Settings', null],
     ['menuPrivacyPolicy', 'PrivacyPolicy', null],
+    ['menuVisits', 'Visits', { screen: 'Travel' }],
+    ['menuClaims', 'Claims', { screen: 'Open' }],
   ])('%s opens %s with %p', async (entry, route, params) => {
     await showDashboard();
     await act(async () => fireEvent.press(screen.getByTestId('menu')));
     await act(async () => fireEvent.press(screen.getByTestId(entry)));
     await screen.findByTestId(route);
-    expect(paramsOf(route)).toEqual(params);
+    if (params === null) expect(paramsOf(route)).toBeNull();
+    else expect(paramsOf(route)).toMatchObject(params);
   });
 });
 
 describe('Dashboard claims and visits', () => {
+  it('keeps the claims tile once every claim is submitted, counting them from the fetched list', async () => {
+    mockServer.answer('GET dashboard', () => ({ response: { ...counts, claims: 0, visits: 0 } }));
+    mockServer.answer('GET expense', () => ({
+      response: [
+        { id: 81, visit_id: 4, status: 1 },
+        { id: 82, visit_id: 5, status: 5 },
+      ],
+    }));
+    await showDashboard();
+    expect(await screen.findByText('No open expense claims: 1 in review, 1 declined')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
+    await screen.findByTestId('Claims');
+  });
+
   it('opens the claim lists before the visits answer arrives, with the expenses stored', async () => {
     mockServer.answer('GET expense', () => ({ response: [{ id: 71 }, { id: 72 }] }));
     mockServer.answer('GET visits', () => undefined);

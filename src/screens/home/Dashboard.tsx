@@ -16,6 +16,7 @@ import { useSendOnce } from '../../api/waiting';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useColumnWidth } from '../../components/useColumnWidth';
+import { customisation } from '../../constants/customisation';
 import { imageOrlennaWhite } from '../../constants/images';
 import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
 import { currentLanguage, t, useLanguage } from '../../i18n';
@@ -24,7 +25,7 @@ import { forgetOwnDrafts } from '../../forms/formDraft';
 import { forgetSession } from '../../app/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { setLocale, type AppStore } from '../../store';
-import { useStore } from '../../store/hooks';
+import { useAppSelector, useStore } from '../../store/hooks';
 import { colors, sizes, textSize } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import * as flows from './dashboardFlows';
@@ -33,11 +34,14 @@ import { DashboardMenu, type DashboardMenuHandle } from './DashboardMenu';
 import { tileStyles } from './DashboardTile';
 import { returnTo } from './returnTo';
 import {
+  claimProgress,
+  claimsTileLine,
   logoSource,
   menuRouteParams,
   menuTitleFlag,
   showClaimsTile,
   showNotificationsTile,
+  switchOn,
   type Counts,
   type CustomBlock,
   withCount,
@@ -82,6 +86,7 @@ export default function Dashboard({ navigation }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [waitedTooLong, setWaitedTooLong] = useState(false);
   const store = useStore();
+  const expenses = useAppSelector((state) => state.expenses);
   const menu = useRef<DashboardMenuHandle | null>(null);
   const openWhenCreated = useRef(false);
   const spinner = useRef<SpinnerHandle | null>(null);
@@ -112,6 +117,10 @@ export default function Dashboard({ navigation }: Props) {
         loading: false,
       });
     });
+    // The claims tile counts claims in every state: the stored expenses are brought up to date.
+    const custom = loaded.getState().custom;
+    if (custom == null || switchOn(custom, 'Features', customisation.EXPENSES))
+      void flows.refreshExpenses({ api, store: loaded, account });
     // The account slice always holds the language shown.
     loaded.dispatch(setLocale(currentLanguage()));
   }, [store]);
@@ -246,6 +255,7 @@ export default function Dashboard({ navigation }: Props) {
     navigateTo(navigation, entry.navigate, menuRouteParams[entry.navigate]);
   };
 
+  const progress = claimProgress(expenses);
   const logo = logoSource(page.custom, imageOrlennaWhite);
   const logoWidth = width * 0.7;
   return (
@@ -307,10 +317,10 @@ export default function Dashboard({ navigation }: Props) {
                 lineTestID="visitsCount"
                 buttonTestID="viewAllVisits"
               />
-              {showClaimsTile(page.custom, page.counts) ? (
+              {showClaimsTile(page.custom, page.counts, progress) ? (
                 <DashboardCountTile
                   title={t('yourExpenseClaims')}
-                  line={withCount(t('youHaveOpenExpenseClaims'), page.counts.claims)}
+                  line={claimsTileLine(page.counts, progress, t)}
                   button={t('viewAllClaims')}
                   color="blue"
                   onPress={go_to_claims}

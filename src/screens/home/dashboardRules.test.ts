@@ -2,6 +2,8 @@ import { parse } from 'valibot';
 
 import { answers } from '../../api/answers';
 import {
+  claimProgress,
+  claimsTileLine,
   filterMenu,
   logoAddress,
   menuTitleFlag,
@@ -47,7 +49,7 @@ describe('dashboard tiles', () => {
       block(),
       { notifications: 1, claims: 4, visits: 0 },
       true,
-      false,
+      true,
     ],
     ['answer without the fields', block(), {}, false, false],
     ['block not loaded yet', null, { notifications: 2, claims: 1, visits: 3 }, false, false],
@@ -62,6 +64,26 @@ describe('dashboard tiles', () => {
     const counts = parse(answers.dashboard.response, answer);
     expect(showNotificationsTile(custom, counts)).toBe(notificationsTile);
     expect(showClaimsTile(custom, counts)).toBe(claimsTile);
+  });
+
+  it('keeps the claims tile while any claim exists, saying where the claims stand', () => {
+    // Visit 1 in review, visit 2 declined (two statuses, one claim), visit 3 paid.
+    const expenses = [
+      { id: 1, visit_id: 1, status: 1 },
+      { id: 2, visit_id: 2, status: 4 },
+      { id: 3, visit_id: 2, status: 5 },
+      { id: 4, visit_id: 3, status: 7 },
+    ];
+    const progress = claimProgress(expenses);
+    expect(progress).toEqual({ inReview: 1, declined: 1, any: 3 });
+    const none = { notifications: 0, claims: 0, visits: 0 };
+    expect(showClaimsTile(block(), none, progress)).toBe(true);
+    expect(showClaimsTile(block(), none, claimProgress([]))).toBe(false);
+    expect(showClaimsTile(block({}, { Expenses: 0 }), none, progress)).toBe(false);
+    const text = (key: string) =>
+      key === 'youHaveOpenExpenseClaims' ? 'You have [X] open' : '[X] in review, [X] declined';
+    expect(claimsTileLine(none, progress, text)).toBe('1 in review, 1 declined');
+    expect(claimsTileLine({ ...none, claims: 2 }, progress, text)).toBe('You have 2 open');
   });
 
   it.each([
@@ -109,11 +131,16 @@ describe('dashboard menu', () => {
   const keys = (custom: Parameters<typeof filterMenu>[0]) => filterMenu(custom).map((e) => e.key);
 
   it.each([
-    ['no block (opened before the first answer)', null, [0, 1, 2, 3, 4, 5, 6, 7]],
-    ['switches missing', block(), [0, 1, 2, 3, 4, 5, 6, 7]],
-    ['push off', block({ 'Push Notifications': 0 }), [0, 1, 2, 4, 5, 6, 7]],
-    ['documents off', block({ 'Documents Download': 0 }), [0, 1, 2, 3, 4, 5, 7]],
-    ['both off', block({ 'Push Notifications': 0, 'Documents Download': 0 }), [0, 1, 2, 4, 5, 7]],
+    ['no block (opened before the first answer)', null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['switches missing', block(), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['push off', block({ 'Push Notifications': 0 }), [0, 1, 2, 4, 5, 6, 7, 8, 9]],
+    ['documents off', block({ 'Documents Download': 0 }), [0, 1, 2, 3, 4, 5, 7, 8, 9]],
+    [
+      'both off',
+      block({ 'Push Notifications': 0, 'Documents Download': 0 }),
+      [0, 1, 2, 4, 5, 7, 8, 9],
+    ],
+    ['expenses off: no claims entry', block({}, { Expenses: 0 }), [0, 1, 2, 3, 4, 5, 6, 7, 8]],
   ])('%s', (_name, custom, expected) => {
     expect(keys(custom)).toEqual(expected);
   });

@@ -3,9 +3,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isAllowedServerAddress } from '../../api/address';
-import type { RouteParamList, StackRouteName } from '../../navigation/routeNames';
+import type { RouteName, RouteParamList } from '../../navigation/routeNames';
 import { customisation } from '../../constants/customisation';
+import { expenseStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
+import type { ServerRecord } from '../../store/types';
 
 /** The customisation block as the page holds it; none until the first dashboard answer. */
 export type CustomBlock = Record<string, any> | null | undefined;
@@ -32,12 +34,51 @@ export function showNotificationsTile(block: CustomBlock, counts: Counts): boole
   );
 }
 
-export function showClaimsTile(block: CustomBlock, counts: Counts): boolean {
+/** The patient's claims past Open, counted from the stored expenses (a claim is one visit's). */
+export type ClaimProgress = { inReview: number; declined: number; any: number };
+
+const s = expenseStatuses;
+const claimsIn = (expenses: readonly ServerRecord[], statuses?: readonly number[]) =>
+  new Set(
+    expenses
+      .filter((e) => statuses === undefined || statuses.includes(e.status as number))
+      .map((e) => e.visit_id),
+  ).size;
+
+export function claimProgress(expenses: readonly ServerRecord[]): ClaimProgress {
+  return {
+    inReview: claimsIn(expenses, [s.PENDING]),
+    declined: claimsIn(expenses, [s.QUARNDENIED, s.CLIENTDENIED]),
+    any: claimsIn(expenses),
+  };
+}
+
+/**
+ * The claims tile stays while the patient has any claim at all, so that claims in review,
+ * declined or paid remain reachable after the last open one went in.
+ */
+export function showClaimsTile(
+  block: CustomBlock,
+  counts: Counts,
+  progress: ClaimProgress = { inReview: 0, declined: 0, any: 0 },
+): boolean {
   return (
     block != null &&
     switchOn(block, 'Features', customisation.EXPENSES) &&
-    counts.claims > 0 &&
-    counts.visits > 0
+    (counts.claims > 0 || progress.any > 0)
+  );
+}
+
+/** The tile's line: the open claims while there are some, else those in review and declined. */
+export function claimsTileLine(
+  counts: Counts,
+  progress: ClaimProgress,
+  text: (key: TxKey) => string,
+): string {
+  if (counts.claims > 0) return withCount(text('youHaveOpenExpenseClaims'), counts.claims);
+  return withCount(
+    withCount(text('youHaveNoOpenExpenseClaims'), progress.inReview),
+    progress.declined,
   );
 }
 
@@ -64,7 +105,7 @@ export type MenuEntry = {
   /** Glyph of the Font Awesome (version 4 names) set. */
   icon: string;
   title: TxKey;
-  navigate: StackRouteName;
+  navigate: RouteName;
 };
 
 export const menuEntries: readonly MenuEntry[] = [
@@ -76,6 +117,8 @@ export const menuEntries: readonly MenuEntry[] = [
   { key: 5, icon: 'file-text-o', title: 'menuPrivacyPolicy', navigate: 'PrivacyPolicy' },
   { key: 6, icon: 'folder', title: 'menuDocuments', navigate: 'Documents' },
   { key: 7, icon: 'key', title: 'updatePassword', navigate: 'PwdExpiry' },
+  { key: 8, icon: 'calendar', title: 'menuVisits', navigate: 'Travel' },
+  { key: 9, icon: 'money', title: 'menuClaims', navigate: 'Open' },
 ];
 
 /** Entries that a switch of the block's `Settings` can take away. */
@@ -84,17 +127,27 @@ const switchedEntries: { key: number; setting: string }[] = [
   { key: 6, setting: customisation.DOCUMENTDOWNLOAD },
 ];
 
+/** Entries that a switch of the block's `Features` can take away. */
+const featureEntries: { key: number; feature: string }[] = [
+  { key: 9, feature: customisation.EXPENSES },
+];
+
 /** The menu as the panel shows it; without a block (menu opened before the first answer) all. */
 export function filterMenu(block: CustomBlock, entries = menuEntries): MenuEntry[] {
   if (block == null) return [...entries];
-  const gone = switchedEntries
-    .filter(({ setting }) => !switchOn(block, 'Settings', setting))
-    .map(({ key }) => key);
+  const gone = [
+    ...switchedEntries
+      .filter(({ setting }) => !switchOn(block, 'Settings', setting))
+      .map(({ key }) => key),
+    ...featureEntries
+      .filter(({ feature }) => !switchOn(block, 'Features', feature))
+      .map(({ key }) => key),
+  ];
   return entries.filter((entry) => !gone.includes(entry.key));
 }
 
 /** Fixed parameters of the routes that get some when opened from the menu. */
-export const menuRouteParams: { [N in StackRouteName]?: RouteParamList[N] } = {
+export const menuRouteParams: { [N in RouteName]?: RouteParamList[N] } = {
   PwdExpiry: { coming: 'dashboardMenu' },
 };
 
