@@ -15,8 +15,8 @@ export const usage = [
   '',
   '  propose <visit_id>          propose travel options on the days the patient asked for (it becomes options-available)',
   '  approve <expense_id|claim:<visit_id>>  approve: in review -> approved -> client approved -> payment pending -> paid',
-  '  query <expense_id|claim:<visit_id>>    query an expense in review (it shows under Queries)',
-  '  decline <expense_id|claim:<visit_id>>  decline an expense in review or approved by the service',
+  '  query <expense_id|claim:<visit_id>> [note]    query an expense in review (it shows under Queries); the note tells the patient why',
+  '  decline <expense_id|claim:<visit_id>> [note]  decline an expense in review or approved by the service; the note tells the patient why',
   '  notify <email> <text>       send a notification to a patient',
   '  outbox                      print the outbox (verification codes sent by e-mail)',
   '  unlock <email>              unlock an account locked after failed logins',
@@ -36,6 +36,19 @@ const reviewSteps: Record<string, Record<number, number>> = {
   query: { [S.PENDING]: S.QUARNDENIED },
   decline: { [S.PENDING]: S.CLIENTDENIED, [S.QUARNAPPROVED]: S.CLIENTDENIED },
 };
+
+/** What each status a decision leads to is called in the command's output. */
+const reviewWords: Record<number, string> = {
+  [S.QUARNAPPROVED]: 'approved',
+  [S.CLIENTAPPROVED]: 'approved by the client',
+  [S.SETTLEPENDING]: 'payment under way',
+  [S.SETTLED]: 'paid',
+  [S.QUARNDENIED]: 'queried',
+  [S.CLIENTDENIED]: 'declined',
+};
+
+/** The patient reads this when the reviewer gave no reason of their own. */
+export const defaultReviewNote = 'Please see the message from the study team.';
 
 const reviewNotices: Record<number, [string, string]> = {
   [S.QUARNAPPROVED]: ['Claim approved', 'Your expenses have been approved by the study team.'],
@@ -58,7 +71,13 @@ function addNotification(db: Db, patientId: number, title: string, content: stri
   ).run(patientId, title, content, now);
 }
 
-export function review(db: Db, now: number, decision: string, target: string): Outcome {
+export function review(
+  db: Db,
+  now: number,
+  decision: string,
+  target: string,
+  noteText = '',
+): Outcome {
   const steps = reviewSteps[decision];
   if (!steps) return failed(`Unknown decision ${decision}`);
   const claim = /^claim:(\d+)$/.exec(target);
@@ -77,15 +96,22 @@ export function review(db: Db, now: number, decision: string, target: string): O
       `Nothing to ${decision}: no expense of ${target} is in a status this decision applies to`,
     );
   const update = db.prepare(
-    'UPDATE expenses SET status = ?, review_note = ?, updated_at = ? WHERE id = ?',
+    'UPDATE expenses SET status = ?, review_note = ?, reviewed_at = ?, updated_at = ? WHERE id = ?',
   );
-  const note = decision === 'approve' ? '' : 'Please see the message from the study team.';
+  // An approval clears the reason of an earlier decline.
+  const note = decision === 'approve' ? '' : noteText.trim() || defaultReviewNote;
   db.transaction(() => {
-    for (const r of movable) update.run(steps[r.status], note, now, r.id);
+    for (const r of movable) update.run(steps[r.status], note, now, now, r.id);
     const next = steps[movable[0].status];
     addNotification(db, movable[0].patient_id, ...reviewNotices[next], now);
   })();
-  return done(...movable.map((r) => `expense ${r.id}: status ${r.status} -> ${steps[r.status]}`));
+  return done(
+    ...movable.map(
+      (r) =>
+        `expense ${r.id}: ${reviewWords[steps[r.status]]} (status ${r.status} -> ${steps[r.status]})`,
+    ),
+    ...(note ? [`note: ${note}`] : []),
+  );
 }
 
 export function propose(db: Db, now: number, visitIdText: string): Outcome {
@@ -255,9 +281,12 @@ export async function runCommand(db: Db, now: number, args: string[]): Promise<O
     case 'propose':
       return rest.length === 1 ? propose(db, now, rest[0]) : failed(...usage);
     case 'approve':
+      return rest.length === 1 ? review(db, now, command, rest[0]) : failed(...usage);
     case 'query':
     case 'decline':
-      return rest.length === 1 ? review(db, now, command, rest[0]) : failed(...usage);
+      return rest.length >= 1
+        ? review(db, now, command, rest[0], rest.slice(1).join(' '))
+        : failed(...usage);
     case 'notify':
       return rest.length >= 2
         ? notify(db, now, rest[0], rest.slice(1).join(' '))

@@ -1,5 +1,6 @@
 // Expense records as the app reads them, with their receipts.
 import type { Db } from './db';
+import { formatInstant } from './time';
 
 export const expenseStatus = {
   OPEN: 0,
@@ -30,6 +31,8 @@ export type ExpenseRow = {
   comments: string;
   status: number;
   review_note: string;
+  /** When the last review decision was taken; 0 before any. */
+  reviewed_at: number;
   created_at: number;
   updated_at: number;
 };
@@ -59,6 +62,8 @@ export function expenseRecord(db: Db, publicUrl: string, e: ExpenseRow) {
     comments: e.comments,
     status: e.status,
     review_note: e.review_note,
+    created_at: formatInstant(e.created_at),
+    ...(e.reviewed_at ? { reviewed_at: formatInstant(e.reviewed_at) } : {}),
     uris: receipts.map((r) => ({ id: r.id, url: receiptUrl(publicUrl, r.file_name) })),
   };
 }

@@ -124,6 +124,7 @@ CREATE TABLE IF NOT EXISTS expenses (
   comments TEXT NOT NULL,
   status INTEGER NOT NULL,
   review_note TEXT NOT NULL DEFAULT '',
+  reviewed_at INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
@@ -172,6 +173,7 @@ CREATE TABLE IF NOT EXISTS document_downloads (
 export const addedColumns: [table: string, column: string, definition: string][] = [
   ['patients', 'locked_until', 'INTEGER NOT NULL DEFAULT 0'],
   ['patients', 'lockouts', 'INTEGER NOT NULL DEFAULT 0'],
+  ['expenses', 'reviewed_at', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 /** Every table, children before parents, for wiping the demo data. */

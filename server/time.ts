@@ -1,6 +1,8 @@
-// Date and time texts in the forms the app exchanges: "YYYY-MM-DD HH:mm:ss" and "YYYY-MM-DD",
-// written in the server's local time zone, as the app reads offset-free texts as local time; and
-// the app's date fields, "D MMM YYYY". Parsing is strict: a day that does not exist is no date.
+// Date and time texts in the forms the app exchanges: "YYYY-MM-DD HH:mm:ss" and "YYYY-MM-DD" for
+// wall-clock times of a place (visits, travel legs, expense days), written in the server's local
+// time zone; ISO 8601 with the offset for instants (when a notice was sent, an expense created or
+// reviewed), which a patient in another time zone must see at their own time; and the app's date
+// fields, "D MMM YYYY". Parsing is strict: a day that does not exist is no date.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
@@ -11,6 +13,9 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 export const formatDate = (ms: number): string => dayjs(ms).format('YYYY-MM-DD');
 
 export const formatDateTime = (ms: number): string => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+
+/** An instant: "2024-03-05T10:20:30+01:00", the server's local time with its offset. */
+export const formatInstant = (ms: number): string => dayjs(ms).format('YYYY-MM-DDTHH:mm:ssZ');
 
 /** Local midnight of the day `days` after the day of `ms`, plus a time of day. */
 export function dayAt(ms: number, days: number, hours = 0, minutes = 0): number {

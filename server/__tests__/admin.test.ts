@@ -42,6 +42,32 @@ it.each([
   expect(notes()).toBe(before + 1);
 });
 
+it("keeps the reviewer's note on a decline, says what it did, and clears the note on approval", async () => {
+  const row = () =>
+    db.prepare('SELECT review_note, reviewed_at FROM expenses WHERE id = 9008').get() as {
+      review_note: string;
+      reviewed_at: number;
+    };
+  const declined = await run('decline', '9008', 'Taxi', 'fares', 'need', 'a', 'receipt.');
+  expect(declined.lines).toEqual([
+    'expense 9008: declined (status 1 -> 5)',
+    'note: Taxi fares need a receipt.',
+  ]);
+  expect(row()).toEqual({ review_note: 'Taxi fares need a receipt.', reviewed_at: now });
+  const notice = db
+    .prepare('SELECT content FROM notifications WHERE patient_id = 1042 ORDER BY id DESC LIMIT 1')
+    .get() as { content: string };
+  expect(notice.content).toContain('declined');
+
+  db.prepare('UPDATE expenses SET status = 1 WHERE id = 9008').run();
+  expect((await run('query', '9008')).lines).toContain(
+    'note: Please see the message from the study team.',
+  );
+  db.prepare('UPDATE expenses SET status = 1 WHERE id = 9008').run();
+  expect((await run('approve', '9008')).lines).toEqual(['expense 9008: approved (status 1 -> 2)']);
+  expect(row().review_note).toBe('');
+});
+
 it.each([
   ['approve', '9010'], // still open: not submitted for review
   ['query', '9004'], // already approved by the client

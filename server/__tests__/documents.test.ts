@@ -34,7 +34,7 @@ it("lists the documents of both of the patient's trials", async () => {
     filename: 'CARDIO-HF3 Participant Information Sheet.pdf',
     extension: 'pdf',
     size: expect.any(Number),
-    published: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    published: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}([+-]\d{2}:\d{2}|Z)$/),
   });
 });
 

@@ -380,6 +380,21 @@ describe('receipts', () => {
   });
 });
 
+it('sends instants with their offset and wall-clock days without one', async () => {
+  const offset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}([+-]\d{2}:\d{2}|Z)$/;
+  const [notice] = (await h.get('dashboard/notifications', session)).body.response;
+  expect(notice.datetime).toMatch(offset);
+  const expenses = await listed();
+  expect(expenses.every((e) => offset.test(e.created_at))).toBe(true);
+  expect(expenses.every((e) => /^\d{4}-\d{2}-\d{2} 00:00:00$/.test(e.expense_date))).toBe(true);
+  // Reviewed ones say when; the note the reviewer left travels with them.
+  const declined = expenses.find((e) => e.review_note !== '');
+  expect(declined?.reviewed_at).toMatch(offset);
+  expect(expenses.filter((e) => e.status === 0).every((e) => e.reviewed_at === undefined)).toBe(
+    true,
+  );
+});
+
 describe('dashboard counts', () => {
   const counts = async () => (await h.get('dashboard', session)).body.response;
 

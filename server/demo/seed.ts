@@ -67,8 +67,9 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     const expense = db.prepare(
       `INSERT INTO expenses (id, patient_id, visit_id, name, expense_date, expense_type,
         expense_currency, expense_amount, payment_method, payment_currency, payment_amount,
-        from_address, to_address, is_roundtrip, comments, status, review_note, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        from_address, to_address, is_roundtrip, comments, status, review_note, reviewed_at,
+        created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const receipt = db.prepare(
       'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
@@ -153,6 +154,8 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
           e.comments,
           e.status,
           e.review_note,
+          // A seeded claim past review was reviewed the evening after it was created.
+          e.status > 1 ? created + 3 * 3600 * 1000 : 0,
           created,
           created,
         );

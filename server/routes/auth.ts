@@ -31,7 +31,7 @@ import {
 import { ok, refuseWith } from '../respond';
 import { checkSession, createSession, endAllSessions, endSession } from '../sessions';
 import { siteOf } from '../sites';
-import { formatDateTime } from '../time';
+import { formatInstant } from '../time';
 
 /** Login refusals (`message.error`). */
 export const loginCodes = {
@@ -97,7 +97,7 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
     const session = createSession(ctx, patient.id);
     return ok(reply, {
       session_token: session.token,
-      session_expires_at: formatDateTime(session.expiresAt),
+      session_expires_at: formatInstant(session.expiresAt),
       user_id: patient.id,
       email: patient.email,
       patient_number: patient.patient_number,

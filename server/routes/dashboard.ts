@@ -6,7 +6,7 @@ import type { Ctx } from '../context';
 import { withSession } from '../guard';
 import { checked, dataBody, Ids, idsOf, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok } from '../respond';
-import { formatDateTime } from '../time';
+import { formatInstant } from '../time';
 
 /** Visit statuses that still lie ahead (everything before completed). */
 const UPCOMING_STATUSES = [0, 1, 2, 3];
@@ -61,7 +61,7 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
           id: n.id,
           title: n.title,
           content: n.content,
-          datetime: formatDateTime(n.created_at),
+          datetime: formatInstant(n.created_at),
         })),
       );
     }),

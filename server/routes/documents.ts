@@ -9,7 +9,7 @@ import type { Ctx } from '../context';
 import { withSession } from '../guard';
 import { checked, Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok, refuse } from '../respond';
-import { formatDateTime } from '../time';
+import { formatInstant } from '../time';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
 
@@ -56,7 +56,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
           filename: d.filename,
           extension: d.extension,
           size: d.size,
-          published: formatDateTime(d.published_at),
+          published: formatInstant(d.published_at),
         })),
       );
     }),
@@ -94,7 +94,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
           filename: doc.filename,
           extension: doc.extension,
           size: doc.size,
-          expires_at: formatDateTime(now + DOWNLOAD_TTL_MS),
+          expires_at: formatInstant(now + DOWNLOAD_TTL_MS),
         },
       ]);
     }),

@@ -53,7 +53,7 @@ const PaymentBody = dataBody({
 const ReceiptIdBody = dataBody({ ...own, expense_id: Id, image_id: Id });
 type Fields = Omit<
   ExpenseRow,
-  'id' | 'patient_id' | 'status' | 'review_note' | 'created_at' | 'updated_at'
+  'id' | 'patient_id' | 'status' | 'review_note' | 'reviewed_at' | 'created_at' | 'updated_at'
 >;
 
 /** A value of a lookup table (expense types, payment methods): its number, or its digits. */
