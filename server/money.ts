@@ -1,7 +1,9 @@
 // Payment amounts: what an expense is reimbursed, in the claim's payment currency. Exchange
 // rates are fixed (units of each currency per one US dollar); arithmetic is exact on decimal
-// texts and the result is rounded half up to cents.
+// texts and the result is rounded half up to the payment currency's minor units (yen to whole
+// yen, dinars to the fils). Withdrawn codes keep their rates: stored expenses still carry them.
 import { amountIn } from '../src/rules/amounts';
+import { currencyDecimals } from '../src/rules/currencyCodes';
 import { MILEAGE_TYPE } from './lookups';
 
 export const ratesPerUsd: Record<string, string> = {
@@ -12,18 +14,25 @@ export const ratesPerUsd: Record<string, string> = {
   AFN: '71.5',
   ALL: '93.2',
   AMD: '388.5',
+  AOA: '910',
   ARS: '870',
   AUD: '1.52',
+  AWG: '1.79',
   AZN: '1.7',
   BAM: '1.8',
+  BBD: '2',
   BDT: '117.5',
   BGN: '1.8',
   BHD: '0.376',
   BIF: '2870',
+  BMD: '1',
   BND: '1.35',
   BOB: '6.91',
   BRL: '5.05',
+  BSD: '1',
+  BTN: '83.3',
   BWP: '13.6',
+  BYN: '3.27',
   BYR: '32700',
   BZD: '2.02',
   CDF: '2800',
@@ -32,6 +41,7 @@ export const ratesPerUsd: Record<string, string> = {
   CNY: '7.24',
   COP: '3900',
   CRC: '512',
+  CUP: '24',
   CVE: '101.5',
   CZK: '23.3',
   DJF: '177.7',
@@ -42,14 +52,20 @@ export const ratesPerUsd: Record<string, string> = {
   EGP: '47.5',
   ERN: '15',
   ETB: '57.2',
+  FJD: '2.25',
+  FKP: '0.79',
   GBP: '0.79',
   GEL: '2.68',
   GHS: '13.5',
+  GIP: '0.79',
+  GMD: '68',
   GNF: '8600',
   GTQ: '7.78',
+  GYD: '209',
   HKD: '7.82',
   HNL: '24.7',
   HRK: '6.93',
+  HTG: '132',
   HUF: '360',
   IDR: '15900',
   ILS: '3.7',
@@ -61,13 +77,19 @@ export const ratesPerUsd: Record<string, string> = {
   JOD: '0.709',
   JPY: '151.5',
   KES: '131',
+  KGS: '87',
   KHR: '4060',
   KMF: '452',
+  KPW: '900',
   KRW: '1350',
   KWD: '0.308',
+  KYD: '0.833',
   KZT: '445',
+  LAK: '21500',
   LBP: '89500',
   LKR: '300',
+  LRD: '190',
+  LSL: '18.7',
   LTL: '3.18',
   LVL: '0.646',
   LYD: '4.85',
@@ -76,8 +98,12 @@ export const ratesPerUsd: Record<string, string> = {
   MGA: '4450',
   MKD: '56.6',
   MMK: '2100',
+  MNT: '3400',
   MOP: '8.06',
+  MRU: '39.8',
   MUR: '46.2',
+  MVR: '15.4',
+  MWK: '1735',
   MXN: '16.8',
   MYR: '4.73',
   MZN: '63.9',
@@ -90,6 +116,7 @@ export const ratesPerUsd: Record<string, string> = {
   OMR: '0.385',
   PAB: '1',
   PEN: '3.72',
+  PGK: '3.9',
   PHP: '56.5',
   PKR: '278',
   PLN: '3.97',
@@ -100,12 +127,23 @@ export const ratesPerUsd: Record<string, string> = {
   RUB: '92.5',
   RWF: '1290',
   SAR: '3.75',
+  SBD: '8.4',
+  SCR: '13.6',
   SDG: '601',
   SEK: '10.6',
   SGD: '1.35',
+  SHP: '0.79',
+  SLE: '22.5',
   SOS: '571',
+  SRD: '35',
+  SSP: '1300',
+  STN: '22.6',
+  SVC: '8.75',
   SYP: '13000',
+  SZL: '18.7',
   THB: '36.5',
+  TJS: '10.9',
+  TMT: '3.5',
   TND: '3.12',
   TOP: '2.36',
   TRY: '32.2',
@@ -116,13 +154,22 @@ export const ratesPerUsd: Record<string, string> = {
   UGX: '3800',
   UYU: '38.6',
   UZS: '12650',
+  VED: '36.5',
   VEF: '3600000',
+  VES: '36.5',
   VND: '25000',
+  VUV: '119',
+  WST: '2.72',
   XAF: '603',
+  XCD: '2.7',
+  XCG: '1.79',
   XOF: '603',
+  XPF: '110',
   YER: '250',
   ZAR: '18.7',
   ZMK: '5250',
+  ZMW: '26.5',
+  ZWG: '13.8',
 };
 
 /** Mileage is paid per trip, at this amount and currency; a round trip counts twice. */
@@ -146,20 +193,24 @@ function toScaled(decimal: string): { n: bigint; scale: number } {
   return { n: BigInt(whole + fraction), scale: fraction.length };
 }
 
-/** `amount` in `from` converted to `to`, in cents, rounded half up. */
-export function convertToCents(amount: string, from: string, to: string): bigint {
+/** `amount` in `from` converted to `to`, in the minor units of `to`, rounded half up. */
+export function convertToMinor(amount: string, from: string, to: string): bigint {
   const a = toScaled(amount);
   const rTo = toScaled(ratesPerUsd[to]);
   const rFrom = toScaled(ratesPerUsd[from]);
-  // cents = a * rTo * 100 / rFrom, with each scale moved to the side it belongs on.
-  const num = a.n * rTo.n * 100n * 10n ** BigInt(rFrom.scale);
+  const unit = 10n ** BigInt(currencyDecimals(to));
+  // minor = a * rTo * unit / rFrom, with each scale moved to the side it belongs on.
+  const num = a.n * rTo.n * unit * 10n ** BigInt(rFrom.scale);
   const den = rFrom.n * 10n ** BigInt(a.scale + rTo.scale);
   return (2n * num + den) / (2n * den);
 }
 
-export function centsToText(cents: bigint): string {
-  const s = cents.toString().padStart(3, '0');
-  return `${s.slice(0, -2)}.${s.slice(-2)}`;
+/** A count of `currency`'s minor units as decimal text ("1235" yen, "12.345" dinars). */
+export function minorToText(minor: bigint, currency: string): string {
+  const decimals = currencyDecimals(currency);
+  if (decimals === 0) return minor.toString();
+  const s = minor.toString().padStart(decimals + 1, '0');
+  return `${s.slice(0, -decimals)}.${s.slice(-decimals)}`;
 }
 
 type Priced = {
@@ -177,7 +228,8 @@ export function paymentAmount(e: Priced): string {
     (e.expense_type === MILEAGE_TYPE ? MILEAGE_RATE.currency : e.expense_currency);
   if (e.expense_type === MILEAGE_TYPE) {
     const trips = e.is_roundtrip === 1 ? 2n : 1n;
-    return centsToText(trips * convertToCents(MILEAGE_RATE.amount, MILEAGE_RATE.currency, target));
+    const perTrip = convertToMinor(MILEAGE_RATE.amount, MILEAGE_RATE.currency, target);
+    return minorToText(trips * perTrip, target);
   }
-  return centsToText(convertToCents(e.expense_amount, e.expense_currency, target));
+  return minorToText(convertToMinor(e.expense_amount, e.expense_currency, target), target);
 }

@@ -61,9 +61,24 @@ describe('payment amount', () => {
     ['dollars into pounds', { expense_currency: 'USD', expense_amount: '100' }, '79.00'],
     ['yen into pounds', { expense_currency: 'JPY', expense_amount: '1000' }, '5.21'],
     [
+      'dinars paid in dinars, to the fils',
+      { expense_currency: 'BHD', expense_amount: '12.345', payment_currency: 'BHD' },
+      '12.345',
+    ],
+    [
+      'pounds into yen, to the whole yen',
+      { expense_currency: 'GBP', expense_amount: '10', payment_currency: 'JPY' },
+      '1918',
+    ],
+    [
+      'pounds into dinars, to the fils',
+      { expense_currency: 'GBP', expense_amount: '10', payment_currency: 'BHD' },
+      '4.759',
+    ],
+    [
       'half a cent, rounded up',
-      { expense_currency: 'BHD', expense_amount: '1.005', payment_currency: 'BHD' },
-      '1.01',
+      { expense_currency: 'USD', expense_amount: '0.5', payment_currency: 'GBP' },
+      '0.40',
     ],
     ['mileage one way', { ...mileage, is_roundtrip: 0 }, '30.00'],
     ['mileage both ways', { ...mileage, is_roundtrip: 1 }, '60.00'],

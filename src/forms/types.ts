@@ -64,6 +64,8 @@ export type FieldDefinition = {
   isUrl?: boolean;
   /** Typing fields: the most characters the input takes. */
   maxLength?: number;
+  /** Amount fields: the currency whose decimals the amount is shown with once left (two if none). */
+  currency?: string;
   overrideTranslate?: boolean;
   as_title?: boolean;
   weight?: TextStyle['fontWeight'];

@@ -1,4 +1,4 @@
-import { amountIn, readAmount, shownAmount } from './amounts';
+import { amountIn, readAmount, readTypedAmount, shownAmount } from './amounts';
 
 describe('typed amounts', () => {
   it.each<[string, string | null, string]>([
@@ -17,7 +17,7 @@ describe('typed amounts', () => {
     ['+5', null, '+5'],
     ['12abc', null, '12abc'],
     ['1.2.3', null, '1.2.3'],
-    ['1,234.50', null, '1,234.50'],
+    ['1,234.50', null, '1234.50'],
     ['100000000', null, '100000000'],
     ['', null, ''],
     ['.', null, '.'],
@@ -43,5 +43,31 @@ describe('typed amounts', () => {
     ['-5', 'USD', null],
   ])('%p in %p is %p', (typed, currency, amount) => {
     expect(amountIn(typed, currency)).toBe(amount);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['1,234.50', 'en', '1234.50'],
+    ['1,234', 'en', '1234'],
+    ['7,50', 'en', '7.50'],
+    ['7,50', 'fr', '7.50'],
+    ['1 234,50', 'fr', '1234.50'],
+    ['1\u202f234,50', 'fr', '1234.50'],
+    ['1.234,50', 'de', '1234.50'],
+    ['\u0661\u0662\u066b\u0663\u0664\u0665', 'ar', '12.345'],
+    ['\u06f1\u06f5\u0660\u0660\u0660', 'ar', '15000'],
+    ['1,23,4', 'en', null],
+    ['12 abc', 'fr', null],
+  ])('%p typed in %s reads as %p', (typed, language, read) => {
+    expect(readTypedAmount(typed, language)).toBe(read);
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ['15000', 'JPY', 'en', '15000'],
+    ['15000,5', 'JPY', 'fr', '15000,5'],
+    ['12.3', 'BHD', 'fr', '12,300'],
+    ['7,5', 'GBP', 'fr', '7,50'],
+    ['7.5', undefined, 'en', '7.50'],
+  ])('%p in %s is shown in %s as %p once the field is left', (typed, currency, language, shown) => {
+    expect(shownAmount(typed, currency, language)).toBe(shown);
   });
 });

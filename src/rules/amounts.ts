@@ -1,43 +1,15 @@
 // Amounts a patient types for an expense. A decimal comma is read as a point; anything else that
 // is not a plain decimal amount (an exponent, letters, a sign, more decimals than the currency
 // has, an amount at or above the maximum) is refused rather than read as some other amount.
-// The stand-in server applies the same rule to what it receives.
+// The stand-in server applies the same rule to what it receives. What is typed in the patient's
+// language (Arabic digits, its group separators, spaces between groups) is first brought to that
+// plain form.
+import { currencyDecimals } from './currencyCodes';
+import { editableAmount } from './money';
 
 /** Amounts must stay below this, in any currency. */
 export const MAX_AMOUNT_DIGITS = 8;
 export const maxAmount = 10 ** MAX_AMOUNT_DIGITS;
-
-/** Decimals of the currencies that do not have two (ISO 4217 minor units). */
-const decimalsByCurrency: Record<string, number> = {
-  BHD: 3,
-  IQD: 3,
-  JOD: 3,
-  KWD: 3,
-  LYD: 3,
-  OMR: 3,
-  TND: 3,
-  BIF: 0,
-  BYR: 0,
-  CLP: 0,
-  DJF: 0,
-  GNF: 0,
-  ISK: 0,
-  JPY: 0,
-  KMF: 0,
-  KRW: 0,
-  PYG: 0,
-  RWF: 0,
-  UGX: 0,
-  VND: 0,
-  XAF: 0,
-  XOF: 0,
-};
-
-/** How many decimals an amount in `currency` may have; two for a code not listed. */
-export const currencyDecimals = (currency: unknown): number =>
-  typeof currency === 'string' && Object.hasOwn(decimalsByCurrency, currency)
-    ? decimalsByCurrency[currency]
-    : 2;
 
 const plainDecimal = /^(\d*)(?:[.,](\d*))?$/;
 
@@ -57,20 +29,71 @@ export function readAmount(typed: unknown): string | null {
   return fraction === '' ? integer : `${integer}.${fraction}`;
 }
 
-/**
- * The amount written as the editor shows it: with at least two decimals, none rounded away, or
- * the text unchanged when it is no amount (the field then shows its error instead).
- */
-export function shownAmount(typed: string): string {
-  const amount = readAmount(typed);
-  if (amount === null) return typed;
-  const [integer, fraction = ''] = amount.split('.');
-  return `${integer}.${fraction.padEnd(2, '0')}`;
+const separators = new Map<string, { group: string; decimal: string }>();
+
+/** The group separator and decimal mark `language` writes numbers with. */
+function separatorsOf(language: string) {
+  let found = separators.get(language);
+  if (!found) {
+    let parts: Intl.NumberFormatPart[];
+    try {
+      parts = new Intl.NumberFormat(language).formatToParts(11111.5);
+    } catch {
+      parts = new Intl.NumberFormat('en').formatToParts(11111.5);
+    }
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    found = { group: part('group'), decimal: part('decimal') };
+    separators.set(language, found);
+  }
+  return found;
 }
 
-/** The amount when it is valid for `currency` (not more decimals than it has), else null. */
-export function amountIn(typed: unknown, currency: unknown): string | null {
-  const amount = readAmount(typed);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Digits of other scripts (Arabic-Indic, Eastern Arabic-Indic) as ASCII digits. */
+const asciiDigits = (text: string) =>
+  text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) =>
+    String((digit.charCodeAt(0) - 0x0660) % 0x90),
+  );
+
+/**
+ * What the patient typed, in `language`, as the plain form `readAmount` reads: digits made ASCII,
+ * blanks dropped, the Arabic decimal mark as a point, and the language's group separator dropped
+ * where it really separates groups of three ("1,234.50" in English, "1.234,50" in German). A
+ * lone comma or point stays a decimal mark, so "7,50" is seven and a half in any language.
+ */
+export function plainTyped(typed: string, language: string): string {
+  const text = asciiDigits(typed)
+    .replace(/\s/g, '')
+    .replace(/\u066b/g, '.')
+    .replace(/\u066c/g, '');
+  const { group, decimal } = separatorsOf(language);
+  if (group !== '.' && group !== ',') return text;
+  const mark = decimal === '.' || decimal === ',' ? decimal : '.';
+  const grouped = new RegExp(`^\\d{1,3}(?:${escaped(group)}\\d{3})+(?:${escaped(mark)}\\d*)?$`);
+  return grouped.test(text) ? text.split(group).join('') : text;
+}
+
+/** A typed amount in `language` as plain decimal text, or null (see `readAmount`). */
+export const readTypedAmount = (typed: unknown, language: string): string | null =>
+  typeof typed === 'string' ? readAmount(plainTyped(typed, language)) : readAmount(typed);
+
+/**
+ * The amount written as the editor shows it once left: with the decimals of `currency` (two when
+ * none is picked) and the language's decimal mark; the text unchanged when it is no amount in that
+ * currency, so the field shows its error instead of a rounded amount.
+ */
+export function shownAmount(typed: string, currency?: unknown, language = 'en'): string {
+  const amount = amountIn(typed, currency, language);
+  return amount === null ? typed : editableAmount(amount, currency, language);
+}
+
+/**
+ * The amount when it is valid for `currency` (not more decimals than it has), else null. With a
+ * language, what is typed is first read in that language's way of writing numbers.
+ */
+export function amountIn(typed: unknown, currency: unknown, language?: string): string | null {
+  const amount = language === undefined ? readAmount(typed) : readTypedAmount(typed, language);
   if (amount === null) return null;
   const fraction = amount.split('.')[1] ?? '';
   // Trailing zeros say nothing: "150.00" is a whole amount of yen.

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BubbleButton, LabelValueRow } from '../../components';
 import { TrashButton } from '../../components/TrashButton';
 import { TitleBand } from '../../components/TitleBand';
-import { truncate } from '../../forms/utils';
-import { isRTL, t, translate } from '../../i18n';
+import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { claimStatusLook, getTotalValue, titleBand, type Claim } from './claimRules';
@@ -46,7 +45,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
         />
         <LabelValueRow
           placeholder={t('claimTileAmount')}
-          first={String(truncate(getTotalValue(claim, isRTL()), 18))}
+          first={getTotalValue(claim)}
           testID={`${id}.amount`}
         />
         <LabelValueRow

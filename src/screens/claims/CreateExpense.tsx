@@ -30,7 +30,7 @@ import { random } from '../../platform/random';
 import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { MILEAGE_TYPE } from './claimRules';
-import { conditionOfType, expenseForm, MILEAGE } from './createExpenseFormData';
+import { conditionOfType, expenseForm, MILEAGE, showAmountIn } from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
 import {
   dropFrontWaiting,
@@ -189,6 +189,10 @@ export default function CreateExpense({ navigation }: Props) {
 
   const conditioner = (key: string, value: unknown) => {
     const made = form.current;
+    if (key === 'expenseCurrency' && made) {
+      showAmountIn(made, value);
+      return;
+    }
     if (key !== 'expenseType' || !made) return;
     made.conditions[0] = conditionOfType(value);
     made.fields.is_round_trip?.setState({ value: '', pickedValue: undefined });

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   name: { flex: 1, color: colors.text, fontSize: textSize(16), fontWeight: '600' },
-  amount: { color: colors.text, fontSize: textSize(16) },
+  // A long amount wraps rather than pushing the chevron off or losing digits.
+  amount: { flexShrink: 1, color: colors.text, fontSize: textSize(16) },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -36,7 +36,7 @@ import { colors, sizes, textSize } from '../../theme';
 import { idsOf } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ImageViewer } from './ImageViewer';
-import { sumTwoDecimals } from '../../rules/money';
+import { totalText } from './money';
 import { paymentForm } from './paymentFormData';
 import { spentText, WaitingExpenseTile } from './WaitingExpenseTile';
 
@@ -249,15 +249,18 @@ export default function Summary({ navigation }: Props) {
     );
   };
 
-  const total = sumTwoDecimals(expenses.map((expense) => expense.payment_amount));
   const notSentText = notSent(waiting);
   const currencyOfClaim = String(first?.payment_currency ?? '');
+  const total = totalText(
+    expenses.map((expense) => expense.payment_amount),
+    currencyOfClaim,
+  );
 
   const onSubmitPress = () => {
     if (!first) return;
     navigateTo(navigation, 'SubmitClaim', {
       visit: getVisitFromId(first.visit_id, store),
-      claimAmount: `${total} ${currencyOfClaim}`,
+      claimAmount: total,
       expenses,
     });
   };
@@ -305,11 +308,7 @@ export default function Summary({ navigation }: Props) {
       <Background loading={!fill.done} containerStyle={styles.column}>
         {fill.done && (first || notSentText) ? (
           <View style={styles.total} testID="totalClaim">
-            {first ? (
-              <Text
-                style={styles.totalText}
-              >{`${t('totalClaim')} ${total} ${currencyOfClaim}`}</Text>
-            ) : null}
+            {first ? <Text style={styles.totalText}>{`${t('totalClaim')} ${total}`}</Text> : null}
             {notSentText ? (
               <Text style={styles.notSent} testID="totalClaim.notSent">
                 {fillText(t('outboxTotalNotSent'), notSentText)}
@@ -389,9 +388,7 @@ function notSent(entries: readonly OutboxEntry[]): string {
     const currency = String(entry.expense.expense_currency ?? '');
     byCurrency.set(currency, [...(byCurrency.get(currency) ?? []), entry.expense.expense_amount]);
   }
-  const sums = [...byCurrency].map(
-    ([currency, amounts]) => `${sumTwoDecimals(amounts)} ${currency}`,
-  );
+  const sums = [...byCurrency].map(([currency, amounts]) => totalText(amounts, currency));
   return sums.length > 0 ? sums.join(', ') : String(entries.length);
 }
 

@@ -11,7 +11,7 @@ import type { OutboxEntry } from '../../outbox/outbox';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, sizes, textSize } from '../../theme';
 import { MILEAGE_TYPE } from './claimRules';
-import { twoDecimals } from '../../rules/money';
+import { moneyText } from './money';
 
 type Props = {
   entry: OutboxEntry;
@@ -23,7 +23,7 @@ type Props = {
 export const spentText = (entry: OutboxEntry) =>
   entry.expense.expense_type === MILEAGE_TYPE
     ? ''
-    : `${twoDecimals(entry.expense.expense_amount)} ${String(entry.expense.expense_currency ?? '')}`;
+    : moneyText(entry.expense.expense_amount, entry.expense.expense_currency ?? '');
 
 export function WaitingExpenseTile({ entry, onEdit, onDelete }: Props) {
   const id = `waitingExpense.${entry.key}`;

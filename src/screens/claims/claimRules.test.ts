@@ -9,7 +9,7 @@ import {
   titleBand,
 } from './claimRules';
 import { currencies } from './currencies';
-import { sumTwoDecimals } from '../../rules/money';
+import { initI18n, setLanguage } from '../../i18n';
 
 const e = (id: number, visit_id: unknown, status: number, extra: object = {}) => ({
   id,
@@ -72,25 +72,24 @@ describe('claim tile texts', () => {
     expect(claimStatusLook(status)).toEqual({ statusKey, actionKey, colour });
   });
 
-  it('sums payment amounts exactly, rounding halfway up, currency after or before', () => {
+  it('sums payment amounts exactly in the first currency, code after, or before in Arabic', () => {
     const claim = [
       { payment_amount: 10, payment_currency: 'GBP' },
       { payment_amount: '2.5', payment_currency: 'EUR' },
       { payment_amount: 0.125 },
     ];
     expect(getTotalValue(claim)).toBe('12.63 GBP');
-    expect(getTotalValue(claim, true)).toBe('GBP 12.63');
-  });
-
-  it.each([
-    [['1.005'], '1.01'],
-    [[0.1, 0.2], '0.30'],
-    [['', null, 'abc', 3], '3.00'],
-    [['-1.255'], '-1.26'],
-    [['46.20', '9.80'], '56.00'],
-    [[], '0.00'],
-  ])('sum of %p is %s', (amounts, total) => {
-    expect(sumTwoDecimals(amounts)).toBe(total);
+    initI18n([{ iso_639_1: 'ar', name: 'العربية', direction: 'rtl', values: {} }]);
+    setLanguage('ar');
+    try {
+      expect(getTotalValue(claim)).toBe('GBP 12.63');
+      expect(getTotalValue([{ payment_amount: '12.3456', payment_currency: 'BHD' }])).toBe(
+        'BHD 12.346',
+      );
+    } finally {
+      setLanguage('en');
+      initI18n([]);
+    }
   });
 
   it.each([
@@ -105,12 +104,17 @@ describe('claim tile texts', () => {
     expect(titleBand(visit)).toBe(band);
   });
 
-  it('shows the amount spent, or the payment for mileage, cut at 12 characters', () => {
+  it('shows the amount spent, or the payment for mileage, whole and in its decimals', () => {
     const spent = { expense_type: 2, expense_amount: '46.2', expense_currency: 'GBP' };
     expect(expenseAmountText(spent)).toBe('46.20 GBP');
     const trip = { ...spent, expense_type: 12, payment_amount: 31.5, payment_currency: 'EUR' };
     expect(expenseAmountText(trip)).toBe('31.50 EUR');
-    expect(expenseAmountText({ ...spent, expense_amount: '123456.5' })).toBe('123456.50...');
+    expect(
+      expenseAmountText({ ...spent, expense_amount: '1234567.89', expense_currency: 'EUR' }),
+    ).toBe('1,234,567.89 EUR');
+    expect(expenseAmountText({ ...spent, expense_amount: '15000', expense_currency: 'JPY' })).toBe(
+      '15,000 JPY',
+    );
   });
 });
 

@@ -8,13 +8,12 @@ import {
   serverDateTime,
   serverDateTimeOfFieldDay,
 } from '../../dates';
-import { truncate } from '../../forms/utils';
 import type { TxKey } from '../../i18n/en';
 import type { OutboxEntry } from '../../outbox/outbox';
 import type { ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
 import { visitTitle } from '../../visits/visitRules';
-import { sumTwoDecimals, twoDecimals } from '../../rules/money';
+import { moneyText, totalText } from './money';
 
 export type ClaimTabName = 'Open' | 'InReview' | 'Queries' | 'Approved';
 
@@ -127,29 +126,32 @@ export function claimStatusLook(status: unknown): ClaimStatusLook {
   return typeof status === 'number' && looks[status] ? looks[status] : unknownStatus;
 }
 
-/** The claim total: the payment amounts' sum and the first expense's payment currency. */
-export function getTotalValue(claim: readonly ServerRecord[], rtl = false): string {
-  const amount = sumTwoDecimals(claim.map((expense) => expense.payment_amount));
-  const currency = String(claim[0]?.payment_currency ?? '');
-  return rtl ? `${currency} ${amount}` : `${amount} ${currency}`;
-}
+/**
+ * The claim total: the payment amounts' sum in the first expense's payment currency, written as
+ * every amount is (the code after it, before it in a right-to-left language).
+ */
+export const getTotalValue = (claim: readonly ServerRecord[]): string =>
+  totalText(
+    claim.map((expense) => expense.payment_amount),
+    claim[0]?.payment_currency ?? '',
+  );
 
 /** "Trial-Visit" title of a claim tile: the title of the claim's visit. */
 export const titleBand = (visit: ServerRecord | undefined): string => visitTitle(visit);
 
 export const MILEAGE_TYPE = 12;
 
-/** The amount a closed expense tile shows: spent, or to be paid for a mileage trip. */
-export function expenseAmountText(expense: ServerRecord): string {
-  const text =
-    expense.expense_type === MILEAGE_TYPE
-      ? `${twoDecimals(expense.payment_amount)} ${expense.payment_currency ?? ''}`
-      : `${twoDecimals(expense.expense_amount)} ${expense.expense_currency ?? ''}`;
-  return String(truncate(text, 12));
-}
+/**
+ * The amount a closed expense tile shows: spent, or to be paid for a mileage trip. It is never
+ * cut: a long amount wraps on the tile instead of losing digits or its currency.
+ */
+export const expenseAmountText = (expense: ServerRecord): string =>
+  expense.expense_type === MILEAGE_TYPE
+    ? paymentText(expense)
+    : moneyText(expense.expense_amount, expense.expense_currency ?? '');
 
 export const paymentText = (expense: ServerRecord) =>
-  `${twoDecimals(expense.payment_amount)} ${expense.payment_currency ?? ''}`;
+  moneyText(expense.payment_amount, expense.payment_currency ?? '');
 
 /** A server date as "DD MMM YYYY"; a text that is no such date is returned unchanged. */
 export function expenseDateText(value: unknown): string {

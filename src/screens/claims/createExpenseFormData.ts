@@ -2,10 +2,11 @@
 // swaps currency and value for the trip's addresses and type), filled from a stored expense, and
 // the expense record built back from the form's values.
 import { amountIn, shownAmount } from '../../rules/amounts';
+import { sumInCurrency } from '../../rules/money';
 import { textLimits } from '../../forms/textLimits';
-import type { FieldDefinition, FormDefinition, PickerItem } from '../../forms/types';
+import type { FieldDefinition, FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
-import { translate } from '../../i18n';
+import { currentLanguage, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
 import { currencies } from './currencies';
@@ -92,7 +93,12 @@ export function expenseForm(
   fields.date.value = expenseDateText(expense.expense_date);
   fields.expense_type.value = typeLabel ? translate(typeLabel) : '';
   fields.currency.value = text(expense.expense_currency);
-  fields.value.value = shownAmount(text(expense.expense_amount));
+  fields.value.currency = fields.currency.value;
+  fields.value.value = shownAmount(
+    text(expense.expense_amount),
+    expense.expense_currency,
+    currentLanguage(),
+  );
   fields.depart.value = text(expense.from_address);
   fields.destination.value = text(expense.to_address);
   fields.is_round_trip.value = translate(oneWay ? 'oneWay' : 'bothWays');
@@ -125,6 +131,12 @@ export type ExpenseContext = {
 const filledOr = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : value;
 
+/** The typed amount as the server reads it: plain digits, a point and the currency's decimals. */
+function sentAmount(values: Record<string, unknown>): string {
+  const amount = amountIn(values.value, values.currency, currentLanguage());
+  return amount === null ? '' : sumInCurrency([amount], values.currency);
+}
+
 /** The expense record built from the form's exported values. */
 export function buildExpenseRecord(values: Record<string, unknown>, context: ExpenseContext) {
   const { expense } = context;
@@ -135,7 +147,7 @@ export function buildExpenseRecord(values: Record<string, unknown>, context: Exp
     expense_type: values.expense_type,
     // Mileage hides currency and value; the server computes what a trip pays.
     expense_currency: filledOr(values.currency, 'USD'),
-    expense_amount: filledOr(values.value && shownAmount(String(values.value)), '500'),
+    expense_amount: filledOr(sentAmount(values), '500'),
     payment_method: context.paymentMethod,
     payment_currency: context.paymentCurrency,
     from_address: filledOr(values.depart, ''),
@@ -160,4 +172,19 @@ export function expenseFields(record: ServerRecord): string {
  * any other must be a plain amount in its currency.
  */
 export const amountIsValid = (values: Record<string, unknown>, condition: unknown): boolean =>
-  condition === MILEAGE || amountIn(values.value, values.currency) !== null;
+  condition === MILEAGE || amountIn(values.value, values.currency, currentLanguage()) !== null;
+
+/**
+ * A currency was picked: the amount field shows its amount with that currency's decimals from
+ * now on ("15000" in yen, "12.345" in dinars); an amount with more decimals than it has stays as
+ * typed, for Save to show why.
+ */
+export function showAmountIn(form: FormObject, currency: unknown) {
+  const field = form.fields.value;
+  if (!field) return;
+  const code = typeof currency === 'string' ? currency : undefined;
+  field.setState({
+    params: { ...field.state.params, currency: code },
+    value: shownAmount(String(field.state.value ?? ''), code, currentLanguage()),
+  });
+}
