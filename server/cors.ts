@@ -10,6 +10,6 @@ export const isLoopbackOrigin = (origin: string) => LOOPBACK_ORIGIN.test(origin)
 export const corsOptions: FastifyCorsOptions = {
   origin: (origin, cb) => cb(null, origin === undefined ? false : isLoopbackOrigin(origin)),
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-  allowedHeaders: ['Accept', 'Content-Type'],
+  allowedHeaders: ['Accept', 'Content-Type', 'Idempotency-Key'],
   maxAge: 600,
 };

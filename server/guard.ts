@@ -11,7 +11,7 @@ import { checkSession } from './sessions';
 
 export type PinRequest = FastifyRequest<{ Params: { pin: string } }>;
 export type Session = { patient: Patient; input: Input; pin: string };
-type Handler = (s: Session, reply: FastifyReply, req: PinRequest) => unknown;
+export type Handler = (s: Session, reply: FastifyReply, req: PinRequest) => unknown;
 
 export function inputOf(req: FastifyRequest): Input | null {
   return req.method === 'GET' ? ((req.query as Input) ?? {}) : dataOf(req.body);

@@ -1,7 +1,8 @@
 // Deleting what can no longer be used: ended sessions, spent or expired verification codes,
-// expired download addresses, and counts older than any budget's window.
+// expired download addresses, counts older than any budget's window, and old idempotency keys.
 import type { Ctx } from './context';
 import { longestWindow } from './limits';
+import { KEY_KEPT_MS } from './sendKeys';
 
 export function purgeExpired(ctx: Ctx): void {
   const { db } = ctx;
@@ -11,6 +12,7 @@ export function purgeExpired(ctx: Ctx): void {
     db.prepare('DELETE FROM reset_codes WHERE used = 1 OR expires_at <= ?').run(now);
     db.prepare('DELETE FROM download_tokens WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM attempts WHERE at <= ?').run(now - longestWindow(ctx.limits));
+    db.prepare('DELETE FROM send_keys WHERE created_at <= ?').run(now - KEY_KEPT_MS);
   })();
 }
 

@@ -5,8 +5,11 @@ import type { FastifyReply } from 'fastify';
 export type Family = 'auth' | 'profile' | 'default';
 export type ErrorCode = 400 | 401 | 403 | 404 | 500;
 
+/** A success answer's body. */
+export const okBody = (response: unknown) => ({ code: 200, status: 'success', response });
+
 export function ok(reply: FastifyReply, response: unknown) {
-  return reply.code(200).send({ code: 200, status: 'success', response });
+  return reply.code(200).send(okBody(response));
 }
 
 /** Default family: the status code in the body, a short human text beside it, and where the

@@ -136,6 +136,14 @@ CREATE TABLE IF NOT EXISTS receipts (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS receipts_by_expense ON receipts (expense_id);
+CREATE TABLE IF NOT EXISTS send_keys (
+  patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
+  route TEXT NOT NULL,
+  key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (patient_id, route, key)
+);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   patient_id INTEGER NOT NULL REFERENCES patients(id) ON DELETE CASCADE,
@@ -182,6 +190,7 @@ export const tables = [
   'download_tokens',
   'documents',
   'notifications',
+  'send_keys',
   'receipts',
   'expenses',
   'proposals',

@@ -13,7 +13,7 @@ const preflight = (url: string, origin: string) =>
     headers: {
       Origin: origin,
       'Access-Control-Request-Method': 'DELETE',
-      'Access-Control-Request-Headers': 'content-type',
+      'Access-Control-Request-Headers': 'content-type, idempotency-key',
     },
   });
 
@@ -31,9 +31,9 @@ describe.each([
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'content-type',
-    );
+    const allowed = res.headers.get('access-control-allow-headers')?.toLowerCase();
+    expect(allowed).toContain('content-type');
+    expect(allowed).toContain('idempotency-key');
   });
 
   it.each([

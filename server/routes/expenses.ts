@@ -29,7 +29,15 @@ import {
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
-import { ok, refuse, type ErrorCode } from '../respond';
+import { ok, okBody, refuse, type ErrorCode } from '../respond';
+import {
+  firstAnswer,
+  keepAnswer,
+  refuseKey,
+  replay,
+  sendKeyOf,
+  withKeyedSession,
+} from '../sendKeys';
 import { parseDay } from '../time';
 import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
@@ -153,9 +161,10 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   );
 
   const save = (creating: boolean) =>
-    withSession(
+    withKeyedSession(
       ctx,
       'default',
+      creating ? 'expense' : null,
       (session, reply) => {
         const { patient } = session;
         const input = session.input as Static<typeof ExpenseChangeBody>['data'];
@@ -225,9 +234,12 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     }),
   );
 
+  /** Submitting a claim is done once per idempotency key; a recall may be repeated. */
+  const submitting = (next: number) => (next === expenseStatus.PENDING ? 'expenses/submit' : null);
+
   /** A change of status for a whole claim: every id must be the patient's and allowed. */
   const moveClaim = (allowed: number[], next: number, what: string) =>
-    withSession(ctx, 'default', (session, reply) => {
+    withKeyedSession(ctx, 'default', submitting(next), (session, reply) => {
       const { patient } = session;
       const input = session.input as Static<typeof ClaimBody>['data'];
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
@@ -297,7 +309,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
       const read = await ctx.receipts.read(req.body as Buffer, ctx.limits.maxReceiptBytes);
       if ('unreadable' in read) return refuse(reply, 400, 'The body must be { "data": { ... } }');
       req.body = { data: read.fields };
-      return withSession(ctx, 'default', (session) => storeReceipt(session, reply, read))(
+      return withSession(ctx, 'default', (session) => storeReceipt(session, reply, req, read))(
         req,
         reply,
       );
@@ -306,8 +318,15 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   const inTurn = onePerTurn();
 
-  async function storeReceipt(session: Session, reply: FastifyReply, read: ReadUpload) {
+  async function storeReceipt(
+    session: Session,
+    reply: FastifyReply,
+    req: PinRequest,
+    read: ReadUpload,
+  ) {
     const { patient, input } = session;
+    const key = sendKeyOf(req);
+    if (key === null) return refuseKey('default', reply);
     if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
     const id = idOf(input.expense_id);
     const expense = id === null ? undefined : expenseOf(db, patient.id, id);
@@ -316,19 +335,28 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     if (!('bytes' in read)) return refuse(reply, 400, 'The body must be { "data": { ... } }');
     const bytes = read.bytes;
     const fileName = `${randomBytes(16).toString('hex')}.jpg`;
-    // Checked and stored in one step, so that uploads side by side cannot pass on one count.
+    // Checked and stored in one step, so that uploads side by side cannot pass on one count, nor
+    // two uploads of one key both store their picture; the key is kept with the receipt.
     const stored = await inTurn(() => {
+      const first = key ? firstAnswer(db, patient.id, 'expenses/image', key) : undefined;
+      if (first !== undefined) return { first };
       const current = expenseOf(db, patient.id, expense.id);
       const refusal = current ? receiptRefusal(current, bytes.length) : 'EXPENSE_NOT_OPEN';
       if (refusal) return refusal;
-      return db
-        .prepare(
-          'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
+      return db.transaction(() => {
+        const id = db
+          .prepare(
+            'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
+        const answer = okBody({ id: Number(id), url: receiptUrl(ctx.publicUrl(), fileName) });
+        if (key) keepAnswer(ctx, patient.id, 'expenses/image', key, answer);
+        return { answer };
+      })();
     });
     if (typeof stored === 'string') return refuseReceipt(reply, stored);
-    return ok(reply, { id: Number(stored), url: receiptUrl(ctx.publicUrl(), fileName) });
+    if ('first' in stored) return replay(reply, stored.first);
+    return reply.code(200).send(stored.answer);
   }
 
   /** Why a receipt of `size` bytes cannot be added to the expense now, if it cannot. */

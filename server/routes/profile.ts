@@ -5,6 +5,7 @@ import { Type, type Static, type TProperties } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
+import { withKeyedSession } from '../sendKeys';
 import {
   checked,
   dataBody,
@@ -140,8 +141,9 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   app.put(
     '/profile',
     checked({ body: ProfileBody }),
-    withSession(
+    withKeyedSession(
       ctx,
+      'profile',
       'profile',
       async ({ patient, input: given, pin }, reply) => {
         const input = given as ProfileInput;

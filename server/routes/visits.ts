@@ -6,6 +6,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { withSession } from '../guard';
+import { withKeyedSession } from '../sendKeys';
 import { nonBlank } from '../input';
 import { checked, dataBody, Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { hasValue, travelMethods } from '../lookups';
@@ -114,7 +115,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
   app.post(
     '/travelrequirement',
     checked({ body: TravelBody }),
-    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
+    withKeyedSession(ctx, 'default', 'travelrequirement', ({ patient, input: given }, reply) => {
       const input = given as TravelInput;
       const visit = visitOf(db, patient.id, Number(input.visit_id));
       if (!visit) return refuse(reply, 404, 'No such visit');
@@ -141,7 +142,7 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
   app.put(
     '/proposal/accept',
     checked({ body: ProposalBody }),
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
+    withKeyedSession(ctx, 'default', 'proposal/accept', ({ patient, input }, reply) => {
       const offered = proposalOnOffer(
         db,
         patient.id,

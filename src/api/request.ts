@@ -12,6 +12,7 @@ import { logRequest } from '../log';
 import { config } from '../platform/config';
 import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../platform/http';
 import { isAllowedServerAddress } from './address';
+import { currentSendKey } from './sendKey';
 import { spentOnEndedSession } from './sessionEnd';
 
 export type Method = HttpMethod;
@@ -210,6 +211,8 @@ export async function createRequest<T>(
   failure?: FailureAlert,
 ): Promise<void> {
   const url = getURL(method, path, params);
+  // Read before the first await: the key belongs to the call that started this request.
+  const sendKey = currentSendKey();
   if (!isAllowedServerAddress(url)) {
     logRequest(method, path, 'transport');
     showFailure(failure, genericError);
@@ -225,7 +228,7 @@ export async function createRequest<T>(
     const answer = await sendWithin({
       method,
       url,
-      headers,
+      headers: sendKey ? { ...headers, 'Idempotency-Key': sendKey.key } : headers,
       body: method === 'GET' ? undefined : JSON.stringify(params),
     });
     text = answer.text;
@@ -241,7 +244,17 @@ export async function createRequest<T>(
   } catch {
     body = undefined;
   }
-  deliverAnswer(body, { method, path, popup, success, error, read, failure, params });
+  const delivered = deliverAnswer(body, {
+    method,
+    path,
+    popup,
+    success,
+    error,
+    read,
+    failure,
+    params,
+  });
+  if (delivered === 'success' || delivered === 'error') sendKey?.settled?.();
 }
 
 /** One call as the request layer handles it once its answer is in. */
@@ -266,10 +279,14 @@ export function showFailure(failure: FailureAlert | undefined, alert: AlertDescr
 /**
  * Hands a parsed answer to the callback it belongs to, with the alert of a failure. An answer
  * saying that the call's session has ended goes to neither: the session watch deals with it.
+ * Returns where the answer went.
  */
-export function deliverAnswer<T>(body: unknown, call: Delivery<T>): void {
+export function deliverAnswer<T>(
+  body: unknown,
+  call: Delivery<T>,
+): Outcome<T>['to'] | 'sessionEnded' {
   const { method, path, popup, success, error, read, failure } = call;
-  if (spentOnEndedSession(body, path, call.params)) return;
+  if (spentOnEndedSession(body, path, call.params)) return 'sessionEnded';
   const outcome = classify(body, path, popup, read, failure === undefined);
   if (outcome.to === 'unreadable') {
     logRequest(method, path, 'unreadable');
@@ -280,4 +297,5 @@ export function deliverAnswer<T>(body: unknown, call: Delivery<T>): void {
   } else {
     success?.(outcome.value);
   }
+  return outcome.to;
 }
