@@ -40,6 +40,8 @@ export const colors = {
   statusInReview: '#ffbf00',
   statusDeclined: '#ff9696',
   statusApproved: '#9bff7c',
+  statusPaymentUnderway: '#9fd3ff',
+  statusPaid: '#c9b6ff',
   /** The alert dialog. */
   alertTitle: '#12355B',
   alertText: '#2B3A4A',

@@ -9,6 +9,7 @@ import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { claimStatusLook, getTotalValue, titleBand, type Claim } from './claimRules';
+import { ClaimStatusRow } from './ClaimStatusRow';
 
 type Props = {
   claim: Claim;
@@ -48,12 +49,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
           first={getTotalValue(claim)}
           testID={`${id}.amount`}
         />
-        <LabelValueRow
-          placeholder={t('claimTileStatus')}
-          first={look.statusKey ? translate(look.statusKey) : ''}
-          hexcolor={look.colour}
-          testID={`${id}.status`}
-        />
+        <ClaimStatusRow status={claim[0].status} testID={`${id}.status`} />
         <BubbleButton
           title={look.actionKey ? translate(look.actionKey) : ''}
           onPress={onPress}

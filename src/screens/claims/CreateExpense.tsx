@@ -29,7 +29,8 @@ import { photos } from '../../platform/photos';
 import { random } from '../../platform/random';
 import { useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
-import { MILEAGE_TYPE } from './claimRules';
+import { MILEAGE_TYPE, reviewNoteOf } from './claimRules';
+import { ReviewNote } from './ReviewNote';
 import { conditionOfType, expenseForm, MILEAGE, showAmountIn } from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
 import {
@@ -288,6 +289,7 @@ export default function CreateExpense({ navigation }: Props) {
     <View style={styles.root} testID="CreateExpense">
       <OfflineBanner />
       <Background>
+        <ReviewNote note={params.expense ? reviewNoteOf(params.expense) : ''} testID="reviewNote" />
         <DraftForm
           draft={draft}
           editable={editable}

@@ -14,7 +14,8 @@ import { getLabelFromValue, truncate } from '../../forms/utils';
 import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { expenseAmountText, expenseDateText, paymentText } from './claimRules';
+import { expenseAmountText, expenseDateText, paymentText, reviewNoteOf } from './claimRules';
+import { ReviewNote } from './ReviewNote';
 
 type Props = {
   expense: ServerRecord;
@@ -39,28 +40,32 @@ export function ExpenseTile({
   const isOpen = expense.status === expenseStatuses.OPEN;
   const receipts: ServerRecord[] = Array.isArray(expense.uris) ? expense.uris : [];
   const typeLabel = getLabelFromValue([...expenseTypes], expense.expense_type);
+  const note = <ReviewNote note={reviewNoteOf(expense)} testID={`${id}.reviewNote`} />;
 
   if (!open) {
     return (
-      <Pressable
-        {...button}
-        onPress={toggle}
-        style={styles.closed}
-        testID={id}
-        accessibilityRole="button"
-        aria-expanded={false}
-      >
-        <Text style={styles.name}>{String(truncate(String(expense.name ?? ''), 12))}</Text>
-        <Text style={styles.amount} testID={`${id}.amount`}>
-          {expenseAmountText(expense)}
-        </Text>
-        <FontAwesome
-          name="chevron-down"
-          size={16}
-          color={colors.primary}
-          testID={`${id}.chevron`}
-        />
-      </Pressable>
+      <>
+        <Pressable
+          {...button}
+          onPress={toggle}
+          style={styles.closed}
+          testID={id}
+          accessibilityRole="button"
+          aria-expanded={false}
+        >
+          <Text style={styles.name}>{String(truncate(String(expense.name ?? ''), 12))}</Text>
+          <Text style={styles.amount} testID={`${id}.amount`}>
+            {expenseAmountText(expense)}
+          </Text>
+          <FontAwesome
+            name="chevron-down"
+            size={16}
+            color={colors.primary}
+            testID={`${id}.chevron`}
+          />
+        </Pressable>
+        {note}
+      </>
     );
   }
 
@@ -80,6 +85,7 @@ export function ExpenseTile({
         deleting={deleting}
         testID={`${id}.open`}
       >
+        {note}
         <View style={styles.line}>
           <Text style={styles.text}>{expenseDateText(expense.expense_date)}</Text>
           <Text style={styles.text}>{typeLabel ? translate(typeLabel) : ''}</Text>

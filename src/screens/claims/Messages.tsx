@@ -1,17 +1,61 @@
-// The messages tab of a claim. Nothing in the system supplies messages for a claim yet, so it
-// shows that there are none.
-import { StyleSheet, View } from 'react-native';
+// The messages tab of a claim: the notes reviewers left on the claim's expenses, each as a tile
+// with the expense's name and the time of review in a band above the note, newest first. The
+// claim is the visit the summary beside it was opened for; its expenses are read from the store,
+// which the claim lists keep up to date.
+import { useNavigationState } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Background, EmptyListText } from '../../components';
+import { TitleBand } from '../../components/TitleBand';
+import { formatLocal, serverInstant } from '../../dates';
 import { t, useLanguage } from '../../i18n';
+import { useAppSelector } from '../../store/hooks';
+import type { ServerRecord } from '../../store/types';
+import { colors, sizes, textSize } from '../../theme';
+import { claimMessages } from './claimRules';
+
+/** The visit of the claim the summary tab was opened with. */
+function visitIdOf(params: Record<string, unknown> | undefined): unknown {
+  const visit = params?.visit as ServerRecord | undefined;
+  if (visit && visit.visit_id !== undefined) return visit.visit_id;
+  const expenses = params?.expenses;
+  return Array.isArray(expenses) ? (expenses[0] as ServerRecord | undefined)?.visit_id : undefined;
+}
+
+const reviewTime = (instant: unknown) => {
+  const date = serverInstant(instant);
+  return date ? formatLocal(date, 'DD MMM YYYY HH:mm') : '';
+};
 
 export default function Messages() {
   useLanguage();
+  const visitId = useNavigationState((state) =>
+    visitIdOf(
+      state?.routes.find((route) => route.name === 'Summary')?.params as
+        Record<string, unknown> | undefined,
+    ),
+  );
+  const expenses = useAppSelector((state) => state.expenses);
+  const messages = visitId === undefined ? [] : claimMessages(expenses, visitId, reviewTime);
 
   return (
     <View style={styles.root} testID="Messages">
       <Background containerStyle={styles.column}>
-        <EmptyListText lines={[t('emptyListExpenseMessages')]} testID="Messages.empty" />
+        {messages.length === 0 ? (
+          <EmptyListText lines={[t('emptyListExpenseMessages')]} testID="Messages.empty" />
+        ) : (
+          messages.map((message) => (
+            <View key={message.key} style={styles.tile} testID={`message.${message.key}`}>
+              <TitleBand
+                title={message.time ? `${message.name} · ${message.time}` : message.name}
+                testID={`message.${message.key}.title`}
+              />
+              <Text style={styles.text} testID={`message.${message.key}.text`}>
+                {message.text}
+              </Text>
+            </View>
+          ))
+        )}
       </Background>
     </View>
   );
@@ -19,5 +63,13 @@ export default function Messages() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  column: { flexGrow: 1 },
+  column: { flexGrow: 1, paddingVertical: 10 },
+  tile: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: sizes.tileRadius,
+    marginVertical: 8,
+    overflow: 'hidden',
+  },
+  text: { color: colors.text, fontSize: textSize(15), padding: 12 },
 });

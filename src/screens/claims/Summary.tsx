@@ -35,6 +35,7 @@ import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { idsOf } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
+import { ClaimStatusRow } from './ClaimStatusRow';
 import { ImageViewer } from './ImageViewer';
 import { totalText } from './money';
 import { paymentForm } from './paymentFormData';
@@ -309,6 +310,7 @@ export default function Summary({ navigation }: Props) {
         {fill.done && (first || notSentText) ? (
           <View style={styles.total} testID="totalClaim">
             {first ? <Text style={styles.totalText}>{`${t('totalClaim')} ${total}`}</Text> : null}
+            {first ? <ClaimStatusRow status={first.status} testID="Summary.status" /> : null}
             {notSentText ? (
               <Text style={styles.notSent} testID="totalClaim.notSent">
                 {fillText(t('outboxTotalNotSent'), notSentText)}

@@ -1,5 +1,7 @@
 import {
+  claimMessages,
   claimStatusLook,
+  reviewNoteOf,
   claimTabs,
   expenseAmountText,
   expenseDateFromForm,
@@ -58,18 +60,69 @@ describe('grouping expenses into claims', () => {
   });
 });
 
+describe("reviewers' notes", () => {
+  it.each([
+    [5, ' Taxi needs a receipt. ', 'Taxi needs a receipt.'],
+    [4, 'Which day?', 'Which day?'],
+    [0, 'Taxi needs a receipt.', 'Taxi needs a receipt.'], // recalled to be fixed
+    [1, 'Taxi needs a receipt.', ''], // resubmitted: the reviewer has it again
+    [7, 'old', ''],
+    [5, undefined, ''], // a server that sends no note
+    [5, 42, ''],
+  ])('status %p with the note %p shows %p', (status, review_note, shown) => {
+    expect(reviewNoteOf({ status, review_note })).toBe(shown);
+  });
+
+  it("lists a claim's notes newest first, with the expense's name and the time of review", () => {
+    const expenses = [
+      {
+        id: 1,
+        visit_id: 7,
+        name: 'Taxi',
+        review_note: 'Receipt?',
+        reviewed_at: '2026-01-02T10:00:00+01:00',
+      },
+      {
+        id: 2,
+        visit_id: 7,
+        name: 'Lunch',
+        review_note: 'Not covered.',
+        reviewed_at: '2026-01-03T09:00:00Z',
+      },
+      { id: 3, visit_id: 7, name: 'Train', review_note: '' },
+      { id: 4, visit_id: 8, name: 'Other visit', review_note: 'x' },
+      { id: 5, visit_id: 7, name: 'Hotel', review_note: 'No time' },
+    ];
+    const time = (at: unknown) => (at === undefined ? '' : `at ${String(at)}`);
+    expect(claimMessages(expenses, 7, time)).toEqual([
+      { key: '2', name: 'Lunch', time: 'at 2026-01-03T09:00:00Z', text: 'Not covered.' },
+      { key: '1', name: 'Taxi', time: 'at 2026-01-02T10:00:00+01:00', text: 'Receipt?' },
+      { key: '5', name: 'Hotel', time: '', text: 'No time' },
+    ]);
+    expect(claimMessages(expenses, 9, time)).toEqual([]);
+  });
+});
+
 describe('claim tile texts', () => {
   it.each([
     [0, 'claimStatusNotSubmitted', 'edit', '#E9E9E9'],
     [1, 'claimStatusInReview', 'view', '#ffbf00'],
     [4, 'claimStatusDeclined', 'edit', '#ff9696'],
     [5, 'claimStatusDeclined', 'edit', '#ff9696'],
+    [2, 'claimStatusApproved', 'view', '#9bff7c'],
     [3, 'claimStatusApproved', 'view', '#9bff7c'],
-    [6, 'claimStatusApproved', 'view', '#9bff7c'],
+    [6, 'claimStatusPaymentUnderway', 'view', '#9fd3ff'],
+    [7, 'claimStatusPaid', 'view', '#c9b6ff'],
     [9, '', '', '#E9E9E9'],
     ['1', '', '', '#E9E9E9'],
   ])('status %p looks like %s / %s', (status, statusKey, actionKey, colour) => {
-    expect(claimStatusLook(status)).toEqual({ statusKey, actionKey, colour });
+    expect(claimStatusLook(status)).toMatchObject({ statusKey, actionKey, colour });
+  });
+
+  it('gives each state its own glyph, so that none is told apart by colour alone', () => {
+    const shown = [0, 1, 4, 2, 6, 7].map((status) => claimStatusLook(status));
+    expect(new Set(shown.map((look) => look.icon)).size).toBe(shown.length);
+    expect(new Set(shown.map((look) => look.colour)).size).toBe(shown.length);
   });
 
   it('sums payment amounts exactly in the first currency, code after, or before in Arabic', () => {

@@ -7,6 +7,7 @@ import {
   formatServerDate,
   serverDateTime,
   serverDateTimeOfFieldDay,
+  serverInstant,
 } from '../../dates';
 import type { TxKey } from '../../i18n/en';
 import type { OutboxEntry } from '../../outbox/outbox';
@@ -86,29 +87,59 @@ export function waitingAsOpen(entries: readonly OutboxEntry[]): ServerRecord[] {
   }));
 }
 
-export type ClaimStatusLook = { statusKey: TxKey | ''; actionKey: TxKey | ''; colour: string };
+/**
+ * How a claim's status is drawn: its words, the tile's action, the row's fill and a glyph (Font
+ * Awesome, version 4 names) so that the states do not differ by colour alone.
+ */
+export type ClaimStatusLook = {
+  statusKey: TxKey | '';
+  actionKey: TxKey | '';
+  colour: string;
+  icon: string;
+};
 
 const notSubmitted: ClaimStatusLook = {
   statusKey: 'claimStatusNotSubmitted',
   actionKey: 'edit',
   colour: colors.statusNew,
+  icon: 'pencil',
 };
 const inReview: ClaimStatusLook = {
   statusKey: 'claimStatusInReview',
   actionKey: 'view',
   colour: colors.statusInReview,
+  icon: 'hourglass-half',
 };
 const declined: ClaimStatusLook = {
   statusKey: 'claimStatusDeclined',
   actionKey: 'edit',
   colour: colors.statusDeclined,
+  icon: 'exclamation-circle',
 };
 const approved: ClaimStatusLook = {
   statusKey: 'claimStatusApproved',
   actionKey: 'view',
   colour: colors.statusApproved,
+  icon: 'check',
 };
-const unknownStatus: ClaimStatusLook = { statusKey: '', actionKey: '', colour: colors.statusNew };
+const paymentUnderway: ClaimStatusLook = {
+  statusKey: 'claimStatusPaymentUnderway',
+  actionKey: 'view',
+  colour: colors.statusPaymentUnderway,
+  icon: 'clock-o',
+};
+const paid: ClaimStatusLook = {
+  statusKey: 'claimStatusPaid',
+  actionKey: 'view',
+  colour: colors.statusPaid,
+  icon: 'check-circle',
+};
+const unknownStatus: ClaimStatusLook = {
+  statusKey: '',
+  actionKey: '',
+  colour: colors.statusNew,
+  icon: 'question',
+};
 
 const looks: Record<number, ClaimStatusLook> = {
   [s.OPEN]: notSubmitted,
@@ -117,8 +148,8 @@ const looks: Record<number, ClaimStatusLook> = {
   [s.CLIENTDENIED]: declined,
   [s.QUARNAPPROVED]: approved,
   [s.CLIENTAPPROVED]: approved,
-  [s.SETTLEPENDING]: approved,
-  [s.SETTLED]: approved,
+  [s.SETTLEPENDING]: paymentUnderway,
+  [s.SETTLED]: paid,
 };
 
 /** Status text, action text and colour of a claim, by its first expense's status. */
@@ -166,6 +197,44 @@ export function expenseDateText(value: unknown): string {
  */
 export function expenseDateFromForm(value: unknown): string {
   return serverDateTime(value) ?? serverDateTimeOfFieldDay(value) ?? '';
+}
+
+/** Statuses in which the patient acts on the reviewer's note: declined, or recalled to be fixed. */
+const noteShownIn: readonly unknown[] = [s.OPEN, s.QUARNDENIED, s.CLIENTDENIED];
+
+/** The reviewer's note the patient should read beside an expense; empty when there is none. */
+export function reviewNoteOf(expense: ServerRecord): string {
+  const note = typeof expense.review_note === 'string' ? expense.review_note.trim() : '';
+  return noteShownIn.includes(expense.status) ? note : '';
+}
+
+/** One message of a claim: a reviewer's note on one of its expenses. */
+export type ClaimMessage = { key: string; name: string; time: string; text: string };
+
+/**
+ * The messages of a visit's claim: the notes reviewers left on its expenses, whatever their
+ * status now, newest first; an expense without a time of review goes last.
+ */
+export function claimMessages(
+  expenses: readonly ServerRecord[],
+  visitId: unknown,
+  timeText: (instant: unknown) => string,
+): ClaimMessage[] {
+  const noted = expenses.filter(
+    (expense) =>
+      expense.visit_id === visitId &&
+      typeof expense.review_note === 'string' &&
+      expense.review_note.trim() !== '',
+  );
+  const at = (expense: ServerRecord) => serverInstant(expense.reviewed_at)?.getTime() ?? -Infinity;
+  return [...noted]
+    .sort((a, b) => at(b) - at(a))
+    .map((expense) => ({
+      key: String(expense.id),
+      name: String(expense.name ?? ''),
+      time: timeText(expense.reviewed_at),
+      text: expense.review_note.trim(),
+    }));
 }
 
 /** The ids of a claim's expenses, in claim order. */
