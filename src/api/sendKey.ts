@@ -22,13 +22,13 @@ let current: CurrentKey | undefined;
 export const currentSendKey = (): CurrentKey | undefined => current;
 
 /**
- * Runs `call`, whose requests carry `key`. `settled` is called once one of them is answered
+ * Runs `call`, whose requests carry `key` (none when it is undefined). `settled` is called once one of them is answered
  * (accepted or refused): the work is done or will not be, so the key is spent. A request that
  * got no answer, or one it could not read, leaves the key for the retry.
  */
-export function withSendKey<R>(key: string, call: () => R, settled?: () => void): R {
+export function withSendKey<R>(key: string | undefined, call: () => R, settled?: () => void): R {
   const before = current;
-  current = { key, settled };
+  current = key === undefined ? undefined : { key, settled };
   try {
     return call();
   } finally {

@@ -4,6 +4,7 @@
 // (or a restart) resumes at the step that has no answer yet and sends nothing twice. A refusal by
 // the server stops the entry with the server's reason until the patient edits or deletes it.
 import type { ReceiptRecord } from '../api/answers';
+import { newSendKey } from '../api/sendKey';
 import type { ServerRecord } from '../store/types';
 
 export type { ReceiptRecord };
@@ -11,6 +12,11 @@ export type { ReceiptRecord };
 export type OutboxEntry = {
   /** The entry's own name on this device; its receipt files are named after it. */
   key: string;
+  /**
+   * The idempotency key of the expense's send (its receipts' keys are made from it), repeated on
+   * every retry. Entries stored before keys existed use `key`.
+   */
+  sendKey?: string;
   visitId: number;
   /** The expense as the editor built it, without server id or receipts. */
   expense: ServerRecord;
@@ -119,23 +125,35 @@ export function sentBefore(
 export const outboxOwner = (account: { api_url: string; user_id: number }) =>
   `${account.user_id}@${account.api_url}`;
 
+/** The idempotency key of `step` of the entry: the expense's, or one per receipt. */
+export function sendKeyOf(entry: OutboxEntry, step: Step): string {
+  const own = entry.sendKey ?? entry.key;
+  return step.kind === 'receipt' ? `${own}-${step.index + 1}` : own;
+}
+
 let counter = 0;
 
-/** A new entry for an expense and the receipt files it will keep. */
+/**
+ * A new entry for an expense and the receipt files it will keep. An expense the editor sent
+ * without an answer comes with that send's key, and is looked for on the server first.
+ */
 export function newEntry(
   visitId: number,
   expense: ServerRecord,
   receiptCount: number,
   now = Date.now(),
+  sent?: { sendKey: string },
 ): OutboxEntry {
   counter += 1;
   const key = `expense-${now.toString(36)}-${counter}`;
   return {
     key,
+    sendKey: sent?.sendKey ?? newSendKey(),
     visitId,
     expense: { ...expense, uris: [] },
     receipts: Array.from({ length: receiptCount }, (_, i) => `${key}-${i + 1}.jpg`),
     uploaded: [],
+    ...(sent ? { unsure: true } : {}),
   };
 }
 
@@ -152,6 +170,7 @@ export function outboxFits(stored: unknown): boolean {
         (entry) =>
           isRecord(entry) &&
           typeof entry.key === 'string' &&
+          (entry.sendKey === undefined || typeof entry.sendKey === 'string') &&
           typeof entry.visitId === 'number' &&
           isRecord(entry.expense) &&
           Array.isArray(entry.receipts) &&

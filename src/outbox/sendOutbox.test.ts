@@ -2,7 +2,14 @@ import { API } from '../api/request';
 import { watchSessionEnd } from '../api/sessionEnd';
 import { http, type HttpRequest } from '../platform/http';
 import { fakeReceiptFiles, receiptFiles } from '../platform/receiptFiles';
-import { makeStore, outboxQueued, resetAccount, type AppStore, type RootState } from '../store';
+import {
+  createOrUpdateExpenseFromArray,
+  makeStore,
+  outboxQueued,
+  resetAccount,
+  type AppStore,
+  type RootState,
+} from '../store';
 import { initialAccount } from '../store/initialState';
 import { connectivity } from './connectivity';
 import { newEntry, outboxOwner } from './outbox';
@@ -13,13 +20,18 @@ type Answer = 'ok' | 'refuse' | 'session' | 'drop' | 'lost';
 
 /**
  * A stand-in trial server: answers by script (then 'ok'), keeps what it accepted, and lists the
- * expenses it holds (without using up the script).
+ * expenses it holds (without using up the script). With `keys`, it answers a repeated
+ * idempotency key with its first answer, as the stand-in server does.
  */
-function scriptedServer(script: Answer[]) {
+function scriptedServer(script: Answer[], keys = false) {
   const accepted: { path: string; data: any; id: number }[] = [];
+  const firstAnswers = new Map<string, string>();
   let nextId = 100;
   http.send = async (request: HttpRequest) => {
     const path = request.url.replace(API.BASE_URL, '');
+    const key = keys ? request.headers['Idempotency-Key'] : undefined;
+    const first = key === undefined ? undefined : firstAnswers.get(key);
+    if (first !== undefined) return { status: 200, text: first };
     if (request.method === 'GET') {
       const listed = accepted
         .filter((sent) => sent.path.endsWith('/expense'))
@@ -37,11 +49,13 @@ function scriptedServer(script: Answer[]) {
     }
     nextId += 1;
     accepted.push({ path, data, id: nextId });
-    if (answer === 'lost') throw new Error('connection cut before the answer');
     const response = path.endsWith('expenses/image')
       ? { id: nextId, url: `https://s/${nextId}.jpg` }
       : { id: nextId, payment_amount: '8.00' };
-    return { status: 200, text: JSON.stringify({ code: 200, response }) };
+    const text = JSON.stringify({ code: 200, response });
+    if (key !== undefined) firstAnswers.set(key, text);
+    if (answer === 'lost') throw new Error('connection cut before the answer');
+    return { status: 200, text };
   };
   return { accepted, script };
 }
@@ -135,6 +149,29 @@ describe('sending the outbox', () => {
     expect(store.getState().expenses.map((expense) => expense.id)).toEqual(
       id === 102 ? [101, 102] : [101],
     );
+  });
+
+  it('answers lost after the server took each step: the retries repeat their keys, so each is stored once', async () => {
+    // The list lookup cannot help here: the device already holds the expense from a list fetched
+    // meanwhile, so only the key tells the server that the retry is the same expense.
+    const server = scriptedServer(['lost', 'ok', 'lost', 'ok'], true);
+    const store = makeStore({ account } as Partial<RootState>);
+    await queue(store, 'Taxi', ['data:a', 'data:b']);
+    await sendOutbox(store);
+    store.dispatch(createOrUpdateExpenseFromArray({ id: 101, name: 'Taxi', visit_id: 7 }));
+    for (let run = 0; run < 4; run++) await sendOutbox(store);
+    expect(summary(server.accepted)).toEqual([
+      'expense Taxi',
+      'image 101 data:a',
+      'image 101 data:b',
+    ]);
+    expect(waitingEntries(store.getState())).toEqual([]);
+    expect(store.getState().expenses).toEqual([
+      expect.objectContaining({
+        id: 101,
+        uris: [expect.objectContaining({ id: 102 }), expect.objectContaining({ id: 103 })],
+      }),
+    ]);
   });
 
   it('a refusal stops that entry with the reason and keeps its files; the next is still sent', async () => {

@@ -3,6 +3,7 @@
 // starts at that same step. Runs never overlap; a run asked for while one goes on joins it.
 import * as api from '../api/endpoints';
 import type { Refusal } from '../api/request';
+import { withSendKey } from '../api/sendKey';
 import {
   createOrUpdateExpenseFromArray,
   outboxChanged,
@@ -18,6 +19,7 @@ import {
   afterAnswer,
   nextStep,
   outboxOwner,
+  sendKeyOf,
   sentBefore,
   sentRecord,
   type OutboxEntry,
@@ -62,16 +64,20 @@ async function perform(
       : { kind: 'refused', reason: reasonOf(body) };
   };
   const { session_token, user_id, pin } = account;
+  // A retry of a step repeats its key: a server that keeps keys answers it as the first time.
+  const keyed = (send: () => Promise<void>) => withSendKey(sendKeyOf(entry, step), send);
   if (step.kind === 'expense') {
-    await api.expenseAPI.POST(
-      session_token,
-      user_id,
-      pin,
-      entry.expense,
-      entry.visitId,
-      accepted,
-      refused,
-      'none',
+    await keyed(() =>
+      api.expenseAPI.POST(
+        session_token,
+        user_id,
+        pin,
+        entry.expense,
+        entry.visitId,
+        accepted,
+        refused,
+        'none',
+      ),
     );
   } else if (step.kind === 'findExpense') {
     // Sending goes on unseen: a failure ends the run quietly, as for the other steps.
@@ -88,15 +94,17 @@ async function perform(
   } else if (step.kind === 'receipt') {
     const data = await receiptFiles.read(step.file);
     if (data === undefined) return { kind: 'refused', reason: t('outboxReceiptMissing') };
-    await api.expenseImageAPI.POST(
-      session_token,
-      user_id,
-      pin,
-      entry.expenseId!,
-      data,
-      accepted,
-      refused,
-      'none',
+    await keyed(() =>
+      api.expenseImageAPI.POST(
+        session_token,
+        user_id,
+        pin,
+        entry.expenseId!,
+        data,
+        accepted,
+        refused,
+        'none',
+      ),
     );
   }
   return outcome;

@@ -163,8 +163,9 @@ describe('saving an expense without a connection', () => {
     await openStack();
     // No answer at all: the connection dropped under the request.
     await saveTrain('Train', '12.50', ['AAA']);
-    // The summary tries again on focus; still without an answer, the expense keeps waiting.
-    expect(new Set(mockServer.sent())).toEqual(new Set(['POST expense']));
+    // The summary tries again on focus, looking first for the expense the server may hold; still
+    // without an answer, the expense keeps waiting.
+    expect(new Set(mockServer.sent())).toEqual(new Set(['POST expense', 'GET expense']));
     expect(currentAlert()).toBeUndefined();
     expect(waitingEntries(liveStore().getState())).toHaveLength(1);
     expect(screen.getByText('Waiting to send')).toBeTruthy();

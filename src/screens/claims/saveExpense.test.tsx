@@ -7,6 +7,7 @@ import {
   receiptsRefused,
   warningNoReceipt,
 } from '../../constants/alerts';
+import { currentSendKey } from '../../api/sendKey';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
 import { fakeConnection } from '../../platform/connection';
@@ -27,7 +28,7 @@ import type { UploadValues } from './UploadOverlay';
 /** How a fake call answers: through success, through the error callback, or not at all. */
 type Reply = { ok: unknown } | { refused: unknown } | 'none';
 
-type Call = { name: string; args: unknown[] };
+type Call = { name: string; args: unknown[]; key?: string };
 
 const taxi = (): ServerRecord => ({
   visit_id: 8,
@@ -75,7 +76,7 @@ function setUp(
   const fake =
     (name: string) =>
     async (...args: unknown[]) => {
-      const call = { name, args };
+      const call = { name, args, key: currentSendKey()?.key };
       calls.push(call);
       const [success, error] = args.filter((arg) => typeof arg === 'function') as ((
         a: unknown,
@@ -330,6 +331,37 @@ describe('the expense call failing', () => {
     expect(flow.save.state).toBe(queued ? 'saved' : 'idle');
     expect(flow.save.running).toBe(false);
     expect(connectivity.isOffline()).toBe(queued);
+  });
+});
+
+describe('a send whose answer was lost', () => {
+  it('a new expense waits on the device with its key, to be looked for and sent with that key', async () => {
+    const { flow, calls, store } = setUp({ reply: () => 'none' });
+    await pushInfo(flow, taxi());
+    const [entry] = Object.values(store.getState().outbox).flat();
+    expect(calls[0].key).toMatch(/^[0-9a-f]{32}$/);
+    expect(entry).toMatchObject({ sendKey: calls[0].key, unsure: true });
+  });
+
+  it('a changed expense is sent without a key: sending it again changes nothing twice', async () => {
+    const { flow, calls } = setUp({ expense: { ...taxi(), id: 40 } });
+    await pushInfo(flow, { ...taxi(), id: 40 });
+    expect(calls[0].key).toBeUndefined();
+  });
+
+  it('a picture whose upload went unanswered goes again with its key at the next Save; an answered one is not sent again', async () => {
+    const { flow, calls } = setUp({
+      pictures: 2,
+      reply: (call, index) =>
+        call.name === 'image POST' && index === 2 ? 'none' : { ok: undefined },
+    });
+    await pushInfo(flow, taxi());
+    const firstKeys = calls.filter((call) => call.name === 'image POST').map((call) => call.key);
+    expect(new Set(firstKeys).size).toBe(2);
+    calls.length = 0;
+    await pushInfo(flow, taxi());
+    expect(sent(calls)).toEqual(['image POST']);
+    expect(calls[0].key).toBe(firstKeys[1]);
   });
 });
 

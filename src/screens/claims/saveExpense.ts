@@ -5,6 +5,7 @@
 // only what is still missing. Each step takes the requests, the store and the editor's few
 // callbacks, so the sequence runs without a screen.
 import type * as endpoints from '../../api/endpoints';
+import { newSendKey, withSendKey } from '../../api/sendKey';
 import { settledOf } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert, warningNoReceipt } from '../../constants/alerts';
@@ -48,6 +49,10 @@ export type ExpenseSave = {
   marked: Receipt[];
   /** The waiting entry opened again, replaced by this save. */
   waiting: OutboxEntry | undefined;
+  /** The idempotency key of the new expense's send, kept while no answer has come to it. */
+  sendKey: string | undefined;
+  /** The idempotency key of each new picture's upload, by grid entry, kept until it is stored. */
+  receiptKeys: Record<string, string>;
 };
 
 export const newExpenseSave = (
@@ -60,6 +65,8 @@ export const newExpenseSave = (
   savedFields: null,
   marked: [],
   waiting,
+  sendKey: undefined,
+  receiptKeys: {},
 });
 
 export type ExpenseRequests = Pick<typeof endpoints, 'expenseAPI' | 'expenseImageAPI'>;
@@ -159,19 +166,24 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   const mayWait = !changing && record.status === expenseStatuses.OPEN;
   if (mayWait && connectivity.isOffline()) return queueOffline(flow, record);
   const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
+  // A new expense is created once: every try of it in this opening carries the same key.
+  if (!changing) save.sendKey ??= newSendKey();
   const sent = await settledOf<ServerRecord | undefined>((success, error) =>
-    send(
-      session_token,
-      user_id,
-      pin,
-      record,
-      flow.visitId,
-      success,
-      error,
-      // Without an answer a new expense waits on the device instead of showing the alert.
-      mayWait ? 'none' : undefined,
+    withSendKey(changing ? undefined : save.sendKey, () =>
+      send(
+        session_token,
+        user_id,
+        pin,
+        record,
+        flow.visitId,
+        success,
+        error,
+        // Without an answer a new expense waits on the device instead of showing the alert.
+        mayWait ? 'none' : undefined,
+      ),
     ),
   );
+  if (sent.kind !== 'unanswered') save.sendKey = undefined;
   if (sent.kind === 'answered') {
     record.payment_amount = sent.answer?.payment_amount;
     if (!changing) record.id = sent.answer?.id;
@@ -184,7 +196,8 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   }
   if (mayWait && sent.kind === 'unanswered') {
     connectivity.noteNoAnswer();
-    return queueOffline(flow, record);
+    // The server may hold it already: the outbox repeats this send's key and looks for it first.
+    return queueOffline(flow, record, save.sendKey);
   }
   // Refused: the request layer has shown its alert, or shows none for an expense that may wait.
   if (mayWait) showAlert(genericError);
@@ -200,20 +213,26 @@ async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
   const progress = { uploaded: 0, failed: 0 };
   const refusals: (ReceiptRefusal | null)[] = [];
   flow.showUpload({ uploaded: 0, total, visible: true });
+  const keys = flow.save.receiptKeys;
   const upload = async (entry: (typeof pending)[number]) => {
+    // The next Save's upload of a picture whose answer was lost repeats its key.
+    keys[entry.key] ??= newSendKey();
     const sent = await settledOf<Receipt>((success, error) =>
-      flow.api.expenseImageAPI.POST(
-        session_token,
-        user_id,
-        pin,
-        record.id,
-        entry.data,
-        success,
-        error,
-        // One alert for all the pictures that failed, once every upload has ended.
-        'none',
+      withSendKey(keys[entry.key], () =>
+        flow.api.expenseImageAPI.POST(
+          session_token,
+          user_id,
+          pin,
+          record.id,
+          entry.data,
+          success,
+          error,
+          // One alert for all the pictures that failed, once every upload has ended.
+          'none',
+        ),
       ),
     );
+    if (sent.kind !== 'unanswered') delete keys[entry.key];
     if (sent.kind !== 'answered') {
       progress.failed += 1;
       if (sent.kind === 'refused') refusals.push(refusalOf(sent.body));
@@ -306,10 +325,16 @@ function keepPartialSave({ store, save }: SaveExpenseFlow, record: ServerRecord)
  * Keeps the expense and its new pictures on the device, to be sent when the connection is
  * back: the pictures as files first, then the entry naming them.
  */
-async function queueOffline(flow: SaveExpenseFlow, record: ServerRecord) {
+async function queueOffline(flow: SaveExpenseFlow, record: ServerRecord, sentWith?: string) {
   const { store, save } = flow;
   const pictures = newReceipts(flow.grid()).map((entry) => entry.data);
-  const entry = newEntry(flow.visitId, record, pictures.length);
+  const entry = newEntry(
+    flow.visitId,
+    record,
+    pictures.length,
+    undefined,
+    sentWith === undefined ? undefined : { sendKey: sentWith },
+  );
   try {
     await Promise.all(entry.receipts.map((name, i) => receiptFiles.write(name, pictures[i])));
   } catch {
