@@ -4,7 +4,7 @@
 // layer is also mapped to its Node implementation, so no Expo native module is needed. The
 // `phone-ios` and `phone-android` projects run the phone implementations (`name.native.ts`)
 // over jest-expo's mocks of the Expo native modules.
-const esmPackages = ['@noble', 'immer'].join('|');
+const esmPackages = ['@noble', 'immer', 'make-plural'].join('|');
 
 const platformLayer = {
   '^(?:\\.\\.?/)+(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.ts',

@@ -51,8 +51,11 @@ describe('English catalogue', () => {
       '[X]',
       [
         'youHaveNewNotifications',
+        'youHaveNewNotifications_one',
         'youHaveUpcomingVisits',
+        'youHaveUpcomingVisits_one',
         'youHaveOpenExpenseClaims',
+        'youHaveOpenExpenseClaims_one',
         'youHaveNoOpenExpenseClaims',
       ],
     ],

@@ -4,6 +4,7 @@ export { en, type TxKey } from './en';
 export {
   t,
   translate,
+  countText,
   setLanguage,
   initI18n,
   languages,

@@ -1,6 +1,8 @@
 // Language tables, the current language and the language list that the pickers offer.
 // English is built in; every other table comes from the server's language entries.
 import { en, type TxKey } from './en';
+import { fill } from './fill';
+import { pluralCategory } from './pluralCategory';
 
 /** A language entry as the server sends it at login and as the store keeps it. */
 export type LanguageEntry = {
@@ -60,6 +62,39 @@ function textIn(table: Table | undefined, key: string): string | undefined {
  */
 export function translate(key: string): string {
   return textIn(tables.get(current), key) ?? textIn(en, key) ?? key;
+}
+
+/**
+ * A text that takes a count, in the plural form the current language gives that count, with the
+ * count in place of its first "[X]" (or "[x]"). A table keeps its forms under the key followed by
+ * "_" and the category ("youHaveNewNotifications_one"; the bare key is the "other" form). A form
+ * the current table lacks falls back to its bare key, so a server that sends no plural forms
+ * still shows its own language; only a key the table lacks altogether shows English.
+ */
+export function countText(key: TxKey, count: number): string {
+  const table = tables.get(current);
+  const text =
+    textIn(table, `${key}_${pluralCategory(current, count)}`) ??
+    textIn(table, key) ??
+    textIn(en, `${key}_${pluralCategory('en', count)}`) ??
+    translate(key);
+  return fill(text, countDigits(count));
+}
+
+const countFormats = new Map<string, Intl.NumberFormat>();
+
+/** A count in the digits of the current language, without group separators. */
+function countDigits(count: number): string {
+  let format = countFormats.get(current);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(current, { useGrouping: false, maximumFractionDigits: 0 });
+    } catch {
+      format = new Intl.NumberFormat('en', { useGrouping: false, maximumFractionDigits: 0 });
+    }
+    countFormats.set(current, format);
+  }
+  return format.format(count);
 }
 
 /** Typed lookup for keys written in the code: a misspelt key fails to compile. */

@@ -108,8 +108,11 @@ export const fr: Record<string, string> = {
     'Velaro n’est pas autorisé à afficher des notifications, les rappels ne peuvent donc pas s’afficher. Voulez-vous les autoriser dans vos réglages ?',
   _COMMENT5: 'DASHBOARD',
   youHaveNewNotifications: 'Vous avez [X] nouvelles notifications',
+  youHaveNewNotifications_one: 'Vous avez [X] nouvelle notification',
   youHaveUpcomingVisits: 'Vous avez [X] visites à venir',
+  youHaveUpcomingVisits_one: 'Vous avez [X] visite à venir',
   youHaveOpenExpenseClaims: 'Vous avez [X] demandes de remboursement en cours',
+  youHaveOpenExpenseClaims_one: 'Vous avez [X] demande de remboursement en cours',
   youHaveNoOpenExpenseClaims:
     'Aucune demande de remboursement en cours : [X] en cours d’examen, [X] refusées',
   openExpenseClaims: 'demandes de remboursement en cours',

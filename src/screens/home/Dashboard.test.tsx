@@ -60,7 +60,7 @@ describe('Dashboard', () => {
   it('shows the counts of the reload, hiding the notifications tile the store switches off', async () => {
     await showDashboard();
     expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
-    expect(screen.getByText('You have 1 open expense claims')).toBeTruthy();
+    expect(screen.getByText('You have 1 open expense claim')).toBeTruthy();
     // The store keeps "Push Notifications" at 0 whatever the server says.
     expect(screen.queryByTestId('yourNotifications')).toBeNull();
     expect(mockServer.calls[0].params).toEqual({ session_token: 'tok-9', user_id: 9 });
@@ -284,7 +284,7 @@ describe('Dashboard claims and visits', () => {
     mockServer.answer('GET expense', () => ({ response: [{ id: 71 }, { id: 72 }] }));
     mockServer.answer('GET visits', () => undefined);
     await showDashboard();
-    await screen.findByText('You have 1 open expense claims');
+    await screen.findByText('You have 1 open expense claim');
     await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
     await screen.findByTestId('Claims');
     expect(paramsOf('Claims')).toMatchObject({ screen: 'Open' });
@@ -299,7 +299,7 @@ describe('Dashboard claims and visits', () => {
   it('opens nothing for an expenses answer that is not a list', async () => {
     mockServer.answer('GET expense', () => ({ message: 'no list' }));
     await showDashboard();
-    await screen.findByText('You have 1 open expense claims');
+    await screen.findByText('You have 1 open expense claim');
     await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
     expect(screen.queryByTestId('Claims')).toBeNull();
     expect(mockServer.sent()).not.toContain('GET visits');

@@ -19,7 +19,7 @@ import { useColumnWidth } from '../../components/useColumnWidth';
 import { customisation } from '../../constants/customisation';
 import { imageOrlennaWhite } from '../../constants/images';
 import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
-import { currentLanguage, t, useLanguage } from '../../i18n';
+import { countText, currentLanguage, t, useLanguage } from '../../i18n';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
 import { forgetSession } from '../../app/endSession';
@@ -44,7 +44,6 @@ import {
   switchOn,
   type Counts,
   type CustomBlock,
-  withCount,
   type MenuEntry,
 } from './dashboardRules';
 
@@ -301,14 +300,14 @@ export default function Dashboard({ navigation }: Props) {
                   testID="yourNotifications"
                 >
                   <Text style={tileStyles.line} testID="notificationsCount">
-                    {withCount(t('youHaveNewNotifications'), page.counts.notifications)}
+                    {countText('youHaveNewNotifications', page.counts.notifications)}
                   </Text>
                   <Text style={tileStyles.line}>{t('clickToSeeMore')}</Text>
                 </DashboardActionTile>
               ) : null}
               <DashboardCountTile
                 title={t('yourVisits')}
-                line={withCount(t('youHaveUpcomingVisits'), page.counts.visits)}
+                line={countText('youHaveUpcomingVisits', page.counts.visits)}
                 button={t('viewAllVisits')}
                 color="green"
                 onPress={go_to_visits}
@@ -320,7 +319,7 @@ export default function Dashboard({ navigation }: Props) {
               {showClaimsTile(page.custom, page.counts, progress) ? (
                 <DashboardCountTile
                   title={t('yourExpenseClaims')}
-                  line={claimsTileLine(page.counts, progress, t)}
+                  line={claimsTileLine(page.counts, progress, t, countText)}
                   button={t('viewAllClaims')}
                   color="blue"
                   onPress={go_to_claims}

@@ -82,8 +82,11 @@ describe('dashboard tiles', () => {
     expect(showClaimsTile(block({}, { Expenses: 0 }), none, progress)).toBe(false);
     const text = (key: string) =>
       key === 'youHaveOpenExpenseClaims' ? 'You have [X] open' : '[X] in review, [X] declined';
-    expect(claimsTileLine(none, progress, text)).toBe('1 in review, 1 declined');
-    expect(claimsTileLine({ ...none, claims: 2 }, progress, text)).toBe('You have 2 open');
+    const counted = (key: string, count: number) => `${key} ${count}`;
+    expect(claimsTileLine(none, progress, text, counted)).toBe('1 in review, 1 declined');
+    expect(claimsTileLine({ ...none, claims: 2 }, progress, text, counted)).toBe(
+      'youHaveOpenExpenseClaims 2',
+    );
   });
 
   it.each([

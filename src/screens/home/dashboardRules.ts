@@ -74,8 +74,9 @@ export function claimsTileLine(
   counts: Counts,
   progress: ClaimProgress,
   text: (key: TxKey) => string,
+  counted: (key: TxKey, count: number) => string,
 ): string {
-  if (counts.claims > 0) return withCount(text('youHaveOpenExpenseClaims'), counts.claims);
+  if (counts.claims > 0) return counted('youHaveOpenExpenseClaims', counts.claims);
   return withCount(
     withCount(text('youHaveNoOpenExpenseClaims'), progress.inReview),
     progress.declined,
