@@ -74,8 +74,17 @@ export function expenseOf(db: Db, patientId: number, expenseId: number) {
     .get(expenseId, patientId) as ExpenseRow | undefined;
 }
 
-/** The patient's expenses with these ids, or null when any id is not one of theirs. */
+/**
+ * The patient's expenses with these (distinct) ids, in the order given, or null when any id is
+ * not one of theirs. One query for the whole list, whatever its length.
+ */
 export function expensesOf(db: Db, patientId: number, ids: number[]): ExpenseRow[] | null {
-  const rows = ids.map((id) => expenseOf(db, patientId, id));
-  return rows.every((r): r is ExpenseRow => r !== undefined) ? rows : null;
+  const found = db
+    .prepare(
+      'SELECT * FROM expenses WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
+    )
+    .all(patientId, JSON.stringify(ids)) as ExpenseRow[];
+  if (found.length !== ids.length) return null;
+  const byId = new Map(found.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)!);
 }

@@ -4,10 +4,10 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
 
-/** Any text. */
-export const Text = Type.String();
+/** Any text of a size a person types (a password, an e-mail address). */
+export const Text = Type.String({ maxLength: 1024 });
 /** Text with at least one character that is not white space. */
-export const Filled = Type.String({ pattern: '\\S' });
+export const Filled = Type.String({ pattern: '\\S', maxLength: 1024 });
 /** A record id: a positive whole number, or its decimal digits as text. */
 export const Id = Type.Union([
   Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
@@ -33,8 +33,11 @@ export const OptionalText = (maxLength: number) =>
 export const dataBody = <P extends TProperties>(fields: P) =>
   Type.Object({ data: Type.Object(fields) });
 
-/** A list of record ids, at least `minItems` of them. */
-export const Ids = (minItems = 0) => Type.Array(Id, { minItems });
+/** More ids than any patient has records of one kind; a longer list is refused unread. */
+export const MAX_IDS = 500;
+
+/** A list of record ids, at least `minItems` of them and at most `MAX_IDS`. */
+export const Ids = (minItems = 0) => Type.Array(Id, { minItems, maxItems: MAX_IDS });
 
 /** The ids of a checked list as numbers, each once. */
 export const idsOf = (ids: Static<typeof Id>[]) => [...new Set(ids.map(Number))];

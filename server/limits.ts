@@ -22,13 +22,30 @@ export type Limits = {
   /** A verification code lives this long and survives this many wrong guesses. */
   resetCodeTtlMs: number;
   resetCodeAttempts: number;
-  /** Wrong codes per account, across all its codes. */
+  /** Wrong codes per client address, whether or not a code is pending. */
   resetGuesses: Budget;
   /** Code requests per account and per client address. */
   resetRequestsPerAccount: Budget;
   resetRequestsPerAddress: Budget;
   maxReceiptBytes: number;
+  /** The largest picture, width times height. */
+  maxReceiptPixels: number;
   maxReceiptsPerExpense: number;
+  /** Receipt uploads per patient, stored or not. */
+  receiptUploads: Budget;
+  /** Upload bodies being received or checked at once, by their declared sizes. */
+  uploadBytesInFlight: number;
+  /** Request bodies of every other call. */
+  maxBodyBytes: number;
+  /** A request must arrive whole within this, its headers within the shorter time. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** Live sessions of one account; a new login ends the oldest beyond this. */
+  maxSessionsPerAccount: number;
+  /** Registered devices of one patient; registering another forgets the one unseen longest. */
+  maxDevicesPerPatient: number;
+  /** Lookups of PINs that name no site, per client address (then every lookup is refused). */
+  unknownPinLookups: Budget;
   /** Receipt bytes stored per patient. */
   receiptQuotaBytes: number;
   /** How often expired sessions, spent codes and old counts are deleted. */
@@ -48,13 +65,27 @@ export const defaultLimits: Limits = {
   resetRequestsPerAccount: { max: 3, windowMs: 15 * MINUTE },
   resetRequestsPerAddress: { max: 3, windowMs: 15 * MINUTE },
   maxReceiptBytes: 10 * 1024 * 1024,
+  maxReceiptPixels: 40_000_000,
   maxReceiptsPerExpense: 10,
+  receiptUploads: { max: 200, windowMs: HOUR },
+  uploadBytesInFlight: 96 * 1024 * 1024,
+  maxBodyBytes: 64 * 1024,
+  requestTimeoutMs: 60 * 1000,
+  headersTimeoutMs: 10 * 1000,
+  maxSessionsPerAccount: 10,
+  maxDevicesPerPatient: 10,
+  unknownPinLookups: { max: 20, windowMs: 10 * MINUTE },
   receiptQuotaBytes: 100 * 1024 * 1024,
   purgeEveryMs: 10 * MINUTE,
 };
 
 /** What the budgets count; the subject is an account id or a client address. */
-export type AttemptKind = 'reset_guess' | 'reset_request_account' | 'reset_request_address';
+export type AttemptKind =
+  | 'reset_guess'
+  | 'reset_request_account'
+  | 'reset_request_address'
+  | 'receipt_upload'
+  | 'unknown_pin';
 
 /**
  * Takes one from the subject's budget when some is left: counting and recording happen in one
@@ -103,4 +134,6 @@ export const longestWindow = (limits: Limits) =>
     limits.resetGuesses.windowMs,
     limits.resetRequestsPerAccount.windowMs,
     limits.resetRequestsPerAddress.windowMs,
+    limits.receiptUploads.windowMs,
+    limits.unknownPinLookups.windowMs,
   );

@@ -18,28 +18,54 @@ type Answer =
   | { fields: Record<string, unknown>; error: ReceiptRefusal };
 
 export type ReceiptChecker = {
-  read: (body: Uint8Array, maxBytes: number) => Promise<ReadUpload>;
+  /** Reads an upload of `owner` (a patient id); `'busy'` when the pool takes no more now. */
+  read: (body: Uint8Array, caps: PictureCaps, owner: number) => Promise<ReadUpload | 'busy'>;
   close: () => Promise<void>;
 };
 
-type Task = { id: number; task: { body: Uint8Array; maxBytes: number } };
-type Waiting = Task & { resolve: (answer: Answer) => void; reject: (error: Error) => void };
+/** The largest picture accepted, in bytes and in pixels (width times height). */
+export type PictureCaps = { maxBytes: number; maxPixels: number };
+
+export type PoolOptions = {
+  /** Threads, started at the first uploads. */
+  size?: number;
+  /** Uploads waiting for a thread, across all patients; one more is refused as busy. */
+  maxWaiting?: number;
+  /** Uploads of one patient checked at the same time; more of theirs wait their turn. */
+  perOwner?: number;
+};
+
+type Task = { id: number; task: PictureCaps & { body: Uint8Array } };
+type Waiting = Task & {
+  owner: number;
+  resolve: (answer: Answer) => void;
+  reject: (error: Error) => void;
+};
 type Thread = { worker: Worker; busy: Waiting | null };
 
 const WORKER_FILE = join(__dirname, 'receiptCheck.worker.js');
 
-/** Threads start at the first uploads, up to `size`, and each takes one task at a time. */
-export function startReceiptChecker(
+/**
+ * A pool of threads, each taking one task at a time. Its queue is bounded, so a flood of
+ * uploads is refused instead of piling up bodies in memory, and a free thread takes the oldest
+ * upload of a patient below their share, so one patient's burst does not hold back the others.
+ */
+export function startReceiptChecker({
   size = Math.max(1, Math.min(4, availableParallelism() - 1)),
-): ReceiptChecker {
+  maxWaiting = 16,
+  perOwner = 2,
+}: PoolOptions = {}): ReceiptChecker {
   const threads: Thread[] = [];
   const queue: Waiting[] = [];
   let nextId = 1;
   let closed = false;
 
+  const running = (owner: number) => threads.filter((t) => t.busy?.owner === owner).length;
+
   const give = (thread: Thread) => {
-    const next = queue.shift();
-    thread.busy = next ?? null;
+    const at = queue.findIndex((w) => running(w.owner) < perOwner);
+    const next = at < 0 ? null : queue.splice(at, 1)[0];
+    thread.busy = next;
     if (!next) return;
     // A body that owns its whole memory moves to the thread instead of being copied.
     const { body } = next.task;
@@ -50,12 +76,19 @@ export function startReceiptChecker(
     );
   };
 
+  /** Hands waiting uploads to idle threads, starting threads up to the size. */
+  const dispatch = () => {
+    for (const thread of threads) if (thread.busy === null) give(thread);
+    while (threads.length < size && queue.some((w) => running(w.owner) < perOwner)) give(spawn());
+  };
+
   const spawn = () => {
     const worker = new Worker(WORKER_FILE);
     const thread: Thread = { worker, busy: null };
     worker.on('message', ({ answer }: { answer: Answer }) => {
       thread.busy?.resolve(answer);
-      give(thread);
+      thread.busy = null;
+      dispatch();
     });
     // A thread that fails takes its task down with it and leaves the pool to start another.
     worker.on('error', (error) => {
@@ -65,25 +98,24 @@ export function startReceiptChecker(
     worker.on('exit', () => {
       threads.splice(threads.indexOf(thread), 1);
       thread.busy?.reject(new Error('receipt check stopped'));
-      if (!closed && queue.length > 0) give(spawn());
+      if (!closed) dispatch();
     });
     threads.push(thread);
     return thread;
   };
 
-  const run = (task: Task['task']) =>
-    new Promise<Answer>((resolve, reject) => {
+  const run = (task: Task['task'], owner: number) =>
+    new Promise<Answer | 'busy'>((resolve, reject) => {
       if (closed) return reject(new Error('receipt checks are closed'));
-      queue.push({ id: nextId++, task, resolve, reject });
-      const idle = threads.find((t) => t.busy === null);
-      if (idle) give(idle);
-      else if (threads.length < size) give(spawn());
+      if (queue.length >= maxWaiting) return resolve('busy');
+      queue.push({ id: nextId++, task, owner, resolve, reject });
+      dispatch();
     });
 
   return {
-    read: async (body, maxBytes) => {
-      const answer = await run({ body, maxBytes });
-      if (!('bytes' in answer)) return answer;
+    read: async (body, caps, owner) => {
+      const answer = await run({ body, ...caps }, owner);
+      if (answer === 'busy' || !('bytes' in answer)) return answer;
       const { buffer, byteOffset, byteLength } = answer.bytes;
       return { fields: answer.fields, bytes: Buffer.from(buffer, byteOffset, byteLength) };
     },

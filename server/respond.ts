@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify';
 
 export type Family = 'auth' | 'profile' | 'default';
-export type ErrorCode = 400 | 401 | 403 | 404 | 500;
+export type ErrorCode = 400 | 401 | 403 | 404 | 500 | 503;
 
 /** A success answer's body. */
 export const okBody = (response: unknown) => ({ code: 200, status: 'success', response });

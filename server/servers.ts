@@ -1,5 +1,6 @@
 // The two listeners: the PIN lookup and the patient server (all endpoints under /v2/:pin/, and
 // the files it hands out addresses for under /files/). Both bind to 127.0.0.1.
+import { createServer, type RequestListener } from 'node:http';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -24,7 +25,7 @@ import { registerExpenses } from './routes/expenses';
 import { registerFiles } from './routes/files';
 import { registerProfile } from './routes/profile';
 import { registerVisits } from './routes/visits';
-import { siteExists } from './sites';
+import { lookUpPin } from './pinLookups';
 
 export type ServerOptions = {
   lookupPort?: number;
@@ -49,8 +50,6 @@ export type Servers = {
   purge: () => void;
   close: () => Promise<void>;
 };
-
-const BODY_LIMIT = 20 * 1024 * 1024;
 
 function observe(app: FastifyInstance, log: ServerLog) {
   app.addHook('onResponse', async (req, reply) => {
@@ -80,6 +79,27 @@ const routerErrors =
     return answer(req, reply);
   };
 
+/**
+ * The listener, with time-outs: a request must arrive whole in time (its headers sooner) and a
+ * connection may not idle for long, so that connections trickling a byte now and then cannot
+ * pile up. Incomplete requests are looked at often enough for the shorter time-out to hold.
+ */
+const listener = (limits: Limits) => ({
+  serverFactory: (handler: RequestListener) => {
+    const server = createServer(
+      {
+        requestTimeout: limits.requestTimeoutMs,
+        headersTimeout: limits.headersTimeoutMs,
+        connectionsCheckingInterval: Math.max(100, Math.min(limits.headersTimeoutMs / 2, 5000)),
+        keepAliveTimeout: 5000,
+      },
+      handler,
+    );
+    server.setTimeout(limits.requestTimeoutMs);
+    return server;
+  },
+});
+
 /** The endpoint path after /v2/<pin>/, for choosing the error family. */
 const endpointOf = (url: string) => url.split('?')[0].split('/').slice(3).join('/');
 
@@ -89,6 +109,8 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    bodyLimit: ctx.limits.maxBodyBytes,
+    ...listener(ctx.limits),
     frameworkErrors: routerErrors((req, reply) => reply.code(400).send({ error: 1 })),
   });
   app.register(cors, corsOptions);
@@ -96,7 +118,9 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   protectAnswers(app);
   app.get('/pin/:pin', async (req, reply) => {
     const { pin } = req.params as { pin: string };
-    return siteExists(ctx, pin) ? reply.send({ url: ctx.publicUrl() }) : reply.send({ error: 1 });
+    const found = lookUpPin(ctx, pin, req.ip);
+    if (found === 'known') return reply.send({ url: ctx.publicUrl() });
+    return reply.code(found === 'throttled' ? 429 : 200).send({ error: 1 });
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: 1 }));
   return app;
@@ -105,7 +129,9 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
 export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    // Small by default; the receipt upload sets its own.
+    bodyLimit: ctx.limits.maxBodyBytes,
+    ...listener(ctx.limits),
     forceCloseConnections: true,
     // Input is taken as sent: a number where a text belongs is refused, not turned into text.
     ajv: { customOptions: { coerceTypes: false } },
@@ -119,7 +145,7 @@ export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
     async (v2) => {
       v2.addHook('preHandler', async (req, reply) => {
         const { pin } = req.params as { pin: string };
-        if (!siteExists(ctx, pin))
+        if (lookUpPin(ctx, pin, req.ip) !== 'known')
           return refuseFor(familyOf(endpointOf(req.url)), reply, 404, 'Unknown PIN');
       });
       registerAuth(v2, ctx);

@@ -72,10 +72,11 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
     checked({ body: NotificationIdsBody }),
     withSession(ctx, 'default', ({ patient, input }, reply) => {
       const ids = idsOf((input as Static<typeof NotificationIdsBody>['data']).ids);
-      const remove = db.prepare('DELETE FROM notifications WHERE id = ? AND patient_id = ?');
-      const deleted = db.transaction(() =>
-        ids.reduce((n, id) => n + remove.run(id, patient.id).changes, 0),
-      )();
+      const deleted = db
+        .prepare(
+          'DELETE FROM notifications WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
+        )
+        .run(patient.id, JSON.stringify(ids)).changes;
       return ok(reply, { message: 'Notifications cleared', deleted });
     }),
   );

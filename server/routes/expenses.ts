@@ -29,6 +29,7 @@ import {
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
+import { spend } from '../limits';
 import { ok, okBody, refuse, type ErrorCode } from '../respond';
 import {
   firstAnswer,
@@ -38,6 +39,7 @@ import {
   sendKeyOf,
   withKeyedSession,
 } from '../sendKeys';
+import { checkSession } from '../sessions';
 import { parseDay } from '../time';
 import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
@@ -299,21 +301,61 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   );
 
   // The upload's body is read and its picture checked in the receipt pool, so its JSON reaches
-  // this route unparsed. The counts are taken again when storing, since other uploads of the
-  // same patient may have been stored meanwhile.
+  // this route unparsed. Before that heavy work, the body must fit the bytes still free for
+  // uploads, and the session its fields name must be live and within its upload budget. The
+  // counts are taken again when storing, since other uploads of the same patient may have
+  // been stored meanwhile.
+  const uploadBodyLimit = Math.ceil(ctx.limits.maxReceiptBytes / 3) * 4 + ctx.limits.maxBodyBytes;
+  const admitted = new WeakSet<PinRequest>();
+  let bytesInFlight = 0;
+  const release = (req: PinRequest) => {
+    if (admitted.delete(req)) bytesInFlight -= declaredSize(req);
+  };
+  const declaredSize = (req: PinRequest) =>
+    Math.min(Number(req.headers['content-length']) || uploadBodyLimit, uploadBodyLimit);
+
   app.register(async (upload) => {
     upload.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) =>
       done(null, body),
     );
-    upload.post('/expenses/image', async (req: PinRequest, reply) => {
-      const read = await ctx.receipts.read(req.body as Buffer, ctx.limits.maxReceiptBytes);
-      if ('unreadable' in read) return refuse(reply, 400, 'The body must be { "data": { ... } }');
-      req.body = { data: read.fields };
-      return withSession(ctx, 'default', (session) => storeReceipt(session, reply, req, read))(
-        req,
-        reply,
-      );
+    upload.addHook('onRequest', async (req: PinRequest, reply) => {
+      const size = declaredSize(req);
+      if (bytesInFlight + size > ctx.limits.uploadBytesInFlight) return refuseBusy(reply);
+      bytesInFlight += size;
+      admitted.add(req);
     });
+    upload.addHook('onResponse', async (req: PinRequest) => release(req));
+    upload.addHook('onRequestAbort', async (req: PinRequest) => release(req));
+    upload.post(
+      '/expenses/image',
+      { bodyLimit: uploadBodyLimit },
+      async (req: PinRequest, reply) => {
+        const body = req.body as Buffer;
+        const named = sessionNamedIn(body);
+        const check = checkSession(ctx, req.params.pin, named.token, named.userId);
+        if (check.kind !== 'ok')
+          return refuse(
+            reply,
+            401,
+            check.kind === 'expired' ? 'Session expired' : 'Invalid session',
+          );
+        const { receiptUploads } = ctx.limits;
+        if (!spend(db, 'receipt_upload', check.patient.id, receiptUploads, ctx.now()))
+          return refuseReceipt(reply, 'UPLOAD_QUOTA');
+        const caps = {
+          maxBytes: ctx.limits.maxReceiptBytes,
+          maxPixels: ctx.limits.maxReceiptPixels,
+        };
+        const read = await ctx.receipts.read(body, caps, check.patient.id);
+        if (read === 'busy') return refuseBusy(reply);
+        if ('unreadable' in read) return refuse(reply, 400, 'The body must be { "data": { ... } }');
+        req.body = { data: read.fields };
+        return withSession(ctx, 'default', (session) => storeReceipt(session, reply, req, read))(
+          req,
+          reply,
+        );
+      },
+    );
   });
 
   const inTurn = onePerTurn();
@@ -402,7 +444,8 @@ function missingPayment(e: ExpenseRow): string | null {
     : null;
 }
 
-type ReceiptProblem = ReceiptRefusal | 'EXPENSE_NOT_OPEN' | 'RECEIPT_LIMIT' | 'STORAGE_QUOTA';
+type ReceiptProblem =
+  ReceiptRefusal | 'EXPENSE_NOT_OPEN' | 'RECEIPT_LIMIT' | 'STORAGE_QUOTA' | 'UPLOAD_QUOTA' | 'BUSY';
 
 /** Each refusal of an upload: its code in the answer's `error`, beside `code` and `message`. */
 const receiptProblems: Record<ReceiptProblem, { code: ErrorCode; message: string }> = {
@@ -411,7 +454,29 @@ const receiptProblems: Record<ReceiptProblem, { code: ErrorCode; message: string
   EXPENSE_NOT_OPEN: { code: 400, message: 'Receipts can be added to open expenses only' },
   RECEIPT_LIMIT: { code: 400, message: 'The expense has as many receipts as it may have' },
   STORAGE_QUOTA: { code: 400, message: "The patient's receipts fill the storage allowed" },
+  UPLOAD_QUOTA: { code: 400, message: 'Too many receipts were sent lately; try again later' },
+  BUSY: { code: 503, message: 'The server is busy with other receipts; try again shortly' },
 };
+
+const refuseBusy = (reply: FastifyReply) => refuseReceipt(reply, 'BUSY');
+
+/**
+ * The session an upload names, found in its raw JSON without parsing it all: only a gate, so
+ * that no one without a live session gets a picture decoded. The parsed fields are checked
+ * again, in full, before anything is stored.
+ */
+export function sessionNamedIn(body: Buffer): { token?: string; userId?: string } {
+  const after = (key: string, pattern: RegExp) => {
+    const at = body.indexOf(`"${key}"`);
+    if (at < 0) return undefined;
+    const text = body.toString('latin1', at + key.length + 2, at + key.length + 2 + 200);
+    return pattern.exec(text)?.[1];
+  };
+  return {
+    token: after('session_token', /^\s*:\s*"([A-Za-z0-9_-]{1,128})"/),
+    userId: after('user_id', /^\s*:\s*"?([1-9][0-9]{0,15})\b/),
+  };
+}
 
 function refuseReceipt(reply: FastifyReply, problem: ReceiptProblem) {
   const { code, message } = receiptProblems[problem];

@@ -81,8 +81,8 @@ const ProfileBody = dataBody({
   ...sessionFields,
   profile_details: group({
     ...detailsOf('profile_details'),
-    password: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-    confirm_password: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    password: Type.Optional(Type.Union([Type.String({ maxLength: 1024 }), Type.Null()])),
+    confirm_password: Type.Optional(Type.Union([Type.String({ maxLength: 1024 }), Type.Null()])),
   }),
   caregiver_details: group(detailsOf('caregiver_details')),
   bank_details: group(detailsOf('bank_details')),

@@ -1,0 +1,235 @@
+// What one request may cost the server: body sizes, id lists, uploads without a live session,
+// the upload budget, and pictures that are not one whole, plausible JPEG.
+import { connect } from 'node:net';
+
+import { makeReceiptJpeg } from '../assets/jpeg';
+import type { Limits } from '../limits';
+import { sessionNamedIn } from '../routes/expenses';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+let session: { session_token: string; user_id: number };
+let expenseId: number;
+const start = async (limits: Partial<Limits> = {}) => {
+  h = await startHarness(limits);
+  session = await h.login();
+  const created = await h.send('POST', 'expense', {
+    data: {
+      ...session,
+      visit_id: 5006,
+      name: 'Taxi',
+      expense_date: '2031-03-05 00:00:00',
+      expense_type: 3,
+      expense_currency: 'GBP',
+      expense_amount: '12.00',
+      is_roundtrip: 0,
+    },
+  });
+  expenseId = created.body.response.id;
+};
+afterEach(() => h.close());
+
+const openExpenseIds = async () =>
+  ((await h.get('expense', session)).body.response as { id: number; status: number }[])
+    .filter((e) => e.status === 0)
+    .map((e) => e.id);
+const statusOf = async (id: number) =>
+  ((await h.get('expense', session)).body.response as { id: number; status: number }[]).find(
+    (e) => e.id === id,
+  )!.status;
+const jpegData = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+const upload = (imagedata: string, who: Record<string, unknown> = session) =>
+  h.send('POST', 'expenses/image', {
+    data: { ...who, patient_id: session.user_id, expense_id: expenseId, imagedata },
+  });
+
+describe('request sizes', () => {
+  beforeEach(() => start());
+
+  it('refuses a body over the small default on an ordinary call, yet takes a large receipt', async () => {
+    const padding = 'x'.repeat(70 * 1024);
+    const ordinary = await h.send('PUT', 'expenses/paydetails', {
+      data: { ...session, ids: [9001], method: 6, currency: 'GBP', padding },
+    });
+    expect(ordinary.status).toBe(400);
+
+    const big = makeReceiptJpeg(3);
+    const comment = Buffer.alloc(65537, 0x20);
+    comment.writeUInt16BE(0xfffe, 0);
+    comment.writeUInt16BE(65535, 2);
+    const padded = Buffer.concat([big.subarray(0, 2), comment, comment, big.subarray(2)]);
+    expect((await upload(jpegData(padded))).body.code).toBe(200);
+  });
+
+  it('refuses an id list longer than any patient needs, and one holding an id not theirs', async () => {
+    const [own] = await openExpenseIds();
+    const submit = (ids: unknown[]) =>
+      h.send('PUT', 'expenses/submit', { data: { ...session, ids } });
+    const tooMany = await submit(Array.from({ length: 501 }, (_, i) => i + 1));
+    expect(tooMany.status).toBe(400);
+    // A long list that starts with someone else's expense changes nothing, not even the own one.
+    const mixed = await submit([1, own, ...Array.from({ length: 498 }, (_, i) => 100000 + i)]);
+    expect(mixed.body.code).toBe(404);
+    expect(await statusOf(own)).toBe(0);
+  });
+
+  it('clears the named notifications in one call, and only the patient’s own', async () => {
+    const notes = (await h.get('dashboard/notifications', session)).body.response as {
+      id: number;
+    }[];
+    const ids = [...notes.map((n) => n.id), ...Array.from({ length: 400 }, (_, i) => 50000 + i)];
+    const { body } = await h.send('DELETE', 'dashboard/notifications', {
+      data: { ...session, ids },
+    });
+    expect(body.response.deleted).toBe(notes.length);
+    expect((await h.get('dashboard/notifications', session)).body.response).toEqual([]);
+  });
+});
+
+describe('uploads', () => {
+  it.each([
+    [
+      'token first',
+      '{"data":{"session_token":"abc-_1","user_id":7,"imagedata":"x"}}',
+      'abc-_1',
+      '7',
+    ],
+    [
+      'spaces and a quoted id',
+      '{"data":{ "imagedata":"x", "user_id" : "12", "session_token" : "t"}}',
+      't',
+      '12',
+    ],
+    ['no token', '{"data":{"user_id":7}}', undefined, '7'],
+    [
+      'a token of other characters',
+      '{"data":{"session_token":"a\\"b","user_id":7}}',
+      undefined,
+      '7',
+    ],
+  ])('finds the session an upload names (%s)', (_, json, token, userId) => {
+    expect(sessionNamedIn(Buffer.from(json))).toEqual({ token, userId });
+  });
+
+  it('refuses an upload without a live session before checking its picture', async () => {
+    await start();
+    const bad = { session_token: 'not-a-session', user_id: session.user_id };
+    // A body the pool would refuse as unreadable is refused for its session first.
+    const { body } = await upload(jpegData(makeReceiptJpeg(1)), bad);
+    expect(body).toMatchObject({ code: 401, message: 'Invalid session' });
+  });
+
+  it('refuses, as busy, an upload larger than the bytes still free for uploads', async () => {
+    await start({ uploadBytesInFlight: 100 });
+    const { status, body } = await upload(jpegData(makeReceiptJpeg(1)));
+    expect(status).toBe(503);
+    expect(body.error).toBe('BUSY');
+    // Nothing stays counted: a small one after it is taken.
+    await h.close();
+    await start({ uploadBytesInFlight: 100_000 });
+    expect((await upload(jpegData(makeReceiptJpeg(1)))).body.error).not.toBe('BUSY');
+  });
+
+  it("keeps to the patient's upload budget, whether or not the uploads are stored", async () => {
+    await start({ receiptUploads: { max: 2, windowMs: 60_000 } });
+    const refusals = [];
+    for (const imagedata of ['data:image/png;base64,AA==', jpegData(makeReceiptJpeg(2)), 'x'])
+      refusals.push((await upload(imagedata)).body.error ?? null);
+    expect(refusals).toEqual(['NOT_A_JPEG', null, 'UPLOAD_QUOTA']);
+  });
+});
+
+describe('receipt pictures', () => {
+  beforeEach(() => start());
+  const jpeg = makeReceiptJpeg(4);
+  const eoi = jpeg.length - 2;
+  const segment = (marker: number, content: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt16BE(marker, 0);
+    head.writeUInt16BE(content.length + 2, 2);
+    return Buffer.concat([head, content]);
+  };
+  // Start of image, a frame header of 65535 x 65535 pixels, end of image: no picture data.
+  const hugeFrame = Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xffe0, Buffer.from('JFIF\0')),
+    segment(0xffc0, Buffer.from([8, 0xff, 0xff, 0xff, 0xff, 1, 1, 0x11, 0])),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+
+  it.each([
+    ['a whole JPEG', jpeg, null],
+    [
+      'markup after the end of the image',
+      Buffer.concat([jpeg, Buffer.from('<html>')]),
+      'NOT_A_JPEG',
+    ],
+    ['bytes after the end of the image', Buffer.concat([jpeg, Buffer.from([0, 0])]), 'NOT_A_JPEG'],
+    [
+      'a script in a comment',
+      Buffer.concat([
+        jpeg.subarray(0, 2),
+        segment(0xfffe, Buffer.from('<script>alert(1)</script>')),
+        jpeg.subarray(2),
+      ]),
+      'NOT_A_JPEG',
+    ],
+    ['a picture cut short', jpeg.subarray(0, eoi), 'NOT_A_JPEG'],
+    ['a header naming 4 gigapixels with no data', hugeFrame, 'RECEIPT_TOO_LARGE'],
+  ])('%s', async (_, bytes, refusal) => {
+    const { body } = await upload(jpegData(bytes));
+    expect(body.code === 200 ? null : body.error).toBe(refusal);
+  });
+});
+
+describe('slow clients', () => {
+  /** How a connection that sends `head` at once, then a byte every 100 ms, ends (within 5 s). */
+  const trickle = (head: string) =>
+    new Promise<{ ms: number; answer: string }>((resolve) => {
+      const { port } = new URL(h.servers.patientUrl);
+      const socket = connect(Number(port), '127.0.0.1');
+      const started = Date.now();
+      let answer = '';
+      socket.write(head);
+      const timer = setInterval(() => socket.write('x'), 100);
+      const limit = setTimeout(() => socket.destroy(), 5000);
+      const end = () => {
+        clearInterval(timer);
+        clearTimeout(limit);
+        resolve({ ms: Date.now() - started, answer });
+      };
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('close', end);
+      socket.on('error', () => undefined);
+    });
+
+  it.each([
+    ['headers', 'POST /v2/1001/auth/login HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    [
+      'a body',
+      'POST /v2/1001/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+    ],
+  ])('are cut off when their %s trickle in', async (_, head) => {
+    await start({ headersTimeoutMs: 500, requestTimeoutMs: 1000 });
+    const { ms } = await trickle(head);
+    expect(ms).toBeLessThan(2500);
+  });
+});
+
+describe('PIN lookups', () => {
+  it('answer nothing more, not even for a right PIN, after too many wrong ones', async () => {
+    await start({ unknownPinLookups: { max: 3, windowMs: 60_000 } });
+    const lookup = async (pin: string) => {
+      const res = await fetch(`${h.servers.lookupUrl}pin/${pin}`);
+      return [res.status, await res.json()];
+    };
+    expect((await lookup('1001'))[1]).toEqual({ url: h.servers.patientUrl });
+    for (const pin of ['0001', '0002', '0003'])
+      expect(await lookup(pin)).toEqual([200, { error: 1 }]);
+    expect(await lookup('1001')).toEqual([429, { error: 1 }]);
+    // The patient server's PIN segment is the same oracle, under the same budget.
+    expect((await h.get('dashboard', session)).status).toBe(404);
+    h.advance(60_001);
+    expect((await lookup('1001'))[1]).toEqual({ url: h.servers.patientUrl });
+  });
+});
