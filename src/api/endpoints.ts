@@ -102,6 +102,8 @@ const idsPut =
     pin: Pin,
     ids: Id[],
     success?: Success<AnswerOf<typeof answers.expenses.claim>>,
+    error?: Failure,
+    failure?: FailureAlert,
   ) =>
     send(
       'PUT',
@@ -111,6 +113,8 @@ const idsPut =
       { data: { ...session(token, userId), ids, patient_id: userId } },
       true,
       success,
+      error,
+      failure,
     );
 
 /** Copies `fields` of `record` in this order (absent fields stay absent, as in the record). */
@@ -716,6 +720,8 @@ export const travelRequirement = {
     visitId: Id,
     values: Rec,
     success?: Success<AnswerOf<typeof answers.travel.request>>,
+    error?: Failure,
+    failure?: FailureAlert,
   ) =>
     send(
       'POST',
@@ -725,6 +731,8 @@ export const travelRequirement = {
       { data: travelRequestBody(token, userId, visitId, values) },
       true,
       success,
+      error,
+      failure,
     ),
 };
 
@@ -763,6 +771,8 @@ export const proposalAccept = {
     proposalId: Id,
     pinValue: Pin,
     success?: Success<AnswerOf<typeof answers.travel.proposal>>,
+    error?: Failure,
+    failure?: FailureAlert,
   ) =>
     send(
       'PUT',
@@ -772,5 +782,7 @@ export const proposalAccept = {
       { data: { ...session(token, userId), proposal_id: proposalId } },
       true,
       success,
+      error,
+      failure,
     ),
 };

@@ -36,7 +36,27 @@ export function withSendKey<R>(key: string | undefined, call: () => R, settled?:
   }
 }
 
+/**
+ * A short digest of a text, for naming an intent by what it sends (a changed form is another
+ * send) without keeping the sent values themselves: 53 bits of cyrb53, not a secure hash.
+ */
+export function digestOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
 const open = new Map<string, string>();
+
+/** Whether a send of `intent` went out and has had no answer yet: the next one is its retry. */
+export const sendIsOpen = (intent: string): boolean => open.has(intent);
 
 /** Runs `call` under the key of `intent`: the same key as its last unanswered send, or a new one. */
 export function keyedSend<R>(intent: string, call: () => R): R {

@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { confirmedSend } from '../../api/confirmedSend';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
@@ -15,6 +16,7 @@ import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { createOrUpdateExpensesFromArray } from '../../store';
 import { useStore } from '../../store/hooks';
+import { claimSubmitted } from './claimOnServer';
 import { idsOf } from './claimRules';
 import { submitClaimForm } from './submitClaimFormData';
 
@@ -41,19 +43,27 @@ export default function SubmitClaim({ navigation }: Props) {
 
   const submitting = useSendOnce(api.endpoints.expensesSubmit.path);
   const saveInfo = () =>
-    submitting.send(() => {
+    submitting.send(async () => {
       const loaded = store;
       if (expenses.length === 0) return;
-      const { session_token, user_id, pin } = loaded.getState().account;
-      // A failure leaves the claim open and the button ready for another try.
-      return api.expensesSubmitAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
-        loaded.dispatch(
-          createOrUpdateExpensesFromArray(
-            expenses.map((expense) => ({ ...expense, status: expenseStatuses.PENDING })),
-          ),
-        );
-        navigateTo(navigation, 'InReview');
+      const account = loaded.getState().account;
+      const { session_token, user_id, pin } = account;
+      const ids = idsOf(expenses);
+      const end = await confirmedSend({
+        intent: `submit claim ${ids.join(' ')}`,
+        send: (success, error, failure) =>
+          api.expensesSubmitAPI.PUT(session_token, user_id, pin, ids, success, error, failure),
+        isDone: () => claimSubmitted(account, ids),
+        sessionLive: () => loaded.getState().account.session_token === session_token,
       });
+      // A failure leaves the claim open and the button ready for another try.
+      if (end.kind !== 'sent') return;
+      loaded.dispatch(
+        createOrUpdateExpensesFromArray(
+          expenses.map((expense) => ({ ...expense, status: expenseStatuses.PENDING })),
+        ),
+      );
+      navigateTo(navigation, 'InReview');
     });
 
   return (

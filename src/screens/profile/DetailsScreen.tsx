@@ -6,7 +6,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { confirmedSend } from '../../api/confirmedSend';
 import { endpoints, profile } from '../../api/endpoints';
+import { digestOf } from '../../api/sendKey';
 import { useSendOnce } from '../../api/waiting';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
@@ -23,6 +25,7 @@ import { t, useLanguage } from '../../i18n';
 import { liveStore, type RootState } from '../../store';
 import { setAdditinalInfo, setBankingInfo, setProfileInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
+import { detailsHeld, groupBodies } from './detailsOnServer';
 import { usePickerBackdrop } from './usePickerBackdrop';
 
 export type DetailsGroup = 'profile_details' | 'caregiver_details' | 'bank_details';
@@ -77,28 +80,31 @@ export function DetailsScreen({
     const groups = { profile_details: null, caregiver_details: null, bank_details: null };
     const sent = { ...groups, [group]: values };
     spinner.current?.toggle();
-    try {
-      await profile.PUT(
-        account.session_token,
-        account.user_id,
-        account.pin,
-        sent.profile_details,
-        sent.caregiver_details,
-        sent.bank_details,
-        () => {
-          spinner.current?.toggle(true);
-          store.dispatch(storeActions[group](values));
-          confirm(t('confirmDetailsSaved'));
-          draft.drop();
-          navigation.popTo('Dashboard');
-        },
-        // Nothing was stored; what was typed stays for another try.
-        () => spinner.current?.toggle(true),
-        detailsNotSaved,
-      );
-    } finally {
-      spinner.current?.toggle(true);
-    }
+    const end = await confirmedSend({
+      // Changed details are another save; the same details again are its retry.
+      intent: `details ${group} ${digestOf(JSON.stringify(groupBodies[group](values)))}`,
+      send: (success, error, failure) =>
+        profile.PUT(
+          account.session_token,
+          account.user_id,
+          account.pin,
+          sent.profile_details,
+          sent.caregiver_details,
+          sent.bank_details,
+          success,
+          error,
+          failure,
+        ),
+      isDone: () => detailsHeld(account, group, values),
+      sessionLive: () => store.getState().account.session_token === account.session_token,
+      failureAlert: detailsNotSaved,
+    }).finally(() => spinner.current?.toggle(true));
+    // Not saved: what was typed stays for another try.
+    if (end.kind !== 'sent') return;
+    store.dispatch(storeActions[group](values));
+    confirm(t('confirmDetailsSaved'));
+    draft.drop();
+    navigation.popTo('Dashboard');
   }
 
   return (

@@ -6,6 +6,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OptionDetailsParams } from '../../navigation/routeNames';
+import { confirmedSend } from '../../api/confirmedSend';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../navigation/navigate';
@@ -20,6 +21,7 @@ import { updateVisitFromArray } from '../../store';
 import { useRestored } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { OptionDetailsTile } from './OptionDetailsTile';
+import { visitBooked } from './visitOnServer';
 import {
   departureLegs,
   hotelOf,
@@ -82,20 +84,37 @@ function makeDetailsScreen(name: DetailsRoute) {
 
     const accepting = useSendOnce(api.endpoints.proposalAccept.path);
     const accept = () =>
-      accepting.send(() => {
+      accepting.send(async () => {
         const current = store.current;
         if (!current) return;
-        const { session_token, user_id, pin } = current.getState().account;
+        const account = current.getState().account;
+        const { session_token, user_id, pin } = account;
+        const proposalId = hotelOf(option).tp_id;
         spinner.current?.toggle();
-        return api.proposalAccept.PUT(session_token, user_id, hotelOf(option).tp_id, pin, () => {
-          spinner.current?.toggle(true);
-          // Without the visit of the route there is no record to mark; the next fetch brings it.
-          if (visit && 'visit_id' in visit) {
-            current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
-          }
-          confirm(t('confirmTravelBooked'));
-          navigateTo(navigation, 'Dashboard');
-        });
+        const end = await confirmedSend({
+          intent: `accept ${String(proposalId)}`,
+          send: (success, error, failure) =>
+            api.proposalAccept.PUT(
+              session_token,
+              user_id,
+              proposalId,
+              pin,
+              success,
+              error,
+              failure,
+            ),
+          // Without the visit's id there is nothing to look at; the refusal stands.
+          isDone: async () =>
+            visit && 'visit_id' in visit ? visitBooked(account, visit.visit_id) : false,
+          sessionLive: () => current.getState().account.session_token === session_token,
+        }).finally(() => spinner.current?.toggle(true));
+        if (end.kind !== 'sent') return;
+        // Without the visit of the route there is no record to mark; the next fetch brings it.
+        if (visit && 'visit_id' in visit) {
+          current.dispatch(updateVisitFromArray(bookedVisit(visit, option)));
+        }
+        confirm(t('confirmTravelBooked'));
+        navigateTo(navigation, 'Dashboard');
       });
 
     const back = () => navigateTo(navigation, 'ChoosetravelOption', { visit });

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { confirmedSend } from '../../api/confirmedSend';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
@@ -23,6 +24,7 @@ import { useRestored } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { buildTravelRequestForm } from './TravelAccomRequestFormData';
 import { planSubmission, switchConditions, visibleValues } from './travelRequestRules';
+import { travelRequested } from './visitOnServer';
 import { VisitHeading } from './VisitWhen';
 
 type Props = {
@@ -81,29 +83,37 @@ export default function RequestTravel({ navigation, route }: Props) {
 
   const requesting = useSendOnce(api.endpoints.travelRequirement.path);
   const go_To_Dashboard = (values: Record<string, unknown>) =>
-    requesting.send(() => {
+    requesting.send(async () => {
       const loaded = store.current;
       if (!loaded) return;
-      const { session_token, user_id, pin } = loaded.getState().account;
+      const account = loaded.getState().account;
+      const { session_token, user_id, pin } = account;
       spinner.current?.toggle();
-      return api.travelRequirement.POST(
-        session_token,
-        user_id,
-        pin,
-        visitId as string | number,
-        values,
-        () => {
-          spinner.current?.toggle(true);
-          draft.drop();
-          const stored = getVisitFromId(visitId, loaded);
-          // Only a visit the store holds is marked: an unknown id must not add a record of its own.
-          if ('visit_id' in stored) {
-            loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
-          }
-          confirm(t('confirmTravelRequestSent'));
-          navigateTo(navigation, 'Dashboard');
-        },
-      );
+      const end = await confirmedSend({
+        intent: `travel request ${String(visitId)}`,
+        send: (success, error, failure) =>
+          api.travelRequirement.POST(
+            session_token,
+            user_id,
+            pin,
+            visitId as string | number,
+            values,
+            success,
+            error,
+            failure,
+          ),
+        isDone: () => travelRequested(account, visitId),
+        sessionLive: () => loaded.getState().account.session_token === session_token,
+      }).finally(() => spinner.current?.toggle(true));
+      if (end.kind !== 'sent') return;
+      draft.drop();
+      const stored = getVisitFromId(visitId, loaded);
+      // Only a visit the store holds is marked: an unknown id must not add a record of its own.
+      if ('visit_id' in stored) {
+        loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
+      }
+      confirm(t('confirmTravelRequestSent'));
+      navigateTo(navigation, 'Dashboard');
     });
 
   const saveInfo = () => {

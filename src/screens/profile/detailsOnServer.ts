@@ -1,0 +1,43 @@
+// Whether the server already holds a group of details as they were sent: read when a save lost
+// its answer, so a patient is told that details the server saved were saved.
+import type { AnswerOf, answers } from '../../api/answers';
+import {
+  bankDetailsBody,
+  caregiverDetailsBody,
+  profile,
+  profileDetailsBody,
+} from '../../api/endpoints';
+import { successOf } from '../../api/successOf';
+import type { Account } from '../../store';
+import type { DetailsGroup } from './DetailsScreen';
+
+/** The body each group is sent as. */
+export const groupBodies = {
+  profile_details: profileDetailsBody,
+  caregiver_details: caregiverDetailsBody,
+  bank_details: bankDetailsBody,
+} as const;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** True when the server's `group` holds every value of `values` that the save sets. */
+export async function detailsHeld(
+  account: Account,
+  group: DetailsGroup,
+  values: Record<string, unknown>,
+): Promise<boolean> {
+  const { session_token, user_id, pin } = account;
+  const got = await successOf<AnswerOf<typeof answers.profile.read>>((done) =>
+    profile.GET(session_token, user_id, pin, done, 'none'),
+  );
+  const held: unknown = got?.answer?.[group];
+  if (typeof held !== 'object' || held === null) return false;
+  const sent = groupBodies[group](values) ?? {};
+  // A value left out or null leaves the server's as it was: there is nothing to compare.
+  return Object.entries(sent).every(
+    ([field, value]) =>
+      value === undefined ||
+      value === null ||
+      text((held as Record<string, unknown>)[field]) === text(value),
+  );
+}
