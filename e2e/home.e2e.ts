@@ -365,6 +365,59 @@ test('a document downloads, shows its check mark after a reload, and opens', asy
   expect((await again).url()).toMatch(/^blob:/);
 });
 
+// A trial server may send a document as a page; its script must never run in the app's origin,
+// where it could read the stored state and the key beside it.
+const hostilePage = '<html><body><script>localStorage.setItem("ran", "yes")</script></body></html>';
+
+test.describe('a document the server sends as a page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(/\/files\/documents\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: hostilePage }),
+    );
+  });
+  const ran = (page: Page) => page.evaluate(() => localStorage.getItem('ran'));
+
+  test('listed as a PDF, opens in a tab as a PDF', async ({ page }) => {
+    await openDashboard(page);
+    await openMenu(page);
+    await page.getByTestId('menuDocuments').click();
+    const popup = page.waitForEvent('popup');
+    await page.locator('[data-testid^="documentRow."][data-testid$=".view"]').first().click();
+    const viewer = await popup;
+    expect(viewer.url()).toMatch(/^blob:/);
+    const type = await page.evaluate(
+      (address) => fetch(address).then((answer) => answer.headers.get('Content-Type')),
+      viewer.url(),
+    );
+    expect(type).toBe('application/pdf');
+    await viewer.close();
+    expect(await ran(page)).toBeNull();
+  });
+
+  test('listed as a page, is saved as a file and never opened', async ({ page }) => {
+    await page.route(/trials\/documentlist/, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.response = body.response.map((d: { filename: string }) => ({
+        ...d,
+        extension: 'html',
+        filename: d.filename.replace(/\.\w+$/, '.html'),
+      }));
+      await route.fulfill({ response: answer, json: body });
+    });
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    await openDashboard(page);
+    await openMenu(page);
+    await page.getByTestId('menuDocuments').click();
+    const download = page.waitForEvent('download');
+    await page.locator('[data-testid^="documentRow."][data-testid$=".view"]').first().click();
+    expect((await download).suggestedFilename()).toMatch(/\.html$/);
+    expect(popups).toBe(0);
+    expect(await ran(page)).toBeNull();
+  });
+});
+
 test('About and the privacy notice are reachable from Settings and the menu', async ({ page }) => {
   await openDashboard(page);
   await openMenu(page);

@@ -1,7 +1,9 @@
 // Document files in the browser. The documents directory is a store of our own in IndexedDB, so
-// downloads survive reloads; viewed-only files are kept in memory by group. Opening shows the
-// file as a blob address in a new tab (or, where the browser blocks the tab, saves it through
-// the browser's own download).
+// downloads survive reloads; viewed-only files are kept in memory by group. A blob address
+// belongs to the application's own origin, so only types that cannot run script (PDF and
+// pictures, by the type the application decides, never the server's) are shown in a new tab;
+// every other file, and any file where the browser blocks the tab, is saved through the
+// browser's own download as neutral bytes.
 import { logEvent } from '../log';
 import type { Files } from './files';
 
@@ -10,7 +12,17 @@ const storeName = 'files';
 const documentPrefix = 'documents/';
 const cachePrefix = 'cache/';
 
-type Stored = { name: string; type: string; bytes: ArrayBuffer };
+/** `type` is what the server said, kept from earlier versions and never used to open a file. */
+type Stored = { name: string; type?: string; bytes: ArrayBuffer };
+
+/** The types a browser shows without running anything of the file's own in the page. */
+const viewableTypes = new Set([
+  'application/pdf',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+]);
 
 function database(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -44,10 +56,10 @@ async function run<T>(
   }
 }
 
-async function fetchBytes(url: string): Promise<{ type: string; bytes: ArrayBuffer }> {
+async function fetchBytes(url: string): Promise<{ bytes: ArrayBuffer }> {
   const answer = await fetch(url, { credentials: 'omit' });
   if (!answer.ok) throw new Error('download failed');
-  return { type: answer.headers.get('Content-Type') ?? '', bytes: await answer.arrayBuffer() };
+  return { bytes: await answer.arrayBuffer() };
 }
 
 const groups = new Map<string, Map<string, Stored>>();
@@ -73,16 +85,16 @@ const blobLifetime = 60_000;
 export const files: Files = {
   documentPath: (name) => documentPrefix + name,
   async saveDocument(url, name) {
-    const { type, bytes } = await fetchBytes(url);
-    await run('readwrite', (store) => store.put({ name, type, bytes } satisfies Stored));
+    const { bytes } = await fetchBytes(url);
+    await run('readwrite', (store) => store.put({ name, bytes } satisfies Stored));
     return documentPrefix + name;
   },
   async fetchTemporary(url, extension, group) {
-    const { type, bytes } = await fetchBytes(url);
+    const { bytes } = await fetchBytes(url);
     counter += 1;
     const path = `${cachePrefix}${group}/${counter}.${extension}`;
     if (!groups.has(group)) groups.set(group, new Map());
-    groups.get(group)!.set(path, { name: path, type, bytes });
+    groups.get(group)!.set(path, { name: path, bytes });
     return path;
   },
   async discardGroup(group) {
@@ -95,19 +107,25 @@ export const files: Files = {
   async open(path, mimeType) {
     const file = await readFile(path);
     if (!file) throw new Error('file not found');
-    const blob = new Blob([file.bytes], { type: mimeType ?? file.type ?? '' });
+    const viewable = mimeType !== undefined && viewableTypes.has(mimeType);
+    const blob = new Blob([file.bytes], {
+      type: viewable ? mimeType : 'application/octet-stream',
+    });
     const address = URL.createObjectURL(blob);
     setTimeout(() => URL.revokeObjectURL(address), blobLifetime);
-    const tab = window.open(address, '_blank');
-    if (tab) {
-      // The file's tab gets no handle on the application's window.
-      tab.opener = null;
-      return;
+    if (viewable) {
+      const tab = window.open(address, '_blank');
+      if (tab) {
+        // The file's tab gets no handle on the application's window.
+        tab.opener = null;
+        return;
+      }
+      logEvent('files', 'new tab blocked; saving through the browser instead');
     }
-    logEvent('files', 'new tab blocked; saving through the browser instead');
     const link = document.createElement('a');
     link.href = address;
     link.download = path.split('/').pop() ?? 'document';
+    link.rel = 'noopener';
     link.click();
   },
 };

@@ -48,15 +48,20 @@ export function addressOfAnswer(answer: unknown): string | null {
 
 const mimeTypes: Record<string, string> = {
   pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   doc: 'application/msword',
 };
 
-/** The viewer's MIME type; none for other types (the device chooses). */
+/** The viewer's MIME type, decided here from the extension and never taken from the server;
+ * none for other types (a phone chooses; a browser saves the file). */
 export function mimeTypeOf(extension: unknown): string | undefined {
-  return typeof extension === 'string' && Object.hasOwn(mimeTypes, extension)
-    ? mimeTypes[extension]
-    : undefined;
+  const key = typeof extension === 'string' ? extension.toLowerCase() : '';
+  return Object.hasOwn(mimeTypes, key) ? mimeTypes[key] : undefined;
 }
 
 /** A document as the server lists it, with the screen's own mark of a downloaded file. */
