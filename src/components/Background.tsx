@@ -6,6 +6,7 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -29,10 +30,19 @@ type Props = {
   containerStyle?: StyleProp<ViewStyle>;
   /** The screen root's test id (its route name). */
   testID?: string;
+  /** A list that can be pulled down to be fetched again. */
+  refresh?: { refreshing: boolean; onRefresh(): void };
   children?: ReactNode;
 };
 
-export function Background({ loading = false, source, containerStyle, testID, children }: Props) {
+export function Background({
+  loading = false,
+  source,
+  containerStyle,
+  testID,
+  refresh,
+  children,
+}: Props) {
   const width = useColumnWidth();
   const colour = fillColour(useCustomisationColour());
   const { scroll, onScroll, reveal } = useKeyboardClearance();
@@ -80,6 +90,15 @@ export function Background({ loading = false, source, containerStyle, testID, ch
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={styles.scroll}
+            refreshControl={
+              refresh ? (
+                <RefreshControl
+                  refreshing={refresh.refreshing}
+                  onRefresh={refresh.onRefresh}
+                  tintColor={colors.white}
+                />
+              ) : undefined
+            }
           >
             <KeyboardClearance.Provider value={reveal}>
               <View style={[styles.column, containerStyle]}>{children}</View>

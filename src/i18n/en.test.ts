@@ -57,6 +57,7 @@ describe('English catalogue', () => {
         'youHaveOpenExpenseClaims',
         'youHaveOpenExpenseClaims_one',
         'youHaveNoOpenExpenseClaims',
+        'visitNoOpenExpenses',
       ],
     ],
   ])('places %s in the texts that are filled in', (placeholder, withIt) => {

@@ -214,6 +214,9 @@ export const fr: Record<string, string> = {
   cancel: 'Annuler',
   confirm: 'Confirmer',
   loading: 'Chargement',
+  listUpdating: 'Mise à jour…',
+  listMayBeOutOfDate: 'Cette liste n’est peut-être pas à jour : le serveur n’a pas répondu.',
+  listTryAgain: 'Réessayer',
   required: 'obligatoire',
   showPassword: 'Afficher le mot de passe',
   download: 'Télécharger',
@@ -328,6 +331,8 @@ export const fr: Record<string, string> = {
   totalClaim: 'Total',
   emptyListExpenses1: 'Vous n’avez soumis aucune',
   emptyListExpenses2: 'dépense pour cette demande',
+  visitNoOpenExpenses:
+    'Cette visite n’a aucune dépense en cours. [X] de ses dépenses sont soumises :',
   emptyListExpenseMessages: 'Vous n’avez aucun message',
   reviewNote: 'Note de l’examinateur',
   emptyListNotifications: 'Vous n’avez aucune notification',

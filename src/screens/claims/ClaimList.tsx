@@ -1,6 +1,6 @@
 // A claim list tab (Open, In Review, Queries, Approved): the claims whose expenses are in the
-// tab's statuses, read from the store each time the tab gains focus, one tile per claim; open
-// claims can be deleted here.
+// tab's statuses, read from the store each time the tab gains focus and again when the server's
+// list (fetched then, and on a pull) arrives, one tile per claim; open claims can be deleted here.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +11,9 @@ import { navigateTo } from '../../navigation/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
+import { refreshExpenses } from '../../lists/freshLists';
+import { ListFreshness } from '../../lists/ListFreshness';
+import { useFreshList } from '../../lists/useFreshList';
 import { deleteWaiting, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
 import { deleteExpenseFromArray, getVisitFromId } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
@@ -42,12 +45,18 @@ export function makeClaimTab(name: ClaimTabName) {
       setList({ claims: groupClaims(expenses, tab.statuses), loading: false });
     }, [store]);
 
+    const load = useCallback(() => refreshExpenses(store), [store]);
+    const freshness = useFreshList(load, storeInit);
+    const { refresh } = freshness;
+
     useFocusEffect(
       useCallback(() => {
-        // Expenses waiting on the device go first; what arrives is in the list drawn after.
+        // The stored list at once; the expenses waiting on the device go out, and the server's
+        // list is fetched beside them: each redraws the list when it is in.
         storeInit();
         void sendOutbox(store).then(storeInit);
-      }, [storeInit, store]),
+        refresh();
+      }, [storeInit, store, refresh]),
     );
 
     const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
@@ -85,7 +94,12 @@ export function makeClaimTab(name: ClaimTabName) {
 
     return (
       <View style={styles.root} testID={name}>
-        <Background loading={list.loading} containerStyle={styles.column}>
+        <Background
+          loading={list.loading}
+          containerStyle={styles.column}
+          refresh={{ refreshing: freshness.refreshing, onRefresh: refresh }}
+        >
+          <ListFreshness freshness={freshness} testID={`${name}.list`} />
           {list.claims.length === 0 ? (
             <EmptyListText lines={[translate(tab.emptyKey)]} testID={`${name}.empty`} />
           ) : (

@@ -22,13 +22,9 @@ export function ClaimStatusRow({ status, testID }: Props) {
       <Text style={styles.label}>{t('claimTileStatus')}</Text>
       <View style={[styles.value, { justifyContent: 'flex-end' }]}>
         {words ? (
-          <FontAwesome
-            name={look.icon as never}
-            size={textSize(14)}
-            color={colors.text}
-            aria-hidden
-            testID={`${testID}.icon.${look.icon}`}
-          />
+          <View aria-hidden testID={`${testID}.icon.${look.icon}`}>
+            <FontAwesome name={look.icon as never} size={textSize(14)} color={colors.text} />
+          </View>
         ) : null}
         <Text style={[styles.words, { textAlign: layoutDirection.textAlign('end') }]}>{words}</Text>
       </View>

@@ -80,6 +80,8 @@ const alertShown = () => {
   return shown ? alertTexts(shown.descriptor).message : undefined;
 };
 const stored = () => liveStore().getState().expenses;
+/** What the screens sent beyond the lists they fetch on focus. */
+const sentBeyondLists = () => mockServer.sent().filter((call) => call !== 'GET expense');
 
 beforeAll(() => bootStore());
 
@@ -116,6 +118,49 @@ describe('claim list tabs', () => {
     expect(screen.getByTestId('claimTile.4.title')).toHaveTextContent('LATE-V2');
   });
 
+  it("shows the server's list on focus, and the stored one marked out of date when none comes", async () => {
+    seed([expense(1, 4, 1)]);
+    // The reviewer declined it meanwhile, and paid another claim.
+    mockServer.answer('GET expense', () => ({
+      response: [expense(1, 4, 5, { review_note: 'Taxi needs a receipt.' }), expense(2, 6, 7)],
+    }));
+    await open('Queries');
+    expect(await screen.findByTestId('claimTile.4')).toBeTruthy();
+    expect(within(screen.getByTestId('claimTile.4.status')).getByText('Declined')).toBeTruthy();
+    expect(screen.queryByTestId('Queries.list.stale')).toBeNull();
+    act(() => navigateTo(navigationRef, 'Approved'));
+    expect(await screen.findByTestId('claimTile.6')).toBeTruthy();
+    expect(within(screen.getByTestId('claimTile.6.status')).getByText('Paid')).toBeTruthy();
+    expect(
+      screen.getByTestId('claimTile.6.status.icon.check-circle', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    // The server stops answering: the stored list stays, marked; Try again asks once more.
+    mockServer.answer('GET expense', () => undefined);
+    act(() => navigateTo(navigationRef, 'Queries'));
+    expect(await screen.findByTestId('Queries.list.stale')).toBeTruthy();
+    expect(screen.getByTestId('claimTile.4')).toBeTruthy();
+    mockServer.answer('GET expense', () => ({ response: [expense(1, 4, 5)] }));
+    await act(async () => fireEvent.press(screen.getByTestId('Queries.list.tryAgain')));
+    await waitFor(() => expect(screen.queryByTestId('Queries.list.stale')).toBeNull());
+  });
+
+  it("a visit's claim with nothing open fetches the visit's expenses and points to the submitted ones", async () => {
+    seed([], [{ visit_id: 8, visit_name: 'Week 2' }]);
+    mockServer.answer('GET expense', () => ({
+      response: [expense(1, 8, 1), expense(2, 8, 7), expense(3, 8, 7), expense(4, 9, 0)],
+    }));
+    await open('Summary', { visit: { visit_id: 8 }, statuses: [0] });
+    expect(await screen.findByTestId('Summary.elsewhere')).toHaveTextContent(
+      /This visit has no open expenses\. 3 of its expenses are submitted:/,
+    );
+    expect(screen.queryByTestId('Summary.empty')).toBeNull();
+    expect(screen.getByTestId('Summary.elsewhere.InReview')).toHaveTextContent('In Review (1)');
+    fireEvent.press(screen.getByTestId('Summary.elsewhere.Approved'));
+    expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Approved');
+  });
+
   it('shows the empty text of a tab without claims', async () => {
     seed([expense(1, 4, 0)]);
     await open('Approved');
@@ -145,7 +190,7 @@ describe('claim list tabs', () => {
     fireEvent.press(await screen.findByTestId('claimTile.4.delete'));
     expect(alertShown()).toBe('Are you sure you want to delete this claim');
     act(() => pressAlertButton(0));
-    expect(mockServer.sent()).toEqual([]);
+    expect(sentBeyondLists()).toEqual([]);
     fireEvent.press(screen.getByTestId('claimTile.4.delete'));
     await act(async () => pressAlertButton(1));
     expect(mockServer.bodies('DELETE expense').map((body) => body.expense_id)).toEqual([1, 2]);
@@ -218,7 +263,7 @@ describe('claim summary', () => {
     act(() => pressAlertButton(0));
     fireEvent.press(screen.getByTestId('currency'));
     act(() => answerWheel({ confirm: 2 }));
-    expect(mockServer.sent()).toEqual([]);
+    expect(sentBeyondLists()).toEqual([]);
     fireEvent.press(screen.getByTestId('addExpense'));
     await screen.findByTestId('CreateExpense');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -319,12 +364,12 @@ describe('controls that wait for their answer', () => {
       expect(controls.filter(disabled)).toEqual([]);
       mockServer.hold();
       await send();
-      expect(mockServer.sent()).toEqual([call]);
+      expect(sentBeyondLists()).toEqual([call]);
       expect(controls.filter(disabled)).toEqual(controls);
       // A tap on a waiting control asks nothing and sends nothing.
       fireEvent.press(screen.getByTestId(controls[0]));
       expect(currentAlert()).toBeUndefined();
-      expect(mockServer.sent()).toEqual([call]);
+      expect(sentBeyondLists()).toEqual([call]);
       await act(async () => mockServer.releaseNext());
       reopen?.();
       await waitFor(() => expect(kept.filter(disabled)).toEqual([]));

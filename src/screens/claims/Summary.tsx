@@ -16,6 +16,8 @@ import { Form } from '../../forms/Form';
 import type { FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { fill as fillText, t, useLanguage } from '../../i18n';
 import { connectivity } from '../../outbox/connectivity';
+import { refreshExpenses } from '../../lists/freshLists';
+import { useFreshList } from '../../lists/useFreshList';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { elementFocus } from '../../platform/elementFocus';
 import type { OutboxEntry } from '../../outbox/outbox';
@@ -33,7 +35,7 @@ import {
 import { useAppSelector, useStore } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { idsOf } from './claimRules';
+import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ClaimStatusRow } from './ClaimStatusRow';
 import { ImageViewer } from './ImageViewer';
@@ -48,6 +50,8 @@ type Fill = {
   expenseTypes: readonly PickerItem[];
   definition: FormDefinition | null;
   visitId: unknown;
+  /** The tabs holding the visit's other expenses, with how many, for a claim with none. */
+  elsewhere: { tab: ClaimTabName; count: number }[];
   /** Bumped on every fill, so the payment form starts again from the stored choices. */
   round: number;
   done: boolean;
@@ -58,6 +62,7 @@ const emptyFill: Fill = {
   expenseTypes: [],
   definition: null,
   visitId: undefined,
+  elsewhere: [],
   round: 0,
   done: false,
 };
@@ -135,6 +140,10 @@ export default function Summary({ navigation }: Props) {
       expenseTypes,
       definition,
       visitId,
+      elsewhere:
+        visitId === undefined
+          ? []
+          : visitExpensesElsewhere(loaded.getState().expenses, visitId, statuses.current),
       round: was.round + 1,
       done: true,
     }));
@@ -144,6 +153,19 @@ export default function Summary({ navigation }: Props) {
     if (focusedField.current) elementFocus.restore(focusedField.current);
     focusedField.current = null;
   }, [fill.round]);
+
+  // A claim opened for a visit (Create Claim) whose expenses the store does not hold yet: the
+  // server's list is fetched, and a visit with none open points to where its submitted ones are.
+  const { elsewhere } = fill;
+  const load = useCallback(() => refreshExpenses(store), [store]);
+  const { refresh } = useFreshList(load, storeInit);
+  useFocusEffect(
+    useCallback(() => {
+      const visitId = hasVisitId(params.visit) ? params.visit!.visit_id : undefined;
+      const held = store.getState().expenses.some((e) => e.visit_id === visitId);
+      if (visitId !== undefined && !held) refresh();
+    }, [params.visit, refresh, store]),
+  );
 
   // Expenses of this claim saved on the device, not yet on the server.
   const allWaiting = useAppSelector(waitingEntries);
@@ -337,7 +359,24 @@ export default function Summary({ navigation }: Props) {
             openExpense={openExpense}
           />
         ))}
-        {fill.done && !first && waiting.length === 0 ? (
+        {fill.done && !first && waiting.length === 0 && elsewhere.length > 0 ? (
+          <View style={styles.elsewhere} testID="Summary.elsewhere">
+            <Text style={styles.elsewhereText}>
+              {fillText(
+                t('visitNoOpenExpenses'),
+                elsewhere.reduce((sum, { count }) => sum + count, 0),
+              )}
+            </Text>
+            {elsewhere.map(({ tab, count }) => (
+              <BubbleButton
+                key={tab}
+                title={`${t(claimTabTitles[tab])} (${count})`}
+                onPress={() => navigateTo(navigation, tab)}
+                testID={`Summary.elsewhere.${tab}`}
+              />
+            ))}
+          </View>
+        ) : fill.done && !first && waiting.length === 0 ? (
           <EmptyListText
             lines={[t('emptyListExpenses1'), t('emptyListExpenses2')]}
             testID="Summary.empty"
@@ -414,6 +453,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lifted: { marginBottom: 90 },
+  elsewhere: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 14,
+    gap: 10,
+  },
+  elsewhereText: { color: colors.text, fontSize: textSize(16), textAlign: 'center' },
   add: {
     marginEnd: 10,
     minWidth: sizes.tapTarget,

@@ -44,6 +44,32 @@ export const claimTabs: Record<ClaimTabName, ClaimTab> = {
   },
 };
 
+/** The title of each tab, for the ways to it from elsewhere. */
+export const claimTabTitles: Record<ClaimTabName, TxKey> = {
+  Open: 'tabOpenClaim',
+  InReview: 'tabReviewClaim',
+  Queries: 'tabQueriesClaim',
+  Approved: 'tabApprovedClaim',
+};
+
+/**
+ * Where a visit's expenses outside `statuses` are listed: each other tab holding some, with how
+ * many, in tab order. What a visit's open claim points to when it holds nothing itself.
+ */
+export function visitExpensesElsewhere(
+  expenses: readonly ServerRecord[],
+  visitId: unknown,
+  statuses: readonly unknown[],
+): { tab: ClaimTabName; count: number }[] {
+  const own = expenses.filter((e) => e.visit_id === visitId && !statuses.includes(e.status));
+  return (Object.keys(claimTabs) as ClaimTabName[])
+    .map((tab) => ({
+      tab,
+      count: own.filter((e) => claimTabs[tab].statuses.includes(e.status as number)).length,
+    }))
+    .filter(({ count }) => count > 0);
+}
+
 /** A claim: the expenses of one visit within one tab's statuses, in store order; never empty. */
 export type Claim = ServerRecord[];
 

@@ -98,6 +98,8 @@ const answerAll = () => {
   }));
 };
 
+const sentBeyondList = () => mockServer.sent().filter((call) => call !== 'GET expense');
+
 beforeAll(() => bootStore());
 
 beforeEach(() => {
@@ -291,7 +293,7 @@ describe('the expense draft', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
     await screen.findByTestId('Summary');
-    expect(mockServer.sent()).toEqual(['POST expense', 'POST expenses/image']);
+    expect(sentBeyondList()).toEqual(['POST expense', 'POST expenses/image']);
     expect(liveStore().getState().drafts).toEqual({});
     await waitFor(() => expect(fakeReceiptFiles.kept.size).toBe(0));
   });

@@ -20,6 +20,7 @@ import { customisation } from '../../constants/customisation';
 import { imageOrlennaWhite } from '../../constants/images';
 import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
 import { countText, currentLanguage, t, useLanguage } from '../../i18n';
+import { refreshExpenses } from '../../lists/freshLists';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
 import { forgetSession } from '../../app/endSession';
@@ -119,7 +120,7 @@ export default function Dashboard({ navigation }: Props) {
     // The claims tile counts claims in every state: the stored expenses are brought up to date.
     const custom = loaded.getState().custom;
     if (custom == null || switchOn(custom, 'Features', customisation.EXPENSES))
-      void flows.refreshExpenses({ api, store: loaded, account });
+      void refreshExpenses(loaded);
     // The account slice always holds the language shown.
     loaded.dispatch(setLocale(currentLanguage()));
   }, [store]);

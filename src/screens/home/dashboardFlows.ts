@@ -64,27 +64,6 @@ export async function loadClaims(load: ListLoad): Promise<boolean> {
   return stored;
 }
 
-/**
- * The expenses into the store without a word on failure: what the Dashboard fetches on each
- * reload so that its claims tile counts claims in every state. A merge by id: nothing the store
- * (or the outbox beside it) holds is dropped.
- */
-export async function refreshExpenses({ api, store, account }: ListLoad): Promise<boolean> {
-  let stored = false;
-  await api.expensesAPI.GET(
-    account.session_token,
-    account.user_id,
-    account.pin,
-    (answer) => {
-      if (!Array.isArray(answer)) return;
-      store.dispatch(createOrUpdateExpensesFromArray(answer));
-      stored = true;
-    },
-    'none',
-  );
-  return stored;
-}
-
 /** The notification list, handed to its screen as the server gave it. */
 export async function go_to_notifications(flow: DashboardFlow) {
   const answer = await loadNotifications(flow);

@@ -79,7 +79,22 @@ describe('visit tabs', () => {
     expect(await screen.findByTestId('requestVisit.date')).toHaveTextContent(
       'Wed 6 Mar 2030, 09:30',
     );
-    expect(mockServer.calls).toEqual([]);
+    // Nothing beyond the visit list each tab fetches when it comes into view.
+    expect(mockServer.sent().filter((call) => call !== 'GET visits')).toEqual([]);
+  });
+
+  it("shows the server's visits when they arrive, the stored ones marked when they do not", async () => {
+    mockServer.answer('GET visits', () => ({
+      response: [{ ...visits[0], visit_name: 'Week 2 (moved)' }],
+    }));
+    await showTab('Travel');
+    expect(await screen.findByText('CARDIO-HF3-Week 2 (moved)')).toBeTruthy();
+    expect(screen.queryByTestId('Travel.list.stale')).toBeNull();
+    signIn({}, visits);
+    mockServer.answer('GET visits', () => undefined);
+    await showTab('Travel');
+    expect(await screen.findByTestId('Travel.list.stale')).toBeTruthy();
+    expect(screen.getByTestId('visitTile.1')).toBeTruthy();
   });
 
   it('Pending tiles have no button', async () => {

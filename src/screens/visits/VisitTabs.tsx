@@ -1,5 +1,6 @@
 // The five visit tabs. Each lists the stored visits of its status, read afresh every time the tab
-// comes into view, so that what the travel screens changed shows without a new fetch.
+// comes into view, so that what the travel screens changed shows at once, and fetches the visits
+// then (and on a pull) so that what the travel team did meanwhile shows too.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,6 +10,9 @@ import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
+import { refreshVisits } from '../../lists/freshLists';
+import { ListFreshness } from '../../lists/ListFreshness';
+import { useFreshList } from '../../lists/useFreshList';
 import { useStore } from '../../store/hooks';
 import type { Custom, ServerRecord } from '../../store/types';
 import { VisitTile } from './VisitTile';
@@ -54,11 +58,26 @@ function makeVisitTab(name: VisitTabName) {
       const { visits, custom } = store.getState();
       setState({ loading: false, listing: listVisits(visits, tab), custom });
     }, [store]);
-    useFocusEffect(storeInit);
+    const load = useCallback(() => refreshVisits(store), [store]);
+    const freshness = useFreshList(load, storeInit);
+    const { refresh } = freshness;
+    // The stored visits at once, the server's when they arrive.
+    useFocusEffect(
+      useCallback(() => {
+        storeInit();
+        refresh();
+      }, [storeInit, refresh]),
+    );
 
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
     return (
-      <Background loading={state.loading} testID={name} containerStyle={styles.column}>
+      <Background
+        loading={state.loading}
+        testID={name}
+        containerStyle={styles.column}
+        refresh={{ refreshing: freshness.refreshing, onRefresh: refresh }}
+      >
+        <ListFreshness freshness={freshness} testID={`${name}.list`} />
         {state.listing.visits.map((visit, index) => (
           <VisitTile
             key={`${String(visit.visit_id)}.${index}`}
