@@ -78,6 +78,10 @@ export const errorContentTooManyRequests = alert('errorContentTooManyRequests', 
 export const warningNoPPM = alert('warningNoPPM', 'ok');
 export const warningNoAccomTravel = alert('warningNoAccomTravel', 'no', 'yes');
 export const warningDefiniteRequest = alert('warningDefiniteRequest', 'no', 'yes');
+/** Before an option is accepted, which books it. */
+export const warningBookOption = alert('warningBookOption', 'no', 'yes');
+/** Leaving a form whose changes are not saved. */
+export const warningDiscardChanges = alert('warningDiscardChanges', 'keepEditing', 'discard');
 export const warningLimitedTime = alert('warningLimitedTime', 'no', 'yes');
 export const warningOnError = alert('warningOnError', 'ok');
 export const confirmationFaceID = alert('confirmationFaceID', 'no', 'yes');
@@ -116,6 +120,8 @@ export const alerts = {
   warningNoPPM,
   warningNoAccomTravel,
   warningDefiniteRequest,
+  warningBookOption,
+  warningDiscardChanges,
   warningLimitedTime,
   warningOnError,
   confirmationFaceID,

@@ -185,6 +185,7 @@ export const en = {
   AccommodationForCaregivers: 'Accommodation for Caregivers?',
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'Request More Options',
+  allOptionsRejected: 'You have turned down every option offered for this visit.',
   selectOption: 'Select Option',
   optionRejectReason: 'Please provide a reason for rejecting the current option[s]',
   out: 'Out',
@@ -389,6 +390,10 @@ export const en = {
   close: 'Close',
   warningNoPPM: 'Please select a payment method and a currency',
   warningDefiniteRequest: 'Request will be definite. Are you sure?',
+  warningBookOption: 'This books the travel option. Are you sure?',
+  warningDiscardChanges: 'Discard changes? What you changed has not been saved.',
+  discard: 'Discard',
+  keepEditing: 'Keep editing',
   warningLimitedTime:
     'Request will be definite. Are you sure? Please contact the travel team asap because of limited time',
   warningNoAccomTravel: 'Are you sure you do not want any travel or accommodation?',

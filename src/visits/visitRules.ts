@@ -76,6 +76,16 @@ export const optionsOf = (visit: ServerRecord | null | undefined): ServerRecord[
 const isRecord = (value: unknown): value is ServerRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Status code of an option the patient turned down. */
+export const rejectedProposalStatus = 2;
+
+/**
+ * The options still open to a choice: those the patient has not turned down already. A rejected
+ * option is neither offered again nor rejected a second time.
+ */
+export const openOptionsOf = (visit: ServerRecord | null | undefined): ServerRecord[] =>
+  optionsOf(visit).filter((option) => option.accommodation?.tp_status !== rejectedProposalStatus);
+
 /** The first option whose proposal the patient accepted, or none. */
 export function acceptedOption(visit: ServerRecord | null | undefined): ServerRecord | undefined {
   return optionsOf(visit).find(

@@ -196,6 +196,7 @@ export const ar: Record<string, string> = {
   AccommodationForCaregivers: 'هل تحتاج إلى إقامة لمقدّمي الرعاية؟',
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'طلب مزيد من الخيارات',
+  allOptionsRejected: 'لقد رفضت كل الخيارات المقترحة لهذه الزيارة.',
   selectOption: 'اختيار هذا الخيار',
   optionRejectReason: 'يُرجى ذكر سبب رفض الخيار (أو الخيارات) الحالي',
   out: 'ذهاب',
@@ -397,6 +398,10 @@ export const ar: Record<string, string> = {
   close: 'إغلاق',
   warningNoPPM: 'يُرجى اختيار طريقة دفع وعملة',
   warningDefiniteRequest: 'سيكون الطلب نهائيًا. هل أنت متأكد؟',
+  warningBookOption: 'سيتم حجز خيار السفر هذا. هل أنت متأكد؟',
+  warningDiscardChanges: 'تجاهل التغييرات؟ لم يتم حفظ ما غيّرته.',
+  discard: 'تجاهل',
+  keepEditing: 'متابعة التعديل',
   warningLimitedTime:
     'سيكون الطلب نهائيًا. هل أنت متأكد؟ يُرجى التواصل مع فريق السفر في أقرب وقت ممكن نظرًا لضيق الوقت',
   warningNoAccomTravel: 'هل أنت متأكد من أنك لا تريد أي سفر أو إقامة؟',

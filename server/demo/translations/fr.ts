@@ -186,6 +186,7 @@ export const fr: Record<string, string> = {
   AccommodationForCaregivers: 'Hébergement pour les aidants\u00a0?',
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'Demander d’autres options',
+  allOptionsRejected: 'Vous avez refusé toutes les options proposées pour cette visite.',
   selectOption: 'Choisir l’option',
   optionRejectReason: 'Veuillez indiquer le motif du refus de l’option ou des options actuelles',
   out: 'Aller',
@@ -393,6 +394,11 @@ export const fr: Record<string, string> = {
   close: 'Fermer',
   warningNoPPM: 'Veuillez choisir un mode de paiement et une devise',
   warningDefiniteRequest: 'La demande sera définitive. Confirmez-vous\u00a0?',
+  warningBookOption: 'Cette option de voyage sera réservée. Confirmez-vous\u00a0?',
+  warningDiscardChanges:
+    'Abandonner les modifications\u00a0? Ce que vous avez modifié n’a pas été enregistré.',
+  discard: 'Abandonner',
+  keepEditing: 'Continuer la saisie',
   warningLimitedTime:
     'La demande sera définitive. Confirmez-vous\u00a0? Le délai étant court, veuillez contacter l’équipe voyage dès que possible',
   warningNoAccomTravel: 'Confirmez-vous ne souhaiter ni voyage ni hébergement\u00a0?',

@@ -171,4 +171,32 @@ describe('requesting more options', () => {
     expect(currentAlert()?.descriptor.content).toBe('errorContentNoOptionsToReject');
     expect(screen.getByTestId('ChoosetravelOption')).toBeTruthy();
   });
+
+  it('options already turned down are not shown and never sent again', async () => {
+    const rejected = (tp_id: number) => ({
+      departure: [],
+      return: [],
+      accommodation: { ...hotel(tp_id, 1), tp_status: 2 },
+    });
+    await showOptions({}, { ...visit, options: [rejected(74), visit.options[0]] });
+    expect(screen.queryByTestId('optionCard.74')).toBeNull();
+    await requestMore();
+    await screen.findByTestId('Visits');
+    expect(mockServer.bodies('PUT proposal/reject').map((body) => body.proposal_id)).toEqual([71]);
+  });
+
+  it('with every option turned down it says so, and Request More sends nothing', async () => {
+    const rejected = {
+      departure: [],
+      return: [],
+      accommodation: { ...hotel(75, 1), tp_status: 2 },
+    };
+    await showOptions({}, { visit_id: 9, status: 2, options: [rejected] });
+    expect(screen.getByTestId('allOptionsRejected')).toHaveTextContent(
+      'You have turned down every option offered for this visit.',
+    );
+    await requestMore();
+    expect(mockServer.calls).toEqual([]);
+    expect(currentAlert()?.descriptor.content).toBe('errorContentNoOptionsToReject');
+  });
 });

@@ -10,6 +10,7 @@ import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
+import { EmptyListText } from '../../components/EmptyListText';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { noOptionsToReject, showAlert, warningRequestMore } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
@@ -29,7 +30,7 @@ import {
   returnLegs,
   travelOrHotelFlag,
 } from '../../visits/proposalRules';
-import { optionsOf } from '../../visits/visitRules';
+import { openOptionsOf, optionsOf } from '../../visits/visitRules';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -43,7 +44,9 @@ const reasonPickers = ['reason1', 'reason2'];
 export default function ChoosetravelOption({ navigation, route }: Props) {
   useLanguage();
   const visit = route.params?.visit ?? {};
-  const options = optionsOf(visit);
+  // Options already turned down are neither shown nor sent again.
+  const options = openOptionsOf(visit);
+  const allRejected = options.length === 0 && optionsOf(visit).length > 0;
   const [built, , store] = useRestored(({ custom }): Built => ({
     custom,
     askForReasons: custom['Extra Features']?.[customisation.PROPOSALREJECTREASON] === 1,
@@ -125,6 +128,9 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
                 testID={`optionCard.${String(hotelOf(option).tp_id ?? index + 1)}`}
               />
             ))}
+            {allRejected ? (
+              <EmptyListText lines={[t('allOptionsRejected')]} testID="allOptionsRejected" />
+            ) : null}
             {built.askForReasons ? (
               <SectionTile title="rejectionReasons" testID="rejectionReasons">
                 <Form

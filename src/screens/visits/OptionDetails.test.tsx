@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { _clearAlerts, currentAlert } from '../../constants/alerts';
+import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { bootStore, getVisitFromId, liveStore } from '../../store';
 import { createFakeServer, ok, refused } from '../../testing/fakeServer';
 import { navigationRef, TestStack } from '../../testing/TestStack';
@@ -39,6 +39,12 @@ const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
 };
 
+/** Select Option, and Yes to the question whether to book. */
+const selectOption = async () => {
+  await press('selectOption');
+  await act(async () => pressAlertButton(1));
+};
+
 beforeAll(() => bootStore());
 
 beforeEach(() => {
@@ -64,7 +70,12 @@ describe('the walk through an option', () => {
     await screen.findByTestId('OptionDetailsReturn');
     // A leg without ticket reference has no E-Ticket row.
     expect(screen.queryByTestId('e_ticket')).toBeNull();
+    // Booking asks first; No leaves everything as it was.
     await press('selectOption');
+    expect(currentAlert()?.descriptor.content).toBe('warningBookOption');
+    await act(async () => pressAlertButton(0));
+    expect(mockServer.calls).toEqual([]);
+    await selectOption();
     expect(await screen.findByTestId('Dashboard')).toBeTruthy();
     expect(mockServer.bodies('PUT proposal/accept')).toEqual([
       { session_token: 'tok-7', user_id: 7, proposal_id: 81 },
@@ -79,7 +90,7 @@ describe('the walk through an option', () => {
     await showOptions();
     await press('optionCard.82.viewDetails');
     await screen.findByTestId('OptionDetailsDepart');
-    await press('selectOption');
+    await selectOption();
     await screen.findByTestId('Dashboard');
     expect(mockServer.bodies('PUT proposal/accept')[0].proposal_id).toBe(82);
   });
@@ -110,7 +121,7 @@ describe('the walk through an option', () => {
     await showOptions();
     await press('optionCard.83.viewDetails');
     await screen.findByTestId('OptionDetailsAccommodation');
-    await press('selectOption');
+    await selectOption();
     expect(currentAlert()?.descriptor.content).toBe('errorContentGeneric');
     expect(screen.getByTestId('OptionDetailsAccommodation')).toBeTruthy();
     expect(getVisitFromId(5004, liveStore()).status).toBe(2);

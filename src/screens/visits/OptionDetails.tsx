@@ -14,6 +14,7 @@ import { SpinnerOverlay, TwoButtonBar, type SpinnerHandle } from '../../componen
 import { Background } from '../../components/Background';
 import { confirm } from '../../components/confirmation';
 import { useScreenTitle } from '../../components/useScreenTitle';
+import { showAlert, warningBookOption } from '../../constants/alerts';
 import { visitStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
 import { t, useLanguage } from '../../i18n';
@@ -122,7 +123,8 @@ function makeDetailsScreen(name: DetailsRoute) {
     const right = loaded ? nextStep(name, option, loaded.custom) : null;
     const next = () => {
       if (!right) return;
-      if (right.next === 'accept') accept();
+      // Accepting books the travel: the patient confirms first.
+      if (right.next === 'accept') showAlert(warningBookOption, [undefined, accept]);
       else navigateTo(navigation, right.next, { option, visit_id: visitId, visit });
     };
 
