@@ -13,6 +13,10 @@ import {
   serverDateTimeOfFieldDay,
   serverInstant,
   visitDateText,
+  fieldDayShown,
+  serverDayShown,
+  localDateTimeShown,
+  localTimeShown,
 } from './dates';
 
 const root = join(__dirname, '..');
@@ -139,16 +143,57 @@ describe('visitDateText', () => {
     ['2026-03-12 09:30:00', 'en', 'Thu 12 Mar 2026, 09:30'],
     ['2026-03-12 00:00:00', 'en', 'Thu 12 Mar 2026'],
     ['2026-03-12', 'fr', 'jeu. 12 mars 2026'],
-    ['2026-03-12 18:05:00', 'de', 'Thu 12 Mar 2026, 18:05'],
+    ['2026-03-12 18:05:00', 'de', 'Do., 12. März 2026, 18:05'],
+    ['2026-03-12 18:05:00', 'fr', 'jeu. 12 mars 2026, 18:05'],
+    ['2026-03-12 18:05:00', 'not a code!', 'Thu 12 Mar 2026, 18:05'],
     ['31 Feb 2026', 'en', ''],
     [undefined, 'en', ''],
   ])('%s in %s is "%s"', (text, language, expected) => {
     expect(visitDateText(text, language)).toBe(expected);
   });
 
-  it('writes Arabic month and day names', () => {
+  it('writes Arabic month and day names, with the Arabic comma', () => {
     const text = visitDateText('2026-03-12 09:30:00', 'ar');
     expect(text).toMatch(/مارس/);
-    expect(text).not.toMatch(/Mar|Thu/);
+    expect(text).toMatch(/،/);
+    expect(text).not.toMatch(/Mar|Thu|,/);
+  });
+});
+
+describe('dates shown in the patient language', () => {
+  // Arabic digits are whatever the locale data of the engine gives: either script is right.
+  const latin = (text: string) =>
+    text
+      .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+      .replace(/[\u200e\u200f\u061c]/g, '');
+
+  it.each([
+    ['5 Mar 2024', 'en', '5 Mar 2024'],
+    ['05 Mar 2024', 'fr', '5 mars 2024'],
+    ['5 Mar 2024', 'ar', '5 مارس 2024'],
+    ['14 Mar 1981', 'fr', '14 mars 1981'],
+    ['31 Feb 2024', 'fr', '31 Feb 2024'],
+    ['', 'fr', ''],
+  ])('the field day %p in %s reads %p', (text, language, shown) => {
+    expect(latin(fieldDayShown(text, language))).toBe(shown);
+  });
+
+  it.each([
+    ['2024-03-05 00:00:00', 'en', '05 Mar 2024'],
+    ['2024-03-05', 'fr', '5 mars 2024'],
+    ['2024-12-31 23:59:59', 'ar', '31 ديسمبر 2024'],
+    ['2024-02-30', 'fr', 'unreadable'],
+  ])('the server day %p in %s reads %p', (text, language, shown) => {
+    expect(latin(serverDayShown(text, language, 'unreadable'))).toBe(shown);
+  });
+
+  it.each([
+    ['en', '03 Jan 2027 18:31', '18:31'],
+    ['fr', '3 janv. 2027, 18:31', '18:31'],
+    ['ar', '3 يناير 2027، 18:31', '18:31'],
+  ])('a local instant in %s reads %p, its time %p', (language, dateTime, time) => {
+    const instant = new Date(2027, 0, 3, 18, 31);
+    expect(latin(localDateTimeShown(instant, language))).toBe(dateTime);
+    expect(latin(localTimeShown(instant, language))).toBe(time);
   });
 });

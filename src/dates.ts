@@ -6,9 +6,12 @@
 // A server text carries no offset: it is a wall-clock time of the place it describes. Wall-clock
 // texts are read and written in UTC, so the device's own time zone (and its summer-time gaps)
 // never shifts the hour a patient is shown.
+//
+// What the patient reads is written in their language: English keeps its fixed forms ("05 Mar
+// 2024", "Today 18:31"); any other language, French, Arabic or one the server adds, gets the
+// month names, digits, punctuation and order Intl gives it. Form values stay in the English form,
+// which is what is read back and sent.
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
@@ -169,8 +172,69 @@ export const formatWallClock = (time: WallClock, pattern: string): string =>
 export const onDeviceClock = (time: WallClock): Date =>
   new Date(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);
 
-/** The languages whose month and day names the visit date is written in; others get English. */
-const visitDateLocales = new Set(['en', 'fr', 'ar']);
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+/**
+ * The Intl format of `language` for `kind`; none for English (its forms are fixed) or for a code
+ * that Intl cannot take, which is then written in English too.
+ */
+function localFormat(
+  language: string,
+  kind: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat | null {
+  const key = `${language}|${kind}`;
+  if (!formats.has(key)) {
+    let format: Intl.DateTimeFormat | null = null;
+    if (language !== 'en') {
+      try {
+        format = new Intl.DateTimeFormat(language, options);
+      } catch {
+        format = null;
+      }
+    }
+    formats.set(key, format);
+  }
+  return formats.get(key) ?? null;
+}
+
+const clock: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const day: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const weekday: Intl.DateTimeFormatOptions = { weekday: 'short', ...day };
+// Wall-clock texts are held in UTC (above), so they are written in UTC too.
+const wall = (options: Intl.DateTimeFormatOptions) => ({ ...options, timeZone: 'UTC' });
+
+/** A date field's text ("5 Mar 2021") as the patient reads it; unchanged in English or unreadable. */
+export function fieldDayShown(text: unknown, language: string): string {
+  const shown = text === undefined || text === null ? '' : String(text);
+  const format = localFormat(language, 'wallDay', wall(day));
+  const parsed = format ? read(text, fieldDayPatterns, wallClock) : null;
+  return parsed && format ? format.format(parsed.toDate()) : shown;
+}
+
+/**
+ * A server text's day as the patient reads it: "05 Mar 2024" in English, "5 mars 2024" in
+ * French; `unreadable` when it is no date in the server's forms.
+ */
+export function serverDayShown(text: unknown, language: string, unreadable = ''): string {
+  const format = localFormat(language, 'wallDay', wall(day));
+  if (!format) return formatServerDate(text, dayPattern, unreadable);
+  const parsed = read(text, serverPatterns, wallClock);
+  return parsed ? format.format(parsed.toDate()) : unreadable;
+}
+
+/** A device-local instant's time of day: "18:31" in English, the language's own digits otherwise. */
+export function localTimeShown(date: Date, language: string): string {
+  return localFormat(language, 'time', clock)?.format(date) ?? formatLocal(date, timePattern);
+}
+
+/** A device-local instant's date and time: "03 Jan 2027 18:31" in English. */
+export function localDateTimeShown(date: Date, language: string): string {
+  return (
+    localFormat(language, 'dateTime', { ...day, ...clock })?.format(date) ??
+    formatLocal(date, `${dayPattern} ${timePattern}`)
+  );
+}
 
 /**
  * When a visit is, from its server text, in the patient's language: "Thu 12 Mar 2026, 09:30", or
@@ -180,7 +244,12 @@ const visitDateLocales = new Set(['en', 'fr', 'ar']);
 export function visitDateText(text: unknown, language: string): string {
   const parsed = read(text, serverPatterns, wallClock);
   if (!parsed) return '';
-  const locale = visitDateLocales.has(language) ? language : 'en';
   const timed = parsed.hour() !== 0 || parsed.minute() !== 0;
-  return parsed.locale(locale).format(timed ? 'ddd D MMM YYYY, HH:mm' : 'ddd D MMM YYYY');
+  const format = localFormat(
+    language,
+    timed ? 'visitTime' : 'visitDay',
+    wall(timed ? { ...weekday, ...clock } : weekday),
+  );
+  if (format) return format.format(parsed.toDate());
+  return parsed.locale('en').format(timed ? 'ddd D MMM YYYY, HH:mm' : 'ddd D MMM YYYY');
 }

@@ -21,12 +21,24 @@ type Props = {
   end: ReactNode;
   hideSmallLabel?: boolean;
   busy?: boolean;
+  /** How the chosen value is written for the patient (a date in their language); as held if none. */
+  shownAs?(value: string): string;
 };
 
-export function ChoiceRow({ name, state, widget, onPress, end, hideSmallLabel, busy }: Props) {
+export function ChoiceRow({
+  name,
+  state,
+  widget,
+  onPress,
+  end,
+  hideSmallLabel,
+  busy,
+  shownAs,
+}: Props) {
   const row = useRef<View>(null);
   useLayoutEffect(() => offerFocus(widget, () => row.current?.focus?.()), [widget]);
-  const shown = valueText(state.value);
+  const held = valueText(state.value);
+  const shown = shownAs ? shownAs(held) : held;
   // Read as "label, value" (and "required" for a mandatory field), so the choice is heard too.
   const rowLabel = [
     translate(state.params.placeholder ?? ''),

@@ -4,8 +4,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { dateText } from '../dates';
-import { t, translate } from '../i18n';
+import { dateText, fieldDayShown } from '../dates';
+import { currentLanguage, t, translate } from '../i18n';
 import { logEvent } from '../log';
 import { datePicker } from '../platform/datePicker';
 import { colors, sizes } from '../theme';
@@ -57,6 +57,7 @@ export function DateField(props: WidgetProps) {
       state={state}
       widget={widget}
       onPress={() => void pickDate(widget)}
+      shownAs={(value) => fieldDayShown(value, currentLanguage())}
       end={<FontAwesome name="calendar" size={sizes.icon - 2} color={colors.primary} aria-hidden />}
     />
   );

@@ -126,6 +126,8 @@ export const en = {
   documents: 'Documents',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'Clear all',
+  today: 'Today',
+  yesterday: 'Yesterday',
   _COMMENT7: 'ALL VISITS',
   tabTravel: 'Travel',
   tabPending: 'Pending',

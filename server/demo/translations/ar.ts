@@ -137,6 +137,8 @@ export const ar: Record<string, string> = {
   documents: 'المستندات',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'مسح الكل',
+  today: 'اليوم',
+  yesterday: 'أمس',
   _COMMENT7: 'ALL VISITS',
   tabTravel: 'السفر',
   tabPending: 'قيد الانتظار',

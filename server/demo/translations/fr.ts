@@ -125,6 +125,8 @@ export const fr: Record<string, string> = {
   documents: 'Documents',
   _COMMENT6: 'NOTIFICATIONS',
   clearAll: 'Tout effacer',
+  today: 'Aujourd’hui',
+  yesterday: 'Hier',
   _COMMENT7: 'ALL VISITS',
   tabTravel: 'Voyage',
   tabPending: 'En attente',

@@ -14,7 +14,7 @@ import { getLabelFromValue, truncate } from '../../forms/utils';
 import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { expenseAmountText, expenseDateText, paymentText, reviewNoteOf } from './claimRules';
+import { expenseAmountText, expenseDayShown, paymentText, reviewNoteOf } from './claimRules';
 import { ReviewNote } from './ReviewNote';
 
 type Props = {
@@ -87,7 +87,7 @@ export function ExpenseTile({
       >
         {note}
         <View style={styles.line}>
-          <Text style={styles.text}>{expenseDateText(expense.expense_date)}</Text>
+          <Text style={styles.text}>{expenseDayShown(expense.expense_date)}</Text>
           <Text style={styles.text}>{typeLabel ? translate(typeLabel) : ''}</Text>
         </View>
         <View style={styles.line}>

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Background, EmptyListText } from '../../components';
 import { TitleBand } from '../../components/TitleBand';
-import { formatLocal, serverInstant } from '../../dates';
-import { t, useLanguage } from '../../i18n';
+import { localDateTimeShown, serverInstant } from '../../dates';
+import { currentLanguage, t, useLanguage } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
@@ -24,7 +24,7 @@ function visitIdOf(params: Record<string, unknown> | undefined): unknown {
 
 const reviewTime = (instant: unknown) => {
   const date = serverInstant(instant);
-  return date ? formatLocal(date, 'DD MMM YYYY HH:mm') : '';
+  return date ? localDateTimeShown(date, currentLanguage()) : '';
 };
 
 export default function Messages() {

@@ -7,8 +7,10 @@ import {
   formatServerDate,
   serverDateTime,
   serverDateTimeOfFieldDay,
+  serverDayShown,
   serverInstant,
 } from '../../dates';
+import { currentLanguage } from '../../i18n';
 import type { TxKey } from '../../i18n/en';
 import type { OutboxEntry } from '../../outbox/outbox';
 import type { ServerRecord } from '../../store/types';
@@ -210,7 +212,13 @@ export const expenseAmountText = (expense: ServerRecord): string =>
 export const paymentText = (expense: ServerRecord) =>
   moneyText(expense.payment_amount, expense.payment_currency ?? '');
 
-/** A server date as "DD MMM YYYY"; a text that is no such date is returned unchanged. */
+/** A server date as the patient reads it ("05 Mar 2024" in English); unreadable text unchanged. */
+export function expenseDayShown(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return serverDayShown(text, currentLanguage(), text);
+}
+
+/** A server date as a date field holds it, "DD MMM YYYY"; a text that is no such date unchanged. */
 export function expenseDateText(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
   return formatServerDate(text, dayPattern, text);

@@ -3,6 +3,7 @@
 // the expense record built back from the form's values.
 import { amountIn, shownAmount } from '../../rules/amounts';
 import { sumInCurrency } from '../../rules/money';
+import { fieldDayShown } from '../../dates';
 import { textLimits } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
@@ -113,7 +114,11 @@ export function expenseForm(
     fields[name] = {
       type: 'display',
       placeholder: definition.placeholder,
-      value: definition.value,
+      // A display row is only read: its date can be written in the patient's language.
+      value:
+        definition.type === 'date'
+          ? fieldDayShown(definition.value, currentLanguage())
+          : definition.value,
       condition: definition.condition,
     };
   }

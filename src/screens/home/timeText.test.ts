@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { fr } from '../../../server/demo/translations/fr';
+import { initI18n, setLanguage } from '../../i18n';
 import { timeText, wholeDays, type OffsetAt } from './timeText';
 
 const HOUR = 60 * 60 * 1000;
@@ -19,6 +21,19 @@ describe('notification time text', () => {
     [-24, '13 Jun 2024 09:30'],
   ])('%p hours old reads %p, whatever the calendar days', (hours, text) => {
     expect(timeText(serverText(hoursAgo(hours)), now)).toBe(text);
+  });
+
+  it('says today, yesterday and the date in the patient language', () => {
+    initI18n([{ iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: fr }]);
+    setLanguage('fr');
+    try {
+      expect(timeText(serverText(hoursAgo(23)), now)).toBe('Aujourd’hui 10:30');
+      expect(timeText(serverText(hoursAgo(25)), now)).toBe('Hier 08:30');
+      expect(timeText(serverText(hoursAgo(49)), now)).toBe('10 juin 2024, 08:30');
+    } finally {
+      setLanguage('en');
+      initI18n([]);
+    }
   });
 
   // London: clocks forward at 01:00 UTC on 31 Mar 2024, back at 01:00 UTC on 27 Oct 2024.

@@ -1,6 +1,8 @@
 // The time text of a notification: "Today HH:mm", "Yesterday HH:mm" or the full date, by the whole
-// days elapsed on the local clock (a change of the local UTC offset in between is counted in).
-import { formatLocal, serverInstant } from '../../dates';
+// days elapsed on the local clock (a change of the local UTC offset in between is counted in),
+// in the patient's language.
+import { localDateTimeShown, localTimeShown, serverInstant } from '../../dates';
+import { currentLanguage, t, type TxKey } from '../../i18n';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -15,13 +17,13 @@ export function wholeDays(then: Date, now: Date, offsetAt: OffsetAt = localOffse
   return Math.trunc(elapsed / DAY_MS);
 }
 
-/** The words stay English in every language. */
-const dayWords: Record<number, string> = { 0: 'Today', 1: 'Yesterday' };
+const dayWords: Record<number, TxKey> = { 0: 'today', 1: 'yesterday' };
 
 export function timeText(datetime: unknown, now: Date = new Date()): string {
   const then = serverInstant(datetime);
   // A date the parser cannot read is shown as the server sent it rather than as a wrong date.
   if (!then) return typeof datetime === 'string' ? datetime : '';
+  const language = currentLanguage();
   const word = dayWords[wholeDays(then, now)];
-  return word ? `${word} ${formatLocal(then, 'HH:mm')}` : formatLocal(then, 'DD MMM YYYY HH:mm');
+  return word ? `${t(word)} ${localTimeShown(then, language)}` : localDateTimeShown(then, language);
 }
