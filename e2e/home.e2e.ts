@@ -52,8 +52,12 @@ const pickLanguage = (page: Page, label: string) => pick(page, 'language', label
 
 test('the Dashboard shows the counts the server computed', async ({ page }) => {
   const counts = await openDashboard(page);
-  await expect(page.getByText(`You have ${counts.visits} upcoming visits`)).toBeVisible();
-  const claims = page.getByText(`You have ${counts.claims} open expense claims`);
+  // English has a singular for one.
+  const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+  await expect(page.getByText(`You have ${plural(counts.visits, 'upcoming visit')}`)).toBeVisible();
+  const claims = page.getByText(`You have ${plural(counts.claims, 'open expense claim')}`, {
+    exact: true,
+  });
   if (counts.claims > 0 && counts.visits > 0) await expect(claims).toBeVisible();
   else await expect(claims).toHaveCount(0);
   // The application keeps push notifications switched off, so the tile never shows.
