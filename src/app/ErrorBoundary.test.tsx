@@ -45,11 +45,13 @@ it('shows the plain message in the patient language, logs nothing of the failure
 
   await act(async () => fireEvent.press(screen.getByTestId('startAgain')));
   await waitFor(() => expect(nodeLifecycle.restarts).toBe(restarts + 1));
-  expect(memoryStorage.items.has('storage')).toBe(false);
+  // What the patient has not sent yet stays (see the persistence tests); the rest is gone.
+  const kept = memoryStorage.items.get('storage');
+  expect(kept).toBeDefined();
   // Nothing writes the item again before the fresh start.
   store.dispatch(setLocale('en'));
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(memoryStorage.items.has('storage')).toBe(false);
+  expect(memoryStorage.items.get('storage')).toBe(kept);
   warn.mockRestore();
   error.mockRestore();
 });

@@ -1,5 +1,6 @@
 // The last stop for a screen that fails to draw: instead of a blank page, a plain message in the
-// patient's language and a button that forgets the stored state and starts again at Login.
+// patient's language and a button that forgets the stored state, all but the expenses waiting to
+// be sent and the drafts, and starts again at Login.
 // Nothing of the failure is logged but the fact: its message could quote the patient's data.
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import { logEvent } from '../log';
 import { lifecycle } from '../platform/lifecycle';
-import { clearStoredState } from '../store';
+import { restoredStore, startAgainKeeping } from '../store';
 import { colors, textSize } from '../theme';
 
 type Props = { children?: ReactNode; failed?: boolean };
@@ -15,7 +16,7 @@ type Props = { children?: ReactNode; failed?: boolean };
 /** What the patient sees when the application cannot draw. */
 export function SomethingWentWrong() {
   const startAgain = () => {
-    clearStoredState()
+    startAgainKeeping(restoredStore()?.getState() ?? null)
       .catch(() => logEvent('app', 'the stored state could not be removed'))
       .finally(() => lifecycle.restart());
   };

@@ -329,6 +329,43 @@ describe('writes', () => {
   });
 });
 
+describe('start again', () => {
+  it('keeps the expenses waiting to be sent and the drafts, under the same code; the rest starts afresh', async () => {
+    const state = {
+      ...storedState(),
+      outbox: {
+        '4@https://t.example/': [
+          { key: 'expense-1', visitId: 9, expense: { name: 'Taxi' }, receipts: [], uploaded: [] },
+        ],
+      },
+    };
+    const run = freshRun();
+    run.storage.memoryStorage.items.set('storage', await itemFor(state));
+    run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+    const store = await run.store.bootStore();
+    await run.store.startAgainKeeping(store.getState());
+    // Nothing rewrites the item in this run.
+    store.dispatch(run.store.setPIN('9'));
+    await run.store.flushPersistence();
+
+    const restarted = (await freshRun(run).store.bootStore()).getState();
+    const initial = run.store.makeStore().getState();
+    expect(restarted.outbox).toEqual(state.outbox);
+    expect(restarted.drafts).toEqual(state.drafts);
+    expect(restarted.app.code).toBe(OLD_CODE);
+    expect(restarted.expenses).toEqual([]);
+    expect(restarted.loginInfo).toEqual(initial.loginInfo);
+    expect(restarted.calendar).toEqual(initial.calendar);
+  });
+
+  it('removes the item when no state was restored', async () => {
+    const run = freshRun();
+    run.storage.memoryStorage.items.set('storage', await itemFor(storedState()));
+    await run.store.startAgainKeeping(null);
+    expect(run.storage.memoryStorage.items.has('storage')).toBe(false);
+  });
+});
+
 describe('one live store', () => {
   it('hands every target the same booted store, so no screen overwrites another with a stale copy', async () => {
     const state = storedState();

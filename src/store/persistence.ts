@@ -15,6 +15,7 @@ import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { decrypt, encrypt, passphraseOf } from './cipher';
 import { isCode } from './encryptionCode';
+import { initialLoginInfo } from './initialState';
 import { SLICE_NAMES, type RootState } from './reducers';
 import { sliceFits } from './sliceShape';
 
@@ -117,6 +118,36 @@ export async function clearStoredState(): Promise<void> {
   due = null;
   await flushPersistence();
   await storage.removeItem(STORAGE_KEY);
+}
+
+/**
+ * Slices kept through Start again: the code that opens the item, and the patient's own work not
+ * yet on the server (expenses waiting to be sent, half-filled forms). Everything else comes back
+ * from the server at the next login.
+ */
+const keptThroughStartAgain = ['app', 'outbox', 'drafts'] as const;
+
+/**
+ * Starts afresh after a screen failed to draw: the item is replaced by one holding only the kept
+ * slices of `state` (removed when there is no live state), and nothing rewrites it in this run.
+ */
+export async function startAgainKeeping(state: RootState | null): Promise<void> {
+  cleared = true;
+  due = null;
+  await flushPersistence();
+  if (!state || !isCode(state.app.code)) {
+    await storage.removeItem(STORAGE_KEY);
+    return;
+  }
+  const kept = Object.fromEntries(keptThroughStartAgain.map((name) => [name, state[name]]));
+  await keepCode(state.app.code);
+  await save(
+    await buildItem({
+      code: state.app.code,
+      state: JSON.stringify(kept),
+      loginInfo: JSON.stringify(initialLoginInfo()),
+    }),
+  );
 }
 
 /** Resolves once every write queued so far has landed (or failed). */

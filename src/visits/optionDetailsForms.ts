@@ -4,13 +4,13 @@ import type { FormDefinition, SectionDefinition } from '../forms/types';
 import { getLabelFromValue } from '../forms/utils';
 import { translate } from '../i18n';
 import { countryName } from '../i18n/countries';
+import { shownText } from '../rules/shownText';
 import type { LookupEntry, Metadata, ServerRecord } from '../store/types';
 import { dayPattern, formatServerDate, timePattern } from '../dates';
 
 type Lists = Partial<Pick<Metadata, 'travelMethods' | 'occupancyTypes'>> | null | undefined;
 
-const text = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+const text = shownText;
 
 /** The translated label of a code in a lookup list, or "" for a code the list lacks. */
 function lookupName(list: readonly LookupEntry[] | undefined, code: unknown): string {

@@ -4,6 +4,7 @@ import type { TxKey } from '../i18n/en';
 import type { FormDefinition, PickerItem } from '../forms/types';
 import type { Custom, ServerRecord } from '../store/types';
 import { dayPattern, formatServerDate, timePattern } from '../dates';
+import { shownText } from '../rules/shownText';
 
 export const rejectionReasons: PickerItem[] = [
   { value: 1, label: 'outboundEarly' },
@@ -117,9 +118,9 @@ export function journeyLines(legs: readonly ServerRecord[]): JourneyLines | null
   const last = legs[legs.length - 1];
   return {
     date: formatServerDate(first.datetime_from, dayPattern),
-    departure: String(first.departure_location ?? ''),
+    departure: shownText(first.departure_location),
     departureTime: formatServerDate(first.datetime_from, timePattern),
-    arrival: String(last.arrival_location ?? ''),
+    arrival: shownText(last.arrival_location),
     arrivalTime: formatServerDate(last.datetime_to, timePattern),
   };
 }

@@ -2,6 +2,7 @@
 // read the stored visit list; nothing here calls the server.
 import type { TxKey } from '../i18n/en';
 import { truncate } from '../forms/utils';
+import { shownText } from '../rules/shownText';
 import { visitStatuses } from '../constants/statuses';
 import type { Custom, ServerRecord } from '../store/types';
 
@@ -112,7 +113,7 @@ export function listVisits(all: readonly unknown[] | null | undefined, tab: Visi
 
 /** A name as the server sent it, shortened; only a missing or empty one takes the fall-back. */
 const titlePart = (name: unknown, fallback: string) =>
-  name === undefined || name === null || name === '' ? fallback : String(truncate(name));
+  shownText(name) === '' ? fallback : String(truncate(shownText(name)));
 
 /**
  * Trial short name and visit name joined by a dash, each shortened, with plain fall-backs (the

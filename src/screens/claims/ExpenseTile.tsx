@@ -13,6 +13,7 @@ import type { PickerItem } from '../../forms/types';
 import { getLabelFromValue, truncate } from '../../forms/utils';
 import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
+import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { expenseAmountText, expenseDayShown, paymentText, reviewNoteOf } from './claimRules';
 import { ReviewNote } from './ReviewNote';
@@ -53,7 +54,7 @@ export function ExpenseTile({
           accessibilityRole="button"
           aria-expanded={false}
         >
-          <Text style={styles.name}>{String(truncate(String(expense.name ?? ''), 12))}</Text>
+          <Text style={styles.name}>{String(truncate(shownText(expense.name), 12))}</Text>
           <Text style={styles.amount} testID={`${id}.amount`}>
             {expenseAmountText(expense)}
           </Text>
@@ -75,7 +76,7 @@ export function ExpenseTile({
   return (
     <View testID={id}>
       <SectionTile
-        title={String(expense.name ?? '')}
+        title={shownText(expense.name)}
         overrideTranslate
         closable
         onFold={toggle}

@@ -9,6 +9,7 @@ import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { fill, t } from '../../i18n';
 import type { OutboxEntry } from '../../outbox/outbox';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { MILEAGE_TYPE } from './claimRules';
 import { moneyText } from './money';
@@ -33,7 +34,7 @@ export function WaitingExpenseTile({ entry, onEdit, onDelete }: Props) {
   return (
     <View style={styles.tile} testID={id}>
       <View style={styles.row}>
-        <Text style={[styles.name, start]}>{String(entry.expense.name ?? '')}</Text>
+        <Text style={[styles.name, start]}>{shownText(entry.expense.name)}</Text>
         <Text style={styles.amount} testID={`${id}.amount`}>
           {spentText(entry)}
         </Text>

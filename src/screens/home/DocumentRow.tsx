@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { endpoints } from '../../api/endpoints';
 import { useWaiting } from '../../api/waiting';
+import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { DownloadAnimation } from './DownloadAnimation';
 import type { DocumentRecord } from './documentRules';
@@ -32,17 +33,17 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
     <View style={styles.row} testID={`documentRow.${id}`}>
       <View style={styles.texts}>
         <Text style={styles.title} testID={`documentRow.${id}.title`}>
-          {document.title ?? ''}
+          {shownText(document.title)}
         </Text>
         <Text style={styles.description} testID={`documentRow.${id}.description`}>
-          {document.description ?? ''}
+          {shownText(document.description)}
         </Text>
       </View>
       <View style={styles.buttons}>
         <Pressable
           testID={`documentRow.${id}.view`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('view')}: ${document.title ?? ''}`}
+          accessibilityLabel={`${t('view')}: ${shownText(document.title)}`}
           accessibilityState={{ disabled: waiting, busy: waiting }}
           disabled={waiting}
           onPress={() => onView(document)}
@@ -53,7 +54,7 @@ export function DocumentRow({ document, downloading, onView, onDownload }: Props
         <Pressable
           testID={`documentRow.${id}.download`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('download')}: ${document.title ?? ''}`}
+          accessibilityLabel={`${t('download')}: ${shownText(document.title)}`}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={() => onDownload(document)}

@@ -6,6 +6,7 @@ import { PictureScrim } from '../../components/PictureScrim';
 import { imageHeaderSmall } from '../../constants/images';
 import { truncate } from '../../forms/utils';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { timeText } from './timeText';
 
@@ -28,13 +29,13 @@ export function NotificationTile({ notification, now }: Props) {
         imageStyle={styles.bandImage}
       >
         <PictureScrim />
-        <Text style={styles.title}>{String(truncate(notification.title ?? '', 26))}</Text>
+        <Text style={styles.title}>{String(truncate(shownText(notification.title), 26))}</Text>
         <Text style={[styles.time, { textAlign: layoutDirection.textAlign('end') }]}>
           {timeText(notification.datetime, now)}
         </Text>
       </ImageBackground>
       <Text style={[styles.content, { textAlign: layoutDirection.textAlign('start') }]}>
-        {notification.content ?? ''}
+        {shownText(notification.content)}
       </Text>
     </View>
   );

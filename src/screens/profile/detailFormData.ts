@@ -2,10 +2,11 @@
 // by the registration steps and the maintenance screens, filled from the stored details.
 import { textLimits, withTextLimit } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition } from '../../forms/types';
+import { shownText } from '../../rules/shownText';
 import type { AdditionalInfo, BankingInfo } from '../../store/types';
 
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+/** A stored detail in its field: a record or list where a text belongs shows as empty. */
+const textOf = shownText;
 
 export function caregiverInformationFormData(
   stored: AdditionalInfo | null | undefined,

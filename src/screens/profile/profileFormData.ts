@@ -11,6 +11,7 @@ import type {
 import { getLabelFromValue, validateValueForPicker } from '../../forms/utils';
 import { translate, type LanguageOption } from '../../i18n';
 import { countries } from '../../i18n/countries';
+import { shownText } from '../../rules/shownText';
 import type { LookupEntry, ProfileInfo } from '../../store/types';
 import { notBlank } from '../auth/loginFormData';
 
@@ -31,8 +32,8 @@ export type RegistrationSources = ProfileSources & {
   ruleText: string;
 };
 
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+/** A stored detail in its field: a record or list where a text belongs shows as empty. */
+const textOf = shownText;
 
 const items = (list: readonly { value: unknown; label: string }[]): PickerItem[] =>
   list.map(({ value, label }) => ({ value, label }));
