@@ -44,7 +44,8 @@ async function codeGuesses(server: BenchServer) {
   });
   const guesses = Math.round((result.requests.total * 5) / 6);
   console.log(`code guesses: ~${(guesses / seconds).toFixed(0)} answered per second (40 clients)`);
-  // A code asked for after the burst: a budget spent on wrong codes refuses it too.
+  // A code asked for after the burst, from the same address: that address's budget, spent on
+  // wrong codes, refuses it too (the patient, from their own address, is not held back).
   await fetch(`${server.base}auth/pwdreset?email=${encodeURIComponent(DEMO.email)}`);
   const row = server.db
     .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')

@@ -78,3 +78,36 @@ export function countCheck(ctx: Ctx, patientId: number): boolean {
 }
 
 export const isLocked = (ctx: Ctx, patient: Patient) => patient.locked_until > ctx.now();
+
+/** The budget of an address that has no account, kept as a real account's would be. */
+type Ghost = { failed: number; lockouts: number; lockedUntil: number };
+const MAX_GHOSTS = 10_000;
+
+/**
+ * Checks against addresses without an account, counted like an account's, so that the answers
+ * to wrong passwords (the warning, then the lockout) do not tell whether an account exists.
+ * Kept in memory, the oldest forgotten first.
+ */
+export function noAccountChecks(ctx: Ctx) {
+  const ghosts = new Map<string, Ghost>();
+  return async (
+    key: string,
+    decoy: () => Promise<void>,
+  ): Promise<Exclude<CheckOutcome, 'right'>> => {
+    const now = ctx.now();
+    const ghost = ghosts.get(key) ?? { failed: 0, lockouts: 0, lockedUntil: 0 };
+    ghosts.delete(key);
+    ghosts.set(key, ghost);
+    if (ghosts.size > MAX_GHOSTS) ghosts.delete(ghosts.keys().next().value!);
+    const { lockAfterFailures, lockoutMs, maxLockoutMs } = ctx.limits;
+    if (ghost.lockedUntil > now || ghost.failed >= lockAfterFailures) return 'locked';
+    const count = ++ghost.failed;
+    await decoy();
+    if (count < lockAfterFailures) return { wrong: count, lockedNow: false };
+    ghost.lockedUntil =
+      ctx.now() + Math.min(lockoutMs * 2 ** Math.min(ghost.lockouts, 30), maxLockoutMs);
+    ghost.lockouts += 1;
+    ghost.failed = 0;
+    return { wrong: count, lockedNow: true };
+  };
+}

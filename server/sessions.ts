@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Ctx } from './context';
 import { idOf } from './input';
+import { keepNewest } from './keepNewest';
 import { patientById, type Patient } from './patients';
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -22,6 +23,7 @@ export function createSession(ctx: Ctx, patientId: number): { token: string; exp
       'INSERT INTO sessions (token_hash, patient_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     )
     .run(digest(token), patientId, now, expiresAt);
+  keepNewest(ctx.db, 'sessions', 'created_at', patientId, ctx.limits.maxSessionsPerAccount);
   return { token, expiresAt };
 }
 

@@ -84,6 +84,21 @@ describe('login', () => {
     expect((await login(DEMO.email, DEMO.password)).body.response.user_id).toBe(1042);
   });
 
+  it('answers wrong passwords for an address without an account as for an account, lockouts too', async () => {
+    const codes = async (email: string) => {
+      const seen: [number, number][] = [];
+      for (let i = 0; i < 2 * defaultLimits.lockAfterFailures + 1; i++) {
+        const { status, body } = await login(email, 'nope');
+        seen.push([status, body.message.error]);
+        if (i === defaultLimits.lockAfterFailures) h.advance(defaultLimits.lockoutMs);
+      }
+      return seen;
+    };
+    const known = await codes(DEMO.email);
+    h.advance(-defaultLimits.lockoutMs);
+    expect(await codes('nobody@velaro.test')).toEqual(known);
+  });
+
   it('makes each lockout in a row twice as long as the one before', async () => {
     const lockOut = async () => {
       for (let i = 0; i < defaultLimits.lockAfterFailures; i++) await login(DEMO.email, 'nope');

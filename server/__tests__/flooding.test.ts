@@ -233,3 +233,23 @@ describe('PIN lookups', () => {
     expect((await lookup('1001'))[1]).toEqual({ url: h.servers.patientUrl });
   });
 });
+
+describe('what one account may pile up', () => {
+  it('keeps the newest sessions of an account, ending the oldest', async () => {
+    await start({ maxSessionsPerAccount: 3 });
+    const more = [await h.login(), await h.login(), await h.login()];
+    const live = async (s: typeof session) =>
+      (await h.get('auth/session', s)).body.response.info === 'OK';
+    expect(await Promise.all([session, ...more].map(live))).toEqual([false, true, true, true]);
+  });
+
+  it('keeps the newest device records of a patient', async () => {
+    await start({ maxDevicesPerPatient: 2 });
+    for (const id of ['a', 'b', 'c', 'b'])
+      await h.send('POST', 'mobileConfig', { data: { ...session, device_register_id: id } });
+    const rows = h.servers.db
+      .prepare('SELECT device_register_id AS id FROM devices WHERE patient_id = ? ORDER BY id')
+      .all(session.user_id);
+    expect(rows).toEqual([{ id: 'b' }, { id: 'c' }]);
+  });
+});

@@ -1,5 +1,7 @@
 // Test harness: both servers in-process on ephemeral ports over a fresh in-memory database,
 // with a clock the tests can move, and small helpers that speak the app's protocol over HTTP.
+import { request } from 'node:http';
+
 import type { Limits } from '../limits';
 import { silentLog } from '../log';
 import { startServers, type Servers } from '../servers';
@@ -16,6 +18,13 @@ export type Harness = {
     method: 'POST' | 'PUT' | 'DELETE',
     path: string,
     body: unknown,
+  ) => Promise<{ status: number; body: Json }>;
+  /** `send` from another client address on the loopback network (127.0.0.2, ...). */
+  sendFrom: (
+    address: string,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
   ) => Promise<{ status: number; body: Json }>;
   login: (email?: string, password?: string) => Promise<{ session_token: string; user_id: number }>;
   close: () => Promise<void>;
@@ -45,6 +54,16 @@ export async function startHarness(limits: Partial<Limits> = {}): Promise<Harnes
   };
   const send: Harness['send'] = async (method, path, body) =>
     read(await fetch(`${base}${path}`, { method, headers, body: JSON.stringify(body) }));
+  const sendFrom: Harness['sendFrom'] = (address, method, path, body) =>
+    new Promise((resolve, reject) => {
+      const req = request(`${base}${path}`, { method, localAddress: address, headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : JSON.stringify(body));
+    });
   const login: Harness['login'] = async (email = DEMO.email, password = DEMO.password) => {
     const { body } = await send('POST', 'auth/login', { data: { email, password } });
     if (!body.response?.session_token) throw new Error(`login refused for ${email}`);
@@ -60,6 +79,7 @@ export async function startHarness(limits: Partial<Limits> = {}): Promise<Harnes
     },
     get,
     send,
+    sendFrom,
     login,
     close: () => servers.close(),
   };

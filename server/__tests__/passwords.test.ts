@@ -69,7 +69,7 @@ describe('password reset', () => {
     expect(body.message).toEqual(sameRefusal);
   });
 
-  it('keeps counting wrong codes across new codes, until the window has passed', async () => {
+  it('keeps counting wrong codes from one client address across new codes, until the window has passed', async () => {
     const { max, windowMs } = defaultLimits.resetGuesses;
     const betweenRequests = defaultLimits.resetRequestsPerAccount.windowMs;
     let wrong = 0;
@@ -119,10 +119,64 @@ describe('password reset', () => {
     expect((await reset({ token })).body.message).toEqual(sameRefusal);
   });
 
-  it('refuses an unknown address with code 1 and writes no mail', async () => {
-    const { body } = await h.get('auth/pwdreset', { email: 'nobody@velaro.test' });
-    expect(body.message).toEqual({ error: 1 });
-    expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+  it('answers a code request for an address without an account as for one with, and mails nothing', async () => {
+    const unknown = await h.get('auth/pwdreset', { email: 'nobody@velaro.test' });
+    const known = await h.get('auth/pwdreset', { email: DEMO.email });
+    expect(unknown).toEqual(known);
+    expect(h.servers.db.prepare('SELECT recipient FROM outbox').all()).toEqual([
+      { recipient: DEMO.email },
+    ]);
+  });
+
+  it('answers a reset guess the same with or without an account or a pending code', async () => {
+    const guess = (email: string) => reset({ email, token: '123456' });
+    const [unknown, noCode] = [await guess('nobody@velaro.test'), await guess(DEMO.email)];
+    await requestCode();
+    const withCode = await guess(DEMO.email);
+    expect(unknown).toEqual(noCode);
+    expect(withCode).toEqual(noCode);
+    expect(noCode.body.message).toEqual(sameRefusal);
+  });
+
+  describe("a stranger who knows the patient's e-mail address", () => {
+    const stranger = '127.0.0.2';
+    const strangerGuess = (fields: Record<string, string>) =>
+      h.sendFrom(stranger, 'POST', 'auth/pwdreset', {
+        data: { email: DEMO.email, password: NEW, confirm_password: NEW, ...fields },
+      });
+
+    it("cannot spoil the patient's next code by guessing while none is pending", async () => {
+      for (let i = 0; i < defaultLimits.resetGuesses.max; i++)
+        await strangerGuess({ token: '123456', patient_number: 'CHF3-0042' });
+      expect((await reset({ token: await requestCode() })).body.response.message).toBe(
+        'Password changed',
+      );
+    });
+
+    it('cannot cancel the pending code by asking for another', async () => {
+      const token = await requestCode();
+      await h.sendFrom(stranger, 'GET', `auth/pwdreset?email=${encodeURIComponent(DEMO.email)}`);
+      expect((await reset({ token })).body.response.message).toBe('Password changed');
+    });
+
+    it('cannot use up the pending code without the patient ID', async () => {
+      const token = await requestCode();
+      for (let i = 0; i < defaultLimits.resetCodeAttempts + 1; i++)
+        await strangerGuess({
+          token: '000000' === token ? '111111' : '000000',
+          patient_number: 'X',
+        });
+      expect((await reset({ token })).body.response.message).toBe('Password changed');
+    });
+
+    it('is refused, right or wrong, once the address has guessed too often', async () => {
+      const token = await requestCode();
+      for (let i = 0; i < defaultLimits.resetGuesses.max; i++)
+        await strangerGuess({ token: '123456', patient_number: 'X' });
+      const right = await strangerGuess({ token, patient_number: 'CHF3-0042' });
+      expect(right.body.message).toEqual(sameRefusal);
+      expect((await reset({ token })).body.response.message).toBe('Password changed');
+    });
   });
 
   it.each([
@@ -242,6 +296,7 @@ describe('registration', () => {
   const NEWCOMER = { email: 'new@velaro.test', password: 'Start!Pass1' };
 
   it('validates the chosen password, then completes with the profile update', async () => {
+    const elsewhere = await h.login(NEWCOMER.email, NEWCOMER.password);
     const session = await h.login(NEWCOMER.email, NEWCOMER.password);
     const validate = (new_password: string, confirm_password = new_password) =>
       h.send('POST', 'auth/passwordvalidation', {
@@ -274,6 +329,9 @@ describe('registration', () => {
       data: { email: NEWCOMER.email, password: NEW },
     });
     expect(again.body.response.registered).toBe(1);
+    // The session opened with the first password elsewhere ends; the registering one goes on.
+    expect((await h.get('auth/session', elsewhere)).body.response.info).toBe('INVALID');
+    expect((await h.get('auth/session', session)).body.response.info).toBe('OK');
   });
 
   it('refuses a weak password in the profile update with the rule codes, registering nothing', async () => {

@@ -9,8 +9,8 @@ import type { Ctx } from '../context';
 import { withSession } from '../guard';
 import { checked, dataBody, Filled, Id, SessionQuery, sessionFields, Text } from '../inputSchemas';
 import { languageEntries } from '../demo/languages';
-import { refill, remaining, spend } from '../limits';
-import { checkPassword, countCheck } from '../lockout';
+import { remaining, spend } from '../limits';
+import { checkPassword, countCheck, noAccountChecks, type CheckOutcome } from '../lockout';
 import {
   decoyHash,
   hashPassword,
@@ -72,23 +72,27 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
 
+  const checkNoAccount = noAccountChecks(ctx);
+  /** A wrong password's answer: the same for an account and for an address without one. */
+  const refuseWrong = (reply: FastifyReply, outcome: Exclude<CheckOutcome, 'right'>) => {
+    if (outcome === 'locked' || outcome.lockedNow) return refuseWith(reply, 403, loginCodes.LOCKED);
+    const warn = outcome.wrong >= ctx.limits.warnAfterFailures;
+    return refuseWith(reply, 401, warn ? loginCodes.LOCKOUT_WARNING : loginCodes.INVALID);
+  };
+
   app.post('/auth/login', checked({ body: LoginBody }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
     if (!site || req.validationError) return refuseWith(reply, 400, loginCodes.INVALID);
     const { email, password } = req.body.data;
     const patient = patientByEmail(db, site.pin, email);
     if (!patient) {
-      await verifyPassword(password, await decoyHash());
-      return refuseWith(reply, 401, loginCodes.INVALID);
+      const key = `${site.pin}:${email.trim().toLowerCase()}`;
+      const decoy = async () => void (await verifyPassword(password, await decoyHash()));
+      return refuseWrong(reply, await checkNoAccount(key, decoy));
     }
     if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
     const outcome = await checkPassword(ctx, patient, password);
-    if (outcome === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
-    if (outcome !== 'right') {
-      if (outcome.lockedNow) return refuseWith(reply, 403, loginCodes.LOCKED);
-      const warn = outcome.wrong >= ctx.limits.warnAfterFailures;
-      return refuseWith(reply, 401, warn ? loginCodes.LOCKOUT_WARNING : loginCodes.INVALID);
-    }
+    if (outcome !== 'right') return refuseWrong(reply, outcome);
     if (patient.access === 'reset_required')
       return refuseWith(reply, 403, loginCodes.RESET_REQUIRED);
     const now = ctx.now();
@@ -135,28 +139,46 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
   });
 
   // A temporary lockout does not stop a reset: it is how a patient gets back in early. Codes are
-  // mailed a few at a time per account and per client address.
+  // mailed a few at a time per account and per client address. An address without an account
+  // gets the same answer, from the same budgets, and the code is made and mailed after the
+  // answer has gone, so neither the answer nor its time tells the two apart. A new code leaves
+  // the pending ones valid: asking again on someone's behalf must not spoil the code they hold.
   app.get('/auth/pwdreset', checked({ querystring: ResetQuery }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
-    const patient =
-      site && !req.validationError ? patientByEmail(db, site.pin, req.query.email) : undefined;
-    if (!site || !patient) return refuseWith(reply, 404, loginCodes.INVALID);
-    if (patient.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
+    if (!site || req.validationError) return refuseWith(reply, 404, loginCodes.INVALID);
+    const patient = patientByEmail(db, site.pin, req.query.email);
+    if (patient?.access === 'locked') return refuseWith(reply, 403, loginCodes.LOCKED);
     const now = ctx.now();
     const { limits } = ctx;
+    const subject = patient?.id ?? `none:${site.pin}:${req.query.email.trim().toLowerCase()}`;
     const allowed =
       spend(db, 'reset_request_address', req.ip, limits.resetRequestsPerAddress, now) &&
-      spend(db, 'reset_request_account', patient.id, limits.resetRequestsPerAccount, now);
+      spend(db, 'reset_request_account', subject, limits.resetRequestsPerAccount, now);
     if (!allowed) return refuseWith(reply, 429, loginCodes.LOCKED);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const minutes = limits.resetCodeTtlMs / 60000;
+    reply.send({
+      code: 200,
+      status: 'success',
+      response: {
+        message: 'Verification code sent',
+        expires_in_minutes: minutes,
+        password_policy: site.passwordPolicy,
+      },
+    });
+    if (patient) setImmediate(() => mailCode(patient, now, minutes));
+    return reply;
+  });
+
+  function mailCode(patient: Patient, now: number, minutes: number) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
-      db.prepare('UPDATE reset_codes SET used = 1 WHERE patient_id = ? AND used = 0').run(
-        patient.id,
-      );
       db.prepare(
         'INSERT INTO reset_codes (patient_id, code_hash, expires_at) VALUES (?, ?, ?)',
-      ).run(patient.id, codeDigest(patient.id, code).toString('hex'), now + limits.resetCodeTtlMs);
+      ).run(
+        patient.id,
+        codeDigest(patient.id, code).toString('hex'),
+        now + ctx.limits.resetCodeTtlMs,
+      );
       db.prepare(
         'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
       ).run(
@@ -167,12 +189,7 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
         now,
       );
     })();
-    return ok(reply, {
-      message: 'Verification code sent',
-      expires_in_minutes: minutes,
-      password_policy: site.passwordPolicy,
-    });
-  });
+  }
 
   app.post('/auth/pwdreset', checked({ body: ResetBody }), async (req, reply) => {
     const site = siteOf(ctx, req.params.pin);
@@ -184,32 +201,38 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
       password,
       confirm_password: confirmation,
     } = req.body.data;
-    const patient = patientByEmail(db, site.pin, email);
-    if (!patient || patient.access === 'locked') return refuseWith(reply, 400, [pwdCodes.INVALID]);
-
-    // A wrong code and a wrong patient ID get the same answer, and both spend the account's
-    // budget of wrong codes, which a new code does not give back.
+    // Every refusal below is the same answer, whether or not the account exists or has a code.
+    const refuseGuess = () =>
+      refuseWith(reply, 400, [pwdCodes.INVALID], { field: ['token', 'patient_number'] });
     const now = ctx.now();
-    const pending = db
-      .prepare(
-        `SELECT id, code_hash, attempts FROM reset_codes
-         WHERE patient_id = ? AND used = 0 AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(patient.id, now) as { id: number; code_hash: string; attempts: number } | undefined;
-    const given = codeDigest(patient.id, token.trim());
-    const matches =
-      !!pending &&
-      timingSafeEqual(given, Buffer.from(pending.code_hash, 'hex')) &&
-      number.trim().toUpperCase() === patient.patient_number.toUpperCase();
-    const guessesLeft = remaining(db, 'reset_guess', patient.id, ctx.limits.resetGuesses, now) > 0;
-    if (!guessesLeft || !matches) {
-      if (guessesLeft) spend(db, 'reset_guess', patient.id, ctx.limits.resetGuesses, now);
-      if (pending) {
+    const { limits } = ctx;
+    // Wrong guesses are counted against the client's address, and against the pending codes
+    // only when the patient ID was right (without it no guess can succeed), so a stranger who
+    // knows an e-mail address cannot use up the patient's own code.
+    if (remaining(db, 'reset_guess', req.ip, limits.resetGuesses, now) === 0) return refuseGuess();
+    const patient = patientByEmail(db, site.pin, email);
+    const pending =
+      patient && patient.access !== 'locked'
+        ? (db
+            .prepare(
+              `SELECT id, code_hash FROM reset_codes
+               WHERE patient_id = ? AND used = 0 AND expires_at > ? ORDER BY id`,
+            )
+            .all(patient.id, now) as { id: number; code_hash: string }[])
+        : [];
+    const numberRight =
+      !!patient && number.trim().toUpperCase() === patient.patient_number.toUpperCase();
+    const given = codeDigest(patient?.id ?? 0, token.trim());
+    const match = pending.find((p) => timingSafeEqual(given, Buffer.from(p.code_hash, 'hex')));
+    if (!patient || !numberRight || !match) {
+      spend(db, 'reset_guess', req.ip, limits.resetGuesses, now);
+      if (numberRight && pending.length > 0) {
         db.prepare(
-          'UPDATE reset_codes SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
-        ).run(ctx.limits.resetCodeAttempts, pending.id);
+          `UPDATE reset_codes SET attempts = attempts + 1, used = (attempts + 1 >= ?)
+           WHERE patient_id = ? AND used = 0 AND expires_at > ?`,
+        ).run(limits.resetCodeAttempts, patient!.id, now);
       }
-      return refuseWith(reply, 400, [pwdCodes.INVALID], { field: ['token', 'patient_number'] });
+      return refuseGuess();
     }
 
     const errors = await newPasswordErrors(
@@ -221,8 +244,7 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
     );
     if (errors.length > 0) return refuseWith(reply, 422, errors);
     setPassword(db, patient, await hashPassword(password), ctx.now());
-    db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ?').run(pending!.id);
-    refill(db, 'reset_guess', patient.id);
+    db.prepare('UPDATE reset_codes SET used = 1 WHERE patient_id = ?').run(patient.id);
     endAllSessions(ctx, patient.id);
     return ok(reply, { message: 'Password changed' });
   });

@@ -16,7 +16,9 @@ import {
 } from '../inputSchemas';
 import { hashPassword, pwdCodes } from '../passwords';
 import { setPassword, type Patient } from '../patients';
+import { keepNewest } from '../keepNewest';
 import { ok, refuseFor, refuseWith } from '../respond';
+import { endAllSessions } from '../sessions';
 import { sessionPasswordErrors } from './auth';
 
 const groups = {
@@ -179,6 +181,9 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
           if (newHash) {
             setPassword(db, patient, newHash, ctx.now());
             db.prepare('UPDATE patients SET registered = 1 WHERE id = ?').run(patient.id);
+            // As with any change of password, sessions opened with the old one end.
+            const token = given.session_token;
+            endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
           }
         })();
         const fresh = db.prepare('SELECT * FROM patients WHERE id = ?').get(patient.id) as Patient;
@@ -221,6 +226,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
               )
               .run(patient.id, token, JSON.stringify(details), now).lastInsertRowid,
           );
+          keepNewest(db, 'devices', 'registered_at', patient.id, ctx.limits.maxDevicesPerPatient);
         }
         return ok(reply, {
           message: 'Device registered',
