@@ -24,7 +24,7 @@ import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { initialSafeArea } from './initialSafeArea';
 import { hasSession } from './linking';
-import { dropEndedSession } from './resumeSession';
+import { dropEndedSession, dropSessionWithoutSetUp } from './resumeSession';
 import { endSessionWhenRefused } from './endSession';
 import { loadStartList } from './startList';
 import { colors, sizes } from '../theme';
@@ -39,7 +39,7 @@ async function start(): Promise<AppStore> {
   setLanguage(account.locale);
   restoreServerAddress(account.api_url);
   endSessionWhenRefused(store);
-  await dropEndedSession(store);
+  if (!dropSessionWithoutSetUp(store)) await dropEndedSession(store);
   const instead = await loadStartList(store);
   // Only browser starts have an address, and only they can land on a list that did not arrive.
   if (instead) globalThis.history?.replaceState(null, '', instead);

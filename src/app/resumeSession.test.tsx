@@ -1,8 +1,8 @@
-import { _clearAlerts, currentAlert } from '../constants/alerts';
+import { _clearAlerts, currentAlert, sessionEnded } from '../constants/alerts';
 import { bootStore, liveStore } from '../store';
 import { setPIN, setSessionToken, setUserID } from '../store/actions';
 import { createFakeServer, type Handler } from '../testing/fakeServer';
-import { dropEndedSession } from './resumeSession';
+import { dropEndedSession, dropSessionWithoutSetUp } from './resumeSession';
 
 const mockServer = createFakeServer();
 
@@ -61,5 +61,27 @@ describe('a start past Login with a stored session', () => {
     liveStore().dispatch(setUserID(-1));
     await dropEndedSession(liveStore(), '/Dashboard');
     expect(mockServer.sent()).toEqual([]);
+  });
+});
+
+describe('a stored session whose login set-up could not be restored', () => {
+  it.each<[string, ('custom' | 'metadata' | 'locale' | 'expenses' | 'drafts')[], boolean]>([
+    ['the customisation block', ['custom'], true],
+    ['the lookup lists', ['metadata'], true],
+    ['the languages', ['locale', 'expenses'], true],
+    ['only lists the next screens fetch again', ['expenses', 'drafts'], false],
+    ['nothing', [], false],
+  ])('missing %s', (_case, afresh, drops) => {
+    expect(dropSessionWithoutSetUp(liveStore(), afresh)).toBe(drops);
+    expect(session()).toEqual(drops ? dropped : kept);
+    expect(currentAlert()?.descriptor).toBe(drops ? sessionEnded : undefined);
+    // Decided on the device: nothing is sent for it.
+    expect(mockServer.sent()).toEqual([]);
+  });
+
+  it('without a session there is nothing to drop and nothing to say', () => {
+    liveStore().dispatch(setSessionToken(''));
+    expect(dropSessionWithoutSetUp(liveStore(), ['custom'])).toBe(false);
+    expect(currentAlert()).toBeUndefined();
   });
 });

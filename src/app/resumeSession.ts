@@ -2,7 +2,8 @@
 // session. When the server no longer accepts it, the screen's calls would all be refused; the
 // session is dropped first instead, so the address opens Login as a start without a session does.
 import * as api from '../api/endpoints';
-import type { AppStore } from '../store';
+import { sessionEnded, showAlert } from '../constants/alerts';
+import { slicesRestoredAfresh, type AppStore, type RootState } from '../store';
 import { forgetSession } from './endSession';
 import { hasSession } from './linking';
 
@@ -35,4 +36,26 @@ export async function dropEndedSession(store: AppStore, path = startPath()): Pro
       .finally(() => resolve(false));
   });
   if (ended) forgetSession(store);
+}
+
+/**
+ * What only a login brings (the customisation block that turns the features on, the lookup
+ * lists, the server's languages) and no later call fetches again.
+ */
+const setUpByLogin: readonly (keyof RootState)[] = ['custom', 'metadata', 'locale'];
+
+/**
+ * A stored session whose login set-up could not be restored would run with features hidden: it
+ * is dropped instead, and the patient is told in one line to log in again, which brings it all
+ * back. Returns whether it was dropped.
+ */
+export function dropSessionWithoutSetUp(
+  store: AppStore,
+  afresh: readonly (keyof RootState)[] = slicesRestoredAfresh(),
+): boolean {
+  if (!hasSession(store.getState().account)) return false;
+  if (!afresh.some((name) => setUpByLogin.includes(name))) return false;
+  forgetSession(store);
+  showAlert(sessionEnded);
+  return true;
 }

@@ -11,7 +11,13 @@ import type { LoginInfo } from './types';
 
 export * from './actions';
 export * from './operations';
-export { clearStoredState, flushPersistence, save, startAgainKeeping } from './persistence';
+export {
+  clearStoredState,
+  flushPersistence,
+  save,
+  slicesRestoredAfresh,
+  startAgainKeeping,
+} from './persistence';
 export { PWD_POLICY_FLAG_KEY } from './reducers';
 export type { RootState } from './reducers';
 export type * from './types';

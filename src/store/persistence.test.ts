@@ -225,6 +225,8 @@ describe('restore by slice', () => {
       const initial: Record<string, any> = run.store.makeStore().getState();
       if (slice === 'app') expect(restored.app.code).toMatch(/^[0-9a-z]{1000}$/);
       else expect(restored[slice]).toEqual(initial[slice]);
+      // Named, so that a session missing what its login brought can be sent to log in again.
+      expect(run.store.slicesRestoredAfresh()).toEqual([slice]);
       for (const other of Object.keys(initial).filter((name) => name !== slice && name !== 'app')) {
         expect(restored[other]).toEqual(state[other]);
       }
@@ -245,6 +247,16 @@ describe('restore by slice', () => {
     run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
     const restored = (await run.store.bootStore()).getState();
     expect(restored).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(run.store.slicesRestoredAfresh()).toEqual([]);
+  });
+
+  it('names the slices an older item lacks', async () => {
+    const { custom: _custom, metadata: _metadata, ...older } = storedState();
+    const run = freshRun();
+    run.storage.memoryStorage.items.set('storage', await itemFor(older));
+    run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
+    await run.store.bootStore();
+    expect(run.store.slicesRestoredAfresh()).toEqual(['custom', 'metadata']);
   });
 });
 

@@ -199,13 +199,26 @@ async function openCache(): Promise<Record<string, unknown> | undefined> {
  * value; the other slices are kept.
  */
 export async function restoreState(): Promise<Partial<RootState> | undefined> {
+  afresh = [];
   const stored = await openCache();
   if (!stored) return undefined;
   const state: Partial<Record<keyof RootState, unknown>> = {};
   for (const name of SLICE_NAMES) {
-    if (stored[name] === undefined) continue;
-    if (sliceFits(name, stored[name])) state[name] = stored[name];
-    else logEvent('store', `the stored ${name} has an unknown shape; it starts afresh`);
+    if (stored[name] !== undefined && sliceFits(name, stored[name])) {
+      state[name] = stored[name];
+      continue;
+    }
+    afresh.push(name);
+    if (stored[name] !== undefined)
+      logEvent('store', `the stored ${name} has an unknown shape; it starts afresh`);
   }
   return state as Partial<RootState>;
 }
+
+let afresh: (keyof RootState)[] = [];
+
+/**
+ * The slices of a readable item that the last restore had to start afresh (missing, or of an
+ * unknown shape). A session restored without what its login brought needs that login again.
+ */
+export const slicesRestoredAfresh = (): readonly (keyof RootState)[] => afresh;
