@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyReceiptReaderFiles } = require('./scripts/receiptReaderFiles');
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `dev-screens=${process.env.EXPO_PUBLIC_DEV_SCREENS ?? ''}`;
 
@@ -37,5 +39,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const nonInlinedRequires = [...(base.transform.nonInlinedRequires ?? []), 'immer'];
   return { ...base, transform: { ...base.transform, inlineRequires: true, nonInlinedRequires } };
 };
+
+// The browser's receipt reader is served from the build's own files (see the script); they are
+// put in place before the export copies the public folder.
+copyReceiptReaderFiles(__dirname);
 
 module.exports = config;

@@ -70,7 +70,7 @@ export function fieldAccessibility(name: string, state: FieldState) {
     accessibilityLabel: translate(state.params.placeholder ?? ''),
     'aria-required': Boolean(state.params.mandatory),
     'aria-invalid': Boolean(state.error),
-    'aria-describedby': state.error ? errorLineId(name) : undefined,
+    'aria-describedby': state.error || state.note ? errorLineId(name) : undefined,
   } as const;
 }
 
@@ -113,6 +113,8 @@ export function FieldRow({
   const label = translate(state.params.placeholder ?? '');
   const icon = showIcon ? state.params.icon : undefined;
   const message = state.error ? translate(state.errorMessage) : '';
+  // Without an error, the line under the row carries the value's note, if it has one.
+  const note = !state.error && state.note ? translate(state.note) : '';
   // Texts start on the layout's start side, also when their language runs the other way.
   const start = { textAlign: layoutDirection.textAlign('start') } as const;
   return (
@@ -133,7 +135,9 @@ export function FieldRow({
         tabIndex={rowTestID !== undefined ? undefined : -1}
         accessibilityRole={rowRole}
         accessibilityLabel={rowTestID !== undefined ? (rowLabel ?? label) : undefined}
-        aria-describedby={rowTestID !== undefined && message ? errorLineId(name) : undefined}
+        aria-describedby={
+          rowTestID !== undefined && (message || note) ? errorLineId(name) : undefined
+        }
         style={[fieldRowStyles.row, tall && styles.tall, busy && styles.busy]}
       >
         {icon ? <FieldIcon name={icon} color={tint} /> : null}
@@ -161,10 +165,10 @@ export function FieldRow({
       <Text
         testID={`${name}.error`}
         nativeID={errorLineId(name)}
-        style={[styles.error, start]}
+        style={[styles.error, start, note !== '' && styles.note]}
         accessibilityLiveRegion="polite"
       >
-        {message}
+        {message || note}
       </Text>
     </View>
   );
@@ -207,6 +211,7 @@ const styles = StyleSheet.create({
   },
   tallBigLabel: { alignItems: 'flex-start', paddingTop: 8 },
   big: { fontSize: fonts.label, color: colors.grey, flexShrink: 1 },
+  note: { color: colors.primary, fontStyle: 'italic' },
   error: {
     minHeight: sizes.errorLine,
     fontSize: fonts.error,

@@ -160,7 +160,12 @@ export function createWidget(name: string, type: FieldType, state: FieldState): 
         !checkRules(current.params.validations, patch.value).failed
           ? { error: false, errorMessage: '', ruleError: false }
           : null;
-      current = { ...current, ...patch, ...cleared };
+      // A remark on a value is about that value: the patient's own change drops it.
+      const unnoted =
+        'value' in patch && !('note' in patch) && patch.value !== current.value
+          ? { note: undefined }
+          : null;
+      current = { ...current, ...patch, ...cleared, ...unnoted };
       for (const listener of listeners) listener();
     },
     subscribe(listener) {

@@ -89,6 +89,11 @@ export type FieldState = {
   errorMessage: string;
   /** The error is the field's own rules failing (not one a screen set from an answer). */
   ruleError?: boolean;
+  /**
+   * Text key of a remark on the value (where it came from), shown under the field while it has no
+   * error and read as the control's description; a new value that does not bring one drops it.
+   */
+  note?: string;
   /** The widget's copy of its definition, taken when it was first drawn. */
   params: FieldDefinition;
   /** Pickers: the value of the picked item. */

@@ -364,6 +364,12 @@ export const fr: Record<string, string> = {
   expenseValue: 'Montant',
   expenseComments: 'Commentaires',
   addNewReceipt: 'Ajouter un justificatif',
+  readFromReceipt: 'Lu sur le justificatif : à vérifier',
+  receiptReading: 'Lecture du justificatif…',
+  receiptReadFilled:
+    'Des champs vides ont été remplis à partir du justificatif. Vérifiez-les avant d’enregistrer.',
+  receiptReadNothing:
+    'Rien n’a pu être lu sur ce justificatif. Saisissez les informations vous-même.',
   saveExpense: 'Enregistrer la dépense',
   selectYourMethod: 'Choisissez une méthode',
   camera: 'Appareil photo',

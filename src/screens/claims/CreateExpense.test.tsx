@@ -18,6 +18,7 @@ import { dateSimulator } from '../../platform/datePicker';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
 import { photoSimulator } from '../../platform/photos';
+import { textRecognitionSimulator } from '../../platform/textRecognition';
 import {
   addExpense,
   bootStore,
@@ -120,6 +121,7 @@ beforeEach(() => {
   liveStore().dispatch(dropDrafts(''));
   mockServer.reset();
   photoSimulator.reset();
+  textRecognitionSimulator.reset();
   fakeLinks.appSettingsOpened = 0;
   act(() => _clearAlerts());
   seed();
@@ -481,5 +483,80 @@ describe('expense editor: the photo picker', () => {
     );
     await act(async () => pressAlertButton(0));
     expect(fakeLinks.appSettingsOpened).toBe(1);
+  });
+});
+
+describe('expense editor: reading the receipt', () => {
+  const receiptText = 'FRESH MART\nBananas 1.20\nVAT 20% 3.90\nTOTAL £23.40\n12/05/2024 10:31';
+  const note = (field: string) => screen.getByTestId(`${field}.error`).props.children;
+  const readingLine = () => screen.getByTestId('receiptReading').props.children;
+  const read = (text: string) => act(async () => textRecognitionSimulator.answer(text));
+
+  it('fills the empty fields marked as read, the patient changes one, and the server gets what was confirmed', async () => {
+    await openEditor(newExpense);
+    fireEvent.changeText(screen.getByTestId('expense_name'), 'Fruit');
+    await addReceipt('AAA');
+    expect(readingLine()).toBe('Reading the receipt…');
+    await read(receiptText);
+    expect(readingLine()).toBe(en.receiptReadFilled);
+    for (const field of ['date', 'currency', 'value']) expect(note(field)).toBe(en.readFromReceipt);
+    expect(note('expense_name')).toBe('');
+    expect(screen.getByTestId('expense_name').props.value).toBe('Fruit');
+    expect(screen.getByTestId('value').props.value).toBe('23.40');
+    // The patient's own change takes the mark away from that field only.
+    fireEvent.changeText(screen.getByTestId('value'), '20.00');
+    expect(note('value')).toBe('');
+    expect(note('currency')).toBe(en.readFromReceipt);
+    pick('expense_type', 0);
+    fireEvent.changeText(screen.getByTestId('comments'), 'note');
+    mockServer.answer('POST expense', () => ({ response: { id: 79, payment_amount: '20' } }));
+    mockServer.answer('POST expenses/image', () => ({ response: { id: 1, url: 'u1' } }));
+    await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
+    expect(mockServer.bodies('POST expense')[0]).toMatchObject({
+      name: 'Fruit',
+      expense_date: '2024-05-12 00:00:00',
+      expense_currency: 'GBP',
+      expense_amount: '20.00',
+    });
+  });
+
+  it('never overwrites what the patient chose, nor puts the amount under another currency', async () => {
+    await openEditor(newExpense);
+    pick('currency', 2);
+    await addReceipt('AAA');
+    await read(receiptText);
+    expect(note('date')).toBe(en.readFromReceipt);
+    expect(note('currency')).toBe('');
+    expect(note('value')).toBe('');
+    expect(screen.getByTestId('value').props.value).toBe('');
+  });
+
+  it.each([
+    ['nothing readable', () => textRecognitionSimulator.answer('~~ |l1 ..')],
+    ['the device cannot read', () => textRecognitionSimulator.fail()],
+  ])('says quietly when %s, and fills nothing', async (_case, answer) => {
+    await openEditor(newExpense);
+    await addReceipt('AAA');
+    await act(async () => answer());
+    expect(readingLine()).toBe(en.receiptReadNothing);
+    for (const field of ['date', 'currency', 'value']) expect(note(field)).toBe('');
+    expect(currentAlert()).toBeUndefined();
+  });
+
+  it('does not hold Save, and an answer after Save changes nothing', async () => {
+    await openEditor(newExpense);
+    await fillCommon('Train');
+    pick('expense_type', 0);
+    pick('currency', 2);
+    fireEvent.changeText(screen.getByTestId('value'), '12.50');
+    await addReceipt('AAA');
+    mockServer.answer('POST expense', () => ({ response: { id: 80, payment_amount: '10' } }));
+    mockServer.answer('POST expenses/image', () => ({ response: { id: 1, url: 'u1' } }));
+    mockServer.hold();
+    fireEvent.press(screen.getByTestId('saveExpense'));
+    expect(mockServer.bodies('POST expense')).toHaveLength(1);
+    await read(receiptText);
+    expect(note('date')).toBe('');
+    await act(() => mockServer.releaseNext());
   });
 });

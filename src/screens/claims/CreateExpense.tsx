@@ -53,6 +53,7 @@ import {
   type SaveExpenseFlow,
 } from './saveExpense';
 import { UploadOverlay, type UploadValues } from './UploadOverlay';
+import { useReceiptReading } from './useReceiptReading';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -200,6 +201,17 @@ export default function CreateExpense({ navigation }: Props) {
     made.redraw();
   };
 
+  // Each receipt added is read on the device; what it proposes fills the fields still empty.
+  const reading = useReceiptReading({
+    form,
+    context: () => ({
+      country: store.getState().profileInfo.address.country || undefined,
+      paymentCurrency: payment.currency || undefined,
+    }),
+    fillable: () => save.state === 'idle' && !save.running,
+    onFilled: () => draft.onEdit(),
+  });
+
   const showActionSheet = () => {
     const [waiting, key] = startWaiting(gridRef.current);
     setGrid(() => waiting);
@@ -221,6 +233,7 @@ export default function CreateExpense({ navigation }: Props) {
             return grid;
           });
           keepForDraft(placed, data);
+          reading.read(answer.base64);
         } else {
           setGrid((was) => withoutEntry(was, key));
         }
@@ -299,12 +312,15 @@ export default function CreateExpense({ navigation }: Props) {
           handleBackDrop={() => setBackdrop((was) => !was)}
         >
           {editable ? (
-            <ReceiptGrid
-              grid={grid}
-              onAdd={showActionSheet}
-              onView={setViewer}
-              onDelete={deleteReceipt}
-            />
+            <>
+              <ReceiptGrid
+                grid={grid}
+                onAdd={showActionSheet}
+                onView={setViewer}
+                onDelete={deleteReceipt}
+              />
+              {reading.line}
+            </>
           ) : null}
         </DraftForm>
         {editable ? (
