@@ -520,6 +520,18 @@ describe('expense editor: reading the receipt', () => {
     });
   });
 
+  it.each([
+    ['fr', 'Total TTC 13,15 €', '13,15'],
+    ['en', 'TOTAL ¥1,200', '1200'],
+  ])('writes the amount as the field shows amounts (%s): %s → %s', async (lang, total, shown) => {
+    setLanguage(lang);
+    await openEditor(newExpense);
+    await addReceipt('AAA');
+    await read(`${total}\n14/03/24`);
+    expect(screen.getByTestId('value').props.value).toBe(shown);
+    setLanguage('en');
+  });
+
   it('never overwrites what the patient chose, nor puts the amount under another currency', async () => {
     await openEditor(newExpense);
     pick('currency', 2);

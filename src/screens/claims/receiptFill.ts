@@ -2,11 +2,13 @@
 // marked as read from the receipt (the mark goes when the patient changes the value). The amount
 // is filled only where the currency field agrees with the receipt's, or an amount in one currency
 // would stand under another.
-import { amountIn } from '../../forms/amounts';
 import { readFieldDay } from '../../dates';
 import type { FieldWidget, FormObject } from '../../forms/types';
 import { isFilled } from '../../forms/fieldWidget';
-import { MILEAGE } from './createExpenseFormData';
+import { currentLanguage } from '../../i18n';
+import { amountIn } from '../../rules/amounts';
+import { editableAmount } from '../../rules/money';
+import { MILEAGE, showAmountIn } from './createExpenseFormData';
 import type { ReceiptProposal } from './receiptProposal';
 
 /** The note a filled field carries. */
@@ -37,6 +39,8 @@ export function fillFromReceipt(form: FormObject, proposal: ReceiptProposal): st
       pickedValue: currency.value,
       note: readNote,
     });
+    // The amount field writes its amounts in the currency's decimals.
+    showAmountIn(form, currency.value);
     filled.push('currency');
   }
   const chosenCurrency = fields.currency?.state.pickedValue ?? fields.currency?.state.value;
@@ -46,7 +50,9 @@ export function fillFromReceipt(form: FormObject, proposal: ReceiptProposal): st
     chosenCurrency === (currency?.value ?? chosenCurrency) &&
     amountIn(amount.value, chosenCurrency) !== null
   ) {
-    fields.value.setState({ value: amount.value, note: readNote });
+    // Written as the field shows an amount: the currency's decimals, the language's decimal mark.
+    const shown = editableAmount(amount.value, chosenCurrency, currentLanguage());
+    fields.value.setState({ value: shown, note: readNote });
     filled.push('value');
   }
   return filled;

@@ -9,8 +9,9 @@
 // words, decimal comma or point, group separators (space, point, comma, apostrophe), symbols and
 // ISO codes, dates with numbers or month names in both languages, two-digit years; times and
 // percentages are never amounts or dates.
-import { amountIn, currencyDecimals } from '../../forms/amounts';
 import { dateText } from '../../dates';
+import { amountIn } from '../../rules/amounts';
+import { currencyDecimals } from '../../rules/currencyCodes';
 import { currencies } from './currencies';
 
 /** Fields with a lower confidence are not proposed. */
