@@ -22,7 +22,7 @@ const definition = (): FormDefinition => [
   },
 ];
 
-const navigation = { addListener: () => () => undefined };
+const navigation = { addListener: () => () => undefined, dispatch: () => undefined };
 
 /** A screen with one long form; `onRef` sees the form before the draft does. */
 function Editor({ editable, onRef }: { editable?: boolean; onRef?(form: FormObject): void }) {

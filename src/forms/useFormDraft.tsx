@@ -2,8 +2,9 @@
 // the last change, and at once when the application goes to the background), so that a restart
 // after time away loses nothing. Opening the form again fills it from the draft and shows a note
 // with a way to discard it. Saving, or leaving the form on purpose (Back, Cancel), drops it; a
-// session the server ends takes the patient to Login unasked, so the draft stays for their next
-// login (a Log Out drops the patient's drafts itself).
+// form given a `LeaveGuard` asks first when it holds changes, and stays unless the patient
+// agrees. A session the server ends takes the patient to Login unasked, so the draft stays for
+// their next login (a Log Out drops the patient's drafts itself).
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -31,6 +32,14 @@ export type DraftReceiptHooks = {
   onDiscard(): void;
 };
 
+/** How a form asks before it is left with changes that are not saved. */
+export type LeaveGuard = {
+  /** Asks the patient; `leave` goes on with leaving (the draft is dropped then). */
+  ask(leave: () => void): void;
+  /** Changes the form's fields do not show (receipts picked or removed, say). */
+  alsoChanged?(): boolean;
+};
+
 export type FormDraftHandle = {
   /** Key of the form: a discarded draft draws the form afresh. */
   formKey: number;
@@ -44,12 +53,18 @@ export type FormDraftHandle = {
 };
 
 export function useFormDraft(
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>,
+  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'dispatch'>,
   formName: string,
   record: string | number,
   extra?: DraftReceiptHooks,
+  guard?: LeaveGuard,
 ): FormDraftHandle {
   const [restored, setRestored] = useState(false);
+  const restoredNow = useRef(false);
+  const guardNow = useRef(guard);
+  useEffect(() => {
+    guardNow.current = guard;
+  });
   const [formKey, setFormKey] = useState(0);
   const key = useRef<string | null>(null);
   const form = useRef<FormObject | null>(null);
@@ -83,6 +98,26 @@ export function useFormDraft(
     }
   };
 
+  // Each field's state as it was first drawn (a field drawn later, behind a condition, joins
+  // when it is drawn), to tell whether leaving would lose a change.
+  const opening = useRef<FormDraft | null>(null);
+
+  /** Whether leaving now would lose something: a restored draft, or a change since opening. */
+  const changed = () => {
+    if (dropped.current) return false;
+    if (restoredNow.current || guardNow.current?.alsoChanged?.()) return true;
+    const made = form.current;
+    const first = opening.current;
+    if (!made || !first) return false;
+    const now = snapshot(made);
+    if (JSON.stringify(now.conditions) !== JSON.stringify(first.conditions)) return true;
+    return Object.entries(now.fields).some(
+      ([name, state]) =>
+        first.fields[name] !== undefined &&
+        JSON.stringify(state) !== JSON.stringify(first.fields[name]),
+    );
+  };
+
   const flush = () => {
     if (timer.current === null) return;
     clearTimeout(timer.current);
@@ -104,10 +139,22 @@ export function useFormDraft(
     const unsubscribe = lifecycle.subscribe((next) => {
       if (next !== 'active') flush();
     });
-    const leaving = navigation.addListener('beforeRemove', () => {
-      if (hasSession(liveStore().getState().account)) drop();
+    const leaving = navigation.addListener('beforeRemove', (event) => {
       // Closed because the session ended: what was typed last is written now.
-      else flush();
+      if (!hasSession(liveStore().getState().account)) {
+        flush();
+        return;
+      }
+      const ask = guardNow.current?.ask;
+      if (ask && !event.defaultPrevented && changed()) {
+        event.preventDefault();
+        ask(() => {
+          drop();
+          navigation.dispatch(event.data.action);
+        });
+        return;
+      }
+      drop();
     });
     return () => {
       unsubscribe();
@@ -123,6 +170,7 @@ export function useFormDraft(
     dropped.current = false;
     pending.current = null;
     untouched.current = null;
+    restoredNow.current = false;
     setRestored(false);
     extra?.onDiscard();
     setFormKey((was) => was + 1);
@@ -137,6 +185,11 @@ export function useFormDraft(
     },
     onFieldDrawn(name, widget) {
       load();
+      if (opening.current && opening.current.fields[name] === undefined) {
+        const { value, pickedValue } = widget.state;
+        opening.current.fields[name] =
+          pickedValue === undefined ? { value } : { value, pickedValue };
+      }
       const kept = pending.current?.[name];
       if (!kept) return;
       delete pending.current![name];
@@ -149,10 +202,12 @@ export function useFormDraft(
       if (draft && pending.current !== null) {
         restoreConditions(made, draft);
         made.redraw();
+        restoredNow.current = true;
         setRestored(true);
         if (extra && draft.receipts?.length) void readReceipts(draft.receipts, extra);
       } else {
         const now = snapshot(made);
+        opening.current = snapshot(made);
         untouched.current = JSON.stringify(extra ? { ...now, receipts: extra.receipts() } : now);
       }
     },

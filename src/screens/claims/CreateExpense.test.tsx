@@ -439,6 +439,40 @@ describe('expense editor: a stored expense', () => {
   });
 });
 
+describe('expense editor: leaving', () => {
+  it.each([
+    ['a typed name', () => fireEvent.changeText(screen.getByTestId('expense_name'), 'Taxi')],
+    ['a removed receipt', () => fireEvent.press(screen.getByTestId('receipt.71.delete'))],
+  ])('asks "Discard changes?" on Back after %s, and only then', async (_change, change) => {
+    liveStore().dispatch(addExpense(mileage));
+    await openEditor({ visit_id: 8, expense: mileage });
+    const back = async () => act(async () => navigationRef.goBack());
+    await back();
+    expect(currentAlert()).toBeUndefined();
+    act(() => navigateTo(navigationRef, 'CreateExpense', { visit_id: 8, expense: mileage }));
+    await screen.findByTestId('expense_name');
+    await act(async () => change());
+    await back();
+    expect(currentAlert()?.descriptor.content).toBe('warningDiscardChanges');
+    await act(async () => pressAlertButton(0));
+    expect(screen.getByTestId('CreateExpense')).toBeTruthy();
+    await back();
+    await act(async () => pressAlertButton(1));
+    await waitFor(() => expect(screen.queryByTestId('CreateExpense')).toBeNull());
+    expect(liveStore().getState().drafts).toEqual({});
+  });
+
+  it("shows the reviewer's note above a declined expense", async () => {
+    await openEditor({
+      visit_id: 8,
+      expense: { ...mileage, status: 5, review_note: 'Please claim mileage instead.' },
+    });
+    expect(screen.getByTestId('reviewNote.text')).toHaveTextContent(
+      'Please claim mileage instead.',
+    );
+  });
+});
+
 describe('expense editor: the photo picker', () => {
   it('drops the waiting entry on cancel and when the application goes away', async () => {
     await openEditor(newExpense);

@@ -13,7 +13,7 @@ import { useRouteParams } from '../../navigation/navigate';
 import { isAndroid } from '../../platform/platformRules';
 import { Backdrop, Background, BubbleButton } from '../../components';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { showAlert, warningOnError } from '../../constants/alerts';
+import { showAlert, warningDiscardChanges, warningOnError } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import { DraftForm, useFormDraft, type DraftReceiptHooks } from '../../forms/useFormDraft';
@@ -133,6 +133,13 @@ export default function CreateExpense({ navigation }: Props) {
     // A waiting expense is a record of its own until the server gives it an id.
     reopened ? `waiting${reopened.key}` : (params.expense?.id ?? `new${String(visitId)}`),
     receiptHooks,
+    {
+      // While a save runs the way back is held anyway; otherwise the patient is asked.
+      ask: (leave) => {
+        if (!holdsTheWayBack(save, store)) showAlert(warningDiscardChanges, [undefined, leave]);
+      },
+      alsoChanged: () => newReceipts(gridRef.current).length > 0 || save.marked.length > 0,
+    },
   );
   const payment = {
     method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),

@@ -16,7 +16,7 @@ import { confirm } from '../../components/confirmation';
 import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { detailsNotSaved } from '../../constants/alerts';
+import { detailsNotSaved, showAlert, warningDiscardChanges } from '../../constants/alerts';
 import { markTooLong } from '../../forms/textLimits';
 import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
@@ -62,7 +62,9 @@ export function DetailsScreen({
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
-  const draft = useFormDraft(navigation, group, 'own');
+  const draft = useFormDraft(navigation, group, 'own', undefined, {
+    ask: (leave) => showAlert(warningDiscardChanges, [undefined, leave]),
+  });
 
   useScreenTitle(navigation, t(titleKey) + '  ');
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { bootStore, dropDrafts, liveStore } from '../../store';
 import {
   resetAccount,
@@ -55,6 +56,7 @@ beforeAll(() => bootStore());
 
 beforeEach(() => {
   mockServer.reset();
+  act(() => _clearAlerts());
   liveStore().dispatch(dropDrafts(''));
   liveStore().dispatch(setProfileInfo(dana));
   liveStore().dispatch(
@@ -112,15 +114,33 @@ describe('form drafts', () => {
     await waitFor(() => expect(drafts()).toEqual({}));
   });
 
-  it.each([
-    ['saved', () => fireEvent.press(screen.getByTestId('saveDetails'))],
-    ['left with Back', () => navigationRef.goBack()],
-  ])('a form %s keeps no draft', async (_name, leave) => {
+  it('a saved form keeps no draft', async () => {
     await openMyDetails();
     await typeName();
-    await act(async () => leave());
+    await act(async () => fireEvent.press(screen.getByTestId('saveDetails')));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
     expect(drafts()).toEqual({});
+  });
+
+  it('Back on a changed form asks first: Keep editing stays, Discard leaves without a draft', async () => {
+    await openMyDetails();
+    await typeName();
+    await act(async () => navigationRef.goBack());
+    expect(currentAlert()?.descriptor.content).toBe('warningDiscardChanges');
+    await act(async () => pressAlertButton(0));
+    expect(stackNames()).toEqual(['Dashboard', 'MyDetails']);
+    expect(shownName()).toBe('Danielle');
+    await act(async () => navigationRef.goBack());
+    await act(async () => pressAlertButton(1));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(drafts()).toEqual({});
+  });
+
+  it('Back on an unchanged form leaves without asking', async () => {
+    await openMyDetails();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(currentAlert()).toBeUndefined();
   });
 
   it.each([
