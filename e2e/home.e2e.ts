@@ -14,6 +14,7 @@ import {
   passSessionCheck,
   pick,
   routeLookupsTo,
+  storedItem,
   test,
 } from './support';
 
@@ -438,6 +439,60 @@ test('About and the privacy notice are reachable from Settings and the menu', as
   await page.getByTestId('menuPrivacyPolicy').click();
   await expect(page.getByTestId('PrivacyPolicy').getByText('Asking for deletion')).toBeVisible();
   await checkScreen(page, 'privacy-en');
+});
+
+test('Log Out in the browser leaves nothing of the patient readable but what the next login uses', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await login(page, demo, { faceId: true });
+  await page.getByTestId('biometricPrompt.succeed').click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  const listed = (path: RegExp) => page.waitForResponse((r) => path.test(r.url()));
+  const claims = listed(/\/expense\?/);
+  await page.getByTestId('viewAllClaims').click();
+  await claims;
+  await page.goBack();
+  const visits = listed(/\/visits\?/);
+  await page.getByTestId('viewAllVisits').click();
+  await visits;
+  await page.goBack();
+  await openMenu(page);
+  await page.getByTestId('menuDocuments').click();
+  await page.locator('[data-testid^="documentRow."][data-testid$=".download"]').first().click();
+  await page.getByTestId('no').click();
+  await page.goBack();
+  const before = (await storedItem(page)).texts.join('\n');
+  // The journey would prove nothing if these were not stored before the log-out.
+  for (const text of [demo.password, 'Southmead Hospital', '"expense_amount"'])
+    expect(before).toContain(text);
+
+  await page.getByTestId('logOut').click();
+  await expect(page.getByTestId('Login')).toBeVisible();
+  // The item is written after the log-out's actions.
+  await expect
+    .poll(async () => (await storedItem(page)).texts.join('\n').includes('"expense_amount"'))
+    .toBe(false);
+  const { raw, texts } = await storedItem(page);
+  const after = texts.join('\n');
+  for (const text of [demo.password, 'Southmead Hospital', '"expense_amount"', '/files/receipts/'])
+    expect(after).not.toContain(text);
+  expect(raw).not.toContain(demo.password);
+  const state = JSON.parse(texts.find((t) => t.includes('"visits"'))!);
+  expect(state).toMatchObject({ visits: [], expenses: [], notifications: [] });
+  expect(state.calendar.events).toEqual({});
+  expect(state.loginInfo).toMatchObject({ email: demo.email, pin: demo.pin, password: null });
+  const documents = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('velaro-documents', 1);
+        open.onsuccess = () => {
+          const count = open.result.transaction('files').objectStore('files').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(documents).toBe(0);
 });
 
 test('Log Out returns to Login and ends the session', async ({ page }) => {

@@ -1,10 +1,8 @@
 // The web build opens on Login and leaves an encrypted `storage` item that the OpenSSL command
 // line reads with the passphrase of the code the app generated; nothing it asks for is missing.
-import { execFileSync } from 'node:child_process';
-
 import { expect, test } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, opensslDecrypt } from './support';
 
 const slices = [
   'loginInfo',
@@ -24,18 +22,6 @@ const slices = [
   'outbox',
   'drafts',
 ];
-
-function opensslDecrypt(cipherText: string, passphrase: string): string {
-  return execFileSync(
-    'openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:VELARO_PASS'],
-    {
-      input: cipherText,
-      env: { ...process.env, VELARO_PASS: passphrase },
-      encoding: 'utf8',
-    },
-  );
-}
 
 test('a fresh start opens Login and writes an item encrypted under a new code', async ({
   page,

@@ -2,6 +2,7 @@
 // screenshots, and a fresh stand-in server for journeys that change what the server holds.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { appendFileSync } from 'node:fs';
 
 import { startServers, type Servers } from '../server/servers';
@@ -9,6 +10,34 @@ import { startServers, type Servers } from '../server/servers';
 export { expect };
 
 export type Account = { email: string; password: string; pin: string };
+
+/** Decrypts a text of the stored item with the OpenSSL command line, as an outsider could. */
+export function opensslDecrypt(cipherText: string, passphrase: string): string {
+  return execFileSync(
+    'openssl',
+    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:VELARO_PASS'],
+    {
+      input: cipherText,
+      env: { ...process.env, VELARO_PASS: passphrase },
+      encoding: 'utf8',
+    },
+  );
+}
+
+/** The stored item, read as anyone with the browser could: each part decrypted with the code
+ * stored beside it. */
+export async function storedItem(page: Page): Promise<{ raw: string; texts: string[] }> {
+  const { item, code } = await page.evaluate(() => {
+    const values = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '');
+    return {
+      item: localStorage.getItem('storage') ?? '{}',
+      code: values.find((value) => /^[0-9a-z]{1000}$/.test(value)) ?? '',
+    };
+  });
+  const parts = Object.values(JSON.parse(item)) as string[];
+  const texts = [...new Set(parts)].map((part) => opensslDecrypt(part, code.slice(36, 595)));
+  return { raw: item, texts };
+}
 
 /** The seeded demo patient, a patient whose password is about to expire, and one not registered. */
 export const demo: Account = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };

@@ -9,14 +9,19 @@ import {
 import { deliverAnswer, type Delivery } from '../api/request';
 import {
   addAllNotifications,
+  addExpense,
   makeStore,
+  setAllVisits,
+  setCalendarEvents,
+  setLoginInfo,
+  setLoginInfoFaceId,
   setProfileInfo,
   setSessionToken,
   setUserID,
   type AppStore,
   type ProfileDetails,
 } from '../store';
-import { endSessionWhenRefused } from './endSession';
+import { endSessionWhenRefused, forgetPatientRecords } from './endSession';
 
 // Ended tokens are remembered for the whole run, so every test has sessions of its own.
 let serial = 0;
@@ -193,5 +198,36 @@ describe('answers the request layer handles as before', () => {
     );
     expect(account(store).session_token).toBe(token);
     expect(pendingAlerts().map((shown) => shown.descriptor)).toEqual([genericError]);
+  });
+});
+
+describe("a log-out's forgetting of the patient's records", () => {
+  const filled = () => {
+    const store = makeStore();
+    store.dispatch(setLoginInfo({ email: 'a@b.test', password: 'Secret!1', pin: '1001' }));
+    store.dispatch(setLoginInfoFaceId([true, 'face']));
+    store.dispatch(setAllVisits([{ id: 1, visit_name: 'Week 4' }] as never));
+    store.dispatch(addExpense({ id: 2, expense_amount: '12.00' }));
+    store.dispatch(setCalendarEvents('1', { uid: 'event-1' }));
+    return store;
+  };
+
+  it('forgets records, calendar ids, saved files and the password where the scope says so', () => {
+    const store = filled();
+    const forgetFiles = jest.fn(() => Promise.resolve());
+    forgetPatientRecords(store, { forgetsRecords: true, forgetFiles });
+    const state = store.getState();
+    expect([state.visits, state.expenses, state.calendar.events]).toEqual([[], [], {}]);
+    expect(state.loginInfo).toMatchObject({ email: 'a@b.test', pin: '1001', password: null });
+    expect(forgetFiles).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps them all on a device that is the patient’s own', () => {
+    const store = filled();
+    const before = store.getState();
+    const forgetFiles = jest.fn(() => Promise.resolve());
+    forgetPatientRecords(store, { forgetsRecords: false, forgetFiles });
+    expect(store.getState()).toBe(before);
+    expect(forgetFiles).not.toHaveBeenCalled();
   });
 });

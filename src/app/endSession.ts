@@ -4,12 +4,17 @@ import { StackActions } from '@react-navigation/native';
 
 import { watchSessionEnd } from '../api/sessionEnd';
 import { sessionEnded, showAlert } from '../constants/alerts';
+import { logOutScope } from '../platform/logOutScope';
 import {
+  cleanExpenses,
   deleteAllNotification,
+  forgetLoginPassword,
   resetAccount,
   resetAdditinalInfo,
   resetBankingInfo,
+  resetCalendarEvents,
   resetProfileInfo,
+  resetVisits,
   type AppStore,
 } from '../store';
 import { hasSession } from './linking';
@@ -25,6 +30,19 @@ export function forgetSession(store: Pick<AppStore, 'dispatch'>): void {
   store.dispatch(resetBankingInfo());
   store.dispatch(resetProfileInfo());
   store.dispatch(deleteAllNotification());
+}
+
+/**
+ * What a log-out forgets beyond `forgetSession` where the device is not the patient's own (a
+ * browser): the visits, expenses, calendar ids, saved documents and the remembered password.
+ */
+export function forgetPatientRecords(store: Pick<AppStore, 'dispatch'>, scope = logOutScope): void {
+  if (!scope.forgetsRecords) return;
+  store.dispatch(resetVisits());
+  store.dispatch(cleanExpenses());
+  store.dispatch(resetCalendarEvents());
+  store.dispatch(forgetLoginPassword());
+  void scope.forgetFiles();
 }
 
 type Navigation = Pick<typeof navigationRef, 'isReady' | 'dispatch'>;

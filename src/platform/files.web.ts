@@ -82,6 +82,16 @@ async function readFile(path: string): Promise<Stored | undefined> {
 /** Blob addresses live a minute: long enough for the new tab to load the file. */
 const blobLifetime = 60_000;
 
+/** Deletes every saved and viewed document (a log-out in a browser forgets them). */
+export async function forgetDocuments(): Promise<void> {
+  groups.clear();
+  try {
+    await run('readwrite', (store) => store.clear());
+  } catch {
+    logEvent('files', 'saved documents could not be deleted');
+  }
+}
+
 export const files: Files = {
   documentPath: (name) => documentPrefix + name,
   async saveDocument(url, name) {

@@ -19,6 +19,8 @@ export const setLoginInfo = createAction<LoginInfoUpdate>('SET_LOGIN_INFO');
 export const setLoginInfoFaceId =
   createAction<[boolean | null, string | null]>('SET_LOGIN_INFO_FACE_ID');
 export const resetLoginInfo = createAction('RESET_LOGIN_INFO');
+/** Drops the password remembered for biometric login; the e-mail, PIN and settings stay. */
+export const forgetLoginPassword = createAction('FORGET_LOGIN_PASSWORD');
 
 // app
 export const setEncryptionCode = createAction<string>('SET_ENCRYPTION_CODE');
@@ -101,6 +103,8 @@ export const setCalendarEvents = createAction(
   'SET_CALENDAR_EVENTS',
   (visitId: string, ids: { [uid: string]: string }) => ({ payload: { visitId, ids } }),
 );
+/** Forgets every visit's calendar event ids; the reminder settings stay. */
+export const resetCalendarEvents = createAction('RESET_CALENDAR_EVENTS');
 
 // outbox: expenses saved without a connection, per owner (patient at a trial server)
 export const outboxQueued = createAction('OUTBOX_QUEUED', (owner: string, entry: OutboxEntry) => ({

@@ -67,6 +67,7 @@ const loginInfo = createReducer(initialLoginInfo, (b) =>
       withPasswordRule({ ...state, faceIdAppSetting: payload[0], mode: payload[1] }),
     )
     .addCase(a.resetLoginInfo, initialLoginInfo)
+    .addCase(a.forgetLoginPassword, (state) => ({ ...state, password: null }))
     .addCase(a.resetAccount, (state) => withPasswordRule(state)),
 );
 
@@ -251,6 +252,9 @@ const calendar = createReducer(initialCalendar, (b) =>
     .addCase(a.setCalendarEvents, (state, { payload: { visitId, ids } }) => {
       if (Object.keys(ids).length === 0) delete state.events[visitId];
       else state.events[visitId] = ids;
+    })
+    .addCase(a.resetCalendarEvents, (state) => {
+      state.events = {};
     }),
 );
 

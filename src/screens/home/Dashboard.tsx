@@ -23,7 +23,7 @@ import { countText, currentLanguage, t, useLanguage } from '../../i18n';
 import { refreshExpenses } from '../../lists/freshLists';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
-import { forgetSession } from '../../app/endSession';
+import { forgetPatientRecords, forgetSession } from '../../app/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { setLocale, type AppStore } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
@@ -178,9 +178,11 @@ export default function Dashboard({ navigation }: Props) {
         const { session_token, user_id, pin } = accountOf(loaded);
         return api.auth.DELETE(session_token, user_id, pin, () => {
           // The remembered login, visits, expenses, customisation and the expenses waiting to
-          // be sent stay for the next login. What this patient had typed goes with the session.
+          // be sent stay for the next login (in a browser, only the e-mail, PIN, language,
+          // lookup lists and waiting expenses). What this patient had typed goes with it.
           forgetOwnDrafts(loaded);
           forgetSession(loaded);
+          forgetPatientRecords(loaded);
           returnTo(navigation, 'Login');
         });
       }),
