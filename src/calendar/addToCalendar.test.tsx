@@ -81,8 +81,8 @@ describe('Add to calendar', () => {
     const ids = liveStore().getState().calendar.events['4'];
     expect(Object.keys(ids)).toHaveLength(4);
     expect(fakeCalendar.state.writes[1].known).toEqual(ids);
-    // Nothing of this goes to the trial's server.
-    expect(mockServer.calls).toEqual([]);
+    // Nothing of this goes to the trial's server (the tab only fetched its visits on focus).
+    expect(mockServer.sent().filter((call) => call !== 'GET visits')).toEqual([]);
   });
 
   it('writes once for two quick taps', async () => {

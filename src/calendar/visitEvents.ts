@@ -7,6 +7,7 @@ import { fill, t, translate } from '../i18n';
 import type { Custom, Metadata, ServerRecord } from '../store/types';
 import { getAccommodationForm, getTravelForm } from '../visits/optionDetailsForms';
 import { travelBookedTiles } from '../visits/proposalRules';
+import { visitPlace } from '../visits/visitRules';
 import { addMinutes, isBefore, readWallClock, type WallClock } from '../dates';
 
 export type CalendarEvent = {
@@ -65,7 +66,7 @@ function visitEvent(visit: ServerRecord): CalendarEvent | null {
   return {
     uid: visitUidPrefix(visit),
     title: visitName(visit),
-    location: text(visit.location),
+    location: visitPlace(visit),
     notes: text(visit.trial_name),
     allDay: start.dayOnly,
     start,

@@ -166,6 +166,7 @@ export const en = {
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'Status:',
   rowDate: 'Date:',
+  rowPlace: 'Where:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'Submit Travel Request',
   travel: 'Travel',

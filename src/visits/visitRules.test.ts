@@ -1,5 +1,13 @@
 import type { Custom } from '../store/types';
-import { acceptedOption, listVisits, tileButtons, visitTabs, visitTitle } from './visitRules';
+import {
+  acceptedOption,
+  listVisits,
+  openOptionsOf,
+  tileButtons,
+  visitPlace,
+  visitTabs,
+  visitTitle,
+} from './visitRules';
 
 const option = (tp_id: number, tp_status: number) => ({
   departure: [],
@@ -81,5 +89,40 @@ describe('visit tile', () => {
     ['booked, customisation missing', 3, 'View', null, 'none'],
   ])('buttons: %s', (_name, status, buttonText, customisation, buttons) => {
     expect(tileButtons({ status }, customisation, buttonText)).toBe(buttons);
+  });
+});
+
+describe('where a visit is', () => {
+  const booked = (arrival: string) => ({
+    options: [
+      {
+        departure: [{ arrival_location: 'Bristol Temple Meads' }, { arrival_location: arrival }],
+        accommodation: { tp_status: 3 },
+      },
+    ],
+  });
+  it.each([
+    [
+      'its own location',
+      { location: ' Bristol Royal Infirmary, BS2 8HW ', ...booked('x') },
+      'Bristol Royal Infirmary, BS2 8HW',
+    ],
+    [
+      'else where the booked outward journey ends',
+      { location: '', ...booked('Study site') },
+      'Study site',
+    ],
+    ['nothing when neither says', { location: null }, ''],
+    ['nothing for no visit', undefined, ''],
+  ])('%s', (_case, visit, place) => {
+    expect(visitPlace(visit)).toBe(place);
+  });
+
+  it('offers only the options not turned down', () => {
+    const option = (tp_id: number, tp_status: number) => ({ accommodation: { tp_id, tp_status } });
+    const ids = openOptionsOf({ options: [option(1, 2), option(2, 1), option(3, 2)] }).map(
+      (o) => o.accommodation.tp_id,
+    );
+    expect(ids).toEqual([2]);
   });
 });

@@ -77,6 +77,21 @@ export const optionsOf = (visit: ServerRecord | null | undefined): ServerRecord[
 const isRecord = (value: unknown): value is ServerRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const placeText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * Where the visit takes place, as the tiles, the travel summary and the calendar entry all say
+ * it: the visit's own `location` (site and address), else where the booked outward journey
+ * ends; empty when neither says.
+ */
+export function visitPlace(visit: ServerRecord | null | undefined): string {
+  const own = placeText(visit?.location);
+  if (own) return own;
+  const legs = acceptedOption(visit)?.departure;
+  const last = Array.isArray(legs) ? legs[legs.length - 1] : undefined;
+  return placeText(last?.arrival_location);
+}
+
 /** Status code of an option the patient turned down. */
 export const rejectedProposalStatus = 2;
 

@@ -177,6 +177,7 @@ export const ar: Record<string, string> = {
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'الحالة:',
   rowDate: 'التاريخ:',
+  rowPlace: 'المكان:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'إرسال طلب السفر',
   travel: 'السفر',

@@ -167,6 +167,7 @@ export const fr: Record<string, string> = {
   _COMMENT8: 'ROW DATAS',
   rowStatus: 'Statut\u00a0:',
   rowDate: 'Date\u00a0:',
+  rowPlace: 'Lieu\u00a0:',
   _COMMENT9: 'BOOK TRAVEL',
   submitTravelRequest: 'Soumettre la demande de voyage',
   travel: 'Voyage',

@@ -25,6 +25,7 @@ const visits = [
     trial_short_name: 'CARDIO-HF3',
     visit_name: 'Week 2',
     visit_date: '2030-03-06 09:30:00',
+    location: 'Bristol Royal Infirmary, Upper Maudlin St',
   },
   { visit_id: 2, status: 1, trial_short_name: 'CARDIO-HF3', visit_name: 'Week 4' },
   {
@@ -74,6 +75,10 @@ describe('visit tabs', () => {
     expect(screen.getByTestId('visitTile.1.date')).toHaveTextContent(
       /Date:\s*Wed 6 Mar 2030, 09:30/,
     );
+    expect(screen.getByTestId('visitTile.1.place')).toHaveTextContent(
+      /Where:\s*Bristol Royal Infirmary, Upper Maudlin St/,
+    );
+    expect(screen.queryByTestId('visitTile.2.place')).toBeNull();
     fireEvent.press(screen.getByTestId('visitTile.1.visitButtonBookTravel'));
     expect(await screen.findByTestId('RequestTravel')).toBeTruthy();
     expect(await screen.findByTestId('requestVisit.date')).toHaveTextContent(

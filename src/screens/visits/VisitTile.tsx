@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { tileButtons, visitTitle } from '../../visits/visitRules';
-import { VisitDateRow } from './VisitWhen';
+import { VisitDateRow, VisitPlaceRow } from './VisitWhen';
 
 type Props = {
   visit: ServerRecord;
@@ -44,6 +44,7 @@ export function VisitTile({
       <TitleBand title={visitTitle(visit)} testID={`${id}.title`} />
       <View style={styles.content}>
         <VisitDateRow visit={visit} testID={`${id}.date`} />
+        <VisitPlaceRow visit={visit} testID={`${id}.place`} />
         <LabelValueRow placeholder={t('rowStatus')} first={statusText} testID={`${id}.status`} />
         {buttons === 'action' ? (
           <BubbleButton

@@ -1,6 +1,6 @@
-// When a visit is: its date (and time where the server gives one) in the patient's language, as
-// a row of the visit's tile, or above a screen about the visit with the visit's name. Nothing
-// when the visit carries no readable date.
+// When and where a visit is: its date (and time where the server gives one) in the patient's
+// language and its place, as rows of the visit's tile, or above a screen about the visit with the
+// visit's name. Nothing of either when the visit does not say.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelValueRow } from '../../components';
@@ -8,9 +8,16 @@ import { visitDateText } from '../../dates';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
-import { visitTitle } from '../../visits/visitRules';
+import { visitPlace, visitTitle } from '../../visits/visitRules';
 
 type Props = { visit: ServerRecord | undefined; testID?: string };
+
+/** Where the visit is, as a row of its tile; nothing when the visit does not say. */
+export function VisitPlaceRow({ visit, testID }: Props) {
+  useLanguage();
+  const place = visitPlace(visit);
+  return place ? <LabelValueRow placeholder={t('rowPlace')} first={place} testID={testID} /> : null;
+}
 
 export function VisitDateRow({ visit, testID }: Props) {
   useLanguage();
@@ -23,6 +30,7 @@ export function VisitHeading({ visit, testID }: Props) {
   useLanguage();
   if (!visit || !('visit_id' in visit)) return null;
   const when = visitDateText(visit.visit_date, currentLanguage());
+  const place = visitPlace(visit);
   return (
     <View style={styles.heading} testID={testID}>
       <Text style={styles.title} role="heading" aria-level={2}>
@@ -31,6 +39,11 @@ export function VisitHeading({ visit, testID }: Props) {
       {when ? (
         <Text style={styles.when} testID={testID ? `${testID}.date` : undefined}>
           {when}
+        </Text>
+      ) : null}
+      {place ? (
+        <Text style={styles.when} testID={testID ? `${testID}.place` : undefined}>
+          {place}
         </Text>
       ) : null}
     </View>
