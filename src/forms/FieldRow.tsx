@@ -4,7 +4,7 @@
 // for the error message so that nothing moves when an error appears. A typing field's row is not
 // a control of its own (its input is); a chosen field's row is the button, named "label, value".
 // The "*" of a mandatory field is drawn but not read: the control says "required" instead, and
-// the error line is the control's description.
+// the error line is the control's description and error message.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -64,13 +64,19 @@ export function FieldIcon({ name, color }: { name: string; color: string }) {
 /** The id of the field's error line, which its control names as its description. */
 export const errorLineId = (name: string) => `${name}.errorLine`;
 
-/** What assistive technology is told about a field's control: name, required, invalid, described. */
+/**
+ * What assistive technology is told about a field's control: name, required, invalid, and the
+ * line under it as its description (the error, or the value's note) and, in error, as its error
+ * message.
+ */
 export function fieldAccessibility(name: string, state: FieldState) {
+  const error = state.error ? errorLineId(name) : undefined;
   return {
     accessibilityLabel: translate(state.params.placeholder ?? ''),
     'aria-required': Boolean(state.params.mandatory),
     'aria-invalid': Boolean(state.error),
     'aria-describedby': state.error || state.note ? errorLineId(name) : undefined,
+    'aria-errormessage': error,
   } as const;
 }
 
@@ -162,11 +168,12 @@ export function FieldRow({
         </View>
         {busy ? <BusyMark color={colors.primary} /> : end}
       </Pressable>
+      {/* Not a live region: a refused submit announces how many fields need attention once, and
+          each message (or note) is read with its control when the focus gets there. */}
       <Text
         testID={`${name}.error`}
         nativeID={errorLineId(name)}
         style={[styles.error, start, note !== '' && styles.note]}
-        accessibilityLiveRegion="polite"
       >
         {message || note}
       </Text>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import { initI18n, setLanguage } from '../i18n';
 import { dateSimulator } from '../platform/datePicker';
 import { fakeLayoutDirection } from '../platform/layoutDirection';
 import { colors } from '../theme';
+import { ar } from '../../server/demo/translations/ar';
+import { fr } from '../../server/demo/translations/fr';
+import { attentionText } from './errorReport';
 import { Form, type FormProps } from './Form';
 import { PickerHost } from './PickerHost';
 import { SectionTile } from './SectionTile';
@@ -152,11 +155,61 @@ describe('validate', () => {
     expect(drawnFocus).toEqual(expect.any(Function));
     expect(form.fields.birthday.focus).toEqual(expect.any(Function));
     const [gender, birthday, firstName] = ['gender', 'birthday', 'first_name'].map(focused);
-    act(() => void form.validate());
-    expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0]);
-    pick('gender', 0);
-    act(() => void form.validate());
-    expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 0]);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    jest.useFakeTimers();
+    try {
+      act(() => void form.validate());
+      // Taken there, and told, once the submit's turn is over.
+      expect(gender).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0]);
+      pick('gender', 0);
+      // A screen's own check marking another field in the same turn is told with the rest.
+      act(() => {
+        form.validate();
+        form.fields.first_name.setErrorText?.(true);
+      });
+      act(() => jest.runOnlyPendingTimers());
+      expect([gender, birthday, firstName].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 0]);
+      expect(announce.mock.calls).toEqual([
+        ['3 fields need your attention'],
+        ['2 fields need your attention'],
+      ]);
+      // Nothing in error: no focus moves and nothing is said.
+      act(() => form.fields.first_name.setErrorText?.(false));
+      fireEvent.changeText(screen.getByTestId('first_name'), 'Ada');
+      act(() => {
+        form.fields.birthday.setState({ value: '5 Mar 2021' });
+        form.validate();
+      });
+      act(() => jest.runOnlyPendingTimers());
+      expect(announce).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      announce.mockRestore();
+    }
+  });
+
+  it.each([
+    ['en', 1, '1 field needs your attention'],
+    ['en', 4, '4 fields need your attention'],
+    ['fr', 1, '1 champ demande votre attention'],
+    ['fr', 2, '2 champs demandent votre attention'],
+    ['ar', 1, 'حقل واحد يحتاج إلى انتباهك'],
+    ['ar', 2, 'حقلان يحتاجان إلى انتباهك'],
+    ['ar', 3, '3 حقول تحتاج إلى انتباهك'],
+    ['ar', 11, '11 حقلًا يحتاج إلى انتباهك'],
+  ])('counts the fields to mend in %s: %d', (language, count, text) => {
+    initI18n([
+      { iso_639_1: 'fr', name: 'Français', direction: 'ltr', values: fr },
+      { iso_639_1: 'ar', name: 'العربية', direction: 'rtl', values: ar },
+    ]);
+    setLanguage(language);
+    try {
+      expect(attentionText(count)).toBe(text);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { useLanguage } from '../i18n';
 import { SectionTile } from './SectionTile';
 import { SimpleText } from './SimpleText';
 import { fieldWidgets } from './fieldWidgets';
+import { createErrorReport } from './errorReport';
+import { FormElement } from './FormElement';
 import { isFilled, type FormLink, type LiveWidget } from './fieldWidget';
 import {
   fieldTypes,
@@ -32,6 +34,8 @@ export type FormProps = FormHooks & {
   children?: ReactNode;
   /** Called whenever any field's state changes (typing, picking, switching). */
   onEdit?(): void;
+  /** The form's name in the browser (its `<form>` element's), e.g. "login". */
+  name?: string;
   /** Called when a field is drawn and registered, before the patient can change it. */
   onFieldDrawn?(name: string, widget: FieldWidget): void;
 };
@@ -42,22 +46,24 @@ const holdsCondition = (definition: FieldDefinition, value: ConditionValue | und
 /** A picked value counts when it is anything but false, 0, the empty text or none. */
 const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? pickedValue : value);
 
+/** Each drawn form's fields as drawn now, in order; a form object made alone has every field. */
+const drawnOrders = new WeakMap<FormObject, () => string[]>();
+
 export function createFormObject(redraw: () => void): FormObject {
   const form: FormObject = {
     fields: {},
     conditions: [],
     validate() {
-      let firstFailed: FieldWidget | null = null;
+      let failed = false;
       for (const widget of Object.values(form.fields)) {
         const params = widget.state.params;
         if (!params.mandatory || !widget.validateField) continue;
         // Conditions of mandatory fields are read against the first section's condition value.
         if (!holdsCondition(params, form.conditions[0])) continue;
-        if (!widget.validateField()) firstFailed ??= widget;
+        if (!widget.validateField()) failed = true;
       }
-      // The patient is taken to the first field to mend.
-      firstFailed?.focus?.();
-      return firstFailed === null;
+      form.reportErrors();
+      return !failed;
     },
     export() {
       const values: Record<string, unknown> = {};
@@ -67,17 +73,18 @@ export function createFormObject(redraw: () => void): FormObject {
       return values;
     },
     redraw,
+    reportErrors: createErrorReport(() =>
+      (drawnOrders.get(form)?.() ?? Object.keys(form.fields))
+        .map((name) => form.fields[name])
+        .filter((widget): widget is FieldWidget => widget?.state.error === true),
+    ),
   };
   return form;
 }
 
-/** The drawn field after `name`, in the order drawn, that a focus can move into. */
-function focusableFieldAfter(
-  name: string,
-  data: FormDefinition,
-  form: FormObject,
-): FieldWidget | undefined {
-  const drawn = data.flatMap((section, at) =>
+/** The names of the fields drawn now, in the order drawn. */
+function drawnFieldNames(data: FormDefinition, form: FormObject): string[] {
+  return data.flatMap((section, at) =>
     section
       ? Object.entries(section.fields)
           .filter(
@@ -88,6 +95,15 @@ function focusableFieldAfter(
           .map(([field]) => field)
       : [],
   );
+}
+
+/** The drawn field after `name`, in the order drawn, that a focus can move into. */
+function focusableFieldAfter(
+  name: string,
+  data: FormDefinition,
+  form: FormObject,
+): FieldWidget | undefined {
+  const drawn = drawnFieldNames(data, form);
   const at = drawn.indexOf(name);
   if (at < 0) return undefined;
   return drawn
@@ -121,6 +137,7 @@ function isDrawn(type: string | undefined, definition: FieldDefinition): type is
 
 export function Form({
   data,
+  name,
   onRef,
   containerStyle,
   children,
@@ -138,6 +155,9 @@ export function Form({
   useLanguage();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [form] = useState(() => createFormObject(redraw));
+  useLayoutEffect(() => {
+    drawnOrders.set(form, () => drawnFieldNames(data, form));
+  });
   const hooks = useRef<FormHooks>({});
   useLayoutEffect(() => {
     hooks.current = {
@@ -207,22 +227,24 @@ export function Form({
 
   prepare(data, form.conditions);
   return (
-    <View style={[styles.form, containerStyle]}>
-      {data.map((section, at) => {
-        if (!section) return null;
-        const fields = Object.entries(section.fields).map(([name, definition]) =>
-          drawField(name, definition, section, at),
-        );
-        return section.tile ? (
-          <SectionTile key={at} title={section.title}>
-            {fields}
-            {children}
-          </SectionTile>
-        ) : (
-          <View key={at}>{fields}</View>
-        );
-      })}
-    </View>
+    <FormElement name={name}>
+      <View style={[styles.form, containerStyle]}>
+        {data.map((section, at) => {
+          if (!section) return null;
+          const fields = Object.entries(section.fields).map(([name, definition]) =>
+            drawField(name, definition, section, at),
+          );
+          return section.tile ? (
+            <SectionTile key={at} title={section.title}>
+              {fields}
+              {children}
+            </SectionTile>
+          ) : (
+            <View key={at}>{fields}</View>
+          );
+        })}
+      </View>
+    </FormElement>
   );
 }
 

@@ -5,10 +5,12 @@ import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { KeyboardClearance } from '../components/useKeyboardClearance';
+import { nameInput } from '../platform/inputName';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts } from '../theme';
 import { FieldRow, fieldAccessibility } from './FieldRow';
 import { offerFocus, valueText, type LiveWidget } from './fieldWidget';
+import { inputPurpose } from './inputPurpose';
 import type { FieldState, FormHooks } from './types';
 
 type Props = {
@@ -46,6 +48,9 @@ export function InputField({
 }: Props) {
   const input = useRef<TextInput>(null);
   useLayoutEffect(() => offerFocus(widget, () => input.current?.focus()), [widget]);
+  // Set at every drawing: the input element may be drawn afresh.
+  useLayoutEffect(() => nameInput(input.current, name));
+  const purpose = inputPurpose(state.params.placeholder);
   const keepClear = useContext(KeyboardClearance);
   // Multi-line inputs keep the natural alignment; single-line ones start on the layout's start
   // side, whatever the language of their text.
@@ -74,16 +79,17 @@ export function InputField({
         ref={input}
         testID={name}
         {...fieldAccessibility(name, state)}
+        {...purpose}
         value={valueText(state.value)}
         onChangeText={(text) => widget.setState({ value: typed(text) })}
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmitEditing={multiline ? undefined : () => hooks.current.onSubmitField?.(name)}
         secureTextEntry={secure}
-        autoCapitalize={password ? 'none' : undefined}
+        autoCapitalize={password || purpose.keyboardType === 'email-address' ? 'none' : undefined}
         autoCorrect={password ? false : undefined}
         contextMenuHidden={password}
-        keyboardType={keyboardType}
+        keyboardType={purpose.keyboardType ?? keyboardType}
         maxLength={state.params.maxLength}
         multiline={multiline}
         numberOfLines={multiline ? 6 : 1}

@@ -136,6 +136,12 @@ export type FormObject = {
   export(): Record<string, unknown>;
   /** Draws the form again, e.g. after `conditions` changed. */
   redraw(): void;
+  /**
+   * After a submit that did not go through: at the end of the turn, the focus goes to the first
+   * drawn field in error and one announcement says how many need attention. `validate()` calls it;
+   * a screen that marks fields from an answer calls it too.
+   */
+  reportErrors(): void;
 };
 
 /** What the form passes on to its widgets. */

@@ -44,6 +44,8 @@ describe('English catalogue', () => {
         'outboxNotSentMany',
         'errorContentReceiptsNotUploaded',
         'errorContentReceiptsRefused',
+        'fieldsNeedAttention',
+        'fieldsNeedAttention_one',
         'warningPasswordExpiry',
       ],
     ],

@@ -264,6 +264,8 @@ export const fr: Record<string, string> = {
   passwordmismatch: 'Les mots de passe doivent être identiques',
   currentPasswordInvalid: 'Le mot de passe actuel n’est pas valide',
   returnDateError: 'La date de retour ne peut pas être antérieure à la date de départ',
+  fieldsNeedAttention: '[x] champs demandent votre attention',
+  fieldsNeedAttention_one: '[x] champ demande votre attention',
   visits: 'Visites',
   menuMyDetails: 'MES INFORMATIONS',
   menuMyBanking: 'MES COORDONNÉES BANCAIRES',
@@ -283,6 +285,8 @@ export const fr: Record<string, string> = {
   confirmTravelBooked: 'Votre voyage a été réservé',
   confirmDetailsSaved: 'Vos informations ont été enregistrées',
   confirmPasswordChanged: 'Votre mot de passe a été modifié',
+  confirmPasswordReset:
+    'Votre mot de passe a été réinitialisé. Connectez-vous avec votre nouveau mot de passe',
   draftKept: 'Nous avons gardé ce que vous aviez saisi',
   draftDiscard: 'Effacer ma saisie',
   yes: 'Oui',

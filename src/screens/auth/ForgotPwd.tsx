@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
 import { resetPassword } from '../../api/endpoints';
+import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
@@ -38,6 +39,7 @@ export default function ForgotPwd({ navigation }: NativeStackScreenProps<ParamLi
       account.pin,
       () => {
         rememberPassword(store, password);
+        confirm(t('confirmPasswordReset'));
         // Back to the Login screen at the bottom of the stack, not a second one on top.
         navigation.popTo('Login');
       },

@@ -117,6 +117,7 @@ export default function Login({ navigation }: NativeStackScreenProps<ParamListBa
   return (
     <AuthLayout testID="Login" loading={loading}>
       <Form
+        name="login"
         data={definition}
         onRef={(form) => takeForm(login, form)}
         executeFaceId={() => loggingIn.send(() => executeLogin(login, 'fromBiometric'))}

@@ -62,8 +62,11 @@ export function PasswordFormScreen({
       {children}
       {definition ? (
         <Form
+          name={testID}
           data={definition}
           onRef={(object) => void (form.current = object)}
+          // Enter in the last field changes the password as the button does.
+          onSubmitField={changePassword}
           errorArray={highlights ? errorArray : []}
         />
       ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { currentConfirmation } from '../../components/confirmation';
 import { _clearAlerts, currentAlert } from '../../constants/alerts';
 import { bootStore, liveStore } from '../../store';
 import { colors } from '../../theme';
@@ -129,6 +130,19 @@ describe('forgotten password', () => {
     });
   });
 
+  it('Enter in the confirmation sends the reset; Login then says it went through', async () => {
+    await show();
+    fill(reset);
+    await act(async () => {
+      fireEvent(screen.getByTestId('confirm_new_password'), 'submitEditing');
+    });
+    expect(mockServer.sent()).toEqual(['POST auth/pwdreset']);
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(currentConfirmation()?.text).toBe(
+      'Your password has been reset. Log in with your new password',
+    );
+  });
+
   it('does not remember the new password without biometric login', async () => {
     liveStore().dispatch(setLoginInfo({ faceIdAppSetting: false }));
     await show();
@@ -167,11 +181,14 @@ describe('forgotten password', () => {
   });
 
   it('a refusal naming both inputs marks them and clears the red rules', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     mockServer.answer('auth/pwdreset', () => ({ message: { error: [4] } }));
     await show();
+    announce.mockClear();
     fill(reset);
     await tap('changePassword');
     expect(redParts()).toEqual(['a number']);
+    await waitFor(() => expect(announce).toHaveBeenCalledTimes(1));
 
     mockServer.answer('auth/pwdreset', () => ({
       message: { error: [1], field: ['token', 'patient_number'] },
@@ -181,6 +198,13 @@ describe('forgotten password', () => {
     expect(errorOf('patient_id')).toBe('Invalid Entry');
     expect(errorOf('new_password')).toBeUndefined();
     expect(redParts()).toEqual([]);
+    // One announcement per answer: both fields it marks are told together.
+    await waitFor(() => expect(announce).toHaveBeenCalledTimes(2));
+    expect(announce.mock.calls).toEqual([
+      ['1 field needs your attention'],
+      ['2 fields need your attention'],
+    ]);
+    announce.mockRestore();
   });
 });
 
@@ -263,14 +287,15 @@ describe('password renewal', () => {
   });
 
   it.each([
-    [[7], 'Please choose a password you have not previously used.'],
-    [6, 'Passwords Must Match'],
-  ])('a refusal with %j shows %j and no red rule', async (error, message) => {
+    [[7], 'new_password', 'Please choose a password you have not previously used.'],
+    // The confirmation is the field to mend when the two differ.
+    [6, 'confirm_new_password', 'Passwords Must Match'],
+  ])('a refusal with %j shows under %s %j and no red rule', async (error, field, message) => {
     mockServer.answer('auth/pwdupdate', () => ({ message: { error } }));
     await show({ session_token: 'tok-9', user_id: 9, pin: '1001' });
     fill(renewal);
     await tap('changePassword');
-    expect(errorOf('new_password')).toBe(message);
+    expect(errorOf(field)).toBe(message);
     expect(redParts()).toEqual([]);
   });
 

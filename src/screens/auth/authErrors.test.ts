@@ -56,7 +56,12 @@ describe('a refused reset', () => {
       { new_password: reuse, code: off, patient_id: off },
       [],
     ],
-    ['mismatch alone', { error: [6] }, { new_password: mismatch, code: off, patient_id: off }, []],
+    [
+      'mismatch alone, on the confirmation',
+      { error: [6] },
+      { new_password: off, confirm_new_password: mismatch, code: off, patient_id: off },
+      [],
+    ],
     ['a single number', { error: 4 }, { new_password: rules, code: off, patient_id: off }, [4]],
     [
       'both inputs wrong',
@@ -118,12 +123,17 @@ describe('a refused renewal', () => {
     [
       'a mismatch and a wrong current password',
       [6, 8],
-      { ...cleared, current_password: wrongCurrent, new_password: mismatch },
+      { ...cleared, current_password: wrongCurrent, confirm_new_password: mismatch },
       [],
     ],
     ['reuse alone', [7], { ...cleared, new_password: reuse }, []],
     ['rules, reuse and mismatch', [3, 6, 7], { ...cleared, new_password: rules }, [3]],
-    ['mismatch alone', [6], { ...cleared, new_password: mismatch }, []],
+    [
+      'mismatch alone, on the confirmation',
+      [6],
+      { ...cleared, confirm_new_password: mismatch },
+      [],
+    ],
     ['no code', [], cleared, undefined],
   ])('%s', (_name, error, fields, errorArray) => {
     const outcome = renewalRefusal({ error });

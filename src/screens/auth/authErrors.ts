@@ -64,12 +64,18 @@ export type PasswordRefusal = {
 
 const clear: FieldError = { flag: false };
 
-/** The error shown under the new password: broken rules first, then reuse, then mismatch. */
-function newPasswordError(codes: unknown[], rest: unknown[]): FieldError {
-  if (rest.length > 0) return { flag: true, kind: 'passwordRules' };
-  if (codes.includes(7)) return { flag: true, kind: 'passwordReuse' };
-  if (codes.includes(6)) return { flag: true, kind: 'mismatch' };
-  return clear;
+/**
+ * The errors of the two new-password fields: broken rules first, then reuse, under the new
+ * password; a confirmation that differs, and nothing else wrong, under the confirmation, the field
+ * to mend.
+ */
+function newPasswordErrors(codes: unknown[], rest: unknown[]): Record<string, FieldError> {
+  if (rest.length > 0) return { new_password: { flag: true, kind: 'passwordRules' } };
+  if (codes.includes(7)) return { new_password: { flag: true, kind: 'passwordReuse' } };
+  if (codes.includes(6)) {
+    return { new_password: clear, confirm_new_password: { flag: true, kind: 'mismatch' } };
+  }
+  return { new_password: clear };
 }
 
 const names = (field: unknown): string =>
@@ -94,7 +100,7 @@ export function resetRefusal(message: unknown): PasswordRefusal {
     return { fields, errorArray: [] };
   }
   const rest = codes.filter((code) => code !== 6 && code !== 7);
-  fields.new_password = newPasswordError(codes, rest);
+  Object.assign(fields, newPasswordErrors(codes, rest));
   return { fields, errorArray: rest as number[] };
 }
 
@@ -112,6 +118,6 @@ export function renewalRefusal(message: unknown): PasswordRefusal {
   // everything to mend in one answer.
   if (codes.includes(8)) fields.current_password = { flag: true, kind: 'currentPasswordInvalid' };
   const rest = codes.filter((code) => code !== 6 && code !== 7 && code !== 8);
-  fields.new_password = newPasswordError(codes, rest);
+  Object.assign(fields, newPasswordErrors(codes, rest));
   return { fields, errorArray: rest as number[] };
 }

@@ -41,6 +41,7 @@ export function applyRefusal(
   }
   if (refusal.errorArray) setErrorArray(refusal.errorArray);
   if (refusal.alert) showAlert(refusal.alert);
+  else form?.reportErrors();
 }
 
 /** True when every named value holds at least one character (blanks count). */

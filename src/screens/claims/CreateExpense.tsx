@@ -317,6 +317,7 @@ export default function CreateExpense({ navigation }: Props) {
           onRef={onFormReady}
           callback={conditioner}
           handleBackDrop={() => setBackdrop((was) => !was)}
+          onSubmitField={editable ? () => saveInfo(saveFlow, form.current) : undefined}
         >
           {editable ? (
             <>

@@ -118,6 +118,7 @@ export function DetailsScreen({
             data={formData}
             onRef={(made) => (form.current = made)}
             handleBackDrop={handleBackDrop}
+            onSubmitField={saveDetails}
           />
         ) : null}
         <BubbleButton

@@ -35,7 +35,12 @@ export default function RegisterAddInfo({ navigation }: NativeStackScreenProps<P
   return (
     <RegistrationFrame testID="RegisterAddInfo" step={2} loading={!formData}>
       {formData ? (
-        <DraftForm draft={draft} data={formData} onRef={(made) => (form.current = made)} />
+        <DraftForm
+          draft={draft}
+          data={formData}
+          onRef={(made) => (form.current = made)}
+          onSubmitField={saveInfo}
+        />
       ) : null}
       <StepButtons onBack={() => navigation.goBack()} onNext={saveInfo} />
     </RegistrationFrame>

@@ -83,7 +83,12 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
       onSpinner={(made) => (spinner.current = made)}
     >
       {formData ? (
-        <DraftForm draft={draft} data={formData} onRef={(made) => (form.current = made)} />
+        <DraftForm
+          draft={draft}
+          data={formData}
+          onRef={(made) => (form.current = made)}
+          onSubmitField={saveInfo}
+        />
       ) : null}
       <StepButtons
         onBack={() => navigation.popTo('RegisterAddInfo')}

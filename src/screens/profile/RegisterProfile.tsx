@@ -142,6 +142,7 @@ export default function RegisterProfile({
           onRef={(made) => (form.current = made)}
           callback={callback}
           handleBackDrop={handleBackDrop}
+          onSubmitField={saveInfo}
           errorArray={highlights ? errorArray : []}
         />
       ) : null}

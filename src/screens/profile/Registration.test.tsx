@@ -308,7 +308,6 @@ describe('registration wizard', () => {
       'Your password does not satisfy the security requirements.',
       ['a lowercase and an uppercase character'],
     ],
-    ['[6]', [6], 'Passwords Must Match', []],
     ['[7]', [7], 'Please choose a password you have not previously used.', []],
     [
       '3 alone',
@@ -322,7 +321,6 @@ describe('registration wizard', () => {
       'Your password does not satisfy the security requirements.',
       ['at least 8 characters long'],
     ],
-    ['6 alone', 6, 'Passwords Must Match', []],
     ['7 alone', 7, 'Please choose a password you have not previously used.', []],
   ])(
     'shows a refused password %s under the field and marks the broken rules',
@@ -338,6 +336,19 @@ describe('registration wizard', () => {
       expect(liveStore().getState().loginInfo.password).toBe('Start!Pass1');
     },
   );
+
+  it.each([
+    ['[6]', [6]],
+    ['6 alone', 6],
+  ])('shows a refused password %s as a confirmation that differs', async (_name, codes) => {
+    mockServer.answer('POST auth/passwordvalidation', () => ({ message: { error: codes } }));
+    await openWizard();
+    typePasswords();
+    await tap('next');
+    expect(errorOf('confirm_password')).toBe('Passwords Must Match');
+    expect(errorOf('password')).toBe('');
+    expect(redParts()).toEqual([]);
+  });
 
   it('answers invalid details with their alert and clears the earlier marks', async () => {
     mockServer.answer('POST auth/passwordvalidation', () => ({ message: { error: [3] } }));

@@ -192,7 +192,7 @@ describe('registration rules', () => {
 
   it.each([
     ['[3, 6]: the rules text, mixed case marked', [3, 6], 'passwordRules', [3], undefined],
-    ['[6]: mismatch', [6], 'mismatch', [], undefined],
+    ['[6]: mismatch, on the confirmation', [6], 'mismatch', [], undefined],
     ['[7]: reuse', [7], 'passwordReuse', [], undefined],
     ['[6, 7]: reuse before mismatch', [6, 7], 'passwordReuse', [], undefined],
     [
@@ -204,7 +204,13 @@ describe('registration rules', () => {
     ],
   ])('maps %s', (_name, error, kind, errorArray, alert) => {
     const refusal = createErrorText({ error });
-    expect(refusal.fields.password).toEqual(kind ? { flag: true, kind } : { flag: false });
+    const onConfirmation = kind === 'mismatch';
+    expect(refusal.fields.password).toEqual(
+      kind && !onConfirmation ? { flag: true, kind } : { flag: false },
+    );
+    expect(refusal.fields.confirm_password).toEqual(
+      onConfirmation ? { flag: true, kind } : { flag: false },
+    );
     expect(refusal.errorArray).toEqual(errorArray);
     expect(refusal.alert).toBe(alert);
   });
@@ -213,7 +219,6 @@ describe('registration rules', () => {
     ['3: mixed case marked', 3, 'passwordRules', [3]],
     ['5: symbol marked', 5, 'passwordRules', [5]],
     ['2: the length rule, not an existing account', 2, 'passwordRules', [2]],
-    ['6: mismatch', 6, 'mismatch', []],
     ['7: reuse', 7, 'passwordReuse', []],
   ])('maps the single code %s as the list of that code', (_name, error, kind, errorArray) => {
     const refusal = createErrorText({ error });
@@ -221,8 +226,17 @@ describe('registration rules', () => {
     expect(refusal.errorArray).toEqual(errorArray);
   });
 
-  it.each([[[]], [0], [undefined]])('only clears the password error for %p', (error) => {
-    expect(createErrorText({ error })).toEqual({ fields: { password: { flag: false } } });
+  it('maps the single code 6 onto the confirmation', () => {
+    expect(createErrorText({ error: 6 }).fields).toEqual({
+      password: { flag: false },
+      confirm_password: { flag: true, kind: 'mismatch' },
+    });
+  });
+
+  it.each([[[]], [0], [undefined]])("only clears the passwords' errors for %p", (error) => {
+    expect(createErrorText({ error })).toEqual({
+      fields: { password: { flag: false }, confirm_password: { flag: false } },
+    });
   });
 
   it('sends the stored groups flat with the checked password, in the update order', () => {

@@ -28,24 +28,23 @@ export function unreadableMandatoryFields(
 
 /**
  * What a refused password check shows (`createErrorText`), from its list of rule codes; a single
- * code counts as the list of that one code. No code at all only clears the password's error.
+ * code counts as the list of that one code. No code at all only clears the passwords' errors. A
+ * confirmation that differs, and nothing else wrong, is shown under the confirmation.
  */
 export function createErrorText(message: unknown): PasswordRefusal {
-  const cleared: PasswordRefusal = { fields: { password: { flag: false } } };
+  const off = { flag: false };
+  const cleared: PasswordRefusal = { fields: { password: off, confirm_password: off } };
   const codes = codeList(message);
   if (codes.length === 0) return cleared;
   if (codes[0] === 1) return { ...cleared, errorArray: [], alert: loginErrorInvalidDetails };
   const rules = codes.filter((code) => code !== 6 && code !== 7) as number[];
-  const kind =
-    rules.length > 0
-      ? 'passwordRules'
-      : codes.includes(7)
-        ? 'passwordReuse'
-        : codes.includes(6)
-          ? 'mismatch'
-          : undefined;
+  const kind = rules.length > 0 ? 'passwordRules' : codes.includes(7) ? 'passwordReuse' : undefined;
+  const mismatch = kind === undefined && codes.includes(6);
   return {
-    fields: { password: kind ? { flag: true, kind } : { flag: false } },
+    fields: {
+      password: kind ? { flag: true, kind } : off,
+      confirm_password: mismatch ? { flag: true, kind: 'mismatch' } : off,
+    },
     errorArray: rules,
   };
 }

@@ -142,6 +142,7 @@ export default function RequestTravel({ navigation, route }: Props) {
               onRef={(made) => (form.current = made)}
               callback={conditioner}
               handleBackDrop={() => setShowBackDrop((shown) => !shown)}
+              onSubmitField={built.nothingOffered ? undefined : saveInfo}
               containerStyle={styles.form}
             />
             {built.nothingOffered ? null : (
