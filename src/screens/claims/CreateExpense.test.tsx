@@ -577,6 +577,17 @@ describe('expense editor: reading the receipt', () => {
     expect(screen.getByTestId('value').props.value).toBe('');
   });
 
+  it('keeps the line of a receipt that filled fields when the next finds them all filled', async () => {
+    await openEditor(newExpense);
+    await addReceipt('AAA');
+    await read(receiptText);
+    await addReceipt('BBB');
+    expect(readingLine()).toBe('Reading the receipt…');
+    await read(receiptText.replace('23.40', '99.99'));
+    expect(readingLine()).toBe(en.receiptReadFilled);
+    expect(screen.getByTestId('value').props.value).toBe('23.40');
+  });
+
   it.each([
     ['nothing readable', () => textRecognitionSimulator.answer('~~ |l1 ..')],
     ['the device cannot read', () => textRecognitionSimulator.fail()],

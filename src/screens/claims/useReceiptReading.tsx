@@ -12,7 +12,7 @@ import { textRecognition } from '../../platform/textRecognition';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, fonts } from '../../theme';
 import { fillFromReceipt } from './receiptFill';
-import { proposeFromReceipt, type ReceiptContext } from './receiptProposal';
+import { proposeFromReceipt, proposesAnything, type ReceiptContext } from './receiptProposal';
 
 type Status = 'idle' | 'reading' | 'filled' | 'nothing';
 
@@ -43,14 +43,14 @@ export function useReceiptReading({ form, context, fillable, onFilled }: Options
     [],
   );
 
+  // What the line said before the latest reading started.
+  const shown = useRef<Status>('idle');
   const settle = (next: Status) => {
     waiting.current -= 1;
     if (!mounted.current) return;
-    // Of several receipts added one after the other, the line tells of the last one read; a
-    // receipt that filled something is not hidden by a later one that added nothing.
-    setStatus((was) =>
-      waiting.current > 0 ? 'reading' : was === 'filled' && next === 'nothing' ? 'filled' : next,
-    );
+    // A receipt that was read but found every field already filled leaves the line as it was.
+    if (next !== 'idle' || shown.current !== 'filled') shown.current = next;
+    setStatus(waiting.current > 0 ? 'reading' : shown.current);
   };
 
   /** Reads the picture (base64 JPEG, no data prefix). */
@@ -65,7 +65,7 @@ export function useReceiptReading({ form, context, fillable, onFilled }: Options
         const proposal = proposeFromReceipt(text, { ...context(), today: new Date() });
         const filled = fillFromReceipt(made, proposal);
         if (filled.length > 0) onFilled();
-        settle(filled.length > 0 ? 'filled' : 'nothing');
+        settle(filled.length > 0 ? 'filled' : proposesAnything(proposal) ? 'idle' : 'nothing');
       })
       .catch(() => settle('nothing'));
   };
