@@ -4,7 +4,7 @@
 // reader's files come from the app's own origin, and only once a receipt is added.
 import type { Page } from '@playwright/test';
 
-import { demo, expect, expectAccessible, login, routeLookupsTo, shot, test } from './support';
+import { demo, expect, expectAccessible, login, pick, routeLookupsTo, shot, test } from './support';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -162,4 +162,66 @@ test('a receipt photo proposes its total, currency and date in the empty fields;
   expect(readerFiles.length).toBeGreaterThan(0);
   expect(new Set(readerFiles)).toEqual(new Set([origin]));
   expect(elsewhere).toEqual([]);
+});
+
+test.describe("the marks in the patient's language", () => {
+  for (const { language, choice, receipt, value, currency, mark, dir } of [
+    {
+      language: 'French',
+      choice: 'Français',
+      receipt: [
+        'CARREFOUR MARKET',
+        'Fromage            6,90',
+        'TVA 5,5%           0,68',
+        'Total TTC         13,15 EUR',
+      ],
+      value: '13,15',
+      currency: 'EUR',
+      mark: 'Lu sur le justificatif : à vérifier',
+      dir: 'ltr',
+    },
+    {
+      language: 'Arabic',
+      choice: 'العربية',
+      receipt: ['FRESH MART', 'Sandwich          4.95', 'TOTAL          £23.40'],
+      value: '23.40',
+      currency: 'GBP',
+      mark: 'مقروء من الإيصال: يرجى التحقق',
+      dir: 'rtl',
+    },
+  ]) {
+    test(`in ${language}, the fields read from a receipt are marked and described`, async ({
+      page,
+      own,
+    }) => {
+      test.setTimeout(120_000);
+      await routeLookupsTo(page, own);
+      await page.goto('/');
+      await login(page, demo, { faceId: false });
+      await page.getByTestId('menu').click();
+      await page.getByTestId('menuSettings').click();
+      await pick(page, 'language', choice);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      // A change of direction restarts the app on the Dashboard; French stays in Settings.
+      if (dir === 'ltr') {
+        await page.goBack();
+        // Back on the Dashboard the menu it was left by is still open.
+        if (await page.getByTestId('menuSettings').isVisible())
+          await page.getByTestId('menu').click();
+      }
+      await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('viewAllClaims').click();
+      await page.getByTestId('claimTile.5003.open').click();
+      await page.getByTestId('addExpense').click();
+      await expect(page.getByTestId('CreateExpense')).toBeVisible();
+      await addPhoto(page, 'receipt.png', await receiptPhoto(page, receipt));
+      await expect(field(page, 'value')).toHaveValue(value, { timeout: 60_000 });
+      await expect(field(page, 'currency')).toContainText(currency);
+      for (const name of ['value', 'currency']) await expect(note(page, name)).toHaveText(mark);
+      await expect(field(page, 'value')).toHaveAccessibleDescription(mark);
+      await expect(field(page, 'receiptReading')).not.toHaveText('');
+      await expectAccessible(page, `CreateExpense read from a receipt in ${language}`);
+      await shot(page, `CreateExpense-read-from-receipt-${language}`);
+    });
+  }
 });
