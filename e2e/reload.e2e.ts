@@ -50,11 +50,12 @@ test("a link to a list the run never fetched draws the server's records, or the 
   // A server of its own: other journeys submit claims, book visits and clear the notifications
   // of the shared one.
   await routeLookupsTo(page, own);
-  // A fresh browser: the login empties the stored lists and the Dashboard fetches only counts.
+  // A fresh browser: the login empties the stored lists. The Dashboard's own quiet fetch of the
+  // expenses does not come either, so the run has never had them.
+  await page.route(/\/expense\?/, (route) => route.abort());
   await loggedIn(page);
 
   // The list does not come: the usual alert, and the Dashboard rather than an empty list.
-  await page.route(/\/expense\?/, (route) => route.abort());
   await page.goto('/Claims/Open');
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   await expect(page).toHaveURL(/\/Dashboard$/);
@@ -127,10 +128,10 @@ test('a reload after the server has ended the session opens Login, with no alert
       await expect(page.getByTestId('Dashboard')).toBeVisible();
     }
     if (address !== '/Dashboard') {
-      // The claim list fetches the visits beside it: the session ends once they are in.
-      const visits = page.waitForResponse(/\/visits\?/);
+      // The claim tab fetches its list when shown: the session ends once it is in.
+      const expenses = page.waitForResponse(/\/expense\?/);
       await page.goto(address);
-      await visits;
+      await expenses;
     }
     await expect(page).toHaveURL(new RegExp(`${address}$`));
     own.db.prepare('DELETE FROM sessions').run();

@@ -84,6 +84,12 @@ test('an option is walked through and booked, and its trip is shown under Booked
   await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
   await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
   await page.getByTestId('OptionDetailsReturn').getByTestId('selectOption').click();
+  // Booking asks first.
+  await expect(page.getByTestId('alert.content')).toHaveText(
+    'This books the travel option. Are you sure?',
+  );
+  await checkScreen(page, 'option-book-confirmation');
+  await page.getByTestId('yes').click();
   await expect(page.getByRole('status')).toContainText('Your travel has been booked');
 
   await backToVisits(page);
