@@ -3,7 +3,7 @@
 // session is dropped first instead, so the address opens Login as a start without a session does.
 import * as api from '../api/endpoints';
 import { sessionEnded, showAlert } from '../constants/alerts';
-import { slicesRestoredAfresh, type AppStore, type RootState } from '../store';
+import { sessionWithoutSetUp, slicesRestoredAfresh, type AppStore, type RootState } from '../store';
 import { forgetSession } from './endSession';
 import { hasSession } from './linking';
 
@@ -39,12 +39,6 @@ export async function dropEndedSession(store: AppStore, path = startPath()): Pro
 }
 
 /**
- * What only a login brings (the customisation block that turns the features on, the lookup
- * lists, the server's languages) and no later call fetches again.
- */
-const setUpByLogin: readonly (keyof RootState)[] = ['custom', 'metadata', 'locale'];
-
-/**
  * A stored session whose login set-up could not be restored would run with features hidden: it
  * is dropped instead, and the patient is told in one line to log in again, which brings it all
  * back. Returns whether it was dropped.
@@ -53,8 +47,7 @@ export function dropSessionWithoutSetUp(
   store: AppStore,
   afresh: readonly (keyof RootState)[] = slicesRestoredAfresh(),
 ): boolean {
-  if (!hasSession(store.getState().account)) return false;
-  if (!afresh.some((name) => setUpByLogin.includes(name))) return false;
+  if (!sessionWithoutSetUp(store.getState(), afresh)) return false;
   forgetSession(store);
   showAlert(sessionEnded);
   return true;

@@ -15,6 +15,7 @@ export {
   clearStoredState,
   flushPersistence,
   save,
+  sessionWithoutSetUp,
   slicesRestoredAfresh,
   startAgainKeeping,
 } from './persistence';

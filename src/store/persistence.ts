@@ -11,6 +11,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { logEvent } from '../log';
+import { hasSession } from '../rules/hasSession';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { decrypt, encrypt, passphraseOf } from './cipher';
@@ -222,3 +223,16 @@ let afresh: (keyof RootState)[] = [];
  * unknown shape). A session restored without what its login brought needs that login again.
  */
 export const slicesRestoredAfresh = (): readonly (keyof RootState)[] => afresh;
+
+/**
+ * What only a login brings (the customisation block that turns the features on, the lookup
+ * lists, the server's languages) and no later call fetches again.
+ */
+const setUpByLogin: readonly (keyof RootState)[] = ['custom', 'metadata', 'locale'];
+
+/** Whether `state` holds a session whose login set-up the restore (`afresh`) could not bring back. */
+export const sessionWithoutSetUp = (
+  state: Pick<RootState, 'account'>,
+  restoredAfresh: readonly (keyof RootState)[] = afresh,
+): boolean =>
+  hasSession(state.account) && restoredAfresh.some((name) => setUpByLogin.includes(name));

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each run needs a fresh module registry */
 // Test helper: a fresh run of the application (new module registry, so a new live store and a
 // new write queue) over device storage that survives from the previous run, like a restart.
-type Run = {
+export type Run = {
   store: typeof import('../index');
   persistence: typeof import('../persistence');
   cipher: typeof import('../cipher');
