@@ -185,6 +185,38 @@ TOTAL $9.99
     date: '2 May 2024',
   },
   {
+    shape: 'shop: total with its item count, then a total including VAT',
+    text: `BOOTS
+Plasters        3.49
+Paracetamol     0.89
+TOTAL 2 ITEMS   4.38
+VAT INCLUDED 0.73
+Total incl. VAT: £4.38
+06.05.24`,
+    amount: '4.38',
+    currency: 'GBP',
+    date: '6 May 2024',
+  },
+  {
+    shape: 'card slip converting euros to pounds on the total line: neither is proposed',
+    text: `HOTEL CAFE
+TOTAL EUR 12.00 (GBP 10.30)
+ALL PRICES INCLUDE VAT
+2024-05-03`,
+    amount: null,
+    currency: null,
+    date: '3 May 2024',
+  },
+  {
+    shape: 'codes printed against the amount, a word that is also a code',
+    text: `ALL DAY DINER
+TOTAL GBP23.40
+Thank you ALL`,
+    amount: '23.40',
+    currency: 'GBP',
+    date: null,
+  },
+  {
     shape: 'a date in the future is misread and not proposed',
     text: `BAKERY
 TOTAL £4.20

@@ -65,7 +65,11 @@ const totalWords: readonly [RegExp, number][] = [
 
 /** Lines that carry an amount that is not what was paid. */
 const notTotal =
-  /\b(sub ?-?total|sous ?-?total|total ht|montant ht|hors taxes?|h\.t\.?|ht|vat|tva|tax|taxes|gst|hst|tip|gratuity|pourboire|service charge|change|rendu|monnaie|a rendre|cash tendered|tendered|especes|cash|discount|remise|reduction|saving|savings|points?|items?|articles?|qty|quantite|unit|per litre|prix\/l|\/l|eur\/l|price\/l)\b/;
+  /\b(sub ?-?total|sous ?-?total|total ht|montant ht|hors taxes?|h\.t\.?|tip|gratuity|pourboire|service charge|change|rendu|monnaie|a rendre|tendered|especes|cash|discount|remise|reduction|savings?|points?|qty|quantite|unit price|per litre|prix\/l|price\/l)\b/;
+
+/** Tax words: the line is the tax, unless it says the total includes it ("Total incl. VAT"). */
+const taxLine = /\b(vat|tva|tax|taxes|gst|hst|ht)\b/;
+const taxIncluded = /\b(incl|including|included|inclus|incluse|ttc)\b/;
 
 /** Money symbols and the codes they stand for; "$" is decided by the context. */
 const symbolCodes: Record<string, string | null> = { '£': 'GBP', '€': 'EUR', '¥': 'JPY', $: null };
@@ -91,6 +95,9 @@ const dollarOfCountry: Record<string, string> = {
 const dollarCodes = new Set(Object.values(dollarOfCountry));
 
 const knownCodes = new Set(currencies.map((item) => String(item.value)));
+
+/** Codes that are also words a receipt prints in capitals. */
+const codeWords = new Set('ALL TOP CUP MOP BOB SOS PEN MAD NAD GEL TRY BAM'.split(' '));
 
 /** Words a recogniser writes instead of a symbol or code. */
 const currencyWords: readonly [RegExp, string][] = [
@@ -138,8 +145,14 @@ type Currency = { code: string; strength: number };
 /** The currencies a line names (codes, symbols, words), in the order found. */
 function currenciesOn(line: string, context: ReceiptContext): (string | null)[] {
   const named: (string | null)[] = [];
-  for (const word of line.toUpperCase().match(/\b[A-Z]{3}\b/g) ?? []) {
-    if (knownCodes.has(word)) named.push(word);
+  // Codes are printed in capitals, often against the amount ("GBP23.40"). A code that is also a
+  // word ("ALL PRICES INCLUDE VAT") counts only beside an amount.
+  for (const found of line.matchAll(/(?<![A-Za-z])[A-Z]{3}(?![A-Za-z])/g)) {
+    const [code] = found;
+    if (!knownCodes.has(code)) continue;
+    const around = line.slice(Math.max(0, found.index - 2), found.index + 5);
+    if (codeWords.has(code) && !/\d\s?[A-Z]{3}|[A-Z]{3}\s?\d/.test(around)) continue;
+    named.push(code);
   }
   for (const char of line) {
     if (Object.hasOwn(symbolCodes, char)) {
@@ -170,6 +183,8 @@ function findCurrency(
   const codes = new Set(everywhere.filter((code): code is string => code !== null));
   if (codes.size === 0) return null;
   const total = onTotal.find((code): code is string => code !== null);
+  // A total line in two currencies (a card converting the price) does not say which was paid.
+  if (new Set(onTotal).size > 1) return null;
   if (codes.size > 1) {
     // Two currencies (a card slip converting one into the other): only the total's own counts.
     return total ? { code: total, strength: 0.7 } : null;
@@ -182,7 +197,7 @@ type Total = { line: number; amount: Amount; strength: number };
 
 function totalWordStrength(line: string): number {
   const words = folded(line);
-  if (notTotal.test(words)) return 0;
+  if (notTotal.test(words) || (taxLine.test(words) && !taxIncluded.test(words))) return 0;
   for (const [pattern, strength] of totalWords) if (pattern.test(words)) return strength;
   return 0;
 }
@@ -368,7 +383,9 @@ export function proposeFromReceipt(text: string, context: ReceiptContext): Recei
   const currency = findCurrency(lines, total?.line ?? -1, context);
   const proposal: ReceiptProposal = {};
 
-  if (total) {
+  // Two currencies on the total's line: neither its amount nor its currency is sure.
+  const mixed = total !== null && new Set(currenciesOn(lines[total.line], context)).size > 1;
+  if (total && !mixed) {
     const code = currency?.code;
     const amount = code ? amountIn(total.amount.value, code) : amountIn(total.amount.value, 'EUR');
     if (amount !== null && Number(amount) > 0) {
