@@ -1,7 +1,8 @@
 // What every route handler works with: the database, the clock, the limits, the pool that
-// checks receipt pictures, and the patient server's own public address (for the file addresses
+// checks receipt pictures, the signer of file addresses, and the patient server's own public address (for the file addresses
 // it hands out).
 import type { Db } from './db';
+import type { FileSigner } from './fileAddresses';
 import type { Limits } from './limits';
 import type { ReceiptChecker } from './receipts';
 
@@ -12,4 +13,6 @@ export type Ctx = {
   publicUrl: () => string;
   limits: Limits;
   receipts: ReceiptChecker;
+  /** Signs and checks the addresses of patients' files. */
+  files: FileSigner;
 };

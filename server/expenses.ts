@@ -1,4 +1,5 @@
 // Expense records as the app reads them, with their receipts.
+import type { Ctx } from './context';
 import type { Db } from './db';
 import { formatInstant } from './time';
 
@@ -37,11 +38,14 @@ export type ExpenseRow = {
   updated_at: number;
 };
 
-export const receiptUrl = (publicUrl: string, fileName: string) =>
-  `${publicUrl}/files/receipts/${fileName}`;
+/** A receipt picture's address for its patient, signed for a while from now. */
+export const receiptUrl = (ctx: Ctx, patientId: number, fileName: string) => {
+  const expiresAt = ctx.now() + ctx.limits.receiptAddressTtlMs;
+  return `${ctx.publicUrl()}/files/receipts/${fileName}?${ctx.files.sign(fileName, patientId, expiresAt)}`;
+};
 
-export function expenseRecord(db: Db, publicUrl: string, e: ExpenseRow) {
-  const receipts = db
+export function expenseRecord(ctx: Ctx, e: ExpenseRow) {
+  const receipts = ctx.db
     .prepare('SELECT id, file_name FROM receipts WHERE expense_id = ? ORDER BY id')
     .all(e.id) as { id: number; file_name: string }[];
   return {
@@ -64,7 +68,7 @@ export function expenseRecord(db: Db, publicUrl: string, e: ExpenseRow) {
     review_note: e.review_note,
     created_at: formatInstant(e.created_at),
     ...(e.reviewed_at ? { reviewed_at: formatInstant(e.reviewed_at) } : {}),
-    uris: receipts.map((r) => ({ id: r.id, url: receiptUrl(publicUrl, r.file_name) })),
+    uris: receipts.map((r) => ({ id: r.id, url: receiptUrl(ctx, e.patient_id, r.file_name) })),
   };
 }
 

@@ -48,6 +48,8 @@ export type Limits = {
   unknownPinLookups: Budget;
   /** Receipt bytes stored per patient. */
   receiptQuotaBytes: number;
+  /** A receipt picture's address works this long after it was handed out. */
+  receiptAddressTtlMs: number;
   /** How often expired sessions, spent codes and old counts are deleted. */
   purgeEveryMs: number;
 };
@@ -76,6 +78,7 @@ export const defaultLimits: Limits = {
   maxDevicesPerPatient: 10,
   unknownPinLookups: { max: 20, windowMs: 10 * MINUTE },
   receiptQuotaBytes: 100 * 1024 * 1024,
+  receiptAddressTtlMs: HOUR,
   purgeEveryMs: 10 * MINUTE,
 };
 

@@ -12,6 +12,7 @@ import type { Ctx } from './context';
 import cors from '@fastify/cors';
 
 import { corsOptions } from './cors';
+import { fileSigner } from './fileAddresses';
 import { openDatabase, seedIfEmpty, type Db } from './db';
 import { defaultLimits, type Limits } from './limits';
 import { consoleLog, type ServerLog } from './log';
@@ -186,7 +187,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
   let patientUrl = options.publicUrl ?? '';
   const limits = { ...defaultLimits, ...options.limits };
   const receipts = startReceiptChecker();
-  const ctx: Ctx = { db, now, publicUrl: () => patientUrl, limits, receipts };
+  const ctx: Ctx = {
+    db,
+    now,
+    publicUrl: () => patientUrl,
+    limits,
+    receipts,
+    files: fileSigner(),
+  };
   const patient = createPatientApp(ctx, log);
   const lookup = createLookupApp(ctx, log);
   const stopPurging = purgeEvery(ctx, limits.purgeEveryMs);

@@ -51,6 +51,14 @@ it('serves the PDF from the address handed out, for a limited time', async () =>
   expect((await fetch(url)).status).toBe(404);
 });
 
+it('stops serving a document address once the patient has logged out', async () => {
+  const [doc] = await documents();
+  const url = await addressOf(doc);
+  expect((await fetch(url)).headers.get('cache-control')).toBe('private, no-store');
+  await h.send('DELETE', 'auth/logout', session as never);
+  expect((await fetch(url)).status).toBe(404);
+});
+
 it('records a completed download and refuses other statuses and a document of the wrong trial', async () => {
   const [doc] = await documents();
   const ask = (fields: Record<string, unknown>) =>

@@ -2,7 +2,7 @@
 // details, receipts stored and served back, and the dashboard counts that follow.
 import { makeReceiptJpeg } from '../assets/jpeg';
 import { review } from '../adminCommands';
-import type { Limits } from '../limits';
+import { defaultLimits, type Limits } from '../limits';
 import { startHarness, type Harness, type Json } from './harness';
 
 let h: Harness;
@@ -264,7 +264,9 @@ describe('receipts', () => {
       },
     });
     expect(body.response.url).toMatch(
-      new RegExp(`^${h.servers.patientUrl}/files/receipts/[0-9a-f]{32}\\.jpg$`),
+      new RegExp(
+        `^${h.servers.patientUrl}/files/receipts/[0-9a-f]{32}\\.jpg\\?expires=\\d+&sig=[\\w-]{43}$`,
+      ),
     );
     const file = await fetch(body.response.url);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
@@ -275,6 +277,36 @@ describe('receipts', () => {
       data: { ...session, patient_id: session.user_id, expense_id: id, image_id: body.response.id },
     });
     expect((await fetch(body.response.url)).status).toBe(404);
+  });
+
+  it('serves a receipt only at its signed address, for a while, while its patient has a session', async () => {
+    const { id } = (await create()).response;
+    const { url } = (await upload(id, makeReceiptJpeg(3))).body.response;
+    const status = async (address: string) => (await fetch(address)).status;
+    const answer = await fetch(url);
+    expect([answer.status, answer.headers.get('cache-control')]).toEqual([
+      200,
+      'private, no-store',
+    ]);
+    const [path, query] = url.split('?');
+    const sig = new URLSearchParams(query).get('sig')!;
+    const later = Number(new URLSearchParams(query).get('expires')) + 1;
+    const flipped = `${sig[0] === 'A' ? 'B' : 'A'}${sig.slice(1)}`;
+    expect(
+      await Promise.all(
+        [path, `${path}?expires=${later}&sig=${sig}`, `${path}?${query.replace(sig, flipped)}`].map(
+          status,
+        ),
+      ),
+    ).toEqual([404, 404, 404]);
+    h.advance(defaultLimits.receiptAddressTtlMs);
+    session = await h.login();
+    expect(await status(url)).toBe(404);
+    // A fresh address works until the patient's last session ends.
+    const fresh = (await listed()).find((e) => e.id === id).uris[0].url;
+    expect(await status(fresh)).toBe(200);
+    h.servers.db.prepare('DELETE FROM sessions').run();
+    expect(await status(fresh)).toBe(404);
   });
 
   it.each([

@@ -145,7 +145,7 @@ function readPayment(
 
 export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const record = (e: ExpenseRow) => expenseRecord(db, ctx.publicUrl(), e);
+  const record = (e: ExpenseRow) => expenseRecord(ctx, e);
   const reload = (patientId: number, id: number) => record(expenseOf(db, patientId, id)!);
   /** The body's patient_id, when given, must be the session's patient. */
   const foreign = ({ patient, input }: Session) =>
@@ -391,7 +391,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
             'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
           )
           .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
-        const answer = okBody({ id: Number(id), url: receiptUrl(ctx.publicUrl(), fileName) });
+        const answer = okBody({ id: Number(id), url: receiptUrl(ctx, patient.id, fileName) });
         if (key) keepAnswer(ctx, patient.id, 'expenses/image', key, answer);
         return { answer };
       })();

@@ -1,9 +1,11 @@
 // Files the patient server hands out addresses for: the site logo, receipt photographs and
-// trial documents. Receipt and document addresses carry unguessable random names.
+// trial documents. Receipt and document addresses carry unguessable random names, live a short
+// while (a signature or a download token), and work only while their patient has a session.
 import type { FastifyInstance } from 'fastify';
 
 import { makeLogoPng } from '../assets/png';
 import type { Ctx } from '../context';
+import { hasLiveSession } from '../fileAddresses';
 import { refuse } from '../respond';
 
 export function registerFiles(app: FastifyInstance, ctx: Ctx) {
@@ -12,28 +14,39 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(logo),
   );
 
+  // A receipt picture, for its signed address while its patient has a live session.
   app.get('/files/receipts/:name', (req, reply) => {
     const { name } = req.params as { name: string };
     if (!/^[0-9a-f]{32}\.jpg$/.test(name)) return refuse(reply, 404, 'Not found');
-    const row = ctx.db.prepare('SELECT bytes FROM receipts WHERE file_name = ?').get(name) as
-      { bytes: Buffer } | undefined;
-    if (!row) return refuse(reply, 404, 'Not found');
-    return reply
-      .type('image/jpeg')
-      .header('Cache-Control', 'private, max-age=3600')
-      .send(row.bytes);
+    const row = ctx.db
+      .prepare(
+        `SELECT r.bytes, e.patient_id FROM receipts r JOIN expenses e ON e.id = r.expense_id
+         WHERE r.file_name = ?`,
+      )
+      .get(name) as { bytes: Buffer; patient_id: number } | undefined;
+    const now = ctx.now();
+    if (
+      !row ||
+      !ctx.files.verify(name, row.patient_id, req.query, now) ||
+      !hasLiveSession(ctx.db, row.patient_id, now)
+    )
+      return refuse(reply, 404, 'Not found');
+    return reply.type('image/jpeg').header('Cache-Control', 'private, no-store').send(row.bytes);
   });
 
   // A document address works only while its download token lives.
   app.get('/files/documents/:token/:name', (req, reply) => {
     const { token } = req.params as { token: string };
+    const now = ctx.now();
     const row = ctx.db
       .prepare(
-        `SELECT d.bytes, d.filename, d.extension FROM download_tokens t
+        `SELECT d.bytes, d.filename, d.extension, t.patient_id FROM download_tokens t
          JOIN documents d ON d.id = t.document_id WHERE t.token = ? AND t.expires_at > ?`,
       )
-      .get(token, ctx.now()) as { bytes: Buffer; filename: string; extension: string } | undefined;
-    if (!row) return refuse(reply, 404, 'Not found');
+      .get(token, now) as
+      { bytes: Buffer; filename: string; extension: string; patient_id: number } | undefined;
+    if (!row || !hasLiveSession(ctx.db, row.patient_id, now))
+      return refuse(reply, 404, 'Not found');
     return reply
       .type(mimeTypes[row.extension] ?? 'application/octet-stream')
       .header('Cache-Control', 'private, no-store')
