@@ -1,11 +1,12 @@
 // The web build's server: routes fall back to index.html (revalidated each load), hashed files
-// are cached for good, a missing file is a 404, and bodies come compressed as the browser asks.
+// are cached for good, a missing file is a 404, bodies come compressed as the browser asks, and
+// every answer carries the content rules and the other protective headers.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { createWebServer } from './serve-web';
+import { CONTENT_RULES, createWebServer, refusalOf } from './serve-web';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
@@ -17,6 +18,7 @@ const files: Record<string, string> = {
 };
 
 let dir: string;
+const logged: string[] = [];
 let app: Awaited<ReturnType<typeof createWebServer>>;
 
 beforeAll(async () => {
@@ -25,7 +27,7 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     writeFileSync(path.join(dir, name), body);
   }
-  app = await createWebServer(dir);
+  app = await createWebServer(dir, (line) => logged.push(line));
 });
 
 afterAll(async () => {
@@ -91,5 +93,55 @@ describe('web build server', () => {
     });
     expect(first.headers.etag).toBeTruthy();
     expect(again.statusCode).toBe(304);
+  });
+
+  it.each(['/', '/Dashboard', '/_expo/static/js/web/index-0123abcd.js', '/missing.png'])(
+    'protects %s with the content rules, nosniff, no referrer and no framing',
+    async (url) => {
+      const { headers } = await get(url);
+      expect(headers).toMatchObject({
+        'content-security-policy': CONTENT_RULES,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'x-frame-options': 'DENY',
+      });
+      expect(headers['strict-transport-security']).toBeUndefined();
+    },
+  );
+
+  it('allows no inline or outside script and no framing', () => {
+    const rules = Object.fromEntries(
+      CONTENT_RULES.split('; ').map((rule) => [rule.split(' ')[0], rule.split(' ').slice(1)]),
+    );
+    expect(rules['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(rules['frame-ancestors']).toEqual(["'none'"]);
+    expect(rules['object-src']).toEqual(["'none'"]);
+  });
+
+  it('asks for https only on a page a local TLS proxy says came over https', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'x-forwarded-proto': 'https' },
+    });
+    expect(res.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
+  });
+
+  it('prints what a refusal report names, without the address path or query', async () => {
+    const report = {
+      'csp-report': {
+        'violated-directive': 'script-src-elem',
+        'blocked-uri': 'https://evil.example/x.js?token=secret',
+      },
+    };
+    const res = await app.inject({
+      method: 'POST',
+      url: '/csp-report',
+      headers: { 'content-type': 'application/csp-report' },
+      payload: JSON.stringify(report),
+    });
+    expect(res.statusCode).toBe(204);
+    expect(logged.at(-1)).toBe('[csp] refused: script-src-elem from https://evil.example');
+    expect(refusalOf('not json')).toBe('an unreadable report');
   });
 });
