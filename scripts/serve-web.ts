@@ -29,9 +29,11 @@ export const CONTENT_RULES = [
   // react-native-web writes its style sheets into <style> elements; the export has one too.
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' data: blob: ${SERVERS}`,
-  `connect-src 'self' ${SERVERS}`,
+  // The app reads its own pictures and files back through data: and blob: addresses.
+  `connect-src 'self' data: blob: ${SERVERS}`,
   "font-src 'self' data:",
-  "worker-src 'self'",
+  // Workers run from the origin's files or from blobs the app's own script made.
+  "worker-src 'self' blob:",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
