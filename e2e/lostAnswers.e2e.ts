@@ -4,7 +4,17 @@
 import { type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { demo, expect, isoDay, login, pick, routeLookupsTo, test } from './support';
+import {
+  demo,
+  expect,
+  isoDay,
+  login,
+  newcomer,
+  openLogin,
+  pick,
+  routeLookupsTo,
+  test,
+} from './support';
 
 /**
  * The next `method` request to a path ending in `ending` reaches the server, whose answer is
@@ -163,4 +173,30 @@ test('a travel request, accepting an option and saving details each happen once 
     .prepare('SELECT caregiver FROM patients WHERE email = ?')
     .get(demo.email) as { caregiver: string };
   expect(JSON.parse(caregiver.caregiver).carer_phone).toBe('07700900123');
+});
+
+test('the last registration step is done once when its answer is lost, and the Dashboard opens', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await openLogin(page);
+  await login(page, newcomer, { faceId: false });
+  const step = (name: string) => page.getByTestId(name);
+  await expect(step('RegisterProfile')).toBeVisible();
+  await step('RegisterProfile').getByTestId('password').fill('Velaro!Reg2');
+  await step('RegisterProfile').getByTestId('confirm_password').fill('Velaro!Reg2');
+  await step('RegisterProfile').getByTestId('next').click();
+  await step('RegisterAddInfo').getByTestId('next').click();
+  await expect(step('RegisterBankingInfo')).toBeVisible();
+  const lost = await loseNextAnswer(page, 'PUT', 'profile');
+  await step('RegisterBankingInfo').getByTestId('next').click();
+  // The server registered the patient; the app reads that and goes on instead of an error.
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  expect(lost.lost).toBe(1);
+  const row = own.db
+    .prepare('SELECT registered FROM patients WHERE email = ?')
+    .get(newcomer.email) as { registered: number };
+  expect(row.registered).toBe(1);
 });

@@ -5,7 +5,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
+import { confirmedSend } from '../../api/confirmedSend';
 import { endpoints, profile } from '../../api/endpoints';
+import { digestOf } from '../../api/sendKey';
 import { useSendOnce } from '../../api/waiting';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -18,6 +20,7 @@ import { liveStore } from '../../store';
 import { setBankingInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
 import { bankingInformationFormData } from './detailFormData';
+import { registrationHeld } from './detailsOnServer';
 import { RegistrationFrame } from './RegistrationFrame';
 import { chosenPassword, forgetChosenPassword } from './registrationPassword';
 import { registrationProfileDetails } from './registrationRules';
@@ -52,27 +55,32 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
     const store = liveStore();
     const { account, profileInfo, additionalInfo, loginInfo } = store.getState();
     spinner.current?.toggle();
-    try {
-      await profile.PUT(
-        account.session_token,
-        account.user_id,
-        account.pin,
-        registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
-        additionalInfo,
-        bank,
-        () => {
-          store.dispatch(setBankingInfo(bank));
-          draft.drop();
-          forgetChosenPassword();
-          openDashboard();
-        },
-        // Nothing was stored; the patient stays here and may press Next again.
-        undefined,
-        detailsNotSaved,
-      );
-    } finally {
-      spinner.current?.toggle(true);
-    }
+    const end = await confirmedSend({
+      // The same details again are the retry of this step; the password is not part of the name.
+      intent: `registration ${digestOf(JSON.stringify([profileInfo, additionalInfo, bank]))}`,
+      send: (success, error, failure) =>
+        profile.PUT(
+          account.session_token,
+          account.user_id,
+          account.pin,
+          registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
+          additionalInfo,
+          bank,
+          success,
+          error,
+          failure,
+        ),
+      // A retry after a lost answer is refused once the patient is registered.
+      isDone: () => registrationHeld(account, bank),
+      sessionLive: () => store.getState().account.session_token === account.session_token,
+      failureAlert: detailsNotSaved,
+    }).finally(() => spinner.current?.toggle(true));
+    // Not saved: the patient stays here and may press Next again.
+    if (end.kind !== 'sent') return;
+    store.dispatch(setBankingInfo(bank));
+    draft.drop();
+    forgetChosenPassword();
+    openDashboard();
   }
 
   return (

@@ -20,17 +20,24 @@ export const groupBodies = {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+type Held = AnswerOf<typeof answers.profile.read> | undefined;
+
+const profileNow = async (account: Account): Promise<Held> => {
+  const { session_token, user_id, pin } = account;
+  const got = await successOf<AnswerOf<typeof answers.profile.read>>((done) =>
+    profile.GET(session_token, user_id, pin, done, 'none'),
+  );
+  return got?.answer;
+};
+
 /** True when the server's `group` holds every value of `values` that the save sets. */
 export async function detailsHeld(
   account: Account,
   group: DetailsGroup,
   values: Record<string, unknown>,
+  now?: Held,
 ): Promise<boolean> {
-  const { session_token, user_id, pin } = account;
-  const got = await successOf<AnswerOf<typeof answers.profile.read>>((done) =>
-    profile.GET(session_token, user_id, pin, done, 'none'),
-  );
-  const held: unknown = got?.answer?.[group];
+  const held: unknown = (now ?? (await profileNow(account)))?.[group];
   if (typeof held !== 'object' || held === null) return false;
   const sent = groupBodies[group](values) ?? {};
   // A value left out or null leaves the server's as it was: there is nothing to compare.
@@ -39,5 +46,17 @@ export async function detailsHeld(
       value === undefined ||
       value === null ||
       text((held as Record<string, unknown>)[field]) === text(value),
+  );
+}
+
+/** True when the server has the patient registered, with the bank details of the last step. */
+export async function registrationHeld(
+  account: Account,
+  bank: Record<string, unknown>,
+): Promise<boolean> {
+  const now = await profileNow(account);
+  return (
+    Number((now as Record<string, unknown> | undefined)?.registered) === 1 &&
+    (await detailsHeld(account, 'bank_details', bank, now))
   );
 }
