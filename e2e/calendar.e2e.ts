@@ -45,6 +45,7 @@ test('a visit booked with its journey goes into the calendar as a file', async (
   await page.getByTestId('OptionDetailsDepart').getByTestId('next').click();
   await page.getByTestId('OptionDetailsAccommodation').getByTestId('next').click();
   await page.getByTestId('OptionDetailsReturn').getByTestId('selectOption').click();
+  await page.getByTestId('yes').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
   await page.getByTestId('viewAllVisits').click();
   await tab(page, 'Upcoming');

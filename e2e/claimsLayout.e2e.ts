@@ -76,6 +76,8 @@ test('in Arabic, right to left: bin, amount and chevron keep their space; the em
   await value.fill('-3');
   expect(await value.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
   await page.goBack();
+  // Typed and not saved: leaving asks first.
+  await page.getByTestId('discard').click();
   await expect(page.getByTestId('Summary')).toBeVisible();
 
   await page.getByTestId('tab.Messages').click();

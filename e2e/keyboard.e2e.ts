@@ -280,6 +280,8 @@ test('a patient asks for a hotel and books an offered trip by keyboard alone', a
   await press(page, 'next');
   await expect(page.getByTestId('OptionDetailsReturn')).toBeVisible();
   await press(page, 'selectOption');
+  // Booking asks first: Yes, by keyboard too.
+  await press(page, 'yes');
   await expect(page.getByRole('status')).toContainText('Your travel has been booked');
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 

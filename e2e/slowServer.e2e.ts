@@ -63,6 +63,7 @@ test('accepting an option on a slow server books it once', async ({ page, own })
   const sent = await answerLate(page, 'PUT', /\/proposal\/accept$/);
   const accept = page.getByTestId('OptionDetailsReturn').getByTestId('selectOption');
   await accept.click();
+  await page.getByTestId('yes').click();
   await tapAgainAfterTheSpinner(page, accept, 'OptionDetailsReturn');
   await endsWithoutError(page, 'Dashboard', sent);
 });
