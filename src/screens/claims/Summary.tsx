@@ -33,6 +33,7 @@ import {
   getVisitFromId,
 } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
+import { shownText } from '../../rules/shownText';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from './claimRules';
@@ -273,7 +274,7 @@ export default function Summary({ navigation }: Props) {
   };
 
   const notSentText = notSent(waiting);
-  const currencyOfClaim = String(first?.payment_currency ?? '');
+  const currencyOfClaim = shownText(first?.payment_currency);
   const total = totalText(
     expenses.map((expense) => expense.payment_amount),
     currencyOfClaim,
@@ -426,7 +427,7 @@ function notSent(entries: readonly OutboxEntry[]): string {
   const byCurrency = new Map<string, unknown[]>();
   for (const entry of entries) {
     if (spentText(entry) === '') continue;
-    const currency = String(entry.expense.expense_currency ?? '');
+    const currency = shownText(entry.expense.expense_currency);
     byCurrency.set(currency, [...(byCurrency.get(currency) ?? []), entry.expense.expense_amount]);
   }
   const sums = [...byCurrency].map(([currency, amounts]) => totalText(amounts, currency));

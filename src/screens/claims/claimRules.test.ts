@@ -177,6 +177,8 @@ describe('expense dates', () => {
     ['2024-03-05', '05 Mar 2024'],
     ['2024-02-30 00:00:00', '2024-02-30 00:00:00'],
     ['yesterday', 'yesterday'],
+    // A damaged record where the date belongs shows nothing rather than "[object Object]".
+    [{ date: '2024-03-05' }, ''],
   ])('shows %p as %p', (stored, shown) => {
     expect(expenseDateText(stored)).toBe(shown);
   });

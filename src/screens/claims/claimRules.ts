@@ -13,6 +13,7 @@ import {
 import { currentLanguage } from '../../i18n';
 import type { TxKey } from '../../i18n/en';
 import type { OutboxEntry } from '../../outbox/outbox';
+import { shownText } from '../../rules/shownText';
 import type { ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
 import { visitTitle } from '../../visits/visitRules';
@@ -207,20 +208,20 @@ export const MILEAGE_TYPE = 12;
 export const expenseAmountText = (expense: ServerRecord): string =>
   expense.expense_type === MILEAGE_TYPE
     ? paymentText(expense)
-    : moneyText(expense.expense_amount, expense.expense_currency ?? '');
+    : moneyText(expense.expense_amount, shownText(expense.expense_currency));
 
 export const paymentText = (expense: ServerRecord) =>
-  moneyText(expense.payment_amount, expense.payment_currency ?? '');
+  moneyText(expense.payment_amount, shownText(expense.payment_currency));
 
 /** A server date as the patient reads it ("05 Mar 2024" in English); unreadable text unchanged. */
 export function expenseDayShown(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = shownText(value);
   return serverDayShown(text, currentLanguage(), text);
 }
 
 /** A server date as a date field holds it, "DD MMM YYYY"; a text that is no such date unchanged. */
 export function expenseDateText(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = shownText(value);
   return formatServerDate(text, dayPattern, text);
 }
 
@@ -265,7 +266,7 @@ export function claimMessages(
     .sort((a, b) => at(b) - at(a))
     .map((expense) => ({
       key: String(expense.id),
-      name: String(expense.name ?? ''),
+      name: shownText(expense.name),
       time: timeText(expense.reviewed_at),
       text: expense.review_note.trim(),
     }));
