@@ -1,12 +1,68 @@
-// Lint rules: Expo's shared config, with the build output left out.
+// Lint rules: Expo's shared config, with the build output left out, and the layer map: imports
+// point down the layers only (README, "Layers"), and no module imports itself through others.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const noCycle = require('./eslint/noCycle');
+
+// Top to bottom; a folder may import its own row and the rows below it. The root files of src/
+// (dates, log, theme, colour contrast, settings defaults) sit beside platform.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['calendar', 'outbox', 'push', 'visits', 'account'],
+  ['forms', 'components'],
+  ['navigation'],
+  ['store'],
+  ['api', 'i18n', 'constants'],
+  ['platform'],
+  ['rules', 'images'],
+];
+const areas = ['auth', 'claims', 'dev', 'home', 'profile', 'visits'];
+
+const folder = (name) => `./src/${name}`;
+const zones = [
+  ...layers.flatMap((row, at) =>
+    row.map((name) => ({
+      target: folder(name),
+      from: layers.slice(0, at).flat().map(folder),
+      message: `${name} sits below these folders; hand it what it needs instead.`,
+    })),
+  ),
+  {
+    target: './src/*.{ts,js}',
+    from: layers
+      .slice(0, layers.length - 2)
+      .flat()
+      .map(folder),
+    message: 'The root files of src/ sit beside platform.',
+  },
+  ...areas.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`],
+    message: 'An area never imports another area; shared parts live in a lower folder.',
+  })),
+  {
+    target: './src/rules',
+    from: ['./src', './server'],
+    except: ['./rules'],
+    message: 'The shared rules are pure: they import nothing of the app or the server.',
+  },
+  {
+    target: './server',
+    from: './src',
+    except: ['./rules', './i18n/en.ts'],
+    message: 'The server shares only src/rules (and the English catalogue) with the app.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    // The icon package's index pulls in every font's glyph map; import each family by its own path.
+    plugins: { velaro: { rules: { 'no-cycle': noCycle } } },
     rules: {
+      // The icon package's index pulls in every font's glyph map; import each family by its own path.
       'no-restricted-imports': [
         'error',
         {
@@ -18,7 +74,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'velaro/no-cycle': 'error',
     },
+  },
+  {
+    // Tests may reach up to drive what they test; production code may not.
+    files: ['src/**/*.{ts,tsx,js}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
 ]);

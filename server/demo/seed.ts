@@ -1,14 +1,17 @@
 // Writes the demo data into an empty database.
 import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
 
 import { makePdf } from '../assets/pdf';
 import { makeReceiptJpeg } from '../assets/jpeg';
-import type { Db } from '../db';
 import * as lookups from '../lookups';
 import { paymentAmount } from '../money';
 import { hashPassword } from '../passwords';
 import { DAY_MS, dayAt, formatDate, formatDateTime } from '../time';
 import { demoDocuments, demoPatients, demoSite, demoTrials } from './data';
+
+/** The database being seeded (the one `db.ts` opens; seeding runs inside its first open). */
+type Db = Database.Database;
 
 export function siteCustomisation(colour: string, logo: string) {
   return {

@@ -6,7 +6,6 @@ import {
 } from '../constants/alerts';
 import { config } from '../platform/config';
 import { http } from '../platform/http';
-import { bootStore, liveStore, resetAccount, setAPI_URL, setPIN } from '../store';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
 import { auth } from './endpoints';
 import { API } from './request';
@@ -17,7 +16,6 @@ const saved = { ...config };
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await bootStore();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -25,14 +23,9 @@ beforeEach(() => {
   _clearAlerts();
   Object.assign(config, saved);
   http.devAddressRule = 'ios';
-  liveStore().dispatch(resetAccount());
-  liveStore().dispatch(setPIN(''));
-  liveStore().dispatch(setAPI_URL(''));
   API.API_URL = `${server.origin}/lookup/`;
   API.BASE_URL = '';
 });
-
-const account = () => liveStore().getState().account;
 
 async function resolve(pin: string) {
   const next = jest.fn();
@@ -41,12 +34,11 @@ async function resolve(pin: string) {
 }
 
 describe('getApi_url', () => {
-  it('remembers the looked-up server and sends the following calls there', async () => {
+  it('hands over the looked-up server and sends the following calls there', async () => {
     server.replyJson({ url: `${server.origin}/trial` });
     const next = await resolve('1234');
     expect(server.last().url).toBe('/lookup/pin/1234');
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(account()).toMatchObject({ pin: '1234', api_url: `${server.origin}/trial/v2/` });
+    expect(next.mock.calls).toEqual([[{ pin: '1234', apiUrl: `${server.origin}/trial/v2/` }]]);
 
     await auth.POST('a@b.c', 'pw', '1234');
     expect(server.last().url).toBe('/trial/v2/1234/auth/login');
@@ -64,9 +56,8 @@ describe('getApi_url', () => {
     http.devAddressRule = rule;
     server.replyJson({ url: `${server.origin}/trial` });
     const next = await resolve('1234');
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(next.mock.calls).toEqual([[{ pin: '1234', apiUrl: `${server.origin}/trial/v2/` }]]);
     expect(API.BASE_URL).toBe(`${server.origin}${devPath}`);
-    expect(account().api_url).toBe(`${server.origin}/trial/v2/`);
   });
 
   it('keeps the looked-up server for any other PIN', async () => {
@@ -97,7 +88,6 @@ describe('getApi_url', () => {
     const next = await resolve('1234');
     expect(next).not.toHaveBeenCalled();
     expect(pendingAlerts().map((a) => a.descriptor)).toEqual([alert]);
-    expect(account()).toMatchObject({ pin: '', api_url: '' });
     expect(API.BASE_URL).toBe('');
   });
 });

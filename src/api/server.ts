@@ -1,10 +1,8 @@
-// Server selection: resolves a PIN to its patient server through the lookup, remembers the
-// answer in the store and points the request layer at it (or at the development server).
+// Server selection: resolves a PIN to its patient server through the lookup and points the
+// request layer at it (or at the development server); the caller remembers the answer.
 import { error as genericError, showAlert } from '../constants/alerts';
 import { config } from '../platform/config';
 import { http } from '../platform/http';
-import { liveStore } from '../store';
-import { setAPI_URL, setPIN } from '../store/actions';
 import { isAllowedServerAddress } from './address';
 import { pin as pinLookup } from './endpoints';
 import { API } from './request';
@@ -14,12 +12,16 @@ export function devBaseUrl(rule: 'ios' | 'android' = http.devAddressRule): strin
   return rule === 'android' ? config.devBaseUrlAndroid : config.devBaseUrlIos;
 }
 
+/** The patient server a PIN resolved to: what the device remembers for the next start. */
+export type ChosenServer = { pin: string; apiUrl: string };
+
 /**
- * Resolves `pin`, then calls `next` (the login or forgotten-password request). An unknown PIN
+ * Resolves `pin`, then calls `next` with the server chosen (the caller remembers it and sends the
+ * login or forgotten-password request). An unknown PIN
  * ends at the lookup's own alert; an answer that would send passwords to a server that is neither
  * https:// nor this machine ends at the generic alert. In both cases `next` is not called.
  */
-export function getApi_url(pin: string, next: () => void): Promise<void> {
+export function getApi_url(pin: string, next: (chosen: ChosenServer) => void): Promise<void> {
   return pinLookup.GET(pin, (answer) => {
     const url = answer?.url;
     const base = typeof url === 'string' ? url + '/v2/' : '';
@@ -29,11 +31,8 @@ export function getApi_url(pin: string, next: () => void): Promise<void> {
       showAlert(genericError);
       return;
     }
-    const store = liveStore();
-    store.dispatch(setPIN(pin));
-    store.dispatch(setAPI_URL(base));
     API.BASE_URL = target;
-    next();
+    next({ pin, apiUrl: base });
   });
 }
 

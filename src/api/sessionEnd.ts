@@ -3,7 +3,6 @@
 // watches the session (the root: it clears the session, returns to Login and tells the patient
 // once); that answer and every later one for the same session then stop here, so the patient
 // is not walked through one alert per refused call.
-import type { Params } from './request';
 
 /** The live session as the app holds it, and what to do once the server has ended it. */
 export type SessionWatch = {
@@ -25,11 +24,13 @@ export function watchSessionEnd(next: SessionWatch): () => void {
 }
 
 /** The session token a call carries, at the top of its parameters or in their `data`. */
-export function sessionOf(params: Params | undefined): string | undefined {
+export function sessionOf(params: Record<string, unknown> | undefined): string | undefined {
   const data = params?.data;
   const token =
     params?.session_token ??
-    (typeof data === 'object' && data !== null ? (data as Params).session_token : undefined);
+    (typeof data === 'object' && data !== null
+      ? (data as Record<string, unknown>).session_token
+      : undefined);
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
@@ -46,7 +47,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * through the watch, later ones (and those of a session already ended) are dropped. Any other
  * answer, and every answer while nothing watches, is left to the request layer as it stands.
  */
-export function spentOnEndedSession(body: unknown, path: string, params?: Params): boolean {
+export function spentOnEndedSession(
+  body: unknown,
+  path: string,
+  params?: Record<string, unknown>,
+): boolean {
   const token = sessionOf(params);
   if (!token || asksAboutSession(path) || !isRecord(body) || String(body.code) !== '401') {
     return false;

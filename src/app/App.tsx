@@ -23,14 +23,18 @@ import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
 import { ErrorBoundary, SomethingWentWrong } from './ErrorBoundary';
 import { initialSafeArea } from './initialSafeArea';
-import { hasSession } from './linking';
+import { handOverPastLogin } from './pastLoginChunk';
+import { hasSession } from '../rules/hasSession';
 import { dropEndedSession, dropSessionWithoutSetUp } from './resumeSession';
-import { endSessionWhenRefused } from './endSession';
+import { endSessionWhenRefused } from '../navigation/endSession';
 import { loadStartList } from './startList';
 import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
 import { OutboxHost } from '../outbox/OutboxHost';
+
+// The form engine's parts in the browser's later chunk (widgets, sheets) fetch it through this.
+handOverPastLogin();
 
 async function start(): Promise<AppStore> {
   const store = await bootStore();

@@ -8,8 +8,6 @@ import {
 
 import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
-export { hasSession } from '../rules/hasSession';
-
 /**
  * Routes drawn from records that the screen before them hands over (a claim, an expense, a visit
  * or its options, a registration step's session): an address cannot carry those, so it opens the

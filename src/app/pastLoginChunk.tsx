@@ -1,50 +1,27 @@
-// The browser's chunk of everything past Login, fetched once whoever asks first. Once it has
-// arrived its parts are drawn straight from it; before that a part asks for it and stands aside
-// (`fallback` in its place) until it comes, from that ask or any later one. A fetch that failed
-// is forgotten, so the next ask fetches again; the parts at the root (the sheets, the reminder
-// host) are simply absent meanwhile, and Login stays usable.
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+// The browser's chunk of everything past Login (the areas' screens, the tab containers, the
+// field widgets Login does not draw, the sheets and the reminder host). The fetching itself is the
+// later chunk's; this names what the chunk holds and hands over how it is fetched.
+import type { ComponentType, ReactNode } from 'react';
 
-import { logEvent } from '../log';
+import { handLaterChunk, loadLaterChunk, partOfLaterChunk } from '../components/laterChunk';
 
 export type PastLogin = typeof import('./pastLogin');
 
-let loaded: PastLogin | null = null;
-let loading: Promise<PastLogin> | null = null;
-const arrivals = new Set<() => void>();
+/** Lets the parts below the app (field widgets, sheets) fetch the chunk; the root calls it first. */
+export function handOverPastLogin(): void {
+  handLaterChunk(() => import('./pastLogin'));
+}
 
 /** The chunk; a fetch that failed (the connection dropped) is tried again at the next ask. */
 export function loadPastLogin(): Promise<PastLogin> {
-  loading ??= import('./pastLogin').then(
-    (chunk) => {
-      loaded = chunk;
-      for (const arrived of arrivals) arrived();
-      return chunk;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  handOverPastLogin();
+  return loadLaterChunk<PastLogin>();
 }
-
-const awaitArrival = (arrived: () => void) => {
-  arrivals.add(arrived);
-  return () => void arrivals.delete(arrived);
-};
-const arrivedChunk = () => loaded;
 
 export function partOfPastLogin<P extends object>(
   pick: (chunk: PastLogin) => ComponentType<P>,
   fallback: ReactNode = null,
 ): ComponentType<P> {
-  return function PastLoginPart(props: P) {
-    const chunk = useSyncExternalStore(awaitArrival, arrivedChunk, arrivedChunk);
-    useEffect(() => {
-      if (!chunk) loadPastLogin().catch(() => logEvent('app', 'the chunk past Login did not come'));
-    }, [chunk]);
-    const Part = chunk ? pick(chunk) : null;
-    return Part ? <Part {...props} /> : fallback;
-  };
+  handOverPastLogin();
+  return partOfLaterChunk(pick, fallback);
 }

@@ -4,8 +4,8 @@
 import * as api from '../api/endpoints';
 import { sessionEnded, showAlert } from '../constants/alerts';
 import { sessionWithoutSetUp, slicesRestoredAfresh, type AppStore, type RootState } from '../store';
-import { forgetSession } from './endSession';
-import { hasSession } from './linking';
+import { forgetSession } from '../navigation/endSession';
+import { hasSession } from '../rules/hasSession';
 
 /** The address path the run starts on; none off the web, where every start opens Login. */
 export function startPath(): string | undefined {

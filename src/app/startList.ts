@@ -10,7 +10,8 @@ import {
   type ListLoad,
 } from '../screens/home/dashboardFlows';
 import type { AppStore } from '../store';
-import { drawnAddress, hasSession } from './linking';
+import { hasSession } from '../rules/hasSession';
+import { drawnAddress } from './linking';
 import { startPath } from './resumeSession';
 
 type StartList = {

@@ -1,5 +1,6 @@
 import type { CalendarSlice } from '../store/types';
-import { planReminders, remindersToCancel, visitsComingUp } from './reminderPlan';
+import { remindersToCancel } from '../platform/reminderIds';
+import { planReminders, visitsComingUp } from './reminderPlan';
 import { allFeatures } from './__tests__/trial';
 
 const custom = allFeatures;

@@ -9,17 +9,7 @@ import { travelBookedTiles } from '../visits/proposalRules';
 import { acceptedOption } from '../visits/visitRules';
 import { visitName } from './visitEvents';
 import { formatWallClock, onDeviceClock, readWallClock, type WallClock } from '../dates';
-
-export type Reminder = {
-  /** Stable for the same visit and kind; every id starts with `reminderIdPrefix`. */
-  id: string;
-  visitId: string;
-  at: Date;
-  title: string;
-  body: string;
-};
-
-export const reminderIdPrefix = 'velaro.';
+import { reminderIdPrefix, type Reminder } from '../platform/reminderIds';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -94,12 +84,6 @@ export function planReminders(
     }
   }
   return plan;
-}
-
-/** The scheduled reminders of this app that the plan no longer holds. */
-export function remindersToCancel(plan: readonly Reminder[], scheduledIds: readonly string[]) {
-  const planned = new Set(plan.map((reminder) => reminder.id));
-  return scheduledIds.filter((id) => id.startsWith(reminderIdPrefix) && !planned.has(id));
 }
 
 export type ComingUp = { visitId: string; text: string };

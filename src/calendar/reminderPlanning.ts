@@ -4,6 +4,7 @@
 // next list says otherwise.
 import { isAnyOf } from '@reduxjs/toolkit';
 
+import { t } from '../i18n';
 import { reminders } from '../platform/reminders';
 import {
   addVisit,
@@ -22,7 +23,7 @@ let queue: Promise<void> = Promise.resolve();
 /** Plans from the state; plans run one after another, so the last state is what stays. */
 export function replan(state: RootState, now = new Date()): Promise<void> {
   const plan = planReminders(state.visits, state.calendar, state.custom, now);
-  queue = queue.then(() => reminders.schedule(plan));
+  queue = queue.then(() => reminders.schedule(plan, t('visitReminders')));
   return queue;
 }
 

@@ -8,21 +8,8 @@ import type { Custom, Metadata, ServerRecord } from '../store/types';
 import { getAccommodationForm, getTravelForm } from '../visits/optionDetailsForms';
 import { travelBookedTiles } from '../visits/proposalRules';
 import { visitPlace } from '../visits/visitRules';
-import { addMinutes, isBefore, readWallClock, type WallClock } from '../dates';
-
-export type CalendarEvent = {
-  uid: string;
-  title: string;
-  location: string;
-  /** The details, one per line. */
-  notes: string;
-  /** A web address of the booking (the hotel's), when there is one. */
-  url?: string;
-  /** A whole-day entry: `start` is its first day, `end` the day after its last. */
-  allDay: boolean;
-  start: WallClock;
-  end: WallClock;
-};
+import { addMinutes, isBefore, readWallClock } from '../dates';
+import type { CalendarEvent } from '../platform/calendar';
 
 export type VisitEventsInput = {
   visit: ServerRecord;

@@ -1,9 +1,9 @@
 // The iOS date sheet: the system date wheel inside our bottom sheet, light or dark with the device.
-// Drawn once by the picker host through the date picker facility.
+// Drawn once by the picker host while the date picker asks for a date.
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState, useSyncExternalStore } from 'react';
 
-import type { DateRequest } from '../platform/datePicker';
+import type { DateRequest } from '../platform/dateSlot';
 import { BottomSheet } from './BottomSheet';
 import { answerDate, pendingDate, subscribeDate } from '../platform/dateSlot';
 

@@ -4,12 +4,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { datePicker } from '../platform/datePicker';
+import { dateSheets } from './dateSheets';
 import { PickerSheet } from './pickerSheetOnDemand';
 import { answerWheel, currentWheel, subscribeWheel } from './wheelPicker';
 
 export function PickerHost() {
   const open = useSyncExternalStore(subscribeWheel, currentWheel, currentWheel);
-  const DateSheet = datePicker.Sheet;
+  const DateSheet = datePicker.sheet ? dateSheets[datePicker.sheet] : undefined;
   return (
     <>
       {open ? (
@@ -22,7 +23,7 @@ export function PickerHost() {
           onCancel={() => answerWheel('cancel')}
         />
       ) : null}
-      <DateSheet />
+      {DateSheet ? <DateSheet /> : null}
     </>
   );
 }

@@ -1,11 +1,11 @@
 // The browser's date sheet: our bottom sheet holding the browser's own date input, with the day
 // it stands for written above it as the app writes dates ("5 Mar 2021"). Drawn once by the
-// picker host through the date picker facility.
+// picker host while the date picker asks for a date.
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { dateText, readInputDay } from '../dates';
-import type { DateRequest } from '../platform/datePicker';
+import type { DateRequest } from '../platform/dateSlot';
 import { colors, textSize } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { answerDate, pendingDate, subscribeDate } from '../platform/dateSlot';

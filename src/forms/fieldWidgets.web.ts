@@ -2,8 +2,9 @@
 // others with the part of the app past Login, where every form that draws them is.
 import type { ComponentType } from 'react';
 
-import { partOfPastLogin } from '../app/pastLoginChunk';
+import { partOfLaterChunk } from '../components/laterChunk';
 import type { WidgetProps } from './fieldWidget';
+import type { FormParts } from './laterParts';
 import { loginWidgets } from './loginWidgets';
 import type { moreWidgets } from './moreWidgets';
 import type { DrawnFieldType } from './types';
@@ -22,6 +23,9 @@ const moreTypes: readonly MoreType[] = [
 export const fieldWidgets = {
   ...loginWidgets,
   ...Object.fromEntries(
-    moreTypes.map((type) => [type, partOfPastLogin((chunk) => chunk.moreWidgets[type])]),
+    moreTypes.map((type) => [
+      type,
+      partOfLaterChunk((chunk: FormParts) => chunk.moreWidgets[type]),
+    ]),
   ),
 } as Record<DrawnFieldType, ComponentType<WidgetProps>>;

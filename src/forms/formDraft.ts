@@ -50,22 +50,3 @@ export function forgetOwnDrafts(store: AppStore) {
   if (files.length > 0) void receiptFiles.remove(files);
   store.dispatch(dropDrafts(prefix));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Whether a restored drafts slice holds drafts the forms can be filled from. */
-export function draftsFit(stored: unknown): boolean {
-  return (
-    isRecord(stored) &&
-    Object.values(stored).every(
-      (draft) =>
-        isRecord(draft) &&
-        isRecord(draft.fields) &&
-        Object.values(draft.fields).every(isRecord) &&
-        Array.isArray(draft.conditions) &&
-        (draft.receipts === undefined ||
-          (Array.isArray(draft.receipts) && draft.receipts.every((n) => typeof n === 'string'))),
-    )
-  );
-}

@@ -1,12 +1,5 @@
-import {
-  afterAnswer,
-  newEntry,
-  nextStep,
-  outboxFits,
-  sentBefore,
-  sentRecord,
-  type Outcome,
-} from './outbox';
+import { afterAnswer, newEntry, nextStep, sentBefore, sentRecord, type Outcome } from './outbox';
+import { outboxFits } from '../store/restoredEntries';
 
 const accepted = (answer: unknown): Outcome => ({ kind: 'accepted', answer });
 const noAnswer: Outcome = { kind: 'noAnswer' };

@@ -5,36 +5,7 @@
 // the server stops the entry with the server's reason until the patient edits or deletes it.
 import type { ReceiptRecord } from '../api/answers';
 import { newSendKey } from '../api/sendKey';
-import type { ServerRecord } from '../store/types';
-
-export type { ReceiptRecord };
-
-export type OutboxEntry = {
-  /** The entry's own name on this device; its receipt files are named after it. */
-  key: string;
-  /**
-   * The idempotency key of the expense's send (its receipts' keys are made from it), repeated on
-   * every retry. Entries stored before keys existed use `key`.
-   */
-  sendKey?: string;
-  visitId: number;
-  /** The expense as the editor built it, without server id or receipts. */
-  expense: ServerRecord;
-  /** Receipt file names, in the order they are uploaded. */
-  receipts: string[];
-  /** The server's id of the expense once it has accepted it. */
-  expenseId?: number;
-  paymentAmount?: unknown;
-  /** The receipt records the server returned, one per receipt uploaded so far. */
-  uploaded: ReceiptRecord[];
-  /** The server's reason when it refused a step; the entry waits for the patient. */
-  refusal?: string;
-  /**
-   * The expense went out and no answer came back: the server may hold it already, so it is
-   * looked for in the server's list before it is sent again.
-   */
-  unsure?: boolean;
-};
+import type { OutboxEntry, ServerRecord } from '../store/types';
 
 export type Step =
   | { kind: 'expense' }
@@ -155,27 +126,4 @@ export function newEntry(
     uploaded: [],
     ...(sent ? { unsure: true } : {}),
   };
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Whether a restored outbox has entries the sender can read: every owner's list of entries. */
-export function outboxFits(stored: unknown): boolean {
-  if (!isRecord(stored)) return false;
-  return Object.values(stored).every(
-    (entries) =>
-      Array.isArray(entries) &&
-      entries.every(
-        (entry) =>
-          isRecord(entry) &&
-          typeof entry.key === 'string' &&
-          (entry.sendKey === undefined || typeof entry.sendKey === 'string') &&
-          typeof entry.visitId === 'number' &&
-          isRecord(entry.expense) &&
-          Array.isArray(entry.receipts) &&
-          entry.receipts.every((name) => typeof name === 'string') &&
-          Array.isArray(entry.uploaded),
-      ),
-  );
 }

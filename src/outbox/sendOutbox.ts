@@ -22,10 +22,10 @@ import {
   sendKeyOf,
   sentBefore,
   sentRecord,
-  type OutboxEntry,
   type Outcome,
   type Step,
 } from './outbox';
+import type { OutboxEntry } from '../store/types';
 
 /** The server's own words for a refusal, or ours when it gives none. */
 const reasonOf = (body: Refusal): string =>

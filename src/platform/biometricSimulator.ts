@@ -7,7 +7,7 @@ import type {
   CheckAnswer,
   SettingsPage,
   SupportAnswer,
-} from './biometrics';
+} from './biometricTypes';
 
 export type SimulatedSensor =
   'none' | 'FaceID' | 'TouchID' | 'fingerprint' | 'fingerprintNotEnrolled';

@@ -11,7 +11,7 @@ import type {
   CheckAnswer,
   SettingsPage,
   SupportAnswer,
-} from './biometrics';
+} from './biometricTypes';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,38 +1,9 @@
-// The device's biometric facility. This file: the contract, and the Node implementation, a
-// simulated sensor that tests and scripts drive (`biometricSimulator`). Phones use the system
-// prompt; the browser shows the simulator as a modal (BiometricSimulatorHost).
+// The device's biometric facility; its contract is in biometricTypes.ts. This file: the Node
+// implementation, a simulated sensor that tests and scripts drive (`biometricSimulator`). Phones
+// use the system prompt; the browser shows the simulator as a modal (BiometricSimulatorHost).
 import { config } from './config';
 import { createBiometricSimulator, simulatedBiometrics } from './biometricSimulator';
-
-/** The sensor type as the login info keeps it: "FaceID" or "TouchID" on iOS, true on Android. */
-export type SensorType = 'FaceID' | 'TouchID' | true;
-
-/**
- * The kinds of failure the login tells apart, whatever the facility calls them. `busy`: a prompt
- * is already open, and this request was turned away without showing anything.
- */
-export type BiometricFailure =
-  'notEnrolled' | 'notAvailable' | 'failed' | 'lockout' | 'other' | 'busy';
-
-export type SupportAnswer = { ok: true; type: SensorType } | { ok: false; kind: BiometricFailure };
-export type CheckAnswer = { ok: true } | { ok: false; kind: BiometricFailure };
-
-/**
- * The system settings page to open: `enrollment` where fingers or a face are enrolled (iOS the
- * application's page, Android the security settings), `feature` where the feature is switched on
- * (iOS the application's page, Android the general settings).
- */
-export type SettingsPage = 'enrollment' | 'feature';
-
-export type Biometrics = {
-  /** Whether the device can check the patient, and with which sensor. Never rejects. */
-  isSupported(): Promise<SupportAnswer>;
-  /** Shows the system prompt (no text of the application's). Never rejects. */
-  authenticate(): Promise<CheckAnswer>;
-  openSettings(page: SettingsPage): Promise<void>;
-  /** Failed checks (fallback or not recognised) after which a newcomer is not asked again. */
-  failedCheckLimit: number;
-};
+import type { Biometrics } from './biometricTypes';
 
 /** The simulated sensor under Node; tests set its sensor and answer its prompt. */
 export const biometricSimulator = createBiometricSimulator(config.simBiometrics);

@@ -1,5 +1,5 @@
 // The phone calendar against a stand-in for expo-calendar that keeps its entries in memory.
-import type { CalendarEvent } from '../calendar/visitEvents';
+import type { CalendarEvent } from './calendar';
 
 type Entry = { id: string; calendarId: string; [field: string]: unknown };
 

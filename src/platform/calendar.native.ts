@@ -10,9 +10,8 @@ import {
   type ExpoCalendar,
 } from 'expo-calendar';
 
-import type { CalendarEvent } from '../calendar/visitEvents';
+import type { CalendarEvent, DeviceCalendar } from './calendar';
 import { onDeviceClock } from '../dates';
-import type { DeviceCalendar } from './calendar';
 
 async function allowed(): Promise<boolean> {
   const current = await getCalendarPermissions();

@@ -1,7 +1,22 @@
 // The patient's own calendar. Phones write the entries into the device's default calendar
 // (asking for access the first time); the browser hands over a calendar file to download. This
 // file: the contract and the Node implementation, a scriptable fake (`fakeCalendar`).
-import type { CalendarEvent } from '../calendar/visitEvents';
+import type { WallClock } from '../dates';
+
+/** One calendar entry: a visit, a travel leg or a hotel stay. */
+export type CalendarEvent = {
+  uid: string;
+  title: string;
+  location: string;
+  /** The details, one per line. */
+  notes: string;
+  /** A web address of the booking (the hotel's), when there is one. */
+  url?: string;
+  /** A whole-day entry: `start` is its first day, `end` the day after its last. */
+  allDay: boolean;
+  start: WallClock;
+  end: WallClock;
+};
 
 export type CalendarOutcome =
   /** Written into the device's calendar: the event id of every entry, by UID. */

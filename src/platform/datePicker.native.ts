@@ -1,13 +1,12 @@
 // Date picker on phones: Android opens the system date dialog; iOS draws the system wheel in a
-// sheet of ours.
+// sheet of ours, which the form engine draws.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { IosDateSheet } from '../forms/IosDateSheet';
-import { askDate } from './dateSlot';
-import type { DateAnswer, DatePicker, DateRequest } from './datePicker';
+import type { DatePicker } from './datePicker';
+import { askDate, type DateAnswer, type DateRequest } from './dateSlot';
 
-export type { DateAnswer, DatePicker, DateRequest } from './datePicker';
+export type { DatePicker } from './datePicker';
 
 function openAndroidDialog(request: DateRequest): Promise<DateAnswer> {
   return new Promise((resolve, reject) => {
@@ -27,8 +26,8 @@ function openAndroidDialog(request: DateRequest): Promise<DateAnswer> {
 }
 
 const byPlatform: Record<string, DatePicker> = {
-  android: { open: openAndroidDialog, Sheet: () => null },
-  ios: { open: askDate, Sheet: IosDateSheet },
+  android: { open: openAndroidDialog, sheet: null },
+  ios: { open: askDate, sheet: 'ios' },
 };
 
 export const datePicker: DatePicker = byPlatform[Platform.OS] ?? byPlatform.ios;

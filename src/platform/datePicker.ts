@@ -1,30 +1,15 @@
 // Date picker facility. Phones use the system pickers, the browser a sheet of our own; under Node
 // (tests, scripts) it is a simulator that the test answers.
-import type { ComponentType } from 'react';
-
-import { answerDate, askDate, pendingDate } from './dateSlot';
-
-export type DateRequest = {
-  /** The date shown first. */
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  /** The device shows its dark appearance. */
-  dark: boolean;
-  /** Texts of the sheet's buttons, already translated where they are translated. */
-  cancelLabel: string;
-  confirmLabel: string;
-  /** The field's label, naming the picker for screen readers. */
-  label?: string;
-};
-
-export type DateAnswer = { action: 'set'; date: Date } | { action: 'dismissed' };
+import { answerDate, askDate, pendingDate, type DateAnswer, type DateRequest } from './dateSlot';
 
 export type DatePicker = {
   /** Opens the picker; resolves with the confirmed date or a dismissal, rejects when it cannot open. */
   open(request: DateRequest): Promise<DateAnswer>;
-  /** Drawn once by the picker host; draws nothing where the system draws its own dialog. */
-  Sheet: ComponentType;
+  /**
+   * Which of our own sheets asks for the date (the form engine draws it once at the root); none
+   * where the system draws its own dialog, or under Node, where the test answers.
+   */
+  sheet: 'ios' | 'web' | null;
 };
 
 let failNext = false;
@@ -37,7 +22,7 @@ export const datePicker: DatePicker = {
     }
     return askDate(request);
   },
-  Sheet: () => null,
+  sheet: null,
 };
 
 /** Drives the Node simulator: what is being asked, and the patient's answer. */

@@ -1,6 +1,21 @@
 // The single open date request of the platforms whose date picker we draw ourselves (a sheet on
 // iOS and in the browser): the field's open() waits on it, the sheet draws it and answers it.
-import type { DateAnswer, DateRequest } from './datePicker';
+
+export type DateRequest = {
+  /** The date shown first. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The device shows its dark appearance. */
+  dark: boolean;
+  /** Texts of the sheet's buttons, already translated where they are translated. */
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The field's label, naming the picker for screen readers. */
+  label?: string;
+};
+
+export type DateAnswer = { action: 'set'; date: Date } | { action: 'dismissed' };
 
 type Pending = { request: DateRequest; resolve(answer: DateAnswer): void; token: number };
 

@@ -1,5 +1,5 @@
 // Phone reminders against a stand-in for expo-notifications that keeps its schedule in memory.
-import type { Reminder } from '../calendar/reminderPlan';
+import type { Reminder } from './reminderIds';
 
 const mockDevice = {
   permission: { granted: false, canAskAgain: true },
@@ -92,7 +92,10 @@ describe('phone reminders', () => {
   it('hold exactly the plan among their own, leaving other notifications alone', async () => {
     mockDevice.scheduled.set('velaro.visit.3', { content: {}, trigger: {} });
     mockDevice.scheduled.set('another.app', { content: {}, trigger: {} });
-    await reminders.schedule([reminder('velaro.visit.7'), reminder('velaro.departure.7')]);
+    await reminders.schedule(
+      [reminder('velaro.visit.7'), reminder('velaro.departure.7')],
+      'Visit reminders',
+    );
     expect([...mockDevice.scheduled.keys()].sort()).toEqual([
       'another.app',
       'velaro.departure.7',
@@ -108,7 +111,7 @@ describe('phone reminders', () => {
     });
     expect(mockDevice.channels).toEqual(['visit-reminders']);
 
-    await reminders.schedule([]);
+    await reminders.schedule([], 'Visit reminders');
     expect([...mockDevice.scheduled.keys()]).toEqual(['another.app']);
   });
 

@@ -2,8 +2,7 @@
 // date, shown also while the app is closed; tapping one reports its visit.
 import * as Notifications from 'expo-notifications';
 
-import { remindersToCancel, type Reminder } from '../calendar/reminderPlan';
-import { t } from '../i18n';
+import { remindersToCancel, type Reminder } from './reminderIds';
 import { logEvent } from '../log';
 import type { ReminderScheduler } from './reminders';
 
@@ -17,9 +16,9 @@ async function allowed(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
-async function replace(plan: readonly Reminder[]) {
+async function replace(plan: readonly Reminder[], channelName: string) {
   await Notifications.setNotificationChannelAsync(channelId, {
-    name: t('visitReminders'),
+    name: channelName,
     importance: Notifications.AndroidImportance.HIGH,
   });
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
@@ -49,9 +48,9 @@ const visitIdOf = (response: Notifications.NotificationResponse | null) => {
 
 export const reminders: ReminderScheduler = {
   allow: () => allowed().catch(() => false),
-  async schedule(plan) {
+  async schedule(plan, channelName) {
     try {
-      await replace(plan);
+      await replace(plan, channelName);
     } catch {
       logEvent('reminders', 'scheduling the visit reminders failed');
     }

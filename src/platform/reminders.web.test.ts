@@ -1,5 +1,5 @@
 // Browser reminders against a stand-in Notification API, on jest's clock.
-import type { Reminder } from '../calendar/reminderPlan';
+import type { Reminder } from './reminderIds';
 import { reminders } from './reminders.web';
 
 class FakeNotification {
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await reminders.schedule([]);
+  await reminders.schedule([], 'Visit reminders');
   jest.useRealTimers();
 });
 
@@ -60,11 +60,14 @@ describe('browser reminders', () => {
 
   it('show each planned reminder at its time while the page is open; a new plan replaces it', async () => {
     FakeNotification.permission = 'granted';
-    await reminders.schedule([reminder('velaro.visit.7', 10), reminder('velaro.visit.8', 30, '8')]);
+    await reminders.schedule(
+      [reminder('velaro.visit.7', 10), reminder('velaro.visit.8', 30, '8')],
+      'Visit reminders',
+    );
     jest.advanceTimersByTime(10 * 60_000);
     expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual(['velaro.visit.7']);
 
-    await reminders.schedule([reminder('velaro.visit.9', 5, '9')]);
+    await reminders.schedule([reminder('velaro.visit.9', 5, '9')], 'Visit reminders');
     jest.advanceTimersByTime(60 * 60_000);
     expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual([
       'velaro.visit.7',
@@ -76,7 +79,7 @@ describe('browser reminders', () => {
     FakeNotification.permission = 'granted';
     const open = jest.fn();
     const stop = reminders.onOpen(open);
-    await reminders.schedule([reminder('velaro.visit.7', 1)]);
+    await reminders.schedule([reminder('velaro.visit.7', 1)], 'Visit reminders');
     jest.advanceTimersByTime(60_000);
     FakeNotification.shown[0].onclick?.();
     expect(open).toHaveBeenCalledWith('7');
@@ -85,10 +88,10 @@ describe('browser reminders', () => {
   });
 
   it('show nothing without the permission, and leave reminders weeks ahead for a later plan', async () => {
-    await reminders.schedule([reminder('velaro.visit.7', 1)]);
+    await reminders.schedule([reminder('velaro.visit.7', 1)], 'Visit reminders');
     jest.advanceTimersByTime(60_000);
     FakeNotification.permission = 'granted';
-    await reminders.schedule([reminder('velaro.visit.8', 30 * 24 * 60, '8')]);
+    await reminders.schedule([reminder('velaro.visit.8', 30 * 24 * 60, '8')], 'Visit reminders');
     expect(jest.getTimerCount()).toBe(0);
     expect(FakeNotification.shown).toEqual([]);
   });

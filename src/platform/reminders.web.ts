@@ -1,6 +1,6 @@
 // Visit reminders in the browser, through the Notification API. A browser cannot schedule them
 // in the background: each is a timer of this page, so it shows only while the app is open.
-import type { Reminder } from '../calendar/reminderPlan';
+import type { Reminder } from './reminderIds';
 import type { ReminderScheduler } from './reminders';
 
 /** Browsers run a timer of more than about 24.8 days at once; those wait for a later plan. */

@@ -2,10 +2,10 @@
 // what other modules dispatch, so they stay exactly as they are (including their spellings).
 import { createAction } from '@reduxjs/toolkit';
 
-import type { OutboxEntry } from '../outbox/outbox';
 import type {
   FormDraft,
   AdditionalInfo,
+  OutboxEntry,
   BankingInfo,
   ReminderTime,
   LoginInfoUpdate,

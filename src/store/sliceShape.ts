@@ -4,10 +4,9 @@
 // starts as a plain value may hold any plain value or be absent (the server's records leave
 // fields out), except in the slices whose every field is always set; a field that starts as null
 // may hold anything, unless it is named below.
-import { draftsFit } from '../forms/formDraft';
-import { outboxFits } from '../outbox/outbox';
 import { isCode } from './encryptionCode';
 import { slices, type RootState } from './reducers';
+import { draftsFit, outboxFits } from './restoredEntries';
 
 type Kind = 'record' | 'list' | 'plain';
 

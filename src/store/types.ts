@@ -1,5 +1,6 @@
 // Shapes of the state slices. Server records (expenses, visits, notifications) are kept
 // as the server sent them, so their types stay open records.
+import type { ReceiptRecord } from '../api/answers';
 
 /** A record as the server sends it; screens read the fields they know. */
 export type ServerRecord = { [key: string]: any };
@@ -97,7 +98,35 @@ export type CalendarSlice = {
  * Expenses waiting to be sent, in the order they were saved, by owner (patient id at a trial
  * server). Only the expense fields and the receipts' file names: the pictures stay in files.
  */
-export type OutboxSlice = { [owner: string]: import('../outbox/outbox').OutboxEntry[] };
+export type OutboxSlice = { [owner: string]: OutboxEntry[] };
+
+/** One expense waiting to be sent, with how far its sending has come. */
+export type OutboxEntry = {
+  /** The entry's own name on this device; its receipt files are named after it. */
+  key: string;
+  /**
+   * The idempotency key of the expense's send (its receipts' keys are made from it), repeated on
+   * every retry. Entries stored before keys existed use `key`.
+   */
+  sendKey?: string;
+  visitId: number;
+  /** The expense as the editor built it, without server id or receipts. */
+  expense: ServerRecord;
+  /** Receipt file names, in the order they are uploaded. */
+  receipts: string[];
+  /** The server's id of the expense once it has accepted it. */
+  expenseId?: number;
+  paymentAmount?: unknown;
+  /** The receipt records the server returned, one per receipt uploaded so far. */
+  uploaded: ReceiptRecord[];
+  /** The server's reason when it refused a step; the entry waits for the patient. */
+  refusal?: string;
+  /**
+   * The expense went out and no answer came back: the server may hold it already, so it is
+   * looked for in the server's list before it is sent again.
+   */
+  unsure?: boolean;
+};
 /** What a patient had typed in one form: each field's shown value (and picked value), the form's
  * condition values, and the file names of receipts picked but not yet sent. Never a password. */
 export type FormDraft = {

@@ -12,7 +12,8 @@ import {
   warningOnNoEnrollmentTouchId,
   warningOnTouchIdDisabled,
 } from '../../constants/alerts';
-import { type BiometricFailure, biometrics, type SensorType } from '../../platform/biometrics';
+import { biometrics } from '../../platform/biometrics';
+import type { BiometricFailure, SensorType } from '../../platform/biometricTypes';
 import type { LoginInfo } from '../../store/types';
 
 export type LoginMode = 'normalAuth' | 'fromBiometric';

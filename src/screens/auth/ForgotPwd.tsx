@@ -9,11 +9,11 @@ import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
-import { resetRefusal } from './authErrors';
+import { resetRefusal } from '../../account/authErrors';
 import { forgottenPasswordFormData } from './passwordFormData';
 import { colors, textSize } from '../../theme';
 import { PasswordFormScreen } from './PasswordFormScreen';
-import { allFilled, applyRefusal, rememberPassword } from './passwordScreen';
+import { allFilled, applyRefusal, rememberPassword } from '../../account/passwordScreen';
 
 const required = ['new_password', 'confirm_new_password', 'code', 'patient_id'] as const;
 

@@ -13,7 +13,7 @@ import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, type TxKey, useLanguage } from '../../i18n';
 import { useRestored } from '../../store/hooks';
 import { AuthLayout } from './AuthLayout';
-import { ruleText, withRuleText } from './passwordScreen';
+import { ruleText, withRuleText } from '../../account/passwordScreen';
 
 type Props = {
   /** The route name: the root's test id and the title's text key. */

@@ -11,10 +11,10 @@ import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t } from '../../i18n';
 import { liveStore } from '../../store';
-import { renewalRefusal } from './authErrors';
+import { renewalRefusal } from '../../account/authErrors';
 import { PasswordExpiryFormData } from './passwordFormData';
 import { PasswordFormScreen } from './PasswordFormScreen';
-import { allFilled, applyRefusal, rememberPassword } from './passwordScreen';
+import { allFilled, applyRefusal, rememberPassword } from '../../account/passwordScreen';
 
 const required = ['current_password', 'new_password', 'confirm_new_password'] as const;
 

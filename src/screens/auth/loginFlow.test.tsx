@@ -1,6 +1,7 @@
 import { safeParse } from 'valibot';
 
 import { answers } from '../../api/answers';
+import type { ChosenServer } from '../../api/server';
 import {
   _clearAlerts,
   confirmationFaceID,
@@ -128,9 +129,9 @@ function setUp(given: Partial<Replies> = {}, form = fakeForm(demo)) {
       } else answer(given, success, error);
     };
   const api = {
-    getApi_url: async (_pin: string, next: () => void) => {
+    getApi_url: async (pin: string, next: (chosen: ChosenServer) => void) => {
       sent.push('pin');
-      if (replies.pin === 'known') next();
+      if (replies.pin === 'known') next({ pin, apiUrl: 'http://127.0.0.1:1/trial/v2/' });
     },
     restoreServerAddress: jest.fn(),
     storedPushToken: async () => 'push-123',
@@ -191,6 +192,8 @@ describe('a login', () => {
       user_id: 42,
       email_address: demo.email_address,
       passwordPolicy: { minimum_password_length: 8 },
+      pin: demo.pin,
+      api_url: 'http://127.0.0.1:1/trial/v2/',
     });
     expect(state.account.trialIds).toEqual([3]);
     expect(state.profileInfo.profile.first_name).toBe('Dana');

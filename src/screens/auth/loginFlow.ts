@@ -10,7 +10,7 @@ import {
   resetPassword,
   type DeviceRecord,
 } from '../../api/endpoints';
-import { getApi_url, restoreServerAddress } from '../../api/server';
+import { getApi_url, restoreServerAddress, type ChosenServer } from '../../api/server';
 import { successOf } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { loginErrorForgotPassword, showAlert, warningPasswordExpiry } from '../../constants/alerts';
@@ -25,6 +25,7 @@ import {
   resetLanguages,
   resetLoginInfo,
   resetVisits,
+  setAPI_URL,
   setAdditinalInfo,
   setBankingInfo,
   setCustomSettings,
@@ -32,6 +33,7 @@ import {
   setLanguages,
   setLoginInfo,
   setMetadata,
+  setPIN,
   setPasswordPolicy,
   setProfileInfo,
   setSessionToken,
@@ -39,7 +41,7 @@ import {
   setUserID,
 } from '../../store/actions';
 import type { LoginInfo } from '../../store/types';
-import { loginRefusals, resetRequestAlert, singleCode } from './authErrors';
+import { loginRefusals, resetRequestAlert, singleCode } from '../../account/authErrors';
 import { prepareDeviceRecord } from './deviceRecord';
 import { type DispatchLoginInfo, FaceId, type LoginMode } from './FaceId';
 
@@ -272,6 +274,15 @@ export function executeLogin(flow: LoginFlow, mode: LoginMode) {
   });
 }
 
+/** Resolves `pin` to its patient server and remembers it; false when the lookup went no further. */
+async function chooseServer({ api, store }: Pick<LoginFlow, 'api' | 'store'>, pin: string) {
+  const chosen = await successOf<ChosenServer>((next) => api.getApi_url(pin, next));
+  if (!chosen) return false;
+  store.dispatch(setPIN(chosen.answer.pin));
+  store.dispatch(setAPI_URL(chosen.answer.apiUrl));
+  return true;
+}
+
 /**
  * Validates the form, resolves the PIN and sends the login; an accepted login is remembered and
  * its answer returned. A refusal shows its alert; nothing is returned then.
@@ -281,8 +292,7 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
   if (!form.validate()) return;
   const { email_address, password, pin } = exportOf(form);
   const email = normalised(email_address);
-  const resolved = await successOf<void>((next) => api.getApi_url(pin, next));
-  if (!resolved) return;
+  if (!(await chooseServer(flow, pin))) return;
   const login = await successOf<LoginAnswer>((success) =>
     api.auth.POST(email, password, pin, success, (body) =>
       handleError(flow, singleCode(body?.message)),
@@ -409,8 +419,7 @@ export async function forgottenPassword({ api, store, screen, navigation }: Logi
     return;
   }
   store.dispatch(setEmailAddress(email_address));
-  const resolved = await successOf<void>((next) => api.getApi_url(pin, next));
-  if (!resolved) return;
+  if (!(await chooseServer({ api, store }, pin))) return;
   await api.resetPassword.GET(
     email_address,
     pin,

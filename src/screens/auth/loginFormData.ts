@@ -1,7 +1,6 @@
 // The login form: e-mail address, password and PIN, all mandatory.
 import type { FormDefinition, ValidationRule } from '../../forms/types';
-
-export const notBlank: ValidationRule = { regex: '^(?!\\s*$).+', error_message: 'invalidEntry' };
+import { notBlank } from '../../rules/validations';
 
 export const emailAddressRule: ValidationRule = {
   regex:

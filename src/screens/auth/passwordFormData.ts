@@ -1,7 +1,7 @@
 // The forms of the two password screens: the reset (verification code, patient ID, new password
 // twice) and the renewal (current password, new password twice), each under the rule text.
 import type { FieldDefinition, FormDefinition } from '../../forms/types';
-import { notBlank } from './loginFormData';
+import { notBlank } from '../../rules/validations';
 
 const mandatory = (type: string, placeholder: string, icon: string): FieldDefinition => ({
   type,

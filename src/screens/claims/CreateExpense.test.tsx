@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { endSessionWhenRefused } from '../../app/endSession';
+import { endSessionWhenRefused } from '../../navigation/endSession';
 import { navigateTo } from '../../navigation/navigate';
 import { isAndroid } from '../../platform/platformRules';
 import {

@@ -20,7 +20,7 @@ import { refreshExpenses } from '../../lists/freshLists';
 import { useFreshList } from '../../lists/useFreshList';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { elementFocus } from '../../platform/elementFocus';
-import type { OutboxEntry } from '../../outbox/outbox';
+import type { OutboxEntry, ServerRecord } from '../../store/types';
 import {
   deleteWaiting as deleteOnDevice,
   sendOutbox,
@@ -34,7 +34,6 @@ import {
 } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { shownText } from '../../rules/shownText';
-import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from './claimRules';
 import { ExpenseTile } from './ExpenseTile';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TwoButtonBar } from '../../components';
 import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { fill, t } from '../../i18n';
-import type { OutboxEntry } from '../../outbox/outbox';
+import type { OutboxEntry } from '../../store/types';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';

@@ -12,9 +12,8 @@ import {
 } from '../../dates';
 import { currentLanguage } from '../../i18n';
 import type { TxKey } from '../../i18n/en';
-import type { OutboxEntry } from '../../outbox/outbox';
 import { shownText } from '../../rules/shownText';
-import type { ServerRecord } from '../../store/types';
+import type { OutboxEntry, ServerRecord } from '../../store/types';
 import { colors } from '../../theme';
 import { visitTitle } from '../../visits/visitRules';
 import { moneyText, totalText } from './money';

@@ -4,6 +4,7 @@
 import { amountIn, shownAmount } from '../../rules/amounts';
 import { sumInCurrency } from '../../rules/money';
 import { fieldDayShown } from '../../dates';
+import { notBlank as notBlankRule } from '../../rules/validations';
 import { textLimits } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
@@ -23,7 +24,7 @@ export const tripTypes: readonly PickerItem[] = [
   { label: 'bothWays', value: 'bothWays' },
 ];
 
-const notBlank = [{ regex: '^(?!\\s*$).+', error_message: 'invalidEntry' }];
+const notBlank = [notBlankRule];
 
 const field = (
   type: string,

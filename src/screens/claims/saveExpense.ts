@@ -13,7 +13,8 @@ import { expenseStatuses } from '../../constants/statuses';
 import { markTooLong } from '../../forms/textLimits';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
-import { newEntry, outboxOwner, type OutboxEntry } from '../../outbox/outbox';
+import { newEntry, outboxOwner } from '../../outbox/outbox';
+import type { OutboxEntry, ServerRecord } from '../../store/types';
 import { dropEntry } from '../../outbox/sendOutbox';
 import { receiptFiles } from '../../platform/receiptFiles';
 import {
@@ -22,7 +23,6 @@ import {
   outboxQueued,
   type AppStore,
 } from '../../store';
-import type { ServerRecord } from '../../store/types';
 import {
   amountIsValid,
   buildExpenseRecord,

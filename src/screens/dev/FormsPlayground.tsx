@@ -19,8 +19,9 @@ import type { FormDefinition, FormObject } from '../../forms/types';
 import { createPasswordVal } from '../../forms/utils';
 import { t, useLanguage } from '../../i18n';
 import { colors } from '../../theme';
+import { notBlank as notBlankRule } from '../../rules/validations';
 
-const notBlank = [{ regex: '^(?!\\s*$).+', error_message: 'invalidEntry' }];
+const notBlank = [notBlankRule];
 
 const examplePolicy = {
   minimum_password_length: 8,

@@ -23,7 +23,7 @@ import { countText, currentLanguage, t, useLanguage } from '../../i18n';
 import { refreshExpenses } from '../../lists/freshLists';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
-import { forgetPatientRecords, forgetSession } from '../../app/endSession';
+import { forgetPatientRecords, forgetSession } from '../../navigation/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
 import { setLocale, type AppStore } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';

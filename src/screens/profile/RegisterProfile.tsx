@@ -20,7 +20,7 @@ import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
 import { setLocale, setProfileInfo, setSessionToken, setUserID } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
-import { applyRefusal, rememberPassword, ruleText } from '../auth/passwordScreen';
+import { applyRefusal, rememberPassword, ruleText } from '../../account/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { RegistrationFrame } from './RegistrationFrame';
 import { holdChosenPassword } from './registrationPassword';

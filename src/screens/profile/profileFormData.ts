@@ -13,7 +13,7 @@ import { translate, type LanguageOption } from '../../i18n';
 import { countries } from '../../i18n/countries';
 import { shownText } from '../../rules/shownText';
 import type { LookupEntry, ProfileInfo } from '../../store/types';
-import { notBlank } from '../auth/loginFormData';
+import { notBlank } from '../../rules/validations';
 
 /** Telephone numbers of My Details: digits only, empty allowed. */
 export const digitsOnly: ValidationRule = { regex: '^[0-9]*$', error_message: 'invalidEntry' };

@@ -3,7 +3,7 @@
 import { loginErrorInvalidDetails } from '../../constants/alerts';
 import type { FormDefinition } from '../../forms/types';
 import type { ProfileDetails, ProfileInfo } from '../../store/types';
-import { codeList, type PasswordRefusal } from '../auth/authErrors';
+import { codeList, type PasswordRefusal } from '../../account/authErrors';
 
 /** The characters the server's records need: every mandatory value must hold one of them. */
 const wordCharacter = /[A-Za-z0-9_]/;

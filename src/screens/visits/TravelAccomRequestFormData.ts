@@ -7,7 +7,7 @@ import type {
   SectionDefinition,
 } from '../../forms/types';
 import type { LookupEntry } from '../../store/types';
-import { notBlank } from '../auth/loginFormData';
+import { notBlank } from '../../rules/validations';
 import { textLimits, withTextLimit } from '../../forms/textLimits';
 
 /** Condition values of the travel section. */

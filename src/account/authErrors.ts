@@ -10,9 +10,9 @@ import {
   errorContentUserInitiated,
   loginErrorEmptyField,
   loginErrorInvalid,
-} from '../../constants/alerts';
-import { refusalCodes, type Refusal } from '../../api/request';
-import type { PasswordErrorKind } from '../../forms/types';
+} from '../constants/alerts';
+import { refusalCodes, type Refusal } from '../api/request';
+import type { PasswordErrorKind } from '../forms/types';
 
 /**
  * A refused login by its code: the alert, and whether its second button starts the password

@@ -3,7 +3,7 @@
 // sent, shown as such by whatever calendar imports the file.
 import { createEvents, isValidURL, type DateArray, type EventAttributes } from 'ics';
 
-import type { CalendarEvent } from './visitEvents';
+import type { CalendarEvent } from './calendar';
 import type { WallClock } from '../dates';
 
 // The package checks web addresses with this but leaves it out of its types.

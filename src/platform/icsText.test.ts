@@ -8,8 +8,8 @@
 import ICAL from 'ical.js';
 
 import { icsText } from './icsText';
-import { visitEvents, type VisitEventsInput } from './visitEvents';
-import { allFeatures } from './__tests__/trial';
+import { visitEvents, type VisitEventsInput } from '../calendar/visitEvents';
+import { allFeatures } from '../calendar/__tests__/trial';
 
 const custom = allFeatures;
 

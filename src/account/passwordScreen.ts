@@ -1,12 +1,12 @@
 // What the screens that set a new password share: the rule text built from the stored password
 // policy, applying a refusal to the form (field errors, highlighted rules, alert), and remembering
 // the accepted password.
-import { showAlert } from '../../constants/alerts';
-import { createPasswordVal, type PasswordPolicy } from '../../forms/utils';
-import type { FormDefinition, FormObject } from '../../forms/types';
-import { t } from '../../i18n';
-import type { AppStore } from '../../store';
-import { setLoginInfo } from '../../store/actions';
+import { showAlert } from '../constants/alerts';
+import { createPasswordVal, type PasswordPolicy } from '../forms/utils';
+import type { FormDefinition, FormObject } from '../forms/types';
+import { t } from '../i18n';
+import type { AppStore } from '../store';
+import { setLoginInfo } from '../store/actions';
 import type { PasswordRefusal } from './authErrors';
 
 const hasPolicy = (policy: unknown): policy is PasswordPolicy =>

@@ -17,8 +17,8 @@ import {
   resetVisits,
   type AppStore,
 } from '../store';
-import { hasSession } from './linking';
-import { navigationRef } from '../navigation/navigationRef';
+import { hasSession } from '../rules/hasSession';
+import { navigationRef } from './navigationRef';
 
 /**
  * Clears the session and the patient's personal details, keeping what the next login uses or
