@@ -25,10 +25,8 @@ import { t, useLanguage } from '../../i18n';
 import { liveStore, type RootState } from '../../store';
 import { setAdditinalInfo, setBankingInfo, setProfileInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
-import { detailsHeld, groupBodies } from './detailsOnServer';
+import { detailsHeld, groupBodies, type DetailsGroup } from './detailsOnServer';
 import { usePickerBackdrop } from './usePickerBackdrop';
-
-export type DetailsGroup = 'profile_details' | 'caregiver_details' | 'bank_details';
 
 /** The store action that keeps each group once the server has it. */
 const storeActions = {

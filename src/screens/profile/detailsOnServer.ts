@@ -9,7 +9,9 @@ import {
 } from '../../api/endpoints';
 import { successOf } from '../../api/successOf';
 import type { Account } from '../../store';
-import type { DetailsGroup } from './DetailsScreen';
+
+/** The groups of details, each saved on its own. */
+export type DetailsGroup = 'profile_details' | 'caregiver_details' | 'bank_details';
 
 /** The body each group is sent as. */
 export const groupBodies = {
