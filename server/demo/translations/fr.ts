@@ -275,7 +275,7 @@ export const fr: Record<string, string> = {
   menuPrivacyPolicy: 'POLITIQUE DE CONFIDENTIALITÉ',
   menuDocuments: 'DOCUMENTS',
   menuVisits: 'MES VISITES',
-  menuClaims: 'MES REMBOURSEMENTS',
+  menuClaims: 'MES FRAIS',
   updatePassword: 'MODIFIER LE MOT DE PASSE',
   yourNotifications: 'Vos notifications',
   yourVisits: 'Vos visites',
