@@ -1,9 +1,10 @@
 // Reading receipts in the browser, as a patient does it: the production web build, logged in to a
 // stand-in server of its own, adds three receipt photos drawn at 2,000 px on their longest side
-// (a shop, a French supermarket, a taxi) to one new expense. For each photo, side by side: the
-// picture's own scaling and encoding (chosen until its tile shows), the time from there to the
-// proposal, the longest main-thread task over both, and the renderer's memory afterwards. The
-// first photo also fetches and starts the reader; the others find it running.
+// (a shop, a French supermarket, a taxi; turned a little, grainy, JPEG), each to a new expense.
+// For each photo, side by side: the picture's own scaling and encoding (chosen until its tile
+// shows) and the time from there to the proposal, the longest main-thread task of each phase, the
+// renderer's memory afterwards and what was proposed. The first photo also fetches and starts the
+// reader; the others find it running.
 import { readFileSync, readdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -64,22 +65,40 @@ const receipts: { name: string; lines: string[] }[] = [
   },
 ];
 
-/** Draws a receipt as a phone photo would show it: 1,500 × 2,000 px, paper on a grey table. */
-async function receiptPng(page: Page, lines: string[]): Promise<Buffer> {
-  const base64 = await page.evaluate((texts) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1500;
-    canvas.height = 2000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#8a8f96';
-    context.fillRect(0, 0, 1500, 2000);
-    context.fillStyle = '#fbfaf6';
-    context.fillRect(180, 120, 1140, 1760);
-    context.fillStyle = '#1a1a1a';
-    context.font = '56px "DejaVu Sans Mono", monospace';
-    texts.forEach((text, at) => context.fillText(text, 240, 260 + at * 110));
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, lines);
+/**
+ * Draws a receipt as a phone photo would show it: a 1,500 × 2,000 px JPEG of paper on a grey table,
+ * a little turned, its grain noisy, the print smaller on the last (a longer receipt held further).
+ */
+async function receiptPhoto(page: Page, lines: string[], far: boolean): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ texts, small }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1500;
+      canvas.height = 2000;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#8a8f96';
+      context.fillRect(0, 0, 1500, 2000);
+      context.translate(750, 1000);
+      context.rotate(0.03);
+      context.translate(-750, -1000);
+      const [left, size, step] = small ? [400, 30, 50] : [240, 56, 110];
+      context.fillStyle = '#f3efe4';
+      context.fillRect(left - 60, 120, 1500 - 2 * (left - 60), 1760);
+      context.fillStyle = '#2a2a2a';
+      context.font = `${size}px "DejaVu Sans Mono", monospace`;
+      texts.forEach((text, at) => context.fillText(text, left, 260 + at * step));
+      const grain = context.getImageData(0, 0, 1500, 2000);
+      let seed = 7;
+      for (let i = 0; i < grain.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        const shift = (seed / 2147483648 - 0.5) * 40;
+        for (let c = 0; c < 3; c += 1) grain.data[i + c] += shift;
+      }
+      context.putImageData(grain, 0, 0);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    { texts: lines, small: far },
+  );
   return Buffer.from(base64, 'base64');
 }
 
@@ -161,6 +180,17 @@ function browserPidOf(profile: string): number {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
 
+type Tasks = { stall: number; longTask: number };
+
+const stopProbe = (page: Page): Promise<Tasks> =>
+  page.evaluate(() => (window as unknown as { __stopProbe(): Tasks }).__stopProbe());
+
+/** The longest long task (50 ms or more), else none; and the probe's longest stall beside it. */
+const longest = ({ longTask, stall }: Tasks) =>
+  `${longTask > 0 ? `${longTask.toFixed(0)} ms` : 'none'}, stall ${stall.toFixed(0)} ms`.padStart(
+    24,
+  );
+
 export default async function receiptReadingBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'receipt-reading-'));
   const dist = path.join(work, 'dist');
@@ -198,12 +228,14 @@ export default async function receiptReadingBench(): Promise<void> {
     await page.getByTestId('Summary').waitFor();
     const pid = browserPidOf(profile);
     const photos = [];
-    for (const receipt of receipts) photos.push(await receiptPng(page, receipt.lines));
+    for (const [at, receipt] of receipts.entries()) {
+      photos.push(await receiptPhoto(page, receipt.lines, at === receipts.length - 1));
+    }
     const editor = page.getByTestId('CreateExpense');
     console.log(`renderer memory before the first receipt: ${rendererMiB(pid).toFixed(0)} MiB`);
     console.log(
       `${'photo (2,000 px)'.padEnd(20)}${'scaling'.padStart(9)}${'reading'.padStart(9)}` +
-        `${'ratio'.padStart(8)}${'longest task'.padStart(14)}${'stall'.padStart(9)}` +
+        `${'ratio'.padStart(8)}${'long task: scaling'.padStart(24)}${'reading'.padStart(24)}` +
         `${'memory'.padStart(10)}   proposed`,
     );
     for (const [at, receipt] of receipts.entries()) {
@@ -217,9 +249,11 @@ export default async function receiptReadingBench(): Promise<void> {
       const chosen = Date.now();
       await (
         await chooser
-      ).setFiles({ name: `${receipt.name}.png`, mimeType: 'image/png', buffer: photos[at] });
+      ).setFiles({ name: `${receipt.name}.jpg`, mimeType: 'image/jpeg', buffer: photos[at] });
       await editor.locator('[data-testid^="receipt.new"][data-testid$=".image"]').waitFor();
       const shown = Date.now();
+      const scalingTasks = await stopProbe(page);
+      await page.evaluate(() => (window as unknown as { __startProbe(): void }).__startProbe());
       await page.waitForFunction(
         () => {
           const line = document.querySelector(
@@ -232,9 +266,7 @@ export default async function receiptReadingBench(): Promise<void> {
         { timeout: 120_000, polling: 20 },
       );
       const proposed = Date.now();
-      const { stall, longTask } = await page.evaluate(() =>
-        (window as unknown as { __stopProbe(): { stall: number; longTask: number } }).__stopProbe(),
-      );
+      const readingTasks = await stopProbe(page);
       const fields = [
         await editor.getByTestId('value').inputValue(),
         (await editor.getByTestId('currency').getAttribute('aria-label'))?.split(', ')[1],
@@ -245,14 +277,19 @@ export default async function receiptReadingBench(): Promise<void> {
       console.log(
         `${`${at + 1}. ${receipt.name}`.padEnd(20)}${ms(scaling)}${ms(reading)}` +
           `${`${(reading / scaling).toFixed(1)}×`.padStart(8)}` +
-          `${(longTask > 0 ? ms(longTask) : '< 50 ms').padStart(14)}${ms(stall)}` +
+          `${longest(scalingTasks)}${longest(readingTasks)}` +
           `${`${rendererMiB(pid).toFixed(0)} MiB`.padStart(10)}   ${fields.join(' | ')}`,
       );
       // Back to the claim, leaving the expense unsaved (its draft, if one is kept, is dropped).
-      await page.goBack();
+      await page
+        .getByRole('link', { name: /, Back$/ })
+        .first()
+        .click();
       const discard = page.getByTestId('discard');
-      await discard.or(page.getByTestId('Summary')).first().waitFor();
-      if (await discard.isVisible()) await discard.click();
+      await discard.waitFor({ timeout: 5_000 }).then(
+        () => discard.click(),
+        () => undefined,
+      );
       await page.getByTestId('Summary').waitFor();
     }
   } finally {
