@@ -5,47 +5,36 @@
 import * as api from '../api/endpoints';
 import { connectivity } from '../outbox/connectivity';
 import { createOrUpdateExpensesFromArray, setAllVisits, type AppStore } from '../store';
+import type { ServerRecord } from '../store/types';
 
 type Endpoints = Pick<typeof api, 'expensesAPI' | 'visits'>;
+type SessionGet = Endpoints['expensesAPI']['GET'] | Endpoints['visits']['GET'];
 
-const accountOf = (store: AppStore) => store.getState().account;
+/** One list fetched quietly, `keep` storing it; true once stored. */
+async function refreshList(
+  store: AppStore,
+  get: SessionGet,
+  keep: (list: ServerRecord[]) => void,
+): Promise<boolean> {
+  // Known to be offline: nothing is sent, and the stored list is what there is.
+  if (connectivity.isOffline()) return false;
+  const { session_token, user_id, pin } = store.getState().account;
+  let stored = false;
+  const take = (answer: unknown) => {
+    if (!Array.isArray(answer)) return;
+    keep(answer);
+    stored = true;
+  };
+  await get(session_token, user_id, pin, take, 'none');
+  return stored;
+}
 
 /** The server's expenses merged into the store; true once they are stored. */
-export async function refreshExpenses(store: AppStore, endpoints: Endpoints = api) {
-  // Known to be offline: nothing is sent, and the stored list is what there is.
-  if (connectivity.isOffline()) return false;
-  const { session_token, user_id, pin } = accountOf(store);
-  let stored = false;
-  await endpoints.expensesAPI.GET(
-    session_token,
-    user_id,
-    pin,
-    (answer) => {
-      if (!Array.isArray(answer)) return;
-      store.dispatch(createOrUpdateExpensesFromArray(answer));
-      stored = true;
-    },
-    'none',
+export const refreshExpenses = (store: AppStore, endpoints: Endpoints = api) =>
+  refreshList(store, endpoints.expensesAPI.GET, (list) =>
+    store.dispatch(createOrUpdateExpensesFromArray(list)),
   );
-  return stored;
-}
 
 /** The server's visits in place of the stored ones; true once they are stored. */
-export async function refreshVisits(store: AppStore, endpoints: Endpoints = api) {
-  // Known to be offline: nothing is sent, and the stored list is what there is.
-  if (connectivity.isOffline()) return false;
-  const { session_token, user_id, pin } = accountOf(store);
-  let stored = false;
-  await endpoints.visits.GET(
-    session_token,
-    user_id,
-    pin,
-    (answer) => {
-      if (!Array.isArray(answer)) return;
-      store.dispatch(setAllVisits(answer));
-      stored = true;
-    },
-    'none',
-  );
-  return stored;
-}
+export const refreshVisits = (store: AppStore, endpoints: Endpoints = api) =>
+  refreshList(store, endpoints.visits.GET, (list) => store.dispatch(setAllVisits(list)));
