@@ -10,10 +10,11 @@ import {
 import { currentSendKey } from '../../api/sendKey';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
+import { newEntry } from '../../outbox/outbox';
 import { fakeConnection } from '../../platform/connection';
 import { fakeReceiptFiles, receiptFiles } from '../../platform/receiptFiles';
 import { makeStore, setAllVisits, setPIN, setSessionToken, setUserID } from '../../store';
-import type { ServerRecord } from '../../store/types';
+import type { OutboxEntry, ServerRecord } from '../../store/types';
 import { initialGrid, withNewReceipts } from './receiptGrid';
 import {
   markForDeletion,
@@ -59,6 +60,7 @@ function setUp(
     stored?: { id: number; url: string }[];
     reply?: (call: Call, index: number) => Reply;
     expense?: ServerRecord;
+    waiting?: OutboxEntry;
   } = {},
 ) {
   const calls: Call[] = [];
@@ -112,7 +114,7 @@ function setUp(
     navigation: { navigate },
     visitId: 8,
     payment: { method: 2, currency: 'GBP' },
-    save: newExpenseSave(options.expense, undefined),
+    save: newExpenseSave(options.expense, options.waiting),
     grid: () => grid.now,
     setGrid: (change) => {
       grid.now = change(grid.now);
@@ -341,6 +343,27 @@ describe('a send whose answer was lost', () => {
     const [entry] = Object.values(store.getState().outbox).flat();
     expect(calls[0].key).toMatch(/^[0-9a-f]{32}$/);
     expect(entry).toMatchObject({ sendKey: calls[0].key, unsure: true });
+  });
+
+  it.each([
+    ['sent once without an answer: its earlier version is changed into this one', true],
+    ['never sent: it is created once', false],
+  ])('a waiting expense opened again and saved, %s', async (_case, unsure) => {
+    const waiting = { ...newEntry(8, taxi(), 0), ...(unsure ? { unsure: true } : {}) };
+    const { flow, calls } = setUp({ waiting });
+    await pushInfo(flow, { ...taxi(), name: 'Taxi home' });
+    expect(sent(calls)).toEqual(unsure ? ['expense POST', 'expense PUT'] : ['expense POST']);
+    expect(calls[0].key).toBe(waiting.sendKey);
+    if (unsure) expect(calls[1].args[3]).toMatchObject({ id: 90, name: 'Taxi home' });
+  });
+
+  it('a waiting expense sent once without an answer, changed offline, keeps its key and its doubt', async () => {
+    fakeConnection.set(false);
+    const waiting = { ...newEntry(8, taxi(), 0), unsure: true };
+    const { flow, store } = setUp({ waiting });
+    await pushInfo(flow, { ...taxi(), name: 'Taxi home' });
+    const [entry] = Object.values(store.getState().outbox).flat();
+    expect(entry).toMatchObject({ sendKey: waiting.sendKey, unsure: true });
   });
 
   it('a changed expense is sent without a key: sending it again changes nothing twice', async () => {

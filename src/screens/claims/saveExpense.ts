@@ -13,7 +13,7 @@ import { expenseStatuses } from '../../constants/statuses';
 import { markTooLong } from '../../forms/textLimits';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
-import { newEntry, outboxOwner } from '../../outbox/outbox';
+import { newEntry, outboxOwner, sendKeyOf } from '../../outbox/outbox';
 import type { OutboxEntry, ServerRecord } from '../../store/types';
 import { dropEntry } from '../../outbox/sendOutbox';
 import { receiptFiles } from '../../platform/receiptFiles';
@@ -51,6 +51,11 @@ export type ExpenseSave = {
   waiting: OutboxEntry | undefined;
   /** The idempotency key of the new expense's send, kept while no answer has come to it. */
   sendKey: string | undefined;
+  /**
+   * The waiting entry opened again went out once without an answer: the server may hold an
+   * earlier version of it, which its key brings back, to be changed into this one.
+   */
+  mayBeStored: boolean;
   /** The idempotency key of each new picture's upload, by grid entry, kept until it is stored. */
   receiptKeys: Record<string, string>;
 };
@@ -65,7 +70,13 @@ export const newExpenseSave = (
   savedFields: null,
   marked: [],
   waiting,
-  sendKey: undefined,
+  // A waiting expense the server has no id for yet is sent under the entry's own key, so an
+  // earlier try of it that reached the server is not stored a second time.
+  sendKey:
+    waiting && waiting.expenseId === undefined
+      ? sendKeyOf(waiting, { kind: 'expense' })
+      : undefined,
+  mayBeStored: waiting?.expenseId === undefined && waiting?.unsure === true,
   receiptKeys: {},
 });
 
@@ -164,7 +175,10 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   const changing = record.id !== undefined && record.id !== null;
   // A new expense of an open claim may wait on the device; one on the server is changed online.
   const mayWait = !changing && record.status === expenseStatuses.OPEN;
-  if (mayWait && connectivity.isOffline()) return queueOffline(flow, record);
+  if (mayWait && connectivity.isOffline()) {
+    // A reopened entry keeps its key, and its doubt whether the server holds it already.
+    return queueOffline(flow, record, save.mayBeStored ? save.sendKey : undefined);
+  }
   const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
   // A new expense is created once: every try of it in this opening carries the same key.
   if (!changing) save.sendKey ??= newSendKey();
@@ -184,6 +198,12 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
     ),
   );
   if (sent.kind !== 'unanswered') save.sendKey = undefined;
+  if (sent.kind === 'answered' && !changing && save.mayBeStored) {
+    // The answer may be the earlier version the server kept: this one is sent over it.
+    save.mayBeStored = false;
+    save.expense = { ...record, id: sent.answer?.id, uris: [] };
+    return sendExpense(flow, { ...record, id: sent.answer?.id });
+  }
   if (sent.kind === 'answered') {
     record.payment_amount = sent.answer?.payment_amount;
     if (!changing) record.id = sent.answer?.id;
