@@ -15,7 +15,8 @@ export function ListFreshness({ freshness, testID }: Props) {
   return (
     <View style={styles.area} aria-live="polite">
       {refreshing ? (
-        <View style={[styles.line, styles.panel]} testID={`${testID}.refreshing`}>
+        // Quiet: seen, not announced at every visit of the list.
+        <View style={[styles.line, styles.panel]} testID={`${testID}.refreshing`} aria-hidden>
           <ActivityIndicator size="small" color={colors.primary} aria-hidden />
           <Text style={styles.quiet}>{t('listUpdating')}</Text>
         </View>

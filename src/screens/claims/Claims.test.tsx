@@ -4,9 +4,12 @@ import { navigateTo } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routeNames';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel } from '../../forms/wheelPicker';
+import { newEntry, outboxOwner } from '../../outbox/outbox';
 import {
   addExpense,
   bootStore,
+  outboxQueued,
+  outboxRemoved,
   cleanExpenses,
   liveStore,
   resetVisits,
@@ -159,6 +162,29 @@ describe('claim list tabs', () => {
     fireEvent.press(screen.getByTestId('Summary.elsewhere.Approved'));
     expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Approved');
+  });
+
+  it('keeps an expense waiting on the device in its claim when the fetched list lacks it', async () => {
+    seed([expense(1, 4, 0)]);
+    const store = liveStore();
+    const owner = outboxOwner(store.getState().account);
+    const waiting = newEntry(
+      4,
+      { name: 'Bus', expense_amount: '3.20', expense_currency: 'GBP' },
+      0,
+    );
+    store.dispatch(outboxQueued(owner, waiting));
+    mockServer.answer('GET expense', () => ({ response: [expense(1, 4, 0), expense(2, 4, 0)] }));
+    try {
+      await open('Open');
+      await waitFor(() => expect(stored().map((e) => e.id)).toEqual([1, 2]));
+      await waitFor(() =>
+        expect(within(screen.getByTestId('claimTile.4.items')).getByText('3')).toBeTruthy(),
+      );
+      expect(store.getState().outbox[owner]).toHaveLength(1);
+    } finally {
+      store.dispatch(outboxRemoved(owner, waiting.key));
+    }
   });
 
   it('shows the empty text of a tab without claims', async () => {
