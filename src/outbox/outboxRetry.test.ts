@@ -1,4 +1,5 @@
 import { fakeConnection } from '../platform/connection';
+import { nodeLifecycle } from '../platform/lifecycle';
 import { makeStore, outboxQueued, outboxRemoved, type AppStore } from '../store';
 import { initialAccount } from '../store/initialState';
 import { connectivity } from './connectivity';
@@ -64,6 +65,19 @@ describe('the outbox retrying on its own', () => {
     store.dispatch(outboxQueued(owner, newEntry(7, { name: 'Bus' }, 0)));
     await jest.advanceTimersByTimeAsync(0);
     expect(runs).toHaveLength(4);
+    expect(store.getState().outbox[owner] ?? []).toEqual([]);
+    stop();
+  });
+
+  it('goes at once when the app comes back to the foreground', async () => {
+    const store = storeWithEntry();
+    const { runs, send } = sender(1);
+    const stop = startOutboxRetry(store, send);
+    await jest.advanceTimersByTimeAsync(0);
+    nodeLifecycle.emit('background');
+    nodeLifecycle.emit('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual([0, 0]);
     expect(store.getState().outbox[owner] ?? []).toEqual([]);
     stop();
   });

@@ -1,7 +1,8 @@
 // Keeps the outbox moving without any screen asking: a run at start, at every login, whenever an
-// entry is queued, whenever the connection comes back, and while entries still wait after a run,
-// again on a timer that backs off (a server that is down answers nothing, and the browser still
-// believes it is online, so no connection event would ever come).
+// entry is queued, whenever the connection comes back or the app comes to the foreground, and,
+// while entries still wait after a run, again on a timer that backs off (a server that is down
+// answers nothing, and the browser still believes it is online, so no connection event comes).
+import { lifecycle } from '../platform/lifecycle';
 import type { AppStore } from '../store';
 import { connectivity } from './connectivity';
 import { nextStep } from './outbox';
@@ -91,6 +92,10 @@ export function startOutboxRetry(
     if (loggedIn || queued) nudge();
   });
   const unsubscribeBack = connectivity.onBack(nudge);
+  // Timers do not run while a phone keeps the app in the background: coming back is a chance.
+  const unsubscribeActive = lifecycle.subscribe((state) => {
+    if (state === 'active') nudge();
+  });
   nudge();
 
   return () => {
@@ -98,5 +103,6 @@ export function startOutboxRetry(
     if (timer !== null) timers.clearTimeout(timer);
     unsubscribeStore();
     unsubscribeBack();
+    unsubscribeActive();
   };
 }
