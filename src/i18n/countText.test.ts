@@ -1,5 +1,8 @@
 import { countText, initI18n, setLanguage } from './translations';
+// The two platform files are distinct modules; the resolver takes both names for the phone one.
+// eslint-disable-next-line import/no-duplicates
 import { pluralCategory } from './pluralCategory';
+// eslint-disable-next-line import/no-duplicates
 import { pluralCategory as nativeCategory } from './pluralCategory.native';
 import { ar } from '../../server/demo/translations/ar';
 import { fr } from '../../server/demo/translations/fr';
