@@ -42,12 +42,14 @@ export async function detailsHeld(
   const held: unknown = (now ?? (await profileNow(account)))?.[group];
   if (typeof held !== 'object' || held === null) return false;
   const sent = groupBodies[group](values) ?? {};
-  // A value left out or null leaves the server's as it was: there is nothing to compare.
-  return Object.entries(sent).every(
-    ([field, value]) =>
-      value === undefined ||
-      value === null ||
-      text((held as Record<string, unknown>)[field]) === text(value),
+  const kept = held as Record<string, unknown>;
+  // A value left out or null leaves the server's as it was, and a field the server does not keep
+  // in the group says nothing either way: neither is compared. Some field must be, though.
+  const compared = Object.entries(sent).filter(
+    ([field, value]) => value !== undefined && value !== null && field in kept,
+  );
+  return (
+    compared.length > 0 && compared.every(([field, value]) => text(kept[field]) === text(value))
   );
 }
 
