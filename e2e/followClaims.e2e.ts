@@ -79,6 +79,9 @@ test('a claim is followed from its submission through a decline and a fix to its
   decide(own, 'decline', note);
   await openTab(page, 'Queries');
   await expect(statusOf(page, 'Queries', 5003)).toContainText('Declined');
+  await expect(
+    page.getByTestId('Queries').getByTestId('claimTile.5003.reviewNote.text'),
+  ).toHaveText(note);
   await checkScreen(page, 'follow-queries');
   await page.getByTestId('Queries').getByTestId('claimTile.5003.open').click();
   await expect(page.getByTestId('Summary')).toBeVisible();

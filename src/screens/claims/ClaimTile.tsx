@@ -8,7 +8,8 @@ import { TitleBand } from '../../components/TitleBand';
 import { t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
-import { claimStatusLook, getTotalValue, titleBand, type Claim } from './claimRules';
+import { claimStatusLook, getTotalValue, reviewNoteOf, titleBand, type Claim } from './claimRules';
+import { ReviewNote } from './ReviewNote';
 import { ClaimStatusRow } from './ClaimStatusRow';
 
 type Props = {
@@ -50,6 +51,11 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
           testID={`${id}.amount`}
         />
         <ClaimStatusRow status={claim[0].status} testID={`${id}.status`} />
+        {/* Why it was declined, before the patient opens it: the first reviewer's note. */}
+        <ReviewNote
+          note={claim.map(reviewNoteOf).find(Boolean) ?? ''}
+          testID={`${id}.reviewNote`}
+        />
         <BubbleButton
           title={look.actionKey ? translate(look.actionKey) : ''}
           onPress={onPress}

@@ -130,6 +130,9 @@ describe('claim list tabs', () => {
     await open('Queries');
     expect(await screen.findByTestId('claimTile.4')).toBeTruthy();
     expect(within(screen.getByTestId('claimTile.4.status')).getByText('Declined')).toBeTruthy();
+    expect(screen.getByTestId('claimTile.4.reviewNote.text')).toHaveTextContent(
+      'Taxi needs a receipt.',
+    );
     expect(screen.queryByTestId('Queries.list.stale')).toBeNull();
     act(() => navigateTo(navigationRef, 'Approved'));
     expect(await screen.findByTestId('claimTile.6')).toBeTruthy();
