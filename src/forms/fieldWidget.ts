@@ -5,6 +5,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { logEvent } from '../log';
+import { shownText } from '../rules/shownText';
 import type {
   BiometricIcon,
   FieldDefinition,
@@ -37,9 +38,12 @@ export type LiveWidget = FieldWidget & {
   getState(): FieldState;
 };
 
-/** The value a rule is tried on: what the field shows, as text. */
+/**
+ * The value a rule is tried on: what the field shows, as text. A record or list where a value
+ * belongs (a damaged draft or store) shows as empty, never as "[object Object]".
+ */
 export function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return shownText(value);
 }
 
 /** Whether the field shows anything (the number 0 and false count as shown). */
