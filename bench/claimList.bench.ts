@@ -161,7 +161,7 @@ export default async function claimListBench(): Promise<void> {
   let web: Awaited<ReturnType<typeof createWebServer>> | undefined;
   let browser: Browser | undefined;
   try {
-    exportWeb(ROOT, dist);
+    await exportWeb(ROOT, dist);
     web = await createWebServer(dist);
     await web.listen({ port: 0, host: '127.0.0.1' });
     const appUrl = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;

@@ -22,6 +22,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium';
 import { createWebServer } from '../scripts/serve-web';
+import { exportWeb } from './support/exportWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Another checkout of the app to measure instead of this one (e.g. an older commit). */
@@ -35,8 +36,8 @@ const CPU_MODES = [
 
 type App = { name: string; dir: string; url?: string };
 
-/** Exports the web build of the project in `projectDir` into `outDir`. */
-function exportWeb(projectDir: string, outDir: string) {
+/** Exports the hello-world project as Expo makes it: the baseline has no service worker. */
+function exportPlain(projectDir: string, outDir: string) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.EXPO_PUBLIC_DEV_SCREENS; // the production bundle, as shipped
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
@@ -141,8 +142,8 @@ export default async function firstPageBench(): Promise<void> {
   const servers: Awaited<ReturnType<typeof createWebServer>>[] = [];
   let browser: Browser | undefined;
   try {
-    exportWeb(APP_PROJECT, apps[0].dir);
-    exportWeb(helloProject(work), apps[1].dir);
+    await exportWeb(APP_PROJECT, apps[0].dir);
+    exportPlain(helloProject(work), apps[1].dir);
     for (const app of apps) {
       const server = await createWebServer(app.dir);
       await server.listen({ port: 0, host: '127.0.0.1' });

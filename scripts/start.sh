@@ -18,7 +18,7 @@ export VELARO_PATIENT_PORT="${VELARO_PATIENT_PORT:-4011}"
 export EXPO_PUBLIC_LOOKUP_URL="${EXPO_PUBLIC_LOOKUP_URL:-http://127.0.0.1:${VELARO_LOOKUP_PORT}/}"
 
 echo "Building the web app..."
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --clear --output-dir dist > /dev/null
+npx tsx scripts/buildWeb.ts dist --clear
 echo "Open http://127.0.0.1:${VELARO_WEB_PORT}/ — demo trial PIN 1001, demo@velaro.test / Demo!Pass1"
 echo "Demo database: ${VELARO_DB:-server/velaro.db} (kept between starts; delete it to start afresh)"
 exec npx concurrently --kill-others --names server,web \

@@ -17,5 +17,5 @@ if command -v duplicates >/dev/null 2>&1; then duplicates; fi
 npx jest --ci --maxWorkers=50%
 # The journeys' build asks the lookup server the journeys start (VELARO_LOOKUP_PORT, default 4010).
 export EXPO_PUBLIC_LOOKUP_URL="${EXPO_PUBLIC_LOOKUP_URL:-http://127.0.0.1:${VELARO_LOOKUP_PORT:-4010}/}"
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_DEV_SCREENS=1 npx expo export -p web --clear --output-dir dist-e2e > /dev/null
+EXPO_PUBLIC_DEV_SCREENS=1 npx tsx scripts/buildWeb.ts dist-e2e --clear
 npx playwright test

@@ -1,12 +1,9 @@
-// Exports the production web build of a project, as shipped (no development screens).
-import { execFileSync } from 'node:child_process';
+// Exports the production web build of a project, as shipped (no development screens): Expo's
+// export with the icons, manifests and service worker the served build carries.
+import { buildWeb } from '../../scripts/buildWeb';
 
-export function exportWeb(projectDir: string, outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+export async function exportWeb(projectDir: string, outDir: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EXPO_PUBLIC_DEV_SCREENS;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env,
-    stdio: 'ignore',
-  });
+  await buildWeb(projectDir, outDir, { env });
 }

@@ -186,6 +186,45 @@ function sendWithin(request: HttpRequest): Promise<HttpAnswer> {
   );
 }
 
+/** Told after every call whether an answer came back (any answer, a refusal included). */
+export type AnswerWatcher = (path: string, answered: boolean) => void;
+
+const answerWatchers = new Set<AnswerWatcher>();
+
+/**
+ * Watches every call's end: whether the server answered or nothing came back (no connection, no
+ * server, the time-out). Returns the unsubscriber.
+ */
+export function watchAnswers(watcher: AnswerWatcher): () => void {
+  answerWatchers.add(watcher);
+  return () => {
+    answerWatchers.delete(watcher);
+  };
+}
+
+/** Tells the watchers how a call ended; a stand-in for the transport (tests) tells them too. */
+export function noteCallEnd(path: string, answered: boolean): void {
+  for (const watcher of [...answerWatchers]) watcher(path, answered);
+}
+
+// Calls that change something on the server (every method but GET) while they are on their way.
+let sending = 0;
+let noSends: (() => void)[] = [];
+
+/** Resolves once no call that changes something on the server is on its way. */
+export function whenNoSends(): Promise<void> {
+  if (sending === 0) return Promise.resolve();
+  return new Promise((resolve) => noSends.push(resolve));
+}
+
+function sendEnded() {
+  sending -= 1;
+  if (sending > 0) return;
+  const waiting = noSends;
+  noSends = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * What a call's failure shows in place of the request layer's own alert: another alert of the
  * catalogue (once, for any failure: no answer, an unreadable one or a refusal), or nothing when
@@ -224,6 +263,8 @@ export async function createRequest<T>(
   reading.catch(() => undefined);
   let text: string;
   let read: AnswerReader<T>;
+  const changes = method !== 'GET';
+  if (changes) sending += 1;
   try {
     const answer = await sendWithin({
       method,
@@ -235,9 +276,13 @@ export async function createRequest<T>(
     read = await reading;
   } catch (problem) {
     logRequest(method, path, problem instanceof AnswerTimeout ? 'timeout' : 'transport');
+    noteCallEnd(path, false);
     showFailure(failure, genericError);
     return;
+  } finally {
+    if (changes) sendEnded();
   }
+  noteCallEnd(path, true);
   let body: unknown;
   try {
     body = JSON.parse(text);

@@ -1,6 +1,6 @@
 // Callback-style requests read as steps: a step waits for the request to be handled and goes on
 // with how it ended, so a chain of calls is a plain sequence of awaits.
-import type { Refusal } from './request';
+import { type Refusal, watchAnswers } from './request';
 
 /** The success answer of a request, boxed so that an answer of `undefined` still counts. */
 export type Success<A> = { answer: A };
@@ -41,4 +41,21 @@ export async function successOf<A>(
 ): Promise<Success<A> | undefined> {
   const end = await settledOf<A>((success) => send(success));
   return end.kind === 'answered' ? { answer: end.answer } : undefined;
+}
+
+/**
+ * Runs the call to `endpoint` (its path after the PIN) that `send` makes, and resolves once it
+ * has been handled to whether the server answered it at all: false when nothing came back.
+ */
+export async function answeredOf(endpoint: string, send: () => Promise<unknown>): Promise<boolean> {
+  let answered = true;
+  const stop = watchAnswers((path, came) => {
+    if (!came && path.endsWith(`/${endpoint}`)) answered = false;
+  });
+  try {
+    await send();
+  } finally {
+    stop();
+  }
+  return answered;
 }

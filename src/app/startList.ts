@@ -23,8 +23,14 @@ type StartList = {
 
 /** The list each such address draws, by its first path segment. */
 const listOfRoute: Record<string, StartList> = {
-  Claims: { load: loadClaims, held: (state) => state.expenses.length > 0 },
-  Visits: { load: loadVisits, held: (state) => state.visits.length > 0 },
+  Claims: {
+    load: async (load) => (await loadClaims(load)) === 'stored',
+    held: (state) => state.expenses.length > 0,
+  },
+  Visits: {
+    load: async (load) => (await loadVisits(load)) === 'stored',
+    held: (state) => state.visits.length > 0,
+  },
   Notifications: {
     load: async (load) => Array.isArray(await loadNotifications(load)),
     held: (state) => state.notifications.length > 0,

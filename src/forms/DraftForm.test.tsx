@@ -9,7 +9,7 @@ import {
   setUserID,
 } from '../store';
 import type { FormDefinition, FormObject } from './types';
-import { DraftForm, draftPauseMs, useFormDraft } from './useFormDraft';
+import { DraftForm, draftPauseMs, flushOpenDrafts, useFormDraft } from './useFormDraft';
 
 const definition = (): FormDefinition => [
   {
@@ -70,6 +70,16 @@ it('a kept draft fills the form again under its note, over the conditions the sc
   expect(screen.queryByTestId('draftNote')).toBeNull();
   expect(screen.getByTestId('expense_name').props.value).toBe('');
   expect(drafts()).toEqual({});
+});
+
+it('writes what was just typed at once when the page is about to load afresh', async () => {
+  render(<Editor />);
+  fireEvent.changeText(screen.getByTestId('expense_name'), 'Taxi');
+  expect(drafts()).toEqual({});
+  act(() => flushOpenDrafts());
+  expect(Object.values(drafts()).map((draft) => draft.fields.expense_name)).toEqual([
+    { value: 'Taxi' },
+  ]);
 });
 
 describe('the screen closed under the form', () => {

@@ -22,6 +22,14 @@ import type { FieldWidget, FormObject } from './types';
 /** How long typing must pause before the draft is written. */
 export const draftPauseMs = 500;
 
+/** The open forms' writes of what is typed and not yet in their draft. */
+const openForms = new Set<() => void>();
+
+/** Writes every open form's draft now, as before the page is loaded afresh. */
+export function flushOpenDrafts(): void {
+  for (const flush of [...openForms]) flush();
+}
+
 /** What a screen keeps in its draft beside the form: receipt pictures kept as files. */
 export type DraftReceiptHooks = {
   /** The file names of the receipts the draft is to hold, in the screen's order. */
@@ -136,6 +144,7 @@ export function useFormDraft(
   };
 
   useEffect(() => {
+    openForms.add(flush);
     const unsubscribe = lifecycle.subscribe((next) => {
       if (next !== 'active') flush();
     });
@@ -157,6 +166,7 @@ export function useFormDraft(
       drop();
     });
     return () => {
+      openForms.delete(flush);
       unsubscribe();
       leaving();
       flush();

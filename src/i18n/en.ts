@@ -155,6 +155,8 @@ export const en = {
   reminderDepartureBody: 'Your journey from [x] leaves on [x] at [x]',
   visitComingUp: 'Coming up: [x] on [x] at [x]',
   offlineBanner: 'You are offline — new expenses will be sent when you are back online',
+  newVersionReady: 'A new version is ready — Reload',
+  countsWhenOnline: 'Counts are shown when you are back online',
   outboxWaiting: 'Waiting to send',
   outboxRefused: 'Could not be sent: [x]',
   outboxRefusedReason: 'The server did not accept this expense',

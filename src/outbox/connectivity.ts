@@ -1,6 +1,7 @@
 // The app's view of the connection: offline when the platform says so, or when a request went
 // out and nothing came back (the browser may believe it is online behind a dead network). An
-// answer or the platform's word that the connection is back ends that.
+// answer to any call, or the platform's word that the connection is back, ends that.
+import { watchAnswers } from '../api/request';
 import { connection } from '../platform/connection';
 
 const listeners = new Set<() => void>();
@@ -46,3 +47,8 @@ export const connectivity = {
     tell();
   },
 };
+
+watchAnswers((_path, answered) => {
+  if (answered) connectivity.noteAnswer();
+  else connectivity.noteNoAnswer();
+});

@@ -1,7 +1,8 @@
 // Application life in the browser: the page's visibility stands for the application state, a
 // restart loads the application afresh at its first screen, there is no splash screen, and the
-// direction is the document's `dir`.
+// direction is the document's `dir` (and the manifest linked for installing, one per direction).
 import type { AppStateName, Lifecycle } from './lifecycle';
+import { MANIFEST_URLS } from './webAppFiles';
 
 const stateNow = (): AppStateName =>
   typeof document !== 'undefined' && document.visibilityState === 'hidden'
@@ -24,7 +25,12 @@ export const lifecycle: Lifecycle = {
   holdSplash() {},
   async hideSplash() {},
   setLayoutDirection(rtl) {
-    if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    if (typeof document === 'undefined') return;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    // An app installed from here runs in the same direction.
+    document
+      .querySelector('link[rel="manifest"]')
+      ?.setAttribute('href', MANIFEST_URLS[rtl ? 'rtl' : 'ltr']);
   },
   // A document may always run right to left: its `dir` decides.
   allowRightToLeft() {},

@@ -51,6 +51,7 @@ export function createFakeServer(defaults: () => Answers = () => ({})) {
     if (holding) await new Promise<void>((release) => held.push(release));
     const handler = handlers[callName(call)] ?? handlers[call.endpoint];
     const body = handler?.(params);
+    requestRules().noteCallEnd(path, body !== undefined);
     if (body === undefined) return;
     const read = await answer();
     requestRules().deliverAnswer(body, {

@@ -166,6 +166,8 @@ export const ar: Record<string, string> = {
   reminderDepartureBody: 'تنطلق رحلتك من [x] يوم [x] الساعة [x]',
   visitComingUp: 'قريبًا: [x] يوم [x] الساعة [x]',
   offlineBanner: 'أنت غير متصل — سيتم إرسال النفقات الجديدة عند عودة الاتصال',
+  newVersionReady: 'إصدار جديد جاهز — إعادة التحميل',
+  countsWhenOnline: 'تظهر الأعداد عند عودة الاتصال',
   outboxWaiting: 'بانتظار الإرسال',
   outboxRefused: 'تعذّر الإرسال: [x]',
   outboxRefusedReason: 'لم يقبل الخادم هذه النفقة',

@@ -156,6 +156,8 @@ export const fr: Record<string, string> = {
   visitComingUp: 'Bientôt : [x] le [x] à [x]',
   offlineBanner:
     'Vous êtes hors ligne — les nouvelles dépenses seront envoyées dès votre retour en ligne',
+  newVersionReady: 'Une nouvelle version est prête — Recharger',
+  countsWhenOnline: 'Les nombres s’afficheront de retour en ligne',
   outboxWaiting: 'En attente d’envoi',
   outboxRefused: 'Envoi impossible : [x]',
   outboxRefusedReason: 'Le serveur n’a pas accepté cette dépense',

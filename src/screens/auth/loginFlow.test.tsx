@@ -1,6 +1,8 @@
 import { safeParse } from 'valibot';
 
 import { answers } from '../../api/answers';
+import { auth as authApi } from '../../api/endpoints';
+import { API } from '../../api/request';
 import type { ChosenServer } from '../../api/server';
 import {
   _clearAlerts,
@@ -18,7 +20,9 @@ import {
   warningPasswordExpiry,
 } from '../../constants/alerts';
 import type { FormObject } from '../../forms/types';
+import { connectivity } from '../../outbox/connectivity';
 import { biometrics, biometricSimulator } from '../../platform/biometrics';
+import { http } from '../../platform/http';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import { makeStore } from '../../store';
 import { setAPI_URL, setLoginInfo, setPIN, setSessionToken, setUserID } from '../../store/actions';
@@ -486,6 +490,33 @@ describe('the session check', () => {
     expect(sent).toEqual(calls);
     expect(opened(navigate)).toEqual(opens ? [['Dashboard', undefined]] : []);
   });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['an answer it cannot read', async () => ({ status: 502, text: '<html>' }), false],
+  ])(
+    'with %s keeps the session and opens the Dashboard only when nothing came back',
+    async (_case, send, opens) => {
+      const { flow, navigate } = setUp();
+      stored(flow, 'tok', 42);
+      // Through the real request layer, with the transport failing or answering junk.
+      flow.api.auth.GET = authApi.GET;
+      API.BASE_URL = 'http://127.0.0.1:4011/v2/';
+      const transport = jest.spyOn(http, 'send').mockImplementation(send);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await sessionCheck(flow);
+      } finally {
+        transport.mockRestore();
+        warn.mockRestore();
+      }
+      expect(opened(navigate)).toEqual(opens ? [['Dashboard', undefined]] : []);
+      expect(connectivity.isOffline()).toBe(opens);
+      expect(flow.store.getState().account.session_token).toBe('tok');
+      expect(shown()).toBeUndefined();
+      connectivity.noteAnswer();
+    },
+  );
 
   it('does not open the Dashboard when a login moved on while the check was out', async () => {
     const { flow, navigate, focus } = setUp();

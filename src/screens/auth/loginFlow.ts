@@ -5,18 +5,20 @@
 import type { LoginAnswer } from '../../api/answers';
 import {
   auth as authApi,
+  endpoints,
   mobileConfig,
   profile,
   resetPassword,
   type DeviceRecord,
 } from '../../api/endpoints';
 import { getApi_url, restoreServerAddress, type ChosenServer } from '../../api/server';
-import { successOf } from '../../api/successOf';
+import { answeredOf, successOf } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { loginErrorForgotPassword, showAlert, warningPasswordExpiry } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import type { BiometricIcon, FormDefinition, FormObject } from '../../forms/types';
 import { initI18n } from '../../i18n';
+import { connectivity } from '../../outbox/connectivity';
 import { lifecycle } from '../../platform/lifecycle';
 import { storedPushToken } from '../../push';
 import type { AppStore } from '../../store';
@@ -142,7 +144,12 @@ export function readLoginInfo({ store, screen }: LoginFlow) {
   takeLoginInfo(screen, store.getState().loginInfo);
 }
 
-/** Once per start: the stored session, when the server still accepts it, opens the Dashboard. */
+/**
+ * Once per start: the stored session, when the server still accepts it, opens the Dashboard. When
+ * the check gets no answer at all (no connection), the session is kept and the Dashboard opens
+ * from the store, marked offline; a session the server refuses stays on Login. Nothing is shown
+ * for a failed check.
+ */
 export async function sessionCheck({ api, store, navigation }: LoginFlow) {
   await lifecycle.hideSplash();
   const { account } = store.getState();
@@ -150,10 +157,21 @@ export async function sessionCheck({ api, store, navigation }: LoginFlow) {
   if (account.session_token === '' || account.user_id === -1) return;
   // A patient who logged in meanwhile has moved on: the stored session is theirs and current.
   if (!navigation.isFocused()) return;
-  await api.auth.GET(account.session_token, account.user_id, account.pin, (answer) => {
-    // Only while Login is in front: a login that finished meanwhile has already moved on.
-    if (answer?.info === 'OK' && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
-  });
+  const answered = await answeredOf(endpoints.authSession.path, () =>
+    api.auth.GET(
+      account.session_token,
+      account.user_id,
+      account.pin,
+      (answer) => {
+        // Only while Login is in front: a login that finished meanwhile has already moved on.
+        if (answer?.info === 'OK' && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
+      },
+      'none',
+    ),
+  );
+  if (answered || !navigation.isFocused()) return;
+  connectivity.noteNoAnswer();
+  navigateTo(navigation, 'Dashboard');
 }
 
 /** The form is drawn: the steps work on its fields from now on. */

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { newEntry, outboxOwner } from '../../outbox/outbox';
 import { draftKey } from '../../forms/formDraft';
+import { fakeConnection } from '../../platform/connection';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import {
   outboxQueued,
@@ -12,6 +13,7 @@ import {
   bootStore,
   liveStore,
   resetAccount,
+  createOrUpdateExpensesFromArray,
   setAllVisits,
   setCustomSettings,
   setLoginInfo,
@@ -89,7 +91,8 @@ describe('Dashboard', () => {
   });
 
   it('gives the loading indicator way to a retry message after 10 s without an answer', async () => {
-    mockServer.answer('GET dashboard', () => undefined);
+    // The server takes its time: the answer is on its way, not lost.
+    mockServer.hold();
     jest.useFakeTimers();
     try {
       await showDashboard();
@@ -99,14 +102,35 @@ describe('Dashboard', () => {
       expect(screen.queryByTestId('dashboardRetry')).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('background.loading')).toBeNull();
-      // Trying again waits for the new answer, which now comes.
-      mockServer.answer('GET dashboard', () => ({ response: counts }));
-      await act(async () => fireEvent.press(screen.getByTestId('dashboardRetry')));
-      expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
-      expect(screen.queryByTestId('dashboardRetry')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+    // Trying again waits for the new answer, which now comes.
+    await act(async () => fireEvent.press(screen.getByTestId('dashboardRetry')));
+    await act(() => mockServer.releaseNext());
+    await act(() => mockServer.releaseNext());
+    expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
+    expect(screen.queryByTestId('dashboardRetry')).toBeNull();
+  });
+
+  it('without a connection draws the page from the store, marked offline, and counts once it is back', async () => {
+    liveStore().dispatch(createOrUpdateExpensesFromArray([{ id: 1, visit_id: 1, status: 0 }]));
+    mockServer.answer('GET dashboard', () => undefined);
+    await showDashboard();
+    expect(await screen.findByTestId('offlineBanner')).toBeTruthy();
+    for (const line of ['visitsCount', 'claimsCount']) {
+      expect(screen.getByTestId(line).props.children).toBe(
+        'Counts are shown when you are back online',
+      );
+    }
+    // The stored claims stay reachable: expenses can be recorded offline.
+    expect(screen.getByTestId('viewAllClaims')).toBeTruthy();
+    expect(currentAlert()).toBeUndefined();
+    mockServer.answer('GET dashboard', () => ({ response: counts }));
+    await act(async () => fakeConnection.set(false));
+    await act(async () => fakeConnection.set(true));
+    expect(await screen.findByText('You have 3 upcoming visits')).toBeTruthy();
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
   });
 
   it('consumes the hardware back key while focused', async () => {
@@ -221,12 +245,13 @@ describe('Dashboard menu', () => {
     ].filter((id) => screen.queryByTestId(id));
 
   it('opened before the first answer shows all ten entries, and keeps them', async () => {
-    mockServer.answer('GET dashboard', () => undefined);
+    mockServer.hold();
     await showDashboard();
     await act(async () => fireEvent.press(screen.getByTestId('menu')));
     expect(entries()).toHaveLength(10);
-    mockServer.answer('GET dashboard', () => ({ response: counts }));
     act(() => nodeLifecycle.emit('background'));
+    await act(() => mockServer.releaseNext());
+    await act(() => mockServer.releaseNext());
     // The page under the open menu is hidden from screen readers, but it did reload.
     await screen.findByText('You have 3 upcoming visits', { includeHiddenElements: true });
     expect(entries()).toHaveLength(10);

@@ -12,15 +12,23 @@ import { navigateTo } from '../../navigation/navigate';
 import { openVisit } from '../../calendar/ReminderHost';
 import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
 import * as api from '../../api/endpoints';
+import { answeredOf } from '../../api/successOf';
 import { useSendOnce } from '../../api/waiting';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { customisation } from '../../constants/customisation';
 import { imageOrlennaWhite } from '../../constants/images';
-import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
+import {
+  error as genericError,
+  outboxNotSentMany,
+  outboxNotSentOne,
+  showAlert,
+} from '../../constants/alerts';
 import { countText, currentLanguage, t, useLanguage } from '../../i18n';
 import { refreshExpenses } from '../../lists/freshLists';
+import { connectivity } from '../../outbox/connectivity';
+import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { forgetOwnDrafts } from '../../forms/formDraft';
 import { forgetPatientRecords, forgetSession } from '../../navigation/endSession';
@@ -58,6 +66,8 @@ type Page = {
   account: Account;
   custom: CustomBlock;
   loading: boolean;
+  /** The counts got no answer: the page is drawn from the store, without them. */
+  offline: boolean;
 };
 
 const initialPage: Page = {
@@ -65,6 +75,7 @@ const initialPage: Page = {
   account: { session_token: '', user_id: -1, pin: '' },
   custom: null,
   loading: true,
+  offline: false,
 };
 
 const accountOf = (store: AppStore): Account => {
@@ -102,20 +113,51 @@ export default function Dashboard({ navigation }: Props) {
     retryTimer.current = setTimeout(() => {
       if (mounted.current) setWaitedTooLong(true);
     }, dashboardRetryAfter);
-    api.dashboard.GET(account.session_token, account.user_id, account.pin, (answer) => {
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      if (!mounted.current) return;
-      setWaitedTooLong(false);
-      setPage({
-        counts: {
-          notifications: answer.notifications,
-          claims: answer.claims,
-          visits: answer.visits,
+    let counted = false;
+    const counting = answeredOf(api.endpoints.dashboard.path, () =>
+      api.dashboard.GET(
+        account.session_token,
+        account.user_id,
+        account.pin,
+        (answer) => {
+          counted = true;
+          if (retryTimer.current) clearTimeout(retryTimer.current);
+          if (!mounted.current) return;
+          setWaitedTooLong(false);
+          setPage({
+            counts: {
+              notifications: answer.notifications,
+              claims: answer.claims,
+              visits: answer.visits,
+            },
+            account,
+            custom: loaded.getState().custom,
+            loading: false,
+            offline: false,
+          });
         },
+        'none',
+      ),
+    );
+    void counting.then((answered) => {
+      if (counted || !mounted.current) return;
+      if (answered) {
+        // An answer the page cannot read, unless it told that the session has ended.
+        if (loaded.getState().account.session_token === account.session_token) {
+          showAlert(genericError);
+        }
+        return;
+      }
+      // No connection: the page is drawn from the store, and counts again once it is back.
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      setWaitedTooLong(false);
+      setPage((was) => ({
+        ...was,
         account,
         custom: loaded.getState().custom,
         loading: false,
-      });
+        offline: true,
+      }));
     });
     // The claims tile counts claims in every state: the stored expenses are brought up to date.
     const custom = loaded.getState().custom;
@@ -233,6 +275,11 @@ export default function Dashboard({ navigation }: Props) {
     });
   }, [navigation, toggleMenu, logOut, loggingOut.busy, language, menuOpen]);
 
+  useEffect(
+    () => (page.offline ? connectivity.onBack(storeInit) : undefined),
+    [page.offline, storeInit],
+  );
+
   const { account } = page;
 
   const flow = () => ({ api, store, navigation, account, spinner: spinner.current });
@@ -258,6 +305,8 @@ export default function Dashboard({ navigation }: Props) {
   };
 
   const progress = claimProgress(expenses);
+  // Offline the counts are unknown: the tiles lead to the stored lists instead.
+  const countsLine = (line: () => string) => (page.offline ? t('countsWhenOnline') : line());
   const logo = logoSource(page.custom, imageOrlennaWhite);
   const logoWidth = width * 0.7;
   return (
@@ -268,6 +317,7 @@ export default function Dashboard({ navigation }: Props) {
         aria-hidden={menuOpen}
         importantForAccessibility={menuOpen ? 'no-hide-descendants' : 'auto'}
       >
+        <OfflineBanner />
         {/* Without an answer for a while, the loading indicator gives way to a retry message. */}
         <Background loading={page.loading && !waitedTooLong}>
           {page.loading ? (
@@ -296,7 +346,7 @@ export default function Dashboard({ navigation }: Props) {
                   if (store) openVisit(store, navigation, visitId);
                 }}
               />
-              {showNotificationsTile(page.custom, page.counts) ? (
+              {!page.offline && showNotificationsTile(page.custom, page.counts) ? (
                 <DashboardActionTile
                   title={t('yourNotifications')}
                   onPress={go_to_notifications}
@@ -310,7 +360,7 @@ export default function Dashboard({ navigation }: Props) {
               ) : null}
               <DashboardCountTile
                 title={t('yourVisits')}
-                line={countText('youHaveUpcomingVisits', page.counts.visits)}
+                line={countsLine(() => countText('youHaveUpcomingVisits', page.counts.visits))}
                 button={t('viewAllVisits')}
                 color="green"
                 onPress={go_to_visits}
@@ -322,7 +372,7 @@ export default function Dashboard({ navigation }: Props) {
               {showClaimsTile(page.custom, page.counts, progress) ? (
                 <DashboardCountTile
                   title={t('yourExpenseClaims')}
-                  line={claimsTileLine(page.counts, progress, t, countText)}
+                  line={countsLine(() => claimsTileLine(page.counts, progress, t, countText))}
                   button={t('viewAllClaims')}
                   color="blue"
                   onPress={go_to_claims}

@@ -1,4 +1,6 @@
-import { makeStore } from '../../store';
+import { noteCallEnd } from '../../api/request';
+import { _clearAlerts, currentAlert, error as genericError } from '../../constants/alerts';
+import { makeStore, setAllVisits, setSessionToken } from '../../store';
 import {
   go_to_claims,
   go_to_notifications,
@@ -8,13 +10,18 @@ import {
 
 type Answers = { notification?: unknown; visits?: unknown; expenses?: unknown };
 
+/** An endpoint given this gets no answer at all, as without a connection. */
+const noAnswer = Symbol('no answer');
+
 /** A Dashboard flow over a fresh store, with endpoints that answer at once as given. */
 function setUp(answers: Answers) {
   const sent: string[] = [];
-  const endpoint = (name: string, answer: unknown) => ({
-    GET: jest.fn(async (_token: string, _user: number, _pin: string, ok: (a: unknown) => void) => {
+  const endpoint = (name: string, answer: unknown, path = name) => ({
+    GET: jest.fn(async (_token: string, _user: number, pin: string, ok: (a: unknown) => void) => {
       sent.push(name);
-      ok(answer);
+      // As the request layer reports a call that nothing came back for.
+      if (answer === noAnswer) noteCallEnd(`${pin}/${path}`, false);
+      else ok(answer);
     }),
   });
   const navigate = jest.fn();
@@ -23,7 +30,7 @@ function setUp(answers: Answers) {
     api: {
       notification: endpoint('notification', answers.notification),
       visits: endpoint('visits', answers.visits),
-      expensesAPI: endpoint('expenses', answers.expenses),
+      expensesAPI: endpoint('expenses', answers.expenses, 'expense'),
     },
     store: makeStore(),
     navigation: { navigate },
@@ -57,6 +64,38 @@ it('stays on the Dashboard when the expenses answer is not a list, the spinner g
   expect(flow.store.getState().expenses).toEqual([]);
   expect(navigate).not.toHaveBeenCalled();
   expect(spinner.toggle.mock.calls).toEqual([[], [true]]);
+});
+
+describe('without a connection', () => {
+  beforeEach(() => _clearAlerts());
+
+  it.each([
+    ['claims', go_to_claims, { expenses: noAnswer }, 'Claims', 'Open'],
+    ['visits', go_to_visits, { visits: noAnswer }, 'Visits', 'Travel'],
+  ] as const)(
+    'the %s open as stored, without an alert',
+    async (_list, go, answers, container, tab) => {
+      const { flow, navigate } = setUp(answers);
+      flow.store.dispatch(setAllVisits(visits as never));
+      await go(flow);
+      expect(navigate).toHaveBeenCalledWith(
+        container,
+        { screen: tab, params: undefined },
+        { pop: true },
+      );
+      expect(currentAlert()).toBeUndefined();
+      // The stored list is kept as it was.
+      expect(flow.store.getState().visits).toEqual(visits);
+    },
+  );
+
+  it('an answer without a list shows the alert and opens nothing, as before', async () => {
+    const { flow, navigate } = setUp({ expenses: { info: 'no list' } });
+    flow.store.dispatch(setSessionToken('tok'));
+    await go_to_claims(flow);
+    expect(currentAlert()?.descriptor).toBe(genericError);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 it('opens the visits on the travel tab with the visits stored', async () => {

@@ -1,8 +1,11 @@
 // Where the Dashboard's tiles lead: each asks the server for the list the next screen shows,
 // keeps it in the store and opens that screen. Apart from the drawing, so that each can be run
 // and checked without rendering.
+import { endpoints as paths } from '../../api/endpoints';
 import type * as endpoints from '../../api/endpoints';
+import { answeredOf } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
+import { error as genericError, showAlert } from '../../constants/alerts';
 import {
   addAllNotifications,
   createOrUpdateExpensesFromArray,
@@ -37,31 +40,65 @@ export async function loadNotifications({ api, store, account }: ListLoad) {
   return answer;
 }
 
-/** The visit list into the store; resolves to true once stored. */
-export async function loadVisits({ api, store, account }: ListLoad): Promise<boolean> {
+/**
+ * How fetching a list ended: stored; or without an answer, so the stored list stands (the list
+ * screen marks it as possibly out of date); or answered with nothing to store (the alert shown).
+ */
+export type ListFetch = 'stored' | 'unanswered' | 'failed';
+
+/**
+ * Fetches one list with `send` (which hands the request a success callback and asks it to show
+ * nothing when no answer comes), and shows the usual alert for an answer that brought no list,
+ * unless it told that the session has ended.
+ */
+async function fetchList(
+  { store, account }: ListLoad,
+  endpoint: string,
+  send: (success: (answer: unknown) => void, failure: 'none') => Promise<unknown>,
+  keep: (answer: unknown[]) => void,
+): Promise<ListFetch> {
   let stored = false;
-  await api.visits.GET(account.session_token, account.user_id, account.pin, (answer) => {
-    if (!Array.isArray(answer)) return;
-    store.dispatch(setAllVisits(answer));
-    stored = true;
-  });
-  return stored;
+  const answered = await answeredOf(endpoint, () =>
+    send((answer) => {
+      if (!Array.isArray(answer)) return;
+      keep(answer);
+      stored = true;
+    }, 'none'),
+  );
+  if (stored) return 'stored';
+  if (!answered) return 'unanswered';
+  if (store.getState().account.session_token === account.session_token) showAlert(genericError);
+  return 'failed';
+}
+
+/** The visit list into the store. */
+export function loadVisits(load: ListLoad): Promise<ListFetch> {
+  const { api, store, account } = load;
+  return fetchList(
+    load,
+    paths.visits.path,
+    (success, failure) =>
+      api.visits.GET(account.session_token, account.user_id, account.pin, success, failure),
+    (answer) => store.dispatch(setAllVisits(answer as never)),
+  );
 }
 
 /**
  * The expenses into the store, with the visits fetched beside them without being waited for (the
- * claim lists read them when they arrive); resolves to true once the expenses are stored.
+ * claim lists read them when they arrive).
  */
-export async function loadClaims(load: ListLoad): Promise<boolean> {
+export function loadClaims(load: ListLoad): Promise<ListFetch> {
   const { api, store, account } = load;
-  let stored = false;
-  await api.expensesAPI.GET(account.session_token, account.user_id, account.pin, (answer) => {
-    if (!Array.isArray(answer)) return;
-    void loadVisits(load);
-    store.dispatch(createOrUpdateExpensesFromArray(answer));
-    stored = true;
-  });
-  return stored;
+  return fetchList(
+    load,
+    paths.expense.path,
+    (success, failure) =>
+      api.expensesAPI.GET(account.session_token, account.user_id, account.pin, success, failure),
+    (answer) => {
+      void loadVisits(load);
+      store.dispatch(createOrUpdateExpensesFromArray(answer as never));
+    },
+  );
 }
 
 /** The notification list, handed to its screen as the server gave it. */
@@ -77,15 +114,18 @@ export async function go_to_notifications(flow: DashboardFlow) {
   });
 }
 
-/** Runs `load` under the page's spinner, then opens `tab` when its list is stored. */
+/**
+ * Runs `load` under the page's spinner, then opens `tab` when its list is stored, or when no
+ * answer came: offline the tab shows the stored list, marked as possibly out of date.
+ */
 async function openAfter(
   flow: DashboardFlow,
-  load: (load: ListLoad) => Promise<boolean>,
+  load: (load: ListLoad) => Promise<ListFetch>,
   tab: 'Travel' | 'Open',
 ) {
   flow.spinner?.toggle();
-  const stored = await load(flow).finally(() => flow.spinner?.toggle(true));
-  if (stored) navigateTo(flow.navigation, tab);
+  const fetched = await load(flow).finally(() => flow.spinner?.toggle(true));
+  if (fetched !== 'failed') navigateTo(flow.navigation, tab);
 }
 
 /** The visits, then their first tab. */
