@@ -97,7 +97,9 @@ export async function writeWorker(outDir: string) {
     globPatterns: [
       '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2}',
     ],
-    globIgnores: [WORKER_FILE, '**/*.map', 'metadata.json'],
+    // The receipt reader (its engine and language files, several megabytes) is fetched only with
+    // the first receipt read; a phone is not made to download it to start the app.
+    globIgnores: [WORKER_FILE, '**/*.map', 'metadata.json', 'receipt-reader/**'],
     swDest: path.join(outDir, WORKER_FILE),
     // Hashed names are their own version; the others get a revision from their content.
     dontCacheBustURLsMatching: HASHED_NAME,

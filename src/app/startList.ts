@@ -7,8 +7,10 @@ import {
   loadClaims,
   loadNotifications,
   loadVisits,
+  type ListFetch,
   type ListLoad,
 } from '../screens/home/dashboardFlows';
+import { error as genericError, showAlert } from '../constants/alerts';
 import type { AppStore } from '../store';
 import { hasSession } from '../rules/hasSession';
 import { drawnAddress } from './linking';
@@ -21,16 +23,23 @@ type StartList = {
   held(state: ReturnType<AppStore['getState']>): boolean;
 };
 
+/**
+ * Whether a list fetch stored its list. Without any answer the patient is told so here, as for an
+ * answer without a list: there is no stored list to draw instead.
+ */
+async function storedBy(fetching: Promise<ListFetch>): Promise<boolean> {
+  const fetched = await fetching;
+  if (fetched === 'unanswered') showAlert(genericError);
+  return fetched === 'stored';
+}
+
 /** The list each such address draws, by its first path segment. */
 const listOfRoute: Record<string, StartList> = {
   Claims: {
-    load: async (load) => (await loadClaims(load)) === 'stored',
+    load: (load) => storedBy(loadClaims(load)),
     held: (state) => state.expenses.length > 0,
   },
-  Visits: {
-    load: async (load) => (await loadVisits(load)) === 'stored',
-    held: (state) => state.visits.length > 0,
-  },
+  Visits: { load: (load) => storedBy(loadVisits(load)), held: (state) => state.visits.length > 0 },
   Notifications: {
     load: async (load) => Array.isArray(await loadNotifications(load)),
     held: (state) => state.notifications.length > 0,

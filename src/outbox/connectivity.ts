@@ -1,7 +1,6 @@
 // The app's view of the connection: offline when the platform says so, or when a request went
 // out and nothing came back (the browser may believe it is online behind a dead network). An
-// answer to any call, or the platform's word that the connection is back, ends that.
-import { watchAnswers } from '../api/request';
+// answer or the platform's word that the connection is back ends that.
 import { connection } from '../platform/connection';
 
 const listeners = new Set<() => void>();
@@ -47,8 +46,3 @@ export const connectivity = {
     tell();
   },
 };
-
-watchAnswers((_path, answered) => {
-  if (answered) connectivity.noteAnswer();
-  else connectivity.noteNoAnswer();
-});

@@ -121,6 +121,7 @@ export default function Dashboard({ navigation }: Props) {
         account.pin,
         (answer) => {
           counted = true;
+          connectivity.noteAnswer();
           if (retryTimer.current) clearTimeout(retryTimer.current);
           if (!mounted.current) return;
           setWaitedTooLong(false);
@@ -149,6 +150,7 @@ export default function Dashboard({ navigation }: Props) {
         return;
       }
       // No connection: the page is drawn from the store, and counts again once it is back.
+      connectivity.noteNoAnswer();
       if (retryTimer.current) clearTimeout(retryTimer.current);
       setWaitedTooLong(false);
       setPage((was) => ({

@@ -6,6 +6,7 @@ import type * as endpoints from '../../api/endpoints';
 import { answeredOf } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert } from '../../constants/alerts';
+import { connectivity } from '../../outbox/connectivity';
 import {
   addAllNotifications,
   createOrUpdateExpensesFromArray,
@@ -65,6 +66,8 @@ async function fetchList(
       stored = true;
     }, 'none'),
   );
+  if (answered) connectivity.noteAnswer();
+  else connectivity.noteNoAnswer();
   if (stored) return 'stored';
   if (!answered) return 'unanswered';
   if (store.getState().account.session_token === account.session_token) showAlert(genericError);
