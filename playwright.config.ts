@@ -45,7 +45,8 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${lookupPort}/pin/1001`,
-      env: { VELARO_DB: ':memory:' },
+      // The request log is for a person watching; a journey's output is the journeys' own.
+      env: { VELARO_DB: ':memory:', VELARO_REQUEST_LOG: process.env.VELARO_REQUEST_LOG ?? '0' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

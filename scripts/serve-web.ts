@@ -115,12 +115,12 @@ async function main() {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const port = Number(process.env.VELARO_WEB_PORT ?? 8081);
   if (!existsSync(path.join(dir, 'index.html'))) {
-    console.error(`No web build in ${dir}: run "npm run build:web" first.`);
+    console.error(`[web] no web build in ${dir}: run "npm run build:web" first.`);
     process.exit(1);
   }
   const app = await createWebServer(dir);
   await app.listen({ port, host: '127.0.0.1' });
-  console.error(`Web app on http://127.0.0.1:${port}/ (from ${dir})`);
+  console.error(`[web] app on http://127.0.0.1:${port}/ (from ${dir})`);
 }
 
 if (require.main === module) {

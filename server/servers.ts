@@ -15,7 +15,7 @@ import { corsOptions } from './cors';
 import { fileSigner } from './fileAddresses';
 import { openDatabase, seedIfEmpty, type Db } from './db';
 import { defaultLimits, type Limits } from './limits';
-import { consoleLog, type ServerLog } from './log';
+import { silentLog, type ServerLog } from './log';
 import { purgeEvery, purgeExpired } from './purge';
 import { startReceiptChecker } from './receipts';
 import { familyOf, refuse, refuseFor, type ErrorCode } from './respond';
@@ -40,6 +40,7 @@ export type ServerOptions = {
   now?: () => number;
   /** Changes to the default limits. */
   limits?: Partial<Limits>;
+  /** Each answered request's line; none unless given (tests and benches stay quiet). */
   log?: ServerLog;
 };
 
@@ -182,7 +183,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
   const db =
     typeof options.db === 'object' ? options.db : openDatabase(options.db ?? 'server/velaro.db');
   await seedIfEmpty(db, now());
-  const log = options.log ?? consoleLog;
+  const log = options.log ?? silentLog;
 
   let patientUrl = options.publicUrl ?? '';
   const limits = { ...defaultLimits, ...options.limits };
