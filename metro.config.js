@@ -1,6 +1,7 @@
-// Bundler settings: Expo's defaults. Whether the development screens are in the bundle is decided
-// while transforming (the variable is inlined, and the branch without them drops their import),
-// so builds with and without them keep apart transform caches instead of reusing each other's.
+// Bundler settings: Expo's defaults. Every EXPO_PUBLIC_* variable is baked into the bundle while
+// transforming (inlined where the code reads it, and through app.config.ts's `extra` into the
+// manifest; the development screens' branch drops their import without the variable), so builds
+// with other values keep apart transform caches instead of reusing each other's.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,7 +9,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { copyReceiptReaderFiles } = require('./scripts/receiptReaderFiles');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `dev-screens=${process.env.EXPO_PUBLIC_DEV_SCREENS ?? ''}`;
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
 
 // In the browser, react-native-web's Animated (which the navigation's stack needs on the first
 // page) gets its FlatList and SectionList as modules fetched when first drawn, so the virtualised
