@@ -23,7 +23,11 @@ function megabyteJpeg(): Buffer {
 export default async function bench() {
   // The caps would refuse most of the burst cheaply; this measures what storing them costs.
   const server = await startBenchServer({
-    limits: { maxReceiptsPerExpense: 1e9, receiptQuotaBytes: 1e15 },
+    limits: {
+      maxReceiptsPerExpense: 1e9,
+      receiptQuotaBytes: 1e15,
+      receiptUploads: { max: 1e9, windowMs: 3_600_000 },
+    },
   });
   try {
     const uploader = await loginAs(server, 'demo@velaro.test', 'Demo!Pass1');

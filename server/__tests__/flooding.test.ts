@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 
 import { makeReceiptJpeg } from '../assets/jpeg';
 import type { Limits } from '../limits';
+import { startReceiptChecker } from '../receipts';
 import { sessionNamedIn } from '../routes/expenses';
 import { startHarness, type Harness } from './harness';
 
@@ -27,7 +28,11 @@ const start = async (limits: Partial<Limits> = {}) => {
   });
   expenseId = created.body.response.id;
 };
-afterEach(() => h.close());
+afterEach(async () => {
+  const running = h;
+  h = undefined as unknown as Harness;
+  await running?.close();
+});
 
 const openExpenseIds = async () =>
   ((await h.get('expense', session)).body.response as { id: number; status: number }[])
@@ -251,5 +256,58 @@ describe('what one account may pile up', () => {
       .prepare('SELECT device_register_id AS id FROM devices WHERE patient_id = ? ORDER BY id')
       .all(session.user_id);
     expect(rows).toEqual([{ id: 'b' }, { id: 'c' }]);
+  });
+});
+
+describe('the receipt pool', () => {
+  const body = (seed: number) =>
+    Buffer.from(
+      JSON.stringify({
+        data: { imagedata: `data:image/jpeg;base64,${makeReceiptJpeg(seed).toString('base64')}` },
+      }),
+    );
+  const caps = { maxBytes: 1e6, maxPixels: 1e6 };
+
+  it('refuses as busy what its queue cannot hold, and checks the rest', async () => {
+    const pool = startReceiptChecker({ size: 1, maxWaiting: 1 });
+    try {
+      const answers = await Promise.all([1, 2, 3].map((seed) => pool.read(body(seed), caps, 1)));
+      expect(answers.map((a) => (a === 'busy' ? a : 'bytes' in a))).toEqual([true, true, 'busy']);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it("checks one patient's uploads one at a time, leaving the other thread to the others", async () => {
+    const pool = startReceiptChecker({ size: 2, maxWaiting: 10, perOwner: 1 });
+    // Pictures of some megabytes, so that each check takes far longer than a thread's answer.
+    const picture = makeReceiptJpeg(1);
+    const comment = Buffer.alloc(65537, 0x20);
+    comment.writeUInt16BE(0xfffe, 0);
+    comment.writeUInt16BE(65535, 2);
+    const heavy = Buffer.concat([
+      picture.subarray(0, 2),
+      ...Array(60).fill(comment),
+      picture.subarray(2),
+    ]);
+    const heavyBody = () =>
+      Buffer.from(
+        JSON.stringify({
+          data: { imagedata: `data:image/jpeg;base64,${heavy.toString('base64')}` },
+        }),
+      );
+    const order: string[] = [];
+    const read = (owner: number, name: string) =>
+      pool.read(heavyBody(), { maxBytes: 1e7, maxPixels: 1e6 }, owner).then(() => order.push(name));
+    try {
+      // Both threads started and warm first.
+      await Promise.all([pool.read(body(1), caps, 7), pool.read(body(2), caps, 8)]);
+      await Promise.all([...['a1', 'a2', 'a3', 'a4'].map((name) => read(1, name)), read(2, 'b1')]);
+      // Patient 1's run in turn on one thread; patient 2's does not wait behind them.
+      expect(order.filter((name) => name.startsWith('a'))).toEqual(['a1', 'a2', 'a3', 'a4']);
+      expect(order.indexOf('b1')).toBeLessThan(order.indexOf('a3'));
+    } finally {
+      await pool.close();
+    }
   });
 });

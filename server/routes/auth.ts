@@ -73,6 +73,9 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
 
   const checkNoAccount = noAccountChecks(ctx);
+  // Made now, so that the first login for an address without an account takes no longer than
+  // any other.
+  void decoyHash();
   /** A wrong password's answer: the same for an account and for an address without one. */
   const refuseWrong = (reply: FastifyReply, outcome: Exclude<CheckOutcome, 'right'>) => {
     if (outcome === 'locked' || outcome.lockedNow) return refuseWith(reply, 403, loginCodes.LOCKED);
