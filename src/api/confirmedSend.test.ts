@@ -21,7 +21,7 @@ beforeEach(() => {
 const read = async () => (value: unknown) => ({ success: true as const, output: value });
 
 /** Runs the sends of one intent against a transport answering by `script`; `done` is the server's state. */
-async function run(script: Reply[], done: boolean, session = { live: true }) {
+async function run(script: Reply[], done: boolean | boolean[], session = { live: true }) {
   const keys: (string | undefined)[] = [];
   http.send = async (request) => {
     keys.push(request.headers['Idempotency-Key']);
@@ -31,7 +31,8 @@ async function run(script: Reply[], done: boolean, session = { live: true }) {
       return { status: 400, text: '{"code": 400, "message": "done already"}' };
     return { status: 200, text: '{"code": 200, "response": {"ok": true}}' };
   };
-  const isDone = jest.fn(async () => done);
+  // The server's state at each reading: the work may show only after a while.
+  const isDone = jest.fn(async () => (Array.isArray(done) ? (done.shift() ?? false) : done));
   const ends = [];
   const tries = script.length;
   for (let i = 0; i < tries; i++) {
@@ -51,19 +52,19 @@ async function run(script: Reply[], done: boolean, session = { live: true }) {
 }
 
 describe('a send whose answer may be lost', () => {
-  it.each<[string, Reply[], boolean, string[], number, boolean]>([
+  it.each<[string, Reply[], boolean | boolean[], string[], number, boolean]>([
     // case, replies, done on the server, ends, server state read, an error alert shown
     ['answered at once', ['ok'], true, ['sent'], 0, false],
     ['no answer, the server holds the work', ['lost'], true, ['sent'], 1, false],
     ['no answer, the server has nothing', ['lost'], false, ['failed'], 1, true],
     ['refused at once: the refusal stands', ['refused'], true, ['failed'], 0, true],
     [
-      'no answer, then the retry refused as done already',
+      'no answer and nothing shown yet, then the retry refused as done already',
       ['lost', 'refused'],
-      true,
-      ['sent', 'sent'],
+      [false, true],
+      ['failed', 'sent'],
       2,
-      false,
+      true,
     ],
     ['no answer, then the retry answered', ['lost', 'ok'], false, ['failed', 'sent'], 1, true],
   ])('%s', async (_case, script, done, ends, looked, alert) => {
@@ -71,6 +72,12 @@ describe('a send whose answer may be lost', () => {
     expect(result.ends).toEqual(ends);
     expect(result.looked).toBe(looked);
     expect(currentAlert()?.descriptor).toBe(alert ? genericError : undefined);
+  });
+
+  it('a send found done on the server spends its key: the same send later is new work', async () => {
+    const { keys, ends } = await run(['lost', 'ok'], true);
+    expect(ends).toEqual(['sent', 'sent']);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('the retry of an unanswered send carries its key', async () => {

@@ -6,7 +6,7 @@
 // worked, never shown an error for work the server holds.
 import { error as genericError, showAlert, type AlertDescriptor } from '../constants/alerts';
 import type { Failure, FailureAlert, Refusal, Success } from './request';
-import { keyedSend, sendIsOpen } from './sendKey';
+import { forgetSend, keyedSend, sendIsOpen } from './sendKey';
 import { settledOf } from './successOf';
 
 export type ConfirmedSend<A> = {
@@ -37,6 +37,7 @@ export async function confirmedSend<A>(call: ConfirmedSend<A>): Promise<Confirme
   if (!call.sessionLive()) return { kind: 'sessionEnded' };
   const mayBeDone = sent.kind === 'unanswered' || retry;
   if (mayBeDone && (await call.isDone().catch(() => false))) {
+    forgetSend(call.intent);
     return { kind: 'sent', answer: undefined };
   }
   if (!call.sessionLive()) return { kind: 'sessionEnded' };

@@ -22,9 +22,9 @@ let current: CurrentKey | undefined;
 export const currentSendKey = (): CurrentKey | undefined => current;
 
 /**
- * Runs `call`, whose requests carry `key` (none when it is undefined). `settled` is called once one of them is answered
- * (accepted or refused): the work is done or will not be, so the key is spent. A request that
- * got no answer, or one it could not read, leaves the key for the retry.
+ * Runs `call`, whose requests carry `key` (none when it is undefined). `settled` is called once
+ * one of them is answered (accepted or refused): the work is done or will not be, so the key is
+ * spent. A request that got no answer, or one it could not read, leaves the key for the retry.
  */
 export function withSendKey<R>(key: string | undefined, call: () => R, settled?: () => void): R {
   const before = current;
@@ -57,6 +57,15 @@ const open = new Map<string, string>();
 
 /** Whether a send of `intent` went out and has had no answer yet: the next one is its retry. */
 export const sendIsOpen = (intent: string): boolean => open.has(intent);
+
+/**
+ * The send of `intent` is known to be done (the server's state shows it) though its answer never
+ * came: its key is spent, so a later send of the same intent (a claim submitted again after a
+ * recall) is new work, not a repeat to be answered with the old answer.
+ */
+export const forgetSend = (intent: string): void => {
+  open.delete(intent);
+};
 
 /** Runs `call` under the key of `intent`: the same key as its last unanswered send, or a new one. */
 export function keyedSend<R>(intent: string, call: () => R): R {
