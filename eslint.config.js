@@ -10,7 +10,7 @@ const noCycle = require('./eslint/noCycle');
 const layers = [
   ['app'],
   ['screens'],
-  ['calendar', 'outbox', 'push', 'visits', 'account'],
+  ['calendar', 'outbox', 'push', 'visits', 'account', 'lists'],
   ['forms', 'components'],
   ['navigation'],
   ['store'],
