@@ -36,6 +36,13 @@ describe('money formatter', () => {
     expect(formatMoney(amount, currency, where).replaceAll(ALM, '')).toBe(shown);
   });
 
+  it.each<[unknown, unknown, string]>([
+    ['12.5', { code: 'GBP' }, '12.50'],
+    [{ value: 12 }, 'GBP', '0.00 GBP'],
+  ])('a damaged %p %p shows as %p, never as [object Object]', (amount, currency, shown) => {
+    expect(formatMoney(amount, currency, en)).toBe(shown);
+  });
+
   it('falls back to English separators for a language code Intl cannot take', () => {
     expect(formatMoney('1234.5', 'GBP', { language: 'not a code!', rtl: false })).toBe(
       '1,234.50 GBP',

@@ -4,6 +4,7 @@
 // language. The arithmetic is exact on decimal digits, so 12.625 GBP shows as 12.63 and 12.345 BHD
 // stays 12.345. Pure: the caller says which language and direction.
 import { currencyDecimals } from './currencyCodes';
+import { shownText } from './shownText';
 
 /** Decimals kept from a number before summing (far below any minor unit, far above float noise). */
 const numberDecimals = 10;
@@ -100,7 +101,8 @@ export function formatTotal(
   currency: unknown,
   { language, rtl }: MoneyLanguage,
 ): string {
-  const code = typeof currency === 'string' ? currency : String(currency ?? '');
+  // A damaged record where the code belongs gives no code rather than "[object Object]".
+  const code = shownText(currency);
   const decimals = currencyDecimals(code);
   const digits = localDigits(sumToDecimals(amounts, decimals), language, decimals, true);
   return withCode(digits, code, rtl);
