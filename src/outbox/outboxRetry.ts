@@ -85,8 +85,10 @@ export function startOutboxRetry(
     const token = state.account.session_token;
     const entries = waitingEntries(state);
     const loggedIn = token !== '' && token !== lastToken;
-    // A new entry while no run goes on: the editor queued it because the connection looked gone.
-    const queued = !running && entries.length > lastEntries.length;
+    // A new entry while no run goes on: the editor queued it because the connection looked gone
+    // (or it replaces a waiting one that was opened again).
+    const known = entries === lastEntries ? null : new Set(lastEntries.map((entry) => entry.key));
+    const queued = !running && known !== null && entries.some((entry) => !known.has(entry.key));
     lastToken = token;
     lastEntries = entries;
     if (loggedIn || queued) nudge();
