@@ -144,6 +144,7 @@ test('a claim is followed from its submission through a decline and a fix to its
   await expect(page.getByTestId('Summary.elsewhere')).toContainText(
     'This visit has no open expenses. 4 of its expenses are submitted:',
   );
+  await expect(page.getByTestId('Summary').getByTestId('expenseTile.9008')).toBeVisible();
   await checkScreen(page, 'follow-create-claim');
   await page.getByTestId('Summary.elsewhere.Approved').click();
   await expect(statusOf(page, 'Approved', 5003)).toContainText('Paid');

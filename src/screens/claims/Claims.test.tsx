@@ -162,6 +162,10 @@ describe('claim list tabs', () => {
     );
     expect(screen.queryByTestId('Summary.empty')).toBeNull();
     expect(screen.getByTestId('Summary.elsewhere.InReview')).toHaveTextContent('In Review (1)');
+    // The submitted expenses themselves, and none of another visit.
+    expect(screen.getByTestId('expenseTile.1')).toBeTruthy();
+    expect(screen.getByTestId('expenseTile.3')).toBeTruthy();
+    expect(screen.queryByTestId('expenseTile.4')).toBeNull();
     fireEvent.press(screen.getByTestId('Summary.elsewhere.Approved'));
     expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Approved');

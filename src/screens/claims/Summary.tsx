@@ -51,7 +51,7 @@ type Fill = {
   definition: FormDefinition | null;
   visitId: unknown;
   /** The tabs holding the visit's other expenses, with how many, for a claim with none. */
-  elsewhere: { tab: ClaimTabName; count: number }[];
+  elsewhere: { tab: ClaimTabName; expenses: ServerRecord[] }[];
   /** Bumped on every fill, so the payment form starts again from the stored choices. */
   round: number;
   done: boolean;
@@ -364,19 +364,35 @@ export default function Summary({ navigation }: Props) {
             <Text style={styles.elsewhereText}>
               {fillText(
                 t('visitNoOpenExpenses'),
-                elsewhere.reduce((sum, { count }) => sum + count, 0),
+                elsewhere.reduce((sum, group) => sum + group.expenses.length, 0),
               )}
             </Text>
-            {elsewhere.map(({ tab, count }) => (
+            {elsewhere.map(({ tab, expenses: held }) => (
               <BubbleButton
                 key={tab}
-                title={`${t(claimTabTitles[tab])} (${count})`}
+                title={`${t(claimTabTitles[tab])} (${held.length})`}
                 onPress={() => navigateTo(navigation, tab)}
                 testID={`Summary.elsewhere.${tab}`}
               />
             ))}
           </View>
-        ) : fill.done && !first && waiting.length === 0 ? (
+        ) : null}
+        {/* The submitted ones themselves, read only, each openable as from its own claim. */}
+        {fill.done && !first && waiting.length === 0
+          ? elsewhere.flatMap(({ expenses: held }) =>
+              held.map((expense) => (
+                <ExpenseTile
+                  key={String(expense.id)}
+                  expense={expense}
+                  expenseTypes={fill.expenseTypes}
+                  showImages={setViewer}
+                  deleteExpense={deleteExpense}
+                  openExpense={openExpense}
+                />
+              )),
+            )
+          : null}
+        {fill.done && !first && waiting.length === 0 && elsewhere.length === 0 ? (
           <EmptyListText
             lines={[t('emptyListExpenses1'), t('emptyListExpenses2')]}
             testID="Summary.empty"

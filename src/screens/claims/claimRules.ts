@@ -55,21 +55,21 @@ export const claimTabTitles: Record<ClaimTabName, TxKey> = {
 };
 
 /**
- * Where a visit's expenses outside `statuses` are listed: each other tab holding some, with how
- * many, in tab order. What a visit's open claim points to when it holds nothing itself.
+ * Where a visit's expenses outside `statuses` are listed: each other tab holding some, with
+ * them, in tab order. What a visit's open claim shows and points to when it holds nothing itself.
  */
 export function visitExpensesElsewhere(
   expenses: readonly ServerRecord[],
   visitId: unknown,
   statuses: readonly unknown[],
-): { tab: ClaimTabName; count: number }[] {
+): { tab: ClaimTabName; expenses: ServerRecord[] }[] {
   const own = expenses.filter((e) => e.visit_id === visitId && !statuses.includes(e.status));
   return (Object.keys(claimTabs) as ClaimTabName[])
     .map((tab) => ({
       tab,
-      count: own.filter((e) => claimTabs[tab].statuses.includes(e.status as number)).length,
+      expenses: own.filter((e) => claimTabs[tab].statuses.includes(e.status as number)),
     }))
-    .filter(({ count }) => count > 0);
+    .filter((group) => group.expenses.length > 0);
 }
 
 /** A claim: the expenses of one visit within one tab's statuses, in store order; never empty. */
