@@ -140,6 +140,12 @@ test('a claim is followed from its submission through a decline and a fix to its
   await expect(page.getByTestId('visitTile.5003.place')).toContainText('Bristol Royal Infirmary', {
     timeout: 15_000,
   });
+  // Where the visit is: on its tile, and above its travel summary.
+  await page.getByTestId('visitTile.5003.view').click();
+  await expect(page.getByTestId('bookedVisit.place')).toHaveText(
+    'Bristol Royal Infirmary, Cardiology Research Unit',
+  );
+  await page.goBack();
   await page.getByTestId('visitTile.5003.createClaim').click();
   await expect(page.getByTestId('Summary.elsewhere')).toContainText(
     'This visit has no open expenses. 4 of its expenses are submitted:',
