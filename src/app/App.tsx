@@ -32,7 +32,7 @@ import { colors, sizes } from '../theme';
 import { Navigation } from './Navigation';
 import { ReminderHost } from './reminderHost';
 import { OutboxHost } from '../outbox/OutboxHost';
-import { UpdateOffer } from './UpdateOffer';
+import { UpdateOfferHost } from './updateOfferHost';
 
 // The form engine's parts in the browser's later chunk (widgets, sheets) fetch it through this.
 handOverPastLogin();
@@ -116,7 +116,7 @@ export default function App() {
           {/* On tablets and desktops the app keeps a phone-wide column in the middle. */}
           <View style={styles.outside}>
             <View style={styles.column} testID="appColumn">
-              <UpdateOffer />
+              <UpdateOfferHost />
               <Navigation hasSession={() => hasSession(store.getState().account)} />
               <ConfirmationHost />
             </View>

@@ -1,6 +1,6 @@
 // Everything the browser draws only past Login, fetched as one chunk: the areas' screens (and the
 // password screens Login opens), the tab containers, the field widgets Login's form does not draw,
-// the picker and date sheets and the reminder host. They share code (the tab bar, the Material
+// the picker and date sheets, the reminder host and the offer of a new build. They share code (the tab bar, the Material
 // Icons glyph map, the visit rules); as chunks of their own, the bundler would move that shared
 // code into a common chunk that the first page loads anyway.
 export * as password from '../screens/auth/passwordArea';
@@ -14,3 +14,4 @@ export { moreWidgets } from '../forms/moreWidgets';
 export { PickerSheet } from '../forms/PickerSheet';
 export { WebDateSheet } from '../forms/WebDateSheet';
 export { default as ReminderHost } from '../calendar/ReminderHost';
+export { UpdateOffer } from './UpdateOffer';
