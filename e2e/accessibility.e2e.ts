@@ -1,7 +1,14 @@
 // The main screens, dialogs and sheets walked in English, French and Arabic, each checked by
-// axe-core on the way (the walk is in walk.ts), and what assistive technology reads of fields.
+// axe-core on the way (the walk is in walk.ts) and by what its accessibility tree must hold beyond
+// axe's rules (treeRules.ts), and what assistive technology reads of fields.
 import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
-import { languages, walkMainScreens } from './walk';
+import { expectTreeRules } from './treeRules';
+import { languages, walkMainScreens, type Check } from './walk';
+
+const checkScreen: Check = async (page, screen) => {
+  await expectAccessible(page, screen);
+  await expectTreeRules(page, screen);
+};
 
 test.describe.configure({ timeout: 240_000 });
 test.use({ actionTimeout: 10_000 });
@@ -11,7 +18,7 @@ for (const language of languages) {
     page,
     own,
   }) => {
-    await walkMainScreens(page, own, language, expectAccessible);
+    await walkMainScreens(page, own, language, checkScreen);
   });
 }
 

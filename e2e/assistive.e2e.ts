@@ -3,7 +3,7 @@
 // form, Enter submitting, the focus on the first field to mend with one announcement per submit,
 // and the status that confirms a new password.
 import { outbox } from '../server/adminCommands';
-import { demo, expect, routeLookupsTo, test } from './support';
+import { demo, expect, login, newcomer, openLogin, pick, routeLookupsTo, test } from './support';
 
 test('forms: purposes for password managers, Enter submits, errors tied and told once', async ({
   page,
@@ -65,4 +65,167 @@ test('forms: purposes for password managers, Enter submits, errors tied and told
   await expect(
     page.getByRole('status').filter({ hasText: 'Your password has been reset' }),
   ).toBeVisible();
+});
+
+test('registration steps say which step this is, in each language', async ({ page, own }) => {
+  await routeLookupsTo(page, own);
+  await openLogin(page);
+  await login(page, newcomer, { faceId: false });
+  const steps = page.getByTestId('RegisterProfile').getByTestId('registrationStepHeader');
+  await expect(steps).toMatchAriaSnapshot(`
+    - list:
+      - listitem "Step 1 of 3"
+      - listitem "Step 2 of 3"
+      - listitem "Step 3 of 3"
+  `);
+  await expect(steps.getByRole('listitem', { name: 'Step 1 of 3' })).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
+  await expect(steps.locator('[aria-current]')).toHaveCount(1);
+  for (const [language, current] of [
+    ['Français', 'Étape 1 sur 3'],
+    ['العربية', 'الخطوة 1 من 3'],
+  ]) {
+    await pick(page, 'language', language, 'RegisterProfile');
+    await expect(steps.getByRole('listitem', { name: current })).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
+  }
+  // The languages are each read in their own language.
+  await page.getByTestId('RegisterProfile').getByTestId('language').click();
+  for (const [name, lang] of [
+    ['English', 'en'],
+    ['Français', 'fr'],
+    ['العربية', 'ar'],
+  ]) {
+    await expect(
+      page.getByTestId('pickerSheet').getByRole('radio', { name }).locator('[lang]'),
+    ).toHaveAttribute('lang', lang);
+  }
+});
+
+test('dialogs close on Escape with their cancel choice, the page behind out of reach meanwhile', async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await login(page, demo);
+  // The first login's Face ID offer: while it shows, the page behind is inert; Escape says No.
+  await expect(page.getByTestId('alert.content')).toHaveText(
+    'Do you want to use Face ID to login into Velaro?',
+  );
+  await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+  // (Playwright's own tree does not follow `inert`; the browser's does.)
+  // Shown (faded in), it holds the focus on its first button.
+  await expect(page.getByTestId('no')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+
+  // The claim's bin says what it deletes, is a target of its own size, and the alert it opens
+  // closes on Escape without deleting, handing the focus back to the bin.
+  await page.getByTestId('viewAllClaims').click();
+  const bin = page.getByTestId('Open').getByTestId('claimTile.5003.delete');
+  const title = await page.getByTestId('Open').getByTestId('claimTile.5003.title').textContent();
+  await expect(bin).toHaveAccessibleName(`Delete claim: ${title}`);
+  const box = (await bin.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  await bin.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('no')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(bin).toBeFocused();
+  await expect(page.getByTestId('Open').getByTestId('claimTile.5003')).toBeVisible();
+});
+
+test('tabs, expense names and the receipt viewer say what they are', async ({ page, own }) => {
+  await routeLookupsTo(page, own);
+  // The expense 9010 comes with a second copy of its receipt, so the viewer has two pictures.
+  await page.route(/\/v2\/[^/]+\/expense\?/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const expense of body.response) {
+      if (expense.id === 9010) {
+        expense.uris = [
+          ...expense.uris,
+          ...expense.uris.map((u: { id: number }) => ({ ...u, id: u.id + 1000 })),
+        ];
+      }
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await page.getByTestId('viewAllClaims').click();
+
+  // The selected tab is bold and underlined, not only coloured; tabs are named by their label.
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveAccessibleName('Open');
+  const look = (tab: string) =>
+    page
+      .getByTestId(`tab.${tab}`)
+      .getByText(tab === 'Open' ? 'Open' : 'In Review', { exact: true })
+      .evaluate((label) => {
+        const style = getComputedStyle(label);
+        return `${style.fontWeight} ${style.textDecorationLine}`;
+      });
+  expect(await look('Open')).toBe('700 underline');
+  expect(await look('InReview')).not.toContain('underline');
+
+  await page.getByTestId('Open').getByTestId('claimTile.5003.open').click();
+  await expect(page.getByTestId('Summary')).toBeVisible();
+  // A closed expense is read by its whole name; open, its bin names the expense it deletes.
+  const tile = page.getByTestId('expenseTile.9010');
+  await expect(tile).toHaveAccessibleName(/^Parking at the hospital/);
+  await tile.click();
+  await expect(page.getByTestId('expenseTile.9010.open.delete')).toHaveAccessibleName(
+    'Delete expense: Parking at the hospital',
+  );
+
+  await page.getByTestId('expenseTile.9010.viewReceipts').click();
+  const next = page.getByRole('button', { name: 'Next receipt' });
+  const previous = page.getByRole('button', { name: 'Previous receipt' });
+  await expect(previous).toBeDisabled();
+  await expect(page.getByTestId('imageViewer.page')).toHaveAccessibleName('Receipt 1 of 2');
+  await next.click();
+  await expect(page.getByTestId('imageViewer.page')).toHaveAccessibleName('Receipt 2 of 2');
+  await expect(next).toBeDisabled();
+  await previous.click();
+  await expect(page.getByTestId('imageViewer.page')).toHaveAccessibleName('Receipt 1 of 2');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('imageViewer')).toHaveCount(0);
+});
+
+test('with reduced motion nothing slides, and fixed English is marked as English', async ({
+  page,
+  own,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await routeLookupsTo(page, own);
+  await page.goto('/');
+  await login(page, demo, { faceId: false });
+  await page.getByTestId('viewAllClaims').click();
+  await page.getByTestId('Open').getByTestId('claimTile.5003.open').click();
+  await page.getByTestId('addExpense').click();
+  await page.getByTestId('addNewReceipt').click();
+  await expect(page.getByTestId('photoSheet')).toBeVisible();
+  const moving = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => (animation as CSSAnimation).animationName ?? 'script'),
+    );
+  expect(await moving()).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('expense_type').click();
+  await expect(page.getByTestId('pickerSheet')).toBeVisible();
+  expect(await moving()).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
 });

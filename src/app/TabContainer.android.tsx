@@ -20,6 +20,8 @@ export function makeTabContainer(container: ContainerName) {
             component={tab.component}
             options={() => ({
               title: tab.titleKey ? t(tab.titleKey) : tab.name,
+              // Icons without labels: the tab is named all the same.
+              tabBarAccessibilityLabel: tab.titleKey ? t(tab.titleKey) : tab.name,
               tabBarButtonTestID: `tab.${tab.name}`,
               ...(iconsOnly
                 ? {

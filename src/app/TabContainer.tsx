@@ -1,6 +1,7 @@
 // A tab container on iOS and the web: a bottom tab bar with icon and label for every tab. The
 // labels follow the patient's text size and wrap onto more lines rather than being cut, and the
-// bar grows to hold them.
+// bar grows to hold them. The selected tab's label is bold and underlined as well as coloured, so
+// it still stands out under forced colours; each tab is named by its label alone.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
@@ -23,8 +24,8 @@ export function makeTabContainer(container: ContainerName) {
           tabBarInactiveTintColor: colors.grey,
           tabBarStyle: styles.bar,
           tabBarItemStyle: styles.item,
-          tabBarLabel: ({ color, children }) => (
-            <Text style={[styles.label, { color }]}>{children}</Text>
+          tabBarLabel: ({ color, children, focused }) => (
+            <Text style={[styles.label, focused && styles.selected, { color }]}>{children}</Text>
           ),
         }}
         tabBar={(props) => <TabBarFrame {...props} />}
@@ -39,6 +40,7 @@ export function makeTabContainer(container: ContainerName) {
             component={tab.component}
             options={() => ({
               title: tab.titleKey ? t(tab.titleKey) : tab.name,
+              tabBarAccessibilityLabel: tab.titleKey ? t(tab.titleKey) : tab.name,
               tabBarButtonTestID: `tab.${tab.name}`,
               tabBarIcon: ({ color }) => (
                 <TabIcon font={tab.font} glyph={tab.glyph} color={color} />
@@ -65,4 +67,5 @@ const styles = StyleSheet.create({
     // A word longer than the tab is wide breaks rather than running under its neighbour.
     overflowWrap: 'anywhere',
   } as object,
+  selected: { fontWeight: '700', textDecorationLine: 'underline' },
 });

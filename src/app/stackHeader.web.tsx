@@ -13,7 +13,8 @@ type HeaderProps = ComponentProps<typeof Header>;
 
 function BannerHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   const { headerLeft, headerBackTitle } = options;
-  const backLabel = headerBackTitle ?? back?.title;
+  // The titles some screens end in blanks are no part of the button's name.
+  const backLabel = (headerBackTitle ?? back?.title)?.trim();
   const left: HeaderProps['headerLeft'] =
     headerLeft !== undefined
       ? (props) => headerLeft({ ...props, label: headerBackTitle ?? props.label })

@@ -1,22 +1,29 @@
-// Draws the alert on top of the queue as a modal that only its buttons close (the Android back key
-// and the web Escape key do nothing). Mounted once by the root component. The dialog is named by
-// its title and described by its message; the modal takes the focus to its first button, keeps it
-// inside while open and gives it back to the opener when it closes.
+// Draws the alert on top of the queue as a modal that its buttons close. Mounted once by the root
+// component. The dialog is named by its title and described by its message; the modal takes the
+// focus to its first button, keeps it inside while open and gives it back to the opener when it
+// closes, and the page behind it is out of reach meanwhile. Escape in the browser answers with the
+// first button, the choice that leaves things as they are (No, Cancel, Not now, or the only OK);
+// the Android back key still does nothing.
 import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../constants/alerts';
 import { useLanguage } from '../i18n';
 import { colors, textSize } from '../theme';
+import { isAndroid } from '../platform/platformRules';
+import { usePageBehindInert } from '../platform/usePageBehindInert';
 import { useReducedMotion } from '../platform/useReducedMotion';
 
-const ignoreBack = () => {};
+/** The button that leaves things as they are: every descriptor puts it first. */
+const cancelButton = 0;
+const onRequestClose = isAndroid ? () => {} : () => pressAlertButton(cancelButton);
 
 export default function AlertHost() {
   useLanguage();
   const reduceMotion = useReducedMotion();
   const firstButton = useRef<View>(null);
   const box = useRef<View>(null);
+  const behind = usePageBehindInert();
   // Focus taken out of the open alert (a closing layer below hands it back to its own opener)
   // comes back to the alert's first button.
   const holdFocus = (event: { nativeEvent: unknown }) => {
@@ -33,16 +40,23 @@ export default function AlertHost() {
       visible
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={ignoreBack}
+      onRequestClose={onRequestClose}
       // The keyboard's focus starts on the first button.
       onShow={() => firstButton.current?.focus?.()}
       statusBarTranslucent
       aria-labelledby={texts.title ? 'alert.title' : 'alert.content'}
       aria-describedby={texts.title ? 'alert.content' : undefined}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" role="alert" ref={box}>
-          <Text style={styles.title} testID="alert.title" nativeID="alert.title" role="heading">
+      <View style={styles.backdrop} ref={behind}>
+        <View style={styles.box} testID="alert" role="alert" ref={box} accessibilityViewIsModal>
+          <Text
+            style={styles.title}
+            testID="alert.title"
+            nativeID="alert.title"
+            role="heading"
+            // Under the page's own main heading.
+            aria-level={2}
+          >
             {texts.title}
           </Text>
           <Text style={styles.content} testID="alert.content" nativeID="alert.content">

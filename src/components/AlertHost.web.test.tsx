@@ -31,10 +31,11 @@ afterEach(() => {
 });
 
 describe('AlertHost in the browser', () => {
-  it('draws our own modal, ignores Escape and answers only through its buttons', () => {
+  it('draws our own modal, and answers Escape with its first button, the one that changes nothing', () => {
     const browserAlert = jest.spyOn(window, 'alert').mockImplementation(() => {});
+    const no = jest.fn();
     const yes = jest.fn();
-    act(() => showAlert(warningDeleteClaim, [undefined, yes]));
+    act(() => showAlert(warningDeleteClaim, [no, yes]));
     expect(byTestId('alert.title')?.textContent).toBe('Important');
 
     act(() => {
@@ -50,12 +51,10 @@ describe('AlertHost in the browser', () => {
     act(() => {
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     });
-    expect(byTestId('alert')).not.toBeNull();
-
-    act(() => byTestId('yes')?.click());
-    expect(yes).toHaveBeenCalledTimes(1);
-    expect(currentAlert()).toBeUndefined();
     expect(byTestId('alert')).toBeNull();
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(yes).not.toHaveBeenCalled();
+    expect(currentAlert()).toBeUndefined();
     expect(browserAlert).not.toHaveBeenCalled();
   });
 });

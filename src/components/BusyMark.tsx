@@ -15,7 +15,7 @@ export function BusyMark({ color, style }: Props) {
     <View testID="busyMark" aria-hidden style={[styles.mark, style]} pointerEvents="none">
       <View testID={still ? 'busyMark.still' : 'busyMark.turning'}>
         {still ? (
-          <FontAwesome name="hourglass-half" size={14} color={color} />
+          <FontAwesome name="hourglass-half" size={14} color={color} aria-hidden />
         ) : (
           <ActivityIndicator size="small" color={color} />
         )}

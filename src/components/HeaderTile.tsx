@@ -20,6 +20,8 @@ import { useColumnWidth } from './useColumnWidth';
 
 type Props = {
   showVersion?: boolean;
+  /** The logo is the screen's main heading (a screen without a header bar, such as Login). */
+  logoIsHeading?: boolean;
   /** Layout of the outer box. */
   styleSettings?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -29,7 +31,13 @@ type Props = {
 /** iPads get the taller header. */
 const headerHeight = Platform.OS === 'ios' && Platform.isPad ? 250 : 150;
 
-export function HeaderTile({ showVersion = false, styleSettings, style, children }: Props) {
+export function HeaderTile({
+  showVersion = false,
+  logoIsHeading = false,
+  styleSettings,
+  style,
+  children,
+}: Props) {
   const width = useColumnWidth();
   const logoWidth = width / 2;
   return (
@@ -40,14 +48,19 @@ export function HeaderTile({ showVersion = false, styleSettings, style, children
         style={[styles.header, { height: headerHeight }]}
         imageStyle={styles.headerImage}
       >
-        <Image
-          source={imageVelaroLogo}
-          resizeMode="contain"
-          accessibilityLabel={appName.displayName}
-          role="img"
-          style={{ width: logoWidth, height: logoWidth / 3 }}
-          accessibilityIgnoresInvertColors
-        />
+        <View
+          role={logoIsHeading ? 'heading' : undefined}
+          aria-level={logoIsHeading ? 1 : undefined}
+        >
+          <Image
+            source={imageVelaroLogo}
+            resizeMode="contain"
+            accessibilityLabel={appName.displayName}
+            role="img"
+            style={{ width: logoWidth, height: logoWidth / 3 }}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
         {showVersion ? <Text style={styles.version}>{versionText}</Text> : null}
       </ImageBackground>
       <View style={styles.content}>{children}</View>

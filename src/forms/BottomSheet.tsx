@@ -1,10 +1,12 @@
 // A panel that slides up from the bottom of the screen over everything else, with a cancel and a
 // confirm button above its content. The wheel picker and the date sheets share it. It is a modal
-// dialog named by `label`: in the browser the modal layer keeps Tab inside, closes on Escape and
-// hands the focus back to the opener when it goes.
+// dialog named by `label`: in the browser the modal layer keeps Tab inside, closes on Escape (as
+// the cancel button) and hands the focus back to the opener when it goes; the page behind it is
+// out of reach meanwhile.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePageBehindInert } from '../platform/usePageBehindInert';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { colors, fonts, sizes } from '../theme';
 
@@ -35,6 +37,7 @@ export function BottomSheet({
 }: Props) {
   const tone = dark ? darkTone : lightTone;
   const reducedMotion = useReducedMotion();
+  const behind = usePageBehindInert();
   // The browser's modal layer takes the name; phones read it from the panel.
   const named = { 'aria-label': label } as object;
   return (
@@ -45,7 +48,7 @@ export function BottomSheet({
       onRequestClose={onCancel}
       {...named}
     >
-      <View style={styles.shade}>
+      <View style={styles.shade} ref={behind}>
         <View
           style={[styles.panel, tone.panel]}
           testID={testID}

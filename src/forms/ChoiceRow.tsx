@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textLanguage } from '../components/textLanguage';
 import { t, translate } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, textSize } from '../theme';
@@ -24,6 +25,10 @@ type Props = {
   /** How the chosen value is written for the patient (a date in their language); as held if none. */
   shownAs?(value: string): string;
 };
+
+/** The language the picked item's label is written in, where the item names one. */
+const pickedLanguage = (state: FieldState) =>
+  state.params.values?.find((item) => item.value === state.pickedValue)?.lang;
 
 export function ChoiceRow({
   name,
@@ -65,6 +70,7 @@ export function ChoiceRow({
         <Text
           testID={`${name}.value`}
           style={[styles.value, { textAlign: layoutDirection.textAlign('start') }]}
+          {...textLanguage(pickedLanguage(state))}
         >
           {shown}
         </Text>

@@ -832,12 +832,13 @@ describe('the other widgets', () => {
     },
   );
 
+  const title0 = 'Expenses of the visit in March 2021';
   it.each([
-    ['Expenses of the visit in March 2021', true, 'Expenses of the visi...'],
-    ['travel', false, 'Travel'],
+    [title0, true, 'Expenses of the visi...', title0],
+    ['travel', false, 'Travel', 'Travel'],
   ])(
-    'a section tile titled %p (literal: %p) shows %p, and its trash runs deletePress',
-    (title, literal, shown) => {
+    'a section tile titled %p (literal: %p) shows %p, read and its trash named %p',
+    (title, literal, shown, whole) => {
       const deletePress = jest.fn();
       render(
         <SectionTile
@@ -848,7 +849,10 @@ describe('the other widgets', () => {
           testID="claimTile.12"
         />,
       );
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+      // Cut for the eyes only: the heading reads, and the bin is named by, the whole title.
+      expect(screen.getByRole('heading', { name: whole })).toBeTruthy();
+      expect(screen.getByTestId('claimTile.12.delete').props.accessibilityLabel).toBe(whole);
       fireEvent.press(screen.getByTestId('claimTile.12.delete'));
       expect(deletePress).toHaveBeenCalledTimes(1);
     },

@@ -26,7 +26,12 @@ const biometricSymbols: Record<
   },
   2: {
     draw: () => (
-      <FewMaterialIcons name="fingerprint" size={sizes.biometricIcon} color={colors.primary} />
+      <FewMaterialIcons
+        name="fingerprint"
+        size={sizes.biometricIcon}
+        color={colors.primary}
+        aria-hidden
+      />
     ),
     label: 'touchId',
   },
@@ -82,7 +87,7 @@ export function PasswordField(props: WidgetProps) {
           hitSlop={8}
           style={styles.eye}
         >
-          <FontAwesome name="eye" size={sizes.icon} color={eyeColor} />
+          <FontAwesome name="eye" size={sizes.icon} color={eyeColor} aria-hidden />
         </Pressable>
       }
     />

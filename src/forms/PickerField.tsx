@@ -39,6 +39,7 @@ function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) 
   const { placeholder } = widget.state.params;
   const token = openWheel({
     items,
+    itemLanguages: widget.state.params.values?.map((item) => item.lang),
     current: widget.state.value
       ? items.indexOf(pickedLabel(widget.state) ?? String(widget.state.value))
       : -1,

@@ -17,6 +17,7 @@ export function PickerHost() {
         <PickerSheet
           key={open.token}
           items={open.items.length > 0 ? open.items : ['']}
+          itemLanguages={open.itemLanguages}
           current={open.current ?? -1}
           label={open.label}
           onConfirm={(index) => answerWheel({ confirm: index })}

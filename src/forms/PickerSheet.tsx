@@ -11,6 +11,8 @@ import { BottomSheet } from './BottomSheet';
 export type PickerSheetProps = {
   /** Item labels as shown (already translated). */
   items: string[];
+  /** Each item's language, where it is not the page's. */
+  itemLanguages?: (string | undefined)[];
   /** The position of the field's current choice; -1 for none. */
   current: number;
   /** The field's label, naming the sheet. */

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { textLanguage } from '../components/textLanguage';
 import type { PickerSheetProps } from './PickerSheet';
 
 export type { PickerSheetProps } from './PickerSheet';
@@ -30,7 +31,14 @@ export function movedMark(key: string, at: number, count: number): number | null
   return key in moves ? Math.min(count - 1, Math.max(0, moves[key])) : null;
 }
 
-export function PickerSheet({ items, current, label, onConfirm, onCancel }: PickerSheetProps) {
+export function PickerSheet({
+  items,
+  itemLanguages,
+  current,
+  label,
+  onConfirm,
+  onCancel,
+}: PickerSheetProps) {
   useLanguage();
   const [marked, setMarked] = useState(Math.max(0, current));
   const entries = useRef<(View | null)[]>([]);
@@ -86,7 +94,12 @@ export function PickerSheet({ items, current, label, onConfirm, onCancel }: Pick
                 pressed && styles.pressedEntry,
               ]}
             >
-              <Text style={[styles.text, isMarked && styles.markedText]}>{item}</Text>
+              <Text
+                style={[styles.text, isMarked && styles.markedText]}
+                {...textLanguage(itemLanguages?.[position])}
+              >
+                {item}
+              </Text>
               {isMarked ? (
                 <MaterialIcons name="check" size={22} color={colors.primary} aria-hidden />
               ) : null}

@@ -10,13 +10,15 @@ import { TrashButton } from '../components/TrashButton';
 import { translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import type { FoldButton } from './useFold';
-import { truncate } from './utils';
+import { ShortText } from './ShortText';
 
 type Props = {
   /** Text key, or literal text when `overrideTranslate` is set. */
   title?: string;
   overrideTranslate?: boolean;
   showDeletable?: boolean;
+  /** The trash button's name, which says what it deletes; by default the whole title. */
+  deleteLabel?: string;
   deletePress?(): void;
   /** The delete waits for its answer: the bin is drawn busy. */
   deleting?: boolean;
@@ -38,6 +40,7 @@ export function SectionTile({
   title = '',
   overrideTranslate = false,
   showDeletable = false,
+  deleteLabel,
   deletePress,
   deleting = false,
   closable = false,
@@ -48,10 +51,19 @@ export function SectionTile({
   children,
 }: Props) {
   useLanguage();
-  const shown = overrideTranslate ? String(truncate(title, literalTitleMax)) : translate(title);
-  const heading = (
+  const whole = overrideTranslate ? title : translate(title);
+  // A literal title is shown cut, but read whole (and names the bin whole).
+  const heading = overrideTranslate ? (
+    <ShortText
+      style={styles.title}
+      role="heading"
+      aria-level={2}
+      text={title}
+      max={literalTitleMax}
+    />
+  ) : (
     <Text style={styles.title} role="heading" aria-level={2}>
-      {shown}
+      {whole}
     </Text>
   );
   const titleRow = (
@@ -67,7 +79,11 @@ export function SectionTile({
             testID={`${testID ?? 'sectionTile'}.fold`}
           >
             <View style={styles.tab}>
-              <Text style={styles.title}>{shown}</Text>
+              {overrideTranslate ? (
+                <ShortText style={styles.title} text={title} max={literalTitleMax} />
+              ) : (
+                <Text style={styles.title}>{whole}</Text>
+              )}
             </View>
           </Pressable>
         </View>
@@ -78,7 +94,7 @@ export function SectionTile({
         {showDeletable ? (
           <TrashButton
             testID={`${testID ?? 'sectionTile'}.delete`}
-            label={shown}
+            label={deleteLabel ?? whole}
             onPress={deletePress}
             busy={deleting}
             hitSlop={8}
@@ -101,6 +117,8 @@ export function SectionTile({
       onPress={onFold}
       focusable={false}
       accessible={false}
+      // The browser's pressable is a tab stop whatever `focusable` says.
+      tabIndex={-1}
       style={[styles.tile, style]}
       testID={testID}
     >
@@ -136,14 +154,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: fonts.title, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  // The trash button: a 44 px target around its glyph.
-  action: {
-    paddingHorizontal: 6,
-    minWidth: sizes.tapTarget,
-    minHeight: sizes.tapTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  action: { paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   arrow: { backgroundColor: colors.primary, borderRadius: 14, padding: 4, marginStart: 4 },
   content: { padding: 12 },
 });

@@ -34,6 +34,8 @@ export type PickerItem = {
   /** Text key, or literal text when the field has `overrideTranslation`. */
   label: string;
   value?: unknown;
+  /** The language the label is written in, when not the page's (a language's own name). */
+  lang?: string;
 };
 
 export type FieldDefinition = {

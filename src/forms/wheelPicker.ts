@@ -12,6 +12,8 @@ export const wheelLabel = (label: string) => cutWithEllipsis(label, wheelItemMax
 export type WheelRequest = {
   /** Item labels as they are shown (already translated). */
   items: string[];
+  /** Each item's language, where it is not the page's (see `PickerItem.lang`). */
+  itemLanguages?: (string | undefined)[];
   /** The position of the field's current choice, marked when the picker opens. */
   current?: number;
   /** The field's label, naming the picker for screen readers. */

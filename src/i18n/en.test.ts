@@ -32,6 +32,7 @@ describe('English catalogue', () => {
     [
       '[x]',
       [
+        'registrationStep',
         'passwordInfo',
         'pwdLength',
         'passwordLength',
@@ -46,12 +47,16 @@ describe('English catalogue', () => {
         'errorContentReceiptsRefused',
         'fieldsNeedAttention',
         'fieldsNeedAttention_one',
+        'receiptPage',
+        'deleteExpenseNamed',
+        'deleteClaimNamed',
         'warningPasswordExpiry',
       ],
     ],
     [
       '[X]',
       [
+        'registrationStep',
         'youHaveNewNotifications',
         'youHaveNewNotifications_one',
         'youHaveUpcomingVisits',
@@ -60,6 +65,7 @@ describe('English catalogue', () => {
         'youHaveOpenExpenseClaims_one',
         'youHaveNoOpenExpenseClaims',
         'visitNoOpenExpenses',
+        'receiptPage',
       ],
     ],
   ])('places %s in the texts that are filled in', (placeholder, withIt) => {

@@ -5,6 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePageBehindInert } from './usePageBehindInert';
 import { useReducedMotion } from './useReducedMotion';
 import { colors, textSize } from '../theme';
 import { biometricSimulator } from './biometrics';
@@ -54,6 +55,7 @@ function useIsDrawingHost(): boolean {
 export default function BiometricSimulatorHost() {
   const drawing = useIsDrawingHost();
   const reduceMotion = useReducedMotion();
+  const behind = usePageBehindInert();
   const view = useSyncExternalStore(
     biometricSimulator.subscribe,
     biometricSimulator.view,
@@ -65,14 +67,19 @@ export default function BiometricSimulatorHost() {
       visible
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={() => {}}
+      // Escape in the browser cancels the prompt, or closes the simulated settings.
+      onRequestClose={
+        view.kind === 'prompt'
+          ? () => biometricSimulator.choose('cancel')
+          : biometricSimulator.closeSettings
+      }
       aria-label={
         view.kind === 'prompt'
           ? `Simulated ${sensorName[view.sensor]}`
           : `Simulated device: ${pageName[view.page]} opened`
       }
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={behind}>
         {view.kind === 'prompt' ? (
           <View style={styles.box} testID="biometricPrompt" accessibilityViewIsModal>
             <Text style={styles.title}>Simulated {sensorName[view.sensor]}</Text>

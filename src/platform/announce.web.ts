@@ -21,6 +21,7 @@ function liveRegion(): HTMLElement {
     overflow: 'hidden',
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
+    opacity: '0',
   });
   document.body.appendChild(region);
   return region;

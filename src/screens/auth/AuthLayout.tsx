@@ -40,7 +40,10 @@ export function AuthLayout({ testID, loading, children }: Props) {
       <Background loading={loading} source={imageLoginBackground}>
         <View style={{ height: spacer }} />
         <View onLayout={measure(setTileHeight, tileHeight)}>
-          <HeaderTile showVersion={false}>{children}</HeaderTile>
+          {/* Without a header bar (Login) the logo is the screen's one main heading. */}
+          <HeaderTile showVersion={false} logoIsHeading={headerBar === 0}>
+            {children}
+          </HeaderTile>
         </View>
         <View style={styles.bottomRow} onLayout={measure(setRowHeight, rowHeight)}>
           <PoweredByFooter width={width * 0.35} />

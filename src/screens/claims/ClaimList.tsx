@@ -9,6 +9,7 @@ import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../navigation/navigate';
 import { Background, EmptyListText } from '../../components';
+import { ItemList } from '../../components/ItemList';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
 import { refreshExpenses } from '../../lists/freshLists';
@@ -103,17 +104,19 @@ export function makeClaimTab(name: ClaimTabName) {
           {list.claims.length === 0 ? (
             <EmptyListText lines={[translate(tab.emptyKey)]} testID={`${name}.empty`} />
           ) : (
-            list.claims.map((claim, index) => (
-              <ClaimTile
-                key={`${index}:${String(claim[0].visit_id)}`}
-                claim={claim}
-                visit={visits.find((visit) => visit.visit_id === claim[0].visit_id)}
-                onPress={() => go_to_summary(claim)}
-                deletePress={confirmDelete}
-                showDeletable={tab.deletable}
-                deleting={deleting.busy}
-              />
-            ))
+            <ItemList testID={`${name}.items`}>
+              {list.claims.map((claim, index) => (
+                <ClaimTile
+                  key={`${index}:${String(claim[0].visit_id)}`}
+                  claim={claim}
+                  visit={visits.find((visit) => visit.visit_id === claim[0].visit_id)}
+                  onPress={() => go_to_summary(claim)}
+                  deletePress={confirmDelete}
+                  showDeletable={tab.deletable}
+                  deleting={deleting.busy}
+                />
+              ))}
+            </ItemList>
           )}
         </Background>
       </View>

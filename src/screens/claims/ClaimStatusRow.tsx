@@ -23,7 +23,12 @@ export function ClaimStatusRow({ status, testID }: Props) {
       <View style={[styles.value, { justifyContent: 'flex-end' }]}>
         {words ? (
           <View aria-hidden testID={`${testID}.icon.${look.icon}`}>
-            <FontAwesome name={look.icon as never} size={textSize(14)} color={colors.text} />
+            <FontAwesome
+              name={look.icon as never}
+              size={textSize(14)}
+              color={colors.text}
+              aria-hidden
+            />
           </View>
         ) : null}
         <Text style={[styles.words, { textAlign: layoutDirection.textAlign('end') }]}>{words}</Text>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BubbleButton, LabelValueRow } from '../../components';
 import { TrashButton } from '../../components/TrashButton';
 import { TitleBand } from '../../components/TitleBand';
-import { t, translate } from '../../i18n';
+import { fill, t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { claimStatusLook, getTotalValue, reviewNoteOf, titleBand, type Claim } from './claimRules';
@@ -32,7 +32,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
         {showDeletable ? (
           <TrashButton
             testID={`${id}.delete`}
-            label={t('warningDeleteClaim')}
+            label={fill(t('deleteClaimNamed'), titleBand(visit))}
             onPress={() => deletePress?.(claim)}
             busy={deleting}
             hitSlop={10}

@@ -10,8 +10,9 @@ import { expenseStatuses } from '../../constants/statuses';
 import { SectionTile } from '../../forms/SectionTile';
 import { useFold } from '../../forms/useFold';
 import type { PickerItem } from '../../forms/types';
-import { getLabelFromValue, truncate } from '../../forms/utils';
-import { t, translate } from '../../i18n';
+import { ShortText } from '../../forms/ShortText';
+import { getLabelFromValue } from '../../forms/utils';
+import { fill, t, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
@@ -54,7 +55,7 @@ export function ExpenseTile({
           accessibilityRole="button"
           aria-expanded={false}
         >
-          <Text style={styles.name}>{String(truncate(shownText(expense.name), 12))}</Text>
+          <ShortText style={styles.name} text={shownText(expense.name)} max={12} />
           <Text style={styles.amount} testID={`${id}.amount`}>
             {expenseAmountText(expense)}
           </Text>
@@ -63,6 +64,7 @@ export function ExpenseTile({
             size={16}
             color={colors.primary}
             testID={`${id}.chevron`}
+            aria-hidden
           />
         </Pressable>
         {note}
@@ -82,6 +84,7 @@ export function ExpenseTile({
         onFold={toggle}
         foldButton={button}
         showDeletable={isOpen}
+        deleteLabel={fill(t('deleteExpenseNamed'), shownText(expense.name))}
         deletePress={showWarning}
         deleting={deleting}
         testID={`${id}.open`}

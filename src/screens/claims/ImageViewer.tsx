@@ -1,7 +1,9 @@
 // A full-screen viewer of receipt pictures: each picture fills the window (keeping its shape),
-// the patient swipes between them, and the close control returns to the screen beneath.
+// the patient swipes between them or uses the previous and next buttons (for a keyboard, a
+// switch or a pointer that cannot swipe), and the close control, or Escape in the browser,
+// returns to the screen beneath.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,8 +14,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { usePageBehindInert } from '../../platform/usePageBehindInert';
 import { useReducedMotion } from '../../platform/useReducedMotion';
-import { t } from '../../i18n';
+import { fill, t } from '../../i18n';
 import { colors, textSize } from '../../theme';
 import { ReceiptPicture } from './ReceiptPicture';
 
@@ -27,7 +30,15 @@ type Props = {
 export function ImageViewer({ images, visible, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  const turnTo = (next: number) => {
+    const at = Math.min(Math.max(next, 0), images.length - 1);
+    pages.current?.scrollTo({ x: at * width, animated: !reduceMotion });
+    setPage(at);
+  };
+  const pageName = (at: number) => fill(fill(t('receiptPage'), at + 1), images.length);
   const reduceMotion = useReducedMotion();
+  const behind = usePageBehindInert();
   // The browser's modal layer takes the dialog's name.
   const named = { 'aria-label': t('viewReceipts') } as object;
   return (
@@ -38,8 +49,9 @@ export function ImageViewer({ images, visible, onClose }: Props) {
       onRequestClose={onClose}
       {...named}
     >
-      <View style={styles.root} testID="imageViewer">
+      <View style={styles.root} testID="imageViewer" ref={behind}>
         <ScrollView
+          ref={pages}
           horizontal
           pagingEnabled
           // A keyboard reaches the pictures too: focused, the arrow keys move between them.
@@ -58,16 +70,49 @@ export function ImageViewer({ images, visible, onClose }: Props) {
                 resizeMode="contain"
                 style={{ width, height }}
                 testID={`imageViewer.image.${index}`}
-                accessibilityLabel={`${index + 1} / ${images.length}`}
+                accessibilityLabel={pageName(index)}
               />
             </View>
           ))}
         </ScrollView>
         {images.length > 1 ? (
-          <Text
-            style={styles.count}
-            testID="imageViewer.page"
-          >{`${page + 1} / ${images.length}`}</Text>
+          <>
+            <Text style={styles.count} testID="imageViewer.page" aria-label={pageName(page)}>
+              {`${page + 1} / ${images.length}`}
+            </Text>
+            <View style={styles.turns}>
+              {[
+                {
+                  key: 'previous',
+                  label: t('previousReceipt'),
+                  icon: 'chevron-left',
+                  to: page - 1,
+                },
+                { key: 'next', label: t('nextReceipt'), icon: 'chevron-right', to: page + 1 },
+              ].map((turn) => {
+                const none = turn.to < 0 || turn.to >= images.length;
+                return (
+                  <Pressable
+                    key={turn.key}
+                    testID={`imageViewer.${turn.key}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={turn.label}
+                    aria-disabled={none}
+                    disabled={none}
+                    onPress={() => turnTo(turn.to)}
+                    style={[styles.turn, none && styles.turnNone]}
+                  >
+                    <MaterialIcons
+                      name={turn.icon as 'chevron-left'}
+                      size={32}
+                      color={colors.white}
+                      aria-hidden
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
         ) : null}
         <Pressable
           testID="imageViewer.close"
@@ -77,7 +122,7 @@ export function ImageViewer({ images, visible, onClose }: Props) {
           hitSlop={12}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={32} color={colors.white} />
+          <MaterialIcons name="close" size={32} color={colors.white} aria-hidden />
         </Pressable>
       </View>
     </Modal>
@@ -94,5 +139,24 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 4,
   },
+  // Previous at the start, next at the end, in either layout direction.
+  turns: {
+    position: 'absolute',
+    bottom: 32,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  turn: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderRadius: 24,
+  },
+  turnNone: { opacity: 0.4 },
   count: { position: 'absolute', top: 52, start: 20, color: colors.white, fontSize: textSize(16) },
 });

@@ -33,7 +33,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
               style={[styles.cell, styles.add]}
             >
               <View style={styles.circle}>
-                <FontAwesome name="plus" size={26} color={colors.primary} />
+                <FontAwesome name="plus" size={26} color={colors.primary} aria-hidden />
               </View>
               <Text style={styles.addText}>{t('addNewReceipt')}</Text>
             </Pressable>
@@ -74,7 +74,7 @@ export function ReceiptGrid({ grid, onAdd, onView, onDelete }: Props) {
                 hitSlop={8}
                 style={styles.bin}
               >
-                <FontAwesome name="trash" size={20} color={colors.error} />
+                <FontAwesome name="trash" size={20} color={colors.error} aria-hidden />
               </Pressable>
             </View>
           ),

@@ -24,7 +24,7 @@ export function ReceiptPicture({ uri, resizeMode, style, testID, accessibilityLa
         role="img"
         aria-label={t('receiptNotShown')}
       >
-        <MaterialIcons name="broken-image" size={40} color={colors.darkGrey} />
+        <MaterialIcons name="broken-image" size={40} color={colors.darkGrey} aria-hidden />
       </View>
     );
   }

@@ -10,6 +10,7 @@ import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
+import { ItemList } from '../../components/ItemList';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
@@ -229,7 +230,7 @@ export default function Summary({ navigation }: Props) {
               hitSlop={10}
               style={styles.add}
             >
-              <MaterialIcons name="add" size={25} color={colors.black} />
+              <MaterialIcons name="add" size={25} color={colors.black} aria-hidden />
             </Pressable>
           )
         : () => null,
@@ -340,25 +341,27 @@ export default function Summary({ navigation }: Props) {
             ) : null}
           </View>
         ) : null}
-        {waiting.map((entry) => (
-          <WaitingExpenseTile
-            key={entry.key}
-            entry={entry}
-            onEdit={editWaiting}
-            onDelete={deleteWaiting}
-          />
-        ))}
-        {expenses.map((expense, index) => (
-          <ExpenseTile
-            key={`${index}:${String(expense.id)}`}
-            expense={expense}
-            expenseTypes={fill.expenseTypes}
-            showImages={setViewer}
-            deleteExpense={deleteExpense}
-            deleting={deleting.busy}
-            openExpense={openExpense}
-          />
-        ))}
+        <ItemList testID="Summary.expenses">
+          {waiting.map((entry) => (
+            <WaitingExpenseTile
+              key={entry.key}
+              entry={entry}
+              onEdit={editWaiting}
+              onDelete={deleteWaiting}
+            />
+          ))}
+          {expenses.map((expense, index) => (
+            <ExpenseTile
+              key={`${index}:${String(expense.id)}`}
+              expense={expense}
+              expenseTypes={fill.expenseTypes}
+              showImages={setViewer}
+              deleteExpense={deleteExpense}
+              deleting={deleting.busy}
+              openExpense={openExpense}
+            />
+          ))}
+        </ItemList>
         {fill.done && !first && waiting.length === 0 && elsewhere.length > 0 ? (
           <View style={styles.elsewhere} testID="Summary.elsewhere">
             <Text style={styles.elsewhereText}>

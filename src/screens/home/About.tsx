@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Background } from '../../components/Background';
 import { BubbleButton } from '../../components/BubbleButton';
 import { HeaderTile } from '../../components/HeaderTile';
+import { textLanguage } from '../../components/textLanguage';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
 import { textSize } from '../../theme';
@@ -23,19 +24,22 @@ export default function About({ navigation }: Props) {
     <Background testID="About">
       <HeaderTile showVersion>
         <Text style={styles.paragraph}>{t('aboutParagraph')}</Text>
-        <View testID="OfficeLocations">
+        {/* Fixed English inside a page in the patient's language: read as English. */}
+        <View testID="OfficeLocations" {...textLanguage('en')}>
           <Text style={styles.heading}>Our Locations</Text>
           {offices.map((office, at) => (
             <OfficeEntry key={office.name} office={office} testID={`officeEntry.${at}`} />
           ))}
           <View style={styles.space} />
         </View>
-        <BubbleButton
-          title="Back"
-          color="blue"
-          onPress={() => returnTo(navigation, 'Dashboard')}
-          testID="back"
-        />
+        <View {...textLanguage('en')}>
+          <BubbleButton
+            title="Back"
+            color="blue"
+            onPress={() => returnTo(navigation, 'Dashboard')}
+            testID="back"
+          />
+        </View>
       </HeaderTile>
     </Background>
   );

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnWidth } from '../../components/useColumnWidth';
+import { ItemList } from '../../components/ItemList';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { imageBackground, imageVelaroLogoWhite } from '../../constants/images';
 import { t, useLanguage } from '../../i18n';
@@ -120,11 +121,11 @@ export function DashboardMenu({ navigate, custom, onRef, onOpenChange }: Props) 
           aria-hidden
           style={{ width: width * 0.6, height: width * 0.2, alignSelf: 'center' }}
         />
-        <View style={styles.grid}>
+        <ItemList style={styles.grid} itemStyle={{ width: cell }} testID="dashboardMenu.items">
           {menu.map((entry) => (
             <DashboardMenuEntry key={entry.key} entry={entry} width={cell} onPress={navigate} />
           ))}
-        </View>
+        </ItemList>
       </ScrollView>
     </Animated.View>
   );

@@ -8,6 +8,7 @@ import type { AnswerOf, answers } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { sendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
+import { ItemList } from '../../components/ItemList';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as genericError, showAlert, warningOnFileDownloaded } from '../../constants/alerts';
 import { t, useLanguage } from '../../i18n';
@@ -165,15 +166,17 @@ export default function Documents({ navigation }: Props) {
 
   return (
     <Background loading={loading} testID="Documents">
-      {documents.map((document) => (
-        <DocumentRow
-          key={`${document.trialid}.${document.documentid}`}
-          document={document}
-          downloading={isDownloading !== false && isDownloading === document.documentid}
-          onView={viewFile}
-          onDownload={downloadFile}
-        />
-      ))}
+      <ItemList testID="Documents.items">
+        {documents.map((document) => (
+          <DocumentRow
+            key={`${document.trialid}.${document.documentid}`}
+            document={document}
+            downloading={isDownloading !== false && isDownloading === document.documentid}
+            onView={viewFile}
+            onDownload={downloadFile}
+          />
+        ))}
+      </ItemList>
     </Background>
   );
 }

@@ -9,6 +9,7 @@ import { useRouteParams } from '../../navigation/navigate';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
+import { ItemList } from '../../components/ItemList';
 import { EmptyListText } from '../../components/EmptyListText';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
@@ -85,9 +86,11 @@ export default function Notifications({ navigation }: Props) {
       {notifications.length === 0 ? (
         <EmptyListText lines={[t('emptyListNotifications')]} testID="Notifications.empty" />
       ) : (
-        notifications.map((notification, at) => (
-          <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
-        ))
+        <ItemList testID="Notifications.items">
+          {notifications.map((notification, at) => (
+            <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
+          ))}
+        </ItemList>
       )}
     </Background>
   );

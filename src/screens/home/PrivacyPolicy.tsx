@@ -26,12 +26,15 @@ export default function PrivacyPolicy({ navigation }: Props) {
   return (
     <Background testID="PrivacyPolicy">
       <View style={styles.sheet}>
-        <Text style={styles.title} role="heading">
+        {/* The header bar's title is the screen's main heading; these come under it. */}
+        <Text style={styles.title} role="heading" aria-level={2}>
           {t('privacyHeading')}
         </Text>
         {privacySections.map((section) => (
           <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading}>{t(section.heading)}</Text>
+            <Text style={styles.heading} role="heading" aria-level={3}>
+              {t(section.heading)}
+            </Text>
             <Text style={styles.body}>{t(section.body)}</Text>
           </View>
         ))}

@@ -41,7 +41,8 @@ export function SettingsFormData(
     language: {
       type: 'picker',
       placeholder: 'languages',
-      values: languages.map(({ value, label }) => ({ value, label })),
+      // Each language named in itself, and read in its own language.
+      values: languages.map(({ value, label }) => ({ value, label, lang: value })),
       overrideTranslation: true,
       value: getLabelFromValue(languages, language),
       pickedValue: language,

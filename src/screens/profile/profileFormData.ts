@@ -38,6 +38,10 @@ const textOf = shownText;
 const items = (list: readonly { value: unknown; label: string }[]): PickerItem[] =>
   list.map(({ value, label }) => ({ value, label }));
 
+/** The languages, each named in itself. */
+const languageItems = (list: readonly { value: unknown; label: string }[]): PickerItem[] =>
+  list.map(({ value, label }) => ({ value, label, lang: String(value) }));
+
 /**
  * A picker showing the stored choice: its translated label, or nothing for the markers that mean
  * "nothing picked" (absent, null, -1, "", "-"). The stored value stays the picked value all the
@@ -122,7 +126,7 @@ export function profileRegisterFormData(sources: RegistrationSources): FormDefin
         language: {
           type: 'picker',
           placeholder: 'languages',
-          values: items(sources.languages),
+          values: languageItems(sources.languages),
           overrideTranslation: true,
           value: getLabelFromValue(items(sources.languages), sources.locale),
           pickedValue: sources.locale,

@@ -64,7 +64,7 @@ export function OptionDetailsTile({
         <Text style={styles.closedTitle} numberOfLines={1} testID={`${testID}.title`}>
           {truncate(title, closedTitleMax)}
         </Text>
-        <FontAwesome name="chevron-down" size={sizes.icon - 4} color={colors.primary} />
+        <FontAwesome name="chevron-down" size={sizes.icon - 4} color={colors.primary} aria-hidden />
       </Pressable>
     );
   }

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
 import { Background } from '../../components/Background';
+import { ItemList } from '../../components/ItemList';
 import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
@@ -78,19 +79,21 @@ function makeVisitTab(name: VisitTabName) {
         refresh={{ refreshing: freshness.refreshing, onRefresh: refresh }}
       >
         <ListFreshness freshness={freshness} testID={`${name}.list`} />
-        {state.listing.visits.map((visit, index) => (
-          <VisitTile
-            key={`${String(visit.visit_id)}.${index}`}
-            visit={visit}
-            customisation={state.custom}
-            statusText={t(tab.statusKey)}
-            buttonText={buttonText}
-            buttonKey={tab.buttonKey}
-            onPress={action ? () => action(navigation, visit) : undefined}
-            onPressClaim={(claimed) => openClaim(navigation, claimed)}
-            addToCalendar={tab.addToCalendar}
-          />
-        ))}
+        <ItemList testID={`${name}.items`}>
+          {state.listing.visits.map((visit, index) => (
+            <VisitTile
+              key={`${String(visit.visit_id)}.${index}`}
+              visit={visit}
+              customisation={state.custom}
+              statusText={t(tab.statusKey)}
+              buttonText={buttonText}
+              buttonKey={tab.buttonKey}
+              onPress={action ? () => action(navigation, visit) : undefined}
+              onPressClaim={(claimed) => openClaim(navigation, claimed)}
+              addToCalendar={tab.addToCalendar}
+            />
+          ))}
+        </ItemList>
         {state.listing.empty ? (
           <EmptyListText lines={[t(tab.emptyKey)]} testID={`${name}.empty`} />
         ) : null}
