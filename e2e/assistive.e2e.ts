@@ -176,6 +176,10 @@ test('tabs, expense names and the receipt viewer say what they are', async ({ pa
       });
   expect(await look('Open')).toBe('700 underline');
   expect(await look('InReview')).not.toContain('underline');
+  // Forced colours take the colours away, not the weight and the line.
+  await page.emulateMedia({ forcedColors: 'active' });
+  expect(await look('Open')).toBe('700 underline');
+  await page.emulateMedia({ forcedColors: 'none' });
 
   await page.getByTestId('Open').getByTestId('claimTile.5003.open').click();
   await expect(page.getByTestId('Summary')).toBeVisible();
@@ -228,4 +232,13 @@ test('with reduced motion nothing slides, and fixed English is marked as English
   expect(await moving()).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('pickerSheet')).toHaveCount(0);
+
+  // About's offices and its Back button are fixed English in any language.
+  await page.goto('/');
+  await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('menu').click();
+  await page.getByTestId('menuSettings').click();
+  await page.getByTestId('about').click();
+  await expect(page.getByTestId('OfficeLocations')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('[lang="en"]').getByTestId('back')).toBeVisible();
 });

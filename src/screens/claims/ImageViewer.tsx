@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { layoutDirection } from '../../platform/layoutDirection';
 import { usePageBehindInert } from '../../platform/usePageBehindInert';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { fill, t } from '../../i18n';
@@ -36,6 +37,10 @@ export function ImageViewer({ images, visible, onClose }: Props) {
     pages.current?.scrollTo({ x: at * width, animated: !reduceMotion });
     setPage(at);
   };
+  // The arrows point the way the page reads.
+  const [backward, forward] = layoutDirection.isRTL()
+    ? ['chevron-right', 'chevron-left']
+    : ['chevron-left', 'chevron-right'];
   const pageName = (at: number) => fill(fill(t('receiptPage'), at + 1), images.length);
   const reduceMotion = useReducedMotion();
   const behind = usePageBehindInert();
@@ -82,13 +87,8 @@ export function ImageViewer({ images, visible, onClose }: Props) {
             </Text>
             <View style={styles.turns}>
               {[
-                {
-                  key: 'previous',
-                  label: t('previousReceipt'),
-                  icon: 'chevron-left',
-                  to: page - 1,
-                },
-                { key: 'next', label: t('nextReceipt'), icon: 'chevron-right', to: page + 1 },
+                { key: 'previous', label: t('previousReceipt'), icon: backward, to: page - 1 },
+                { key: 'next', label: t('nextReceipt'), icon: forward, to: page + 1 },
               ].map((turn) => {
                 const none = turn.to < 0 || turn.to >= images.length;
                 return (
