@@ -77,8 +77,6 @@ export function countCheck(ctx: Ctx, patientId: number): boolean {
   return true;
 }
 
-export const isLocked = (ctx: Ctx, patient: Patient) => patient.locked_until > ctx.now();
-
 /** The budget of an address that has no account, kept as a real account's would be. */
 type Ghost = { failed: number; lockouts: number; lockedUntil: number };
 const MAX_GHOSTS = 10_000;

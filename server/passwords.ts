@@ -1,28 +1,15 @@
-// Password storage and the password rules. Hashes are scrypt with a random salt per hash, stored
+// Password storage and the server's side of the password rules (shared with the app in
+// src/rules/passwords.ts). Hashes are scrypt with a random salt per hash, stored
 // as "scrypt$N$r$p$salt$hash" (Base64); comparison is constant-time.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-export type PasswordPolicy = {
-  minimum_password_length: number;
-  password_must_include_mixedcase: boolean;
-  password_must_include_number: boolean;
-  password_must_include_symbol: boolean;
-};
+import {
+  brokenPasswordRules,
+  maxPasswordLength,
+  pwdCodes,
+  type PasswordPolicy,
+} from '../src/rules/passwords';
 
-/** Error codes the password calls answer with, in a `message.error` list. */
-export const pwdCodes = {
-  INVALID: 1,
-  LENGTH: 2,
-  MIXEDCASE: 3,
-  NUMBER: 4,
-  SYMBOL: 5,
-  MISMATCH: 6,
-  REUSED: 7,
-  CURRENT_WRONG: 8,
-} as const;
-
-export const MAX_PASSWORD_LENGTH = 64;
-const SYMBOLS = '!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~£';
 const COST: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
 
@@ -66,21 +53,8 @@ export function policyErrors(
   password: string,
   confirmation: string,
 ): number[] {
-  if (password.length > MAX_PASSWORD_LENGTH) return [pwdCodes.INVALID];
-  const checks: [boolean, number][] = [
-    [password.length < policy.minimum_password_length, pwdCodes.LENGTH],
-    [
-      policy.password_must_include_mixedcase && !(/[a-z]/.test(password) && /[A-Z]/.test(password)),
-      pwdCodes.MIXEDCASE,
-    ],
-    [policy.password_must_include_number && !/[0-9]/.test(password), pwdCodes.NUMBER],
-    [
-      policy.password_must_include_symbol && ![...password].some((c) => SYMBOLS.includes(c)),
-      pwdCodes.SYMBOL,
-    ],
-    [password !== confirmation, pwdCodes.MISMATCH],
-  ];
-  return checks.filter(([broken]) => broken).map(([, code]) => code);
+  if (password.length > maxPasswordLength) return [pwdCodes.INVALID];
+  return brokenPasswordRules(policy, password, confirmation);
 }
 
 /** True when the password matches any of the given hashes (current and earlier passwords). */

@@ -1,6 +1,6 @@
 // The sites this server serves, one per PIN, with their customisation block and password policy.
 import type { Ctx } from './context';
-import type { PasswordPolicy } from './passwords';
+import type { PasswordPolicy } from '../src/rules/passwords';
 
 export type Site = {
   pin: string;

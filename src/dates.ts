@@ -73,10 +73,6 @@ export function serverDateTimeOfFieldDay(text: unknown): string | null {
   return read(text, fieldDayPatterns, wallClock)?.format(serverDateTimePattern) ?? null;
 }
 
-/** Whether a text is a real day in one of the server's two forms. */
-export const isServerDate = (text: unknown): boolean =>
-  read(text, serverPatterns, wallClock) !== null;
-
 /** A server text ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD") as its full date-time text. */
 export function serverDateTime(text: unknown): string | null {
   return read(text, serverPatterns, wallClock)?.format(serverDateTimePattern) ?? null;

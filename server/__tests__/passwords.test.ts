@@ -2,6 +2,7 @@
 // registration, and the registration's password-setting profile update.
 import { requireReset } from '../adminCommands';
 import { defaultLimits } from '../limits';
+import { policyErrors } from '../passwords';
 import { codeFromOutbox, DEMO, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -360,5 +361,21 @@ describe('registration', () => {
     });
     expect(body.message.error).toEqual([1]);
     expect((await loginCode(DEMO.password)).response).toBeDefined();
+  });
+});
+
+describe('the server judging a new password', () => {
+  const anyKind = {
+    minimum_password_length: 8,
+    password_must_include_mixedcase: false,
+    password_must_include_number: false,
+    password_must_include_symbol: false,
+  };
+  it.each([
+    ['at the longest length, by the rules', 'a'.repeat(64), []],
+    ['one character longer, as invalid', 'a'.repeat(65), [1]],
+    ['too short', 'abc', [2]],
+  ])('judges a password %s', (_name, password, codes) => {
+    expect(policyErrors(anyKind, password, password)).toEqual(codes);
   });
 });

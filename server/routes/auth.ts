@@ -11,15 +11,8 @@ import { checked, dataBody, Filled, Id, SessionQuery, sessionFields, Text } from
 import { languageEntries } from '../demo/languages';
 import { remaining, spend } from '../limits';
 import { checkPassword, countCheck, noAccountChecks, type CheckOutcome } from '../lockout';
-import {
-  decoyHash,
-  hashPassword,
-  policyErrors,
-  pwdCodes,
-  usedBefore,
-  verifyPassword,
-  type PasswordPolicy,
-} from '../passwords';
+import { decoyHash, hashPassword, policyErrors, usedBefore, verifyPassword } from '../passwords';
+import { pwdCodes, type PasswordPolicy } from '../../src/rules/passwords';
 import {
   expiryWarningDays,
   passwordHashes,

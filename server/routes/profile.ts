@@ -14,7 +14,8 @@ import {
   sessionFields,
   unfitField,
 } from '../inputSchemas';
-import { hashPassword, pwdCodes } from '../passwords';
+import { hashPassword } from '../passwords';
+import { pwdCodes } from '../../src/rules/passwords';
 import { setPassword, type Patient } from '../patients';
 import { keepNewest } from '../keepNewest';
 import { ok, refuseFor, refuseWith } from '../respond';

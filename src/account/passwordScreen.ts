@@ -2,7 +2,8 @@
 // policy, applying a refusal to the form (field errors, highlighted rules, alert), and remembering
 // the accepted password.
 import { showAlert } from '../constants/alerts';
-import { createPasswordVal, type PasswordPolicy } from '../forms/utils';
+import { createPasswordVal } from '../forms/utils';
+import type { PasswordPolicy } from '../rules/passwords';
 import type { FormDefinition, FormObject } from '../forms/types';
 import { t } from '../i18n';
 import type { AppStore } from '../store';

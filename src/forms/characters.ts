@@ -38,6 +38,3 @@ export function cutWithEllipsis(text: string, count: number, ellipsis: string): 
   const { kept, cut } = firstCharacters(text, count);
   return cut ? kept + ellipsis : text;
 }
-
-/** The character count of `text`, as `firstCharacters` counts. */
-export const characterCount = (text: string): number => charactersOf(text).length;

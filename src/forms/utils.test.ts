@@ -3,11 +3,10 @@ import {
   createPasswordVal,
   getLabelFromValue,
   getValueFromLabel,
-  passwordValidation,
   truncate,
   validateValueForPicker,
-  type PasswordPolicy,
 } from './utils';
+import { brokenPasswordRules, type PasswordPolicy } from '../rules/passwords';
 
 const policy = (
   m: number,
@@ -133,7 +132,7 @@ describe('createPasswordVal', () => {
   });
 });
 
-describe('passwordValidation', () => {
+describe('brokenPasswordRules', () => {
   it.each([
     [policy(8, true, true, true), 'abc', 'abd', [2, 3, 4, 5, 6]],
     [policy(8, true, true, true), 'Abcdef1!', 'Abcdef1!', []],
@@ -144,7 +143,7 @@ describe('passwordValidation', () => {
     [policy(0, false, false, false), '', 'x', [6]],
     [policy(2, true, false, false), '\u00e9\u00c9', '\u00e9\u00c9', [3]],
   ])('%o on %p / %p gives %p', (rules, password, confirmation, codes) => {
-    expect(passwordValidation(rules, password, confirmation)).toEqual(codes);
+    expect(brokenPasswordRules(rules, password, confirmation)).toEqual(codes);
   });
 });
 

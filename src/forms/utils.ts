@@ -1,54 +1,28 @@
 // Helpers that screens use around forms: picker label lookups, password rules and checks, and
 // shortening texts for narrow places.
 import { fill, translate } from '../i18n';
+import type { TxKey } from '../i18n/en';
+import {
+  characterRules,
+  maxPasswordLength,
+  passwordSymbols,
+  type CharacterKind,
+  type PasswordPolicy,
+} from '../rules/passwords';
 import { firstCharacters } from './characters';
 import type { PickerItem } from './types';
 
-/** The password policy the server sends with a login or a password reset. */
-export type PasswordPolicy = {
-  minimum_password_length: number;
-  password_must_include_mixedcase: boolean;
-  password_must_include_number: boolean;
-  password_must_include_symbol: boolean;
-};
-
-/** Longest password any policy accepts. */
-export const maxPasswordLength = 64;
-
-/** The 32 ASCII punctuation characters and the pound sign, as a character class. */
-const symbolClass = '[!"#$%&\'()*+,\\-./:;<=>?@[\\\\\\]^_`{|}~£]';
+/** The symbol set as a character class. */
+const symbolClass = `[${passwordSymbols.replace(/[\\\]\-^]/g, '\\$&')}]`;
 /** Letters, digits and the symbol set: what a policy-bound password may consist of. */
 const allowedClass = '[\\w.\\\\,/$@£#^<>|{}~()_\\-+=!%*?&:;\'"`\\[\\]]';
 
-const lowerCase = /[a-z]/;
-const upperCase = /[A-Z]/;
-const digit = /[0-9]/;
-const symbol = new RegExp(symbolClass);
-
-/** The policy's rules in the order they are phrased and checked. */
-const passwordRules = [
-  {
-    required: (p: PasswordPolicy) => p.password_must_include_mixedcase,
-    lookAhead: '(?=.*[a-z])(?=.*[A-Z])',
-    phrase: 'passwordMixedcase',
-    code: 3,
-    met: (password: string) => lowerCase.test(password) && upperCase.test(password),
-  },
-  {
-    required: (p: PasswordPolicy) => p.password_must_include_number,
-    lookAhead: '(?=.*\\d)',
-    phrase: 'passwordNumber',
-    code: 4,
-    met: (password: string) => digit.test(password),
-  },
-  {
-    required: (p: PasswordPolicy) => p.password_must_include_symbol,
-    lookAhead: `(?=.*${symbolClass})`,
-    phrase: 'passwordSymbol',
-    code: 5,
-    met: (password: string) => symbol.test(password),
-  },
-] as const;
+/** How each kind of character a policy requires is matched and phrased. */
+const shownRules: Record<CharacterKind, { lookAhead: string; phrase: TxKey }> = {
+  mixedcase: { lookAhead: '(?=.*[a-z])(?=.*[A-Z])', phrase: 'passwordMixedcase' },
+  number: { lookAhead: '(?=.*\\d)', phrase: 'passwordNumber' },
+  symbol: { lookAhead: `(?=.*${symbolClass})`, phrase: 'passwordSymbol' },
+};
 
 function replaceFirst(text: string, find: string, replacement: string): string {
   const at = text.indexOf(find);
@@ -80,7 +54,9 @@ export function validateValueForPicker(value: unknown): boolean {
  */
 export function createPasswordVal(policy: PasswordPolicy, ruleText: string): [RegExp, string] {
   const m = policy.minimum_password_length;
-  const required = passwordRules.filter((rule) => rule.required(policy));
+  const required = characterRules
+    .filter((rule) => rule.required(policy))
+    .map((rule) => shownRules[rule.kind]);
   let pattern: string;
   let text = ruleText;
   if (required.length === 0) {
@@ -88,7 +64,7 @@ export function createPasswordVal(policy: PasswordPolicy, ruleText: string): [Re
     pattern = `^.{${m},${maxPasswordLength}}$`;
   } else {
     pattern = `^${required.map((rule) => rule.lookAhead).join('')}${allowedClass}{${m},${maxPasswordLength}}$`;
-    if (required.length < passwordRules.length) {
+    if (required.length < characterRules.length) {
       const phrases = required.map((rule) => translate(rule.phrase));
       const phrase = phrases.join(` ${translate('and')} `);
       text = replaceFirst(text, translate('passPolicy'), phrase);
@@ -97,21 +73,6 @@ export function createPasswordVal(policy: PasswordPolicy, ruleText: string): [Re
   text = fill(text, m);
   if (m === maxPasswordLength) text = replaceFirst(text, translate('atLeast'), '');
   return [new RegExp(pattern), text];
-}
-
-/** The password error codes that `password` earns under `policy`, in the order the rules run. */
-export function passwordValidation(
-  policy: PasswordPolicy,
-  password: string,
-  confirmation: string,
-): number[] {
-  const codes: number[] = [];
-  if (password.length < policy.minimum_password_length) codes.push(2);
-  for (const rule of passwordRules) {
-    if (rule.required(policy) && !rule.met(password)) codes.push(rule.code);
-  }
-  if (password !== confirmation) codes.push(6);
-  return codes;
 }
 
 const defaultMax = 23;

@@ -9,7 +9,6 @@ import { editableAmount } from './money';
 
 /** Amounts must stay below this, in any currency. */
 export const MAX_AMOUNT_DIGITS = 8;
-export const maxAmount = 10 ** MAX_AMOUNT_DIGITS;
 
 const plainDecimal = /^(\d*)(?:[.,](\d*))?$/;
 
