@@ -3,7 +3,18 @@
 // `android` and `web` projects render components with the platform's rules; there the platform
 // layer is also mapped to its Node implementation, so no Expo native module is needed. The
 // `phone-ios` and `phone-android` projects run the phone implementations (`name.native.ts`)
-// over jest-expo's mocks of the Expo native modules.
+// over jest-expo's mocks of the Expo native modules. A component test whose code draws the same on
+// both phones (no `Platform.OS` on its way, see jest/platformDependent.js) runs in `ios` only.
+const path = require('node:path');
+
+const { samePlatformTests } = require('./jest/platformDependent');
+
+const root = path.dirname(module.filename);
+const escaped = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const onePlatformOnly = samePlatformTests(path.join(root, 'src')).map(
+  (file) => `${escaped(path.relative(root, file))}$`,
+);
+
 const esmPackages = ['@noble', 'immer', 'make-plural'].join('|');
 
 const platformLayer = {
@@ -49,7 +60,11 @@ module.exports = {
       moduleNameMapper: {},
       setupFilesAfterEnv: ['<rootDir>/jest/setup-phone.ts'],
     })),
-    { displayName: 'android', ...component('jest-expo/android') },
+    {
+      displayName: 'android',
+      ...component('jest-expo/android'),
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$', ...onePlatformOnly],
+    },
     {
       displayName: 'web',
       ...component('jest-expo/web'),

@@ -329,7 +329,8 @@ describe('expense editor: a new expense', () => {
       } else {
         expect(mockServer.bodies('POST expense')[0].expense_amount).toBe(sent);
       }
-      setLanguage('en');
+      // The drawn editor follows the language; it changes back inside act.
+      act(() => setLanguage('en'));
     },
   );
 
@@ -563,7 +564,7 @@ describe('expense editor: reading the receipt', () => {
     await addReceipt('AAA');
     await read(`${total}\n14/03/24`);
     expect(screen.getByTestId('value').props.value).toBe(shown);
-    setLanguage('en');
+    act(() => setLanguage('en'));
   });
 
   it('never overwrites what the patient chose, nor puts the amount under another currency', async () => {

@@ -57,8 +57,11 @@ describe('About', () => {
       expect(screen.getByText(fr.privacyDeletionBody)).toBeTruthy();
       expect(screen.queryByText(/Asking for deletion/)).toBeNull();
     } finally {
-      setLanguage('en');
-      initI18n([]);
+      // The screen drawn last follows the language; it changes back inside act.
+      act(() => {
+        setLanguage('en');
+        initI18n([]);
+      });
     }
   });
 });
