@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textLanguage } from '../components/textLanguage';
 import { t, translate } from '../i18n';
+import { elementFocus } from '../platform/elementFocus';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, textSize } from '../theme';
 import { FieldRow } from './FieldRow';
@@ -41,7 +42,8 @@ export function ChoiceRow({
   shownAs,
 }: Props) {
   const row = useRef<View>(null);
-  useLayoutEffect(() => offerFocus(widget, () => row.current?.focus?.()), [widget]);
+  // The keyboard's focus in the browser; on a phone, the screen reader's.
+  useLayoutEffect(() => offerFocus(widget, () => void elementFocus.focus(row.current)), [widget]);
   const held = valueText(state.value);
   const shown = shownAs ? shownAs(held) : held;
   // Read as "label, value" (and "required" for a mandatory field), so the choice is heard too.
