@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { createExpenseFormData } from '../screens/claims/createExpenseFormData';
 import {
@@ -8,7 +9,8 @@ import {
 import { profileFormData, profileRegisterFormData } from '../screens/profile/profileFormData';
 import { TravelAccomRequestFormData } from '../screens/visits/TravelAccomRequestFormData';
 import { Form } from './Form';
-import type { FormDefinition } from './types';
+import { markTooLong } from './textLimits';
+import type { FormDefinition, FormObject } from './types';
 
 const sources = {
   profileInfo: { profile: {}, address: {}, contact_detail: {} },
@@ -61,5 +63,47 @@ describe('typing fields stop at the length the server takes', () => {
       />,
     );
     expect(screen.getByTestId('comments').props.maxLength).toBe(7);
+  });
+});
+
+describe('a stored text longer than its limit', () => {
+  it('is marked at the next submit, which takes the patient to it and says so once', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    jest.useFakeTimers();
+    try {
+      let form: FormObject | undefined;
+      render(
+        <Form
+          data={[
+            {
+              fields: {
+                city: { type: 'text', placeholder: 'town', value: 'Bath', maxLength: 10 },
+                notes: {
+                  type: 'text',
+                  placeholder: 'comments',
+                  value: 'x'.repeat(12),
+                  maxLength: 10,
+                },
+              },
+            },
+          ]}
+          onRef={(made) => (form = made)}
+        />,
+      );
+      const focused = jest.fn();
+      form!.fields.notes.focus = focused;
+      let marked = false;
+      act(() => {
+        marked = markTooLong(form!);
+      });
+      act(() => jest.runOnlyPendingTimers());
+      expect(marked).toBe(true);
+      expect(screen.getByTestId('notes.error').props.children).toBe('This text is too long');
+      expect(focused).toHaveBeenCalledTimes(1);
+      expect(announce.mock.calls).toEqual([['1 field needs your attention']]);
+    } finally {
+      jest.useRealTimers();
+      announce.mockRestore();
+    }
   });
 });

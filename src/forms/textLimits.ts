@@ -41,5 +41,7 @@ export function withTextLimit(definition: FormDefinition, max: number): FormDefi
 export function markTooLong(form: FormObject): boolean {
   const tooLong = Object.values(form.fields).filter((field) => isTooLong(field.state));
   for (const field of tooLong) field.setState({ error: true, errorMessage: 'textTooLong' });
+  // Taken to the first one, and told how many, with whatever else this submit marked.
+  if (tooLong.length > 0) form.reportErrors();
   return tooLong.length > 0;
 }
