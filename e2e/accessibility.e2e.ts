@@ -63,7 +63,7 @@ test('fields tell assistive technology their name, value, state and error', asyn
   const address = page.getByRole('textbox', { name: 'Pick-up Address' });
   await expect(address).toHaveAttribute('aria-invalid', 'true');
   await expect(address).toHaveAttribute('aria-required', 'true');
-  await expect(address).toHaveAccessibleDescription('Invalid Entry');
+  await expect(address).toHaveAccessibleDescription('Please fill in this field');
   // A picker is read with its label, its value and "required"; the "*" is not read.
   const caregivers = page.getByTestId('carer_travel');
   await expect(caregivers).toHaveAccessibleName(/^Travel required for Caregivers\?, .*required$/);

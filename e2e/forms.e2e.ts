@@ -19,7 +19,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('invalid');
   for (const name of ['first_name', 'new_password', 'carer_travel', 'depart_date']) {
-    await expect(page.getByTestId(`${name}.error`)).toHaveText('Invalid Entry');
+    await expect(page.getByTestId(`${name}.error`)).toHaveText('Please fill in this field');
   }
   await expect(page.getByTestId('return_to')).toHaveCount(0);
   await expectAccessible(page, 'FormsPlayground with errors');
@@ -73,7 +73,7 @@ test('a form is filled in, validated and exported in the browser', async ({ page
   await expect(page.getByTestId('return_to')).toBeVisible();
   await page.getByTestId('validate').click();
   await expect(page.getByTestId('validity')).toHaveText('invalid');
-  await expect(page.getByTestId('return_to.error')).toHaveText('Invalid Entry');
+  await expect(page.getByTestId('return_to.error')).toHaveText('Please fill in this field');
   await expectAccessible(page, 'FormsPlayground with a condition on');
   for (const name of ['first_name', 'new_password', 'carer_travel', 'depart_date']) {
     await expect(page.getByTestId(`${name}.error`)).toHaveText('');

@@ -115,7 +115,7 @@ test('a registered patient keeps details, bank details and caregiver up to date'
   await page.getByTestId('MyDetails').getByTestId('last_name').fill(' ');
   await page.getByTestId('MyDetails').getByTestId('saveDetails').click();
   await expect(page.getByTestId('MyDetails').getByTestId('last_name.error')).toHaveText(
-    'Invalid Entry',
+    'Please fill in this field',
   );
   // Save takes the patient to the field to mend, and the error goes once the value is right.
   await expect(page.getByTestId('MyDetails').getByTestId('last_name')).toBeFocused();
@@ -138,14 +138,14 @@ test('a registered patient keeps details, bank details and caregiver up to date'
 
   await page.getByTestId('menuMyCaregivers').click();
   await expect(page.getByTestId('Caregivers')).toBeVisible();
-  await page.getByTestId('Caregivers').getByTestId('carer_phone').fill('07700900555');
+  await page.getByTestId('Caregivers').getByTestId('carer_phone').fill('07911123555');
   await page.getByTestId('Caregivers').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
 
   const after = patientRow(own, demo.email);
   expect(JSON.parse(after.bank).bank_name).toBe('Harbour Bank');
   expect(JSON.parse(after.bank).account_number).toBe(JSON.parse(before.bank).account_number);
-  expect(JSON.parse(after.caregiver).carer_phone).toBe('07700900555');
+  expect(JSON.parse(after.caregiver).carer_phone).toBe('+447911123555');
   expect(JSON.parse(after.profile).last_name).toBe('Whitfield-Grey');
 
   // What was saved is shown when the screen opens again.

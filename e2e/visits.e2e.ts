@@ -41,7 +41,7 @@ test('a hotel is asked for a visit to book, and the visit is then pending', asyn
   // Travel wanted: its mandatory fields are checked before anything is sent.
   await page.getByTestId('travel').click();
   await page.getByTestId('submitTravelRequest').click();
-  await expect(page.getByTestId('depart_from.error')).toHaveText('Invalid Entry');
+  await expect(page.getByTestId('depart_from.error')).toHaveText('Please fill in this field');
   await checkScreen(page, 'request-travel-errors');
 
   // The patient settles for a hotel alone: sent at once, no confirmation needed.

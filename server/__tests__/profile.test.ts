@@ -27,7 +27,7 @@ it('answers all three groups with every field', async () => {
   expect(Object.keys(p.profile_details)).toHaveLength(14);
   expect(p.caregiver_details).toEqual({
     carer_name: 'James Clarke',
-    carer_phone: '07700900456',
+    carer_phone: '07911123456',
     carer_email: 'james.clarke@example.com',
   });
   expect(p.bank_details).toMatchObject({ bank_name: 'Northbridge Bank', sort_code: '20-45-77' });
@@ -36,7 +36,7 @@ it('answers all three groups with every field', async () => {
 it.each([
   [
     'caregiver_details',
-    { carer_name: 'Ruth Clarke', carer_phone: 7700900999, carer_email: 'ruth@example.com' },
+    { carer_name: 'Ruth Clarke', carer_phone: 7911123999, carer_email: 'ruth@example.com' },
   ],
   ['bank_details', { bank_name: 'Harbour Bank', account_number: '99887766' }],
   ['profile_details', { first_name: 'Emily', country: 'US', number: '0123' }],

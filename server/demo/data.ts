@@ -179,12 +179,12 @@ export const demoPatients: DemoPatient[] = [
       city: 'Bristol',
       postcode: 'BS8 4RT',
       country: 'GBR',
-      number: '07700900123',
+      number: '07911123123',
       alt_number: '01179460018',
     },
     caregiver: {
       carer_name: 'James Clarke',
-      carer_phone: '07700900456',
+      carer_phone: '07911123456',
       carer_email: 'james.clarke@example.com',
     },
     bank: {
@@ -506,12 +506,12 @@ export const demoPatients: DemoPatient[] = [
       city: 'Bristol',
       postcode: 'BS7 8AE',
       country: 'GBR',
-      number: '07700900789',
+      number: '07911123789',
       alt_number: '01179460233',
     },
     caregiver: {
       carer_name: 'Lina Haddad',
-      carer_phone: '07700900790',
+      carer_phone: '07911123790',
       carer_email: 'lina.haddad@example.com',
     },
     bank: {

@@ -2,7 +2,7 @@
 // policy, applying a refusal to the form (field errors, highlighted rules, alert), and remembering
 // the accepted password.
 import { showAlert } from '../constants/alerts';
-import { createPasswordVal } from '../forms/utils';
+import { brokenRuleNames, createPasswordVal } from '../forms/utils';
 import type { PasswordPolicy } from '../rules/passwords';
 import type { FormDefinition, FormObject } from '../forms/types';
 import { t } from '../i18n';
@@ -37,8 +37,14 @@ export function applyRefusal(
   refusal: PasswordRefusal,
   setErrorArray: (codes: number[]) => void,
 ): void {
+  const broken = brokenRuleNames(refusal.errorArray ?? []);
   for (const [name, error] of Object.entries(refusal.fields)) {
-    form?.fields[name]?.setErrorText?.(error.flag, error.kind);
+    const field = form?.fields[name];
+    field?.setErrorText?.(error.flag, error.kind);
+    // Which rules are broken, by name, rather than only that some are.
+    if (error.flag && error.kind === 'passwordRules' && broken !== '') {
+      field?.setState({ errorMessage: 'passwordNeeds', errorValue: broken });
+    }
   }
   if (refusal.errorArray) setErrorArray(refusal.errorArray);
   if (refusal.alert) showAlert(refusal.alert);

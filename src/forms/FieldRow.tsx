@@ -14,7 +14,7 @@ import { translate, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
 import type { FieldState } from './types';
-import { isFilled } from './fieldWidget';
+import { errorText, isFilled } from './fieldWidget';
 
 type Props = {
   name: string;
@@ -118,7 +118,7 @@ export function FieldRow({
   const tint = state.error ? colors.error : (iconColor ?? (active ? colors.primary : colors.grey));
   const label = translate(state.params.placeholder ?? '');
   const icon = showIcon ? state.params.icon : undefined;
-  const message = state.error ? translate(state.errorMessage) : '';
+  const message = state.error ? errorText(state) : '';
   // Without an error, the line under the row carries the value's note, if it has one.
   const note = !state.error && state.note ? translate(state.note) : '';
   // Texts start on the layout's start side, also when their language runs the other way.

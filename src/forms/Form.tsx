@@ -9,11 +9,13 @@ import { SimpleText } from './SimpleText';
 import { fieldWidgets } from './fieldWidgets';
 import { createErrorReport } from './errorReport';
 import { FormElement } from './FormElement';
-import { isFilled, type FormLink, type LiveWidget } from './fieldWidget';
+import { dateRangeError } from './dateText';
+import { isFilled, showCheck, valueText, type FormLink, type LiveWidget } from './fieldWidget';
 import {
   fieldTypes,
   type ConditionValue,
   type FieldDefinition,
+  type FieldError,
   type FieldType,
   type FormDefinition,
   type FieldWidget,
@@ -49,21 +51,54 @@ const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? p
 /** Each drawn form's fields as drawn now, in order; a form object made alone has every field. */
 const drawnOrders = new WeakMap<FormObject, () => string[]>();
 
+/** What a field's own check (or a date field's limits) finds wrong with its value. */
+function checkOf(widget: FieldWidget, values: Record<string, unknown>): FieldError | null {
+  const { params, value } = widget.state;
+  if (widget.type === 'date') {
+    const outside = dateRangeError(params, value, new Date());
+    if (outside) return outside;
+  }
+  return params.check?.(valueText(value), values) ?? null;
+}
+
 export function createFormObject(redraw: () => void): FormObject {
+  /** The mandatory fields' rules (`withRules`) and every field's check; true when all pass. */
+  const run = (withRules: boolean) => {
+    let failed = false;
+    const values = form.export();
+    for (const widget of Object.values(form.fields)) {
+      const params = widget.state.params;
+      // Conditions are read against the first section's condition value.
+      if (!holdsCondition(params, form.conditions[0])) continue;
+      if (withRules && params.mandatory && widget.validateField && !widget.validateField()) {
+        failed = true;
+        continue;
+      }
+      const found = checkOf(widget, values);
+      if (!showCheck(widget, found)) failed = true;
+      else if (widget.state.error && widget.state.ruleError && !params.mandatory) {
+        widget.setState({ error: false, errorMessage: '', errorValue: undefined });
+      }
+    }
+    form.reportErrors();
+    return !failed;
+  };
   const form: FormObject = {
     fields: {},
     conditions: [],
     validate() {
-      let failed = false;
+      return run(true);
+    },
+    checkFields() {
+      return run(false);
+    },
+    checkStored() {
+      const values = form.export();
       for (const widget of Object.values(form.fields)) {
-        const params = widget.state.params;
-        if (!params.mandatory || !widget.validateField) continue;
-        // Conditions of mandatory fields are read against the first section's condition value.
-        if (!holdsCondition(params, form.conditions[0])) continue;
-        if (!widget.validateField()) failed = true;
+        if (!isFilled(widget.state.value)) continue;
+        if (!holdsCondition(widget.state.params, form.conditions[0])) continue;
+        showCheck(widget, checkOf(widget, values));
       }
-      form.reportErrors();
-      return !failed;
     },
     export() {
       const values: Record<string, unknown> = {};
@@ -198,6 +233,7 @@ export function Form({
   useEffect(() => {
     if (announced.current) return;
     announced.current = true;
+    form.checkStored();
     onRef?.(form);
   });
 

@@ -2,7 +2,8 @@
 // is written by the date module ("5 Mar 2021", whatever language the interface shows).
 import { Platform } from 'react-native';
 
-import { fieldDayYear } from '../dates';
+import { fieldDayYear, readFieldDay } from '../dates';
+import type { FieldError } from './types';
 
 /** A start value whose year, read as "DD MMM YYYY", lies before 1900 starts empty. */
 export function startDateText(value: unknown): unknown {
@@ -47,4 +48,24 @@ export function dateLimits(
     minimumDate: field.minDate ? today : open.minimumDate,
     maximumDate: field.maxDate ? today : open.maximumDate,
   };
+}
+
+const dayNumber = (date: Date) =>
+  date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+
+/**
+ * A date outside what the field allows (after today where `maxDate`, before it where `minDate`):
+ * a stored day, or one typed into the browser's date input, can be; none when it is inside or no
+ * date at all (the field's own rules deal with that).
+ */
+export function dateRangeError(
+  field: { minDate?: boolean; maxDate?: boolean },
+  value: unknown,
+  today: Date,
+): FieldError | null {
+  const day = readFieldDay(value);
+  if (!day) return null;
+  if (field.maxDate && dayNumber(day) > dayNumber(today)) return { key: 'errorDateAfterToday' };
+  if (field.minDate && dayNumber(day) < dayNumber(today)) return { key: 'errorDateBeforeToday' };
+  return null;
 }

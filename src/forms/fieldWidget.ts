@@ -4,11 +4,13 @@
 // which is how a hidden field keeps its last state in the form.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { fill, translate } from '../i18n';
 import { logEvent } from '../log';
 import { shownText } from '../rules/shownText';
 import type {
   BiometricIcon,
   FieldDefinition,
+  FieldError,
   FieldState,
   FieldType,
   FieldValue,
@@ -37,6 +39,12 @@ export type LiveWidget = FieldWidget & {
   subscribe(listener: () => void): () => void;
   getState(): FieldState;
 };
+
+/** The message under a field in error, its "[x]" filled when the error carries a value. */
+export function errorText(state: Pick<FieldState, 'errorMessage' | 'errorValue'>): string {
+  const text = translate(state.errorMessage);
+  return state.errorValue === undefined ? text : fill(text, state.errorValue);
+}
 
 /**
  * The value a rule is tried on: what the field shows, as text. A record or list where a value
@@ -96,23 +104,46 @@ const passwordMessage = (kind: PasswordErrorKind | undefined) =>
 
 type Operations = Pick<FieldWidget, 'validateField' | 'setErrorText' | 'setReturnDateError'>;
 
+/** Shows `found` under the field as an error its next edit clears; false when there was one. */
+export function showCheck(widget: FieldWidget, found: FieldError | null): boolean {
+  if (!found) return true;
+  widget.setState({
+    error: true,
+    errorMessage: found.key,
+    errorValue: found.value,
+    ruleError: true,
+  });
+  return false;
+}
+
 /** Whether the field holds more characters than its input takes (a value given, not typed). */
 export const isTooLong = (state: FieldState): boolean =>
   state.params.maxLength !== undefined && valueText(state.value).length > state.params.maxLength;
 
 function validateField(widget: LiveWidget): boolean {
   const { failed, message } = checkRules(widget.state.params.validations, widget.state.value);
-  widget.setState({ error: failed, errorMessage: message, ruleError: failed });
+  widget.setState({
+    error: failed,
+    errorMessage: message,
+    errorValue: undefined,
+    ruleError: failed,
+  });
   return !failed;
 }
 
 const setTextError = (widget: LiveWidget) => (flag: boolean) =>
-  widget.setState({ error: flag, errorMessage: flag ? 'invalidEntry' : '', ruleError: false });
+  widget.setState({
+    error: flag,
+    errorMessage: flag ? 'invalidEntry' : '',
+    errorValue: undefined,
+    ruleError: false,
+  });
 
 const setPasswordError = (widget: LiveWidget) => (flag: boolean, kind?: PasswordErrorKind) =>
   widget.setState({
     error: flag,
     errorMessage: flag ? passwordMessage(kind) : '',
+    errorValue: undefined,
     ruleError: false,
   });
 
@@ -162,7 +193,7 @@ export function createWidget(name: string, type: FieldType, state: FieldState): 
         current.error &&
         current.ruleError &&
         !checkRules(current.params.validations, patch.value).failed
-          ? { error: false, errorMessage: '', ruleError: false }
+          ? { error: false, errorMessage: '', errorValue: undefined, ruleError: false }
           : null;
       // A remark on a value is about that value: the patient's own change drops it.
       const unnoted =

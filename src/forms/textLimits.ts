@@ -40,7 +40,13 @@ export function withTextLimit(definition: FormDefinition, max: number): FormDefi
  */
 export function markTooLong(form: FormObject): boolean {
   const tooLong = Object.values(form.fields).filter((field) => isTooLong(field.state));
-  for (const field of tooLong) field.setState({ error: true, errorMessage: 'textTooLong' });
+  for (const field of tooLong) {
+    field.setState({
+      error: true,
+      errorMessage: 'textTooLong',
+      errorValue: field.state.params.maxLength,
+    });
+  }
   // Taken to the first one, and told how many, with whatever else this submit marked.
   if (tooLong.length > 0) form.reportErrors();
   return tooLong.length > 0;

@@ -30,6 +30,16 @@ export type ValidationRule = {
   error_message: string;
 };
 
+/** What a check finds wrong with a value: the text key of its message and what fills its "[x]". */
+export type FieldError = { key: string; value?: string | number };
+
+/**
+ * A check that a pattern cannot make (a check digit, a phone number of the patient's country,
+ * a rule that depends on other fields): the error of `value`, or null when it passes. `values`
+ * are the form's values as it would export them.
+ */
+export type FieldCheck = (value: string, values: Record<string, unknown>) => FieldError | null;
+
 export type PickerItem = {
   /** Text key, or literal text when the field has `overrideTranslation`. */
   label: string;
@@ -48,6 +58,12 @@ export type FieldDefinition = {
   /** Glyph name of the icon font drawn at the start of the row. */
   icon?: string;
   validations?: ValidationRule[];
+  /**
+   * Run when the form is submitted, on a filled or empty field alike (after a mandatory field's
+   * rules passed), and when the form opens on a filled one, so a stored value that fails shows
+   * its error at once.
+   */
+  check?: FieldCheck;
   /** In a conditional section: drawn only while this list holds the section's condition value. */
   condition?: ConditionValue[];
   values?: PickerItem[];
@@ -89,6 +105,8 @@ export type FieldState = {
   selected: boolean;
   error: boolean;
   errorMessage: string;
+  /** What fills the "[x]" of the error's text (a limit, an example). */
+  errorValue?: string | number;
   /** The error is the field's own rules failing (not one a screen set from an answer). */
   ruleError?: boolean;
   /**
@@ -135,6 +153,10 @@ export type FormObject = {
   /** Condition values by section position. */
   conditions: (ConditionValue | undefined)[];
   validate(): boolean;
+  /** Runs the fields' checks alone (no mandatory rules); true when all pass. */
+  checkFields(): boolean;
+  /** Shows the error of every filled field whose stored value fails its check; nothing else. */
+  checkStored(): void;
   export(): Record<string, unknown>;
   /** Draws the form again, e.g. after `conditions` changed. */
   redraw(): void;

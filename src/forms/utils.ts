@@ -6,6 +6,7 @@ import {
   characterRules,
   maxPasswordLength,
   passwordSymbols,
+  pwdCodes,
   type CharacterKind,
   type PasswordPolicy,
 } from '../rules/passwords';
@@ -73,6 +74,20 @@ export function createPasswordVal(policy: PasswordPolicy, ruleText: string): [Re
   text = fill(text, m);
   if (m === maxPasswordLength) text = replaceFirst(text, translate('atLeast'), '');
   return [new RegExp(pattern), text];
+}
+
+/**
+ * The rules a refused password breaks, named one by one in the current language ("more
+ * characters, a number"), from the server's error codes; empty when no code names a rule.
+ */
+export function brokenRuleNames(codes: readonly unknown[]): string {
+  const names = [
+    ...(codes.includes(pwdCodes.LENGTH) ? [translate('passwordLonger')] : []),
+    ...characterRules
+      .filter((rule) => codes.includes(rule.code))
+      .map((rule) => translate(shownRules[rule.kind].phrase)),
+  ];
+  return names.join(', ');
 }
 
 const defaultMax = 23;

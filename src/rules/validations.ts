@@ -2,4 +2,4 @@
 // when the value does not match it).
 
 /** Something other than blanks was typed. */
-export const notBlank = { regex: '^(?!\\s*$).+', error_message: 'invalidEntry' };
+export const notBlank = { regex: '^(?!\\s*$).+', error_message: 'errorRequired' };

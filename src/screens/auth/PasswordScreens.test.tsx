@@ -161,7 +161,7 @@ describe('forgotten password', () => {
     fill({ ...reset, code: '' });
     await tap('changePassword');
     expect(mockServer.calls).toEqual([]);
-    expect(errorOf('code')).toBe('Invalid Entry');
+    expect(errorOf('code')).toBe('Please fill in this field');
 
     fill({ code: '   ' });
     await tap('changePassword');
@@ -174,7 +174,7 @@ describe('forgotten password', () => {
     fill(reset);
     await tap('changePassword');
     expect(errorOf('new_password')).toBe(
-      'Your password does not satisfy the security requirements.',
+      'Your password still needs: a lowercase and an uppercase character, a symbol',
     );
     expect(redParts()).toEqual(['a lowercase and an uppercase character', 'a symbol']);
     expect(screen.queryByTestId('Login')).toBeNull();
@@ -273,9 +273,7 @@ describe('password renewal', () => {
     mockServer.answer('auth/pwdupdate', () => ({ message: { error: [2, 5, 8] } }));
     await tap('changePassword');
     expect(errorOf('current_password')).toBe('Current password is invalid');
-    expect(errorOf('new_password')).toBe(
-      'Your password does not satisfy the security requirements.',
-    );
+    expect(errorOf('new_password')).toBe('Your password still needs: more characters, a symbol');
     expect(redParts()).toEqual(['at least 8 characters long', 'a symbol']);
 
     // A single code counts as a list of one: the rules broken before are no longer red.

@@ -5,7 +5,7 @@ import { notBlank } from '../../rules/validations';
 export const emailAddressRule: ValidationRule = {
   regex:
     '^(([^<>()\\[\\]\\\\.,;:\\s@"]+(\\.[^<>()\\[\\]\\\\.,;:\\s@"]+)*)|(\'.+\'))@((\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}])|(([a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,6}))$',
-  error_message: 'invalidEntry',
+  error_message: 'errorEmail',
 };
 
 /** A fresh definition for each screen; the screen pre-fills it before it is first drawn. */

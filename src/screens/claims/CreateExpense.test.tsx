@@ -11,7 +11,7 @@ import {
   pressAlertButton,
   sessionEnded,
 } from '../../constants/alerts';
-import { setLanguage, translate } from '../../i18n';
+import { setLanguage } from '../../i18n';
 import { en } from '../../i18n/en';
 import { answerWheel } from '../../forms/wheelPicker';
 import { dateSimulator } from '../../platform/datePicker';
@@ -324,7 +324,9 @@ describe('expense editor: a new expense', () => {
       await act(async () => fireEvent.press(screen.getByTestId('saveExpense')));
       if (sent === null) {
         expect(mockServer.calls).toEqual([]);
-        expect(screen.getByTestId('value.error')).toHaveTextContent(translate('invalidAmount'));
+        expect(screen.getByTestId('value.error')).toHaveTextContent(
+          'Enter an amount such as 12.50 EUR',
+        );
         expect(screen.getByTestId('value').props.value).toBe(typed);
       } else {
         expect(mockServer.bodies('POST expense')[0].expense_amount).toBe(sent);
@@ -402,8 +404,8 @@ describe('expense editor: a new expense', () => {
   it('shows only errors for empty fields and sends nothing', async () => {
     await openEditor(newExpense);
     fireEvent.press(screen.getByTestId('saveExpense'));
-    expect(screen.getByTestId('expense_name.error')).toHaveTextContent('Invalid Entry');
-    expect(screen.getByTestId('value.error')).toHaveTextContent('Invalid Entry');
+    expect(screen.getByTestId('expense_name.error')).toHaveTextContent('Please fill in this field');
+    expect(screen.getByTestId('value.error')).toHaveTextContent('Please fill in this field');
     expect(screen.queryByTestId('depart.error')).toBeNull();
     expect(currentAlert()).toBeUndefined();
     expect(mockServer.sent()).toEqual([]);

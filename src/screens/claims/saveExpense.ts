@@ -23,6 +23,7 @@ import {
   outboxQueued,
   type AppStore,
 } from '../../store';
+import { amountExample } from './money';
 import {
   amountIsValid,
   buildExpenseRecord,
@@ -124,7 +125,11 @@ export function saveInfo(flow: SaveExpenseFlow, form: FormObject | null) {
   const amountValid = amountIsValid(values, form.conditions[0] ?? OTHER_TYPES);
   // An empty amount keeps the mandatory field's own message.
   if (!amountValid && !form.fields.value?.state.error) {
-    form.fields.value?.setState({ error: true, errorMessage: 'invalidAmount' });
+    form.fields.value?.setState({
+      error: true,
+      errorMessage: 'invalidAmount',
+      errorValue: amountExample(values.currency),
+    });
   }
   if (!filled || !fits || !amountValid) return;
   const record = buildExpenseRecord(values, {

@@ -17,6 +17,7 @@ export default function Banking({ navigation }: NativeStackScreenProps<ParamList
       titleKey="myBanking"
       group="bank_details"
       build={build}
+      validates
     />
   );
 }

@@ -45,6 +45,8 @@ export type DetailsScreenProps = {
   build(state: RootState): FormDefinition;
   /** Whether Save runs the form's validation first. */
   validates?: boolean;
+  /** The values as they are sent and stored (telephone numbers in E.164); as exported if none. */
+  stored?(values: Record<string, unknown>, state: RootState): Record<string, unknown>;
 };
 
 export function DetailsScreen({
@@ -54,6 +56,7 @@ export function DetailsScreen({
   group,
   build,
   validates = false,
+  stored,
 }: DetailsScreenProps) {
   useLanguage();
   const [formData] = useRestored(build);
@@ -74,8 +77,9 @@ export function DetailsScreen({
     if (!current) return;
     const valid = validates ? current.validate() : true;
     if (markTooLong(current) || !valid) return;
-    const values = current.export();
     const store = liveStore();
+    const exported = current.export();
+    const values = stored ? stored(exported, store.getState()) : exported;
     const { account } = store.getState();
     const groups = { profile_details: null, caregiver_details: null, bank_details: null };
     const sent = { ...groups, [group]: values };

@@ -37,7 +37,7 @@ const dana = {
   city: 'Leeds',
   postcode: 'LS1 4AP',
   country: 'GBR',
-  number: '07700900123',
+  number: '07911123123',
   alt_number: '',
 };
 

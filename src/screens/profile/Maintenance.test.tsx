@@ -39,10 +39,10 @@ const dana = {
   city: 'Leeds',
   postcode: 'LS1 4AP',
   country: 'GBR',
-  number: '07700900123',
+  number: '07911123123',
   alt_number: '',
 };
-const caregiver = { carer_name: 'Sam Whitfield', carer_phone: '07700900124', carer_email: '' };
+const caregiver = { carer_name: 'Sam Whitfield', carer_phone: '07911123124', carer_email: '' };
 const bank = {
   bank_name: 'Northern Bank',
   bank_address: '1 Park Row',
@@ -110,14 +110,15 @@ describe('profile maintenance', () => {
       'MyDetails',
       'first_name',
       'profile_details',
-      { ...dana, first_name: 'Danielle' },
+      // The stored numbers go out in E.164.
+      { ...dana, first_name: 'Danielle', number: '+447911123123' },
       'profileInfo',
     ],
     [
       'Caregivers',
       'carer_name',
       'caregiver_details',
-      { ...caregiver, carer_name: 'Danielle' },
+      { ...caregiver, carer_name: 'Danielle', carer_phone: '+447911123124' },
       'additionalInfo',
     ],
   ])(
@@ -160,22 +161,22 @@ describe('profile maintenance', () => {
     await screen.findByTestId('Dashboard');
   });
 
-  it('My Details refuses a blank mandatory field but saves an empty nationality and a phone as typed', async () => {
+  it('My Details refuses a blank mandatory field but saves an empty nationality and a phone in E.164', async () => {
     liveStore().dispatch(setProfileInfo({ ...dana, nationality: '' }));
     await openFromDashboard('MyDetails', 'first_name');
     expect(screen.getByTestId('title.value').props.children).toBe('Mrs');
     fireEvent.changeText(screen.getByTestId('last_name'), '  ');
-    fireEvent.changeText(screen.getByTestId('number'), '+44 7700 900123');
+    fireEvent.changeText(screen.getByTestId('number'), '+44 7911 123123');
     await save({ sends: false });
     expect(mockServer.calls).toEqual([]);
-    expect(errorOf('last_name')).toBe('Invalid Entry');
+    expect(errorOf('last_name')).toBe('Please fill in this field');
     expect(errorOf('nationality')).toBe('');
 
     fireEvent.changeText(screen.getByTestId('last_name'), 'Whitfield');
     await save();
     expect(sentData().profile_details).toMatchObject({
       nationality: '',
-      number: '+44 7700 900123',
+      number: '+447911123123',
       title: 2,
     });
     expect(sentData().profile_details).not.toHaveProperty('password');
@@ -187,7 +188,14 @@ describe('profile maintenance', () => {
     expect(screen.getByTestId('backdrop')).toBeTruthy();
     await act(async () => answerWheel({ confirm: currentWheel()!.items.indexOf('US') }));
     expect(screen.queryByTestId('backdrop')).toBeNull();
+    // A UK number is no number in the US: it is refused until mended.
+    await save({ sends: false });
+    expect(errorOf('number')).toBe(
+      'Enter a valid phone number; for a number from abroad start with + and the country code',
+    );
+    fireEvent.changeText(screen.getByTestId('number'), '(201) 555-0123');
     await save();
+    expect(liveStore().getState().profileInfo.contact_detail.number).toBe('+12015550123');
     expect(liveStore().getState().profileInfo.address.country).toBe('US');
     await screen.findByTestId('Dashboard');
     act(() => navigationRef.navigate('Banking'));
@@ -237,7 +245,9 @@ describe('profile maintenance', () => {
       await openFromDashboard(route, field);
       await save({ sends: false });
       expect(mockServer.calls).toEqual([]);
-      expect(screen.getByTestId(`${field}.error`)).toHaveTextContent('This text is too long');
+      expect(screen.getByTestId(`${field}.error`)).toHaveTextContent(
+        'This text is too long: at most 200 characters',
+      );
     },
   );
 

@@ -3,11 +3,15 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootState } from '../../store';
+import { profilePhones, withE164 } from './contactChecks';
 import { DetailsScreen } from './DetailsScreen';
 import { profileFormData } from './profileFormData';
 
 const build = ({ profileInfo, metadata }: RootState) =>
   profileFormData({ profileInfo, titles: metadata.titles ?? [], genders: metadata.genders ?? [] });
+
+const stored = (values: Record<string, unknown>, { profileInfo }: RootState) =>
+  withE164(values, profilePhones, profileInfo.address?.country);
 
 export default function MyDetails({ navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
@@ -18,6 +22,7 @@ export default function MyDetails({ navigation }: NativeStackScreenProps<ParamLi
       group="profile_details"
       build={build}
       validates
+      stored={stored}
     />
   );
 }

@@ -50,8 +50,11 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
   const saveInfo = () => saving.send(sendInfo);
 
   async function sendInfo() {
-    if (!form.current || markTooLong(form.current)) return;
-    const bank = form.current.export();
+    const current = form.current;
+    if (!current) return;
+    const valid = current.validate();
+    if (markTooLong(current) || !valid) return;
+    const bank = current.export();
     const store = liveStore();
     const { account, profileInfo, additionalInfo, loginInfo } = store.getState();
     spinner.current?.toggle();

@@ -22,6 +22,7 @@ import { setLocale, setProfileInfo, setSessionToken, setUserID } from '../../sto
 import { useRestored } from '../../store/hooks';
 import { applyRefusal, rememberPassword, ruleText } from '../../account/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
+import { profilePhones, withE164 } from './contactChecks';
 import { RegistrationFrame } from './RegistrationFrame';
 import { holdChosenPassword } from './registrationPassword';
 import { createErrorText, unreadableMandatoryFields } from './registrationRules';
@@ -96,7 +97,8 @@ export default function RegisterProfile({
       current.validate();
       return;
     }
-    if (markTooLong(current)) return;
+    const valid = current.checkFields();
+    if (markTooLong(current) || !valid) return;
     const store = liveStore();
     const password = String(values.password ?? '');
     spinner.current?.toggle();
@@ -110,7 +112,7 @@ export default function RegisterProfile({
         () => {
           store.dispatch(setSessionToken(session_token));
           store.dispatch(setUserID(user_id));
-          store.dispatch(setProfileInfo(values));
+          store.dispatch(setProfileInfo(withE164(values, profilePhones, values.country)));
           draft.drop();
           rememberPassword(store, password);
           holdChosenPassword(password);

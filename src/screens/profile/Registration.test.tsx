@@ -50,12 +50,12 @@ const omar = {
   city: 'Bristol',
   postcode: 'BS7 8AE',
   country: 'GBR',
-  number: '07700900789',
+  number: '07911123789',
   alt_number: '',
 };
 const lina = {
   carer_name: 'Lina Haddad',
-  carer_phone: '07700900790',
+  carer_phone: '07911123790',
   carer_email: 'lina@example.com',
 };
 const bank = {
@@ -236,13 +236,19 @@ describe('registration wizard', () => {
       data: {
         session_token: 'tok-43',
         user_id: 43,
+        // Telephone numbers are kept in E.164 from the step that took them.
         profile_details: {
           ...omar,
+          number: '+447911123789',
           city: 'Bath',
           password: newPassword,
           confirm_password: newPassword,
         },
-        caregiver_details: { ...lina, carer_email: 'lina.h@example.com' },
+        caregiver_details: {
+          ...lina,
+          carer_phone: '+447911123790',
+          carer_email: 'lina.h@example.com',
+        },
         bank_details: {
           bank_name: bank.bank_name,
           bank_address: bank.bank_address,
@@ -290,7 +296,7 @@ describe('registration wizard', () => {
     typePasswords();
     await tap('next');
     expect(mockServer.calls).toEqual([]);
-    expect(errorOf('nationality')).toBe('Invalid Entry');
+    expect(errorOf('nationality')).toBe('Please fill in this field');
     expect(errorOf('first_name')).toBe('');
 
     await pick('nationality', 'Jordan');
@@ -305,22 +311,17 @@ describe('registration wizard', () => {
     [
       '[3, 6]',
       [3, 6],
-      'Your password does not satisfy the security requirements.',
+      'Your password still needs: a lowercase and an uppercase character',
       ['a lowercase and an uppercase character'],
     ],
     ['[7]', [7], 'Please choose a password you have not previously used.', []],
     [
       '3 alone',
       3,
-      'Your password does not satisfy the security requirements.',
+      'Your password still needs: a lowercase and an uppercase character',
       ['a lowercase and an uppercase character'],
     ],
-    [
-      '2 alone',
-      2,
-      'Your password does not satisfy the security requirements.',
-      ['at least 8 characters long'],
-    ],
+    ['2 alone', 2, 'Your password still needs: more characters', ['at least 8 characters long']],
     ['7 alone', 7, 'Please choose a password you have not previously used.', []],
   ])(
     'shows a refused password %s under the field and marks the broken rules',
@@ -398,6 +399,8 @@ describe('registration wizard', () => {
     await tap('back');
     await screen.findByTestId('country');
     await pick('country', 'US');
+    // The UK mobile number is no US number: it is mended before the step goes on.
+    fireEvent.changeText(screen.getByTestId('number'), '+44 7911 123789');
     await tap('next');
     expect(mockServer.sent()).toEqual([
       'POST auth/passwordvalidation',

@@ -4,12 +4,15 @@ import { textLimits, withTextLimit } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition } from '../../forms/types';
 import { shownText } from '../../rules/shownText';
 import type { AdditionalInfo, BankingInfo } from '../../store/types';
+import { bankCheck, emailCheck, phoneCheck } from './contactChecks';
 
 /** A stored detail in its field: a record or list where a text belongs shows as empty. */
 const textOf = shownText;
 
+/** The caregiver form; the caregiver's number is checked for the patient's `country`. */
 export function caregiverInformationFormData(
   stored: AdditionalInfo | null | undefined,
+  country?: unknown,
 ): FormDefinition {
   const caregiver = stored ?? {};
   return withTextLimit(
@@ -27,11 +30,13 @@ export function caregiverInformationFormData(
             type: 'number',
             placeholder: 'caregiverContact',
             value: textOf(caregiver.carer_phone),
+            check: phoneCheck(country),
           },
           carer_email: {
             type: 'text',
             placeholder: 'caregiverEmail',
             value: textOf(caregiver.carer_email),
+            check: emailCheck,
           },
         },
       },
@@ -73,7 +78,12 @@ export function bankingInformationFormData(
   const bank = stored ?? {};
   const fields: Record<string, FieldDefinition> = {};
   for (const [name, placeholder] of bankFields[bankVariantOf(country)]) {
-    fields[name] = { type: 'text', placeholder, value: textOf(bank[name]) };
+    fields[name] = {
+      type: 'text',
+      placeholder,
+      value: textOf(bank[name]),
+      check: bankCheck(name, country),
+    };
   }
   return withTextLimit([{ tile: true, title: 'bankingInformation', fields }], textLimits.profile);
 }

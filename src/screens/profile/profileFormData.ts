@@ -14,9 +14,7 @@ import { countries } from '../../i18n/countries';
 import { shownText } from '../../rules/shownText';
 import type { LookupEntry, ProfileInfo } from '../../store/types';
 import { notBlank } from '../../rules/validations';
-
-/** Telephone numbers of My Details: digits only, empty allowed. */
-export const digitsOnly: ValidationRule = { regex: '^[0-9]*$', error_message: 'invalidEntry' };
+import { phoneCheck } from './contactChecks';
 
 export type ProfileSources = {
   profileInfo: ProfileInfo;
@@ -71,11 +69,12 @@ const text = (placeholder: string, value: unknown, mandatory = false): FieldDefi
     ? { type: 'text', placeholder, value: textOf(value), mandatory, validations: [notBlank] }
     : { type: 'text', placeholder, value: textOf(value) };
 
-const phone = (placeholder: string, value: unknown, validations?: ValidationRule[]) => ({
+/** A telephone number, checked for the country picked in the same form (or the stored one). */
+const phone = (placeholder: string, value: unknown, country: unknown): FieldDefinition => ({
   type: 'number',
   placeholder,
   value: textOf(value),
-  ...(validations ? { validations } : {}),
+  check: phoneCheck(country),
 });
 
 function personalFields(
@@ -152,8 +151,12 @@ export function profileRegisterFormData(sources: RegistrationSources): FormDefin
       }),
       tile('yourAddress', addressFields(sources.profileInfo)),
       tile('contactDetails', {
-        number: phone('mobileNumber', contact_detail.number),
-        alt_number: phone('altPhoneNumber', contact_detail.alt_number),
+        number: phone('mobileNumber', contact_detail.number, sources.profileInfo.address?.country),
+        alt_number: phone(
+          'altPhoneNumber',
+          contact_detail.alt_number,
+          sources.profileInfo.address?.country,
+        ),
       }),
     ],
     textLimits.profile,
@@ -168,8 +171,12 @@ export function profileFormData(sources: ProfileSources): FormDefinition {
       tile('profileInformation', personalFields(sources, [])),
       tile('yourAddress', addressFields(sources.profileInfo)),
       tile('contactDetails', {
-        number: phone('mobileNumber', contact_detail.number, [digitsOnly]),
-        alt_number: phone('altPhoneNumber', contact_detail.alt_number, [digitsOnly]),
+        number: phone('mobileNumber', contact_detail.number, sources.profileInfo.address?.country),
+        alt_number: phone(
+          'altPhoneNumber',
+          contact_detail.alt_number,
+          sources.profileInfo.address?.country,
+        ),
       }),
     ],
     textLimits.profile,

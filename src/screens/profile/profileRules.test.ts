@@ -118,7 +118,7 @@ describe('profile forms', () => {
     expect(fieldsOf(registration(profileInfo)).title.value).toBe('');
   });
 
-  it('give My Details no language or password, no rule on nationality, digits on the phones', () => {
+  it('give My Details no language or password, no rule on nationality, phone checks', () => {
     const definition = profileFormData({ profileInfo: stored, titles, genders });
     expect(definition.map((section) => section?.title)).toEqual([
       'profileInformation',
@@ -128,10 +128,14 @@ describe('profile forms', () => {
     const fields = fieldsOf(definition);
     expect(Object.keys(fields)).toHaveLength(14);
     expect(fields.nationality).toMatchObject({ mandatory: true, validations: [] });
-    expect(fields.number.validations).toEqual([
-      { regex: '^[0-9]*$', error_message: 'invalidEntry' },
-    ]);
     expect(fields.number.mandatory).toBeFalsy();
+    // The country picked in the form decides how a number is read.
+    expect(fields.number.check?.('abc', { country: 'GBR' })).toEqual({ key: 'errorPhone' });
+    expect(fields.number.check?.('07911 123456', { country: 'GBR' })).toBeNull();
+    expect(fields.alt_number.check?.('06 12 34 56 78', { country: 'GBR' })).toEqual({
+      key: 'errorPhone',
+    });
+    expect(fields.alt_number.check?.('06 12 34 56 78', { country: 'FRA' })).toBeNull();
   });
 
   it('fill empty fields for a store that never received the details', () => {

@@ -112,7 +112,7 @@ describe('submitting a travel request', () => {
       'first_names',
       'last_names',
     ]) {
-      expect(errorOf(name)).toBe('Invalid Entry');
+      expect(errorOf(name)).toBe('Please fill in this field');
     }
     expect(mockServer.calls).toEqual([]);
   });
