@@ -36,10 +36,13 @@ it('answers all three groups with every field', async () => {
 it.each([
   [
     'caregiver_details',
-    { carer_name: 'Ruth Clarke', carer_phone: 7911123999, carer_email: 'ruth@example.com' },
+    { carer_name: 'Ruth Clarke', carer_phone: '+447911123999', carer_email: 'ruth@example.com' },
   ],
   ['bank_details', { bank_name: 'Harbour Bank', account_number: '99887766' }],
-  ['profile_details', { first_name: 'Emily', country: 'US', number: '0123' }],
+  [
+    'profile_details',
+    { first_name: 'Emily', country: 'US', number: '+12015550123', alt_number: '' },
+  ],
 ])('changes %s alone, leaving the groups sent as null untouched', async (group, values) => {
   const before = await profile();
   const { body } = await update({ [group]: values });
@@ -60,6 +63,45 @@ it.each([
   const before = await profile();
   const { body } = await update(groups);
   expect(body.message.error).toEqual([1]);
+  expect(await profile()).toEqual(before);
+});
+
+it.each<[string, Record<string, unknown>, string[]]>([
+  [
+    'a UK account number of 2 digits and a sort code of letters',
+    { bank_details: { account_number: '12', sort_code: 'abc' } },
+    ['account_number', 'sort_code'],
+  ],
+  [
+    'an IBAN whose check digits are wrong',
+    { bank_details: { account_number: 'GB29NWBK60161331926818' } },
+    ['account_number'],
+  ],
+  [
+    'a US routing number failing its checksum',
+    {
+      // Numbers with their country code stay valid when the patient moves.
+      profile_details: { country: 'US', number: '+447911123456', alt_number: '+441179460018' },
+      bank_details: { account_number: '000123456789', aba_routing_number: '021000022' },
+    },
+    ['aba_routing_number'],
+  ],
+  [
+    'a caregiver phone and e-mail that are neither',
+    { caregiver_details: { carer_phone: 'abc', carer_email: 'not-an-email' } },
+    ['carer_phone', 'carer_email'],
+  ],
+  [
+    'stored UK numbers that are no numbers of the new country',
+    { profile_details: { country: 'US' } },
+    ['number', 'alt_number'],
+  ],
+])('refuses %s, naming the fields, and changes nothing', async (_, groups, fields) => {
+  const before = await profile();
+  const { status, body } = await update(groups);
+  expect(status).toBe(422);
+  expect(body.message.error).toEqual([1]);
+  expect(body.message.fields).toEqual(fields);
   expect(await profile()).toEqual(before);
 });
 

@@ -21,6 +21,7 @@ import { keepNewest } from '../keepNewest';
 import { ok, refuseFor, refuseWith } from '../respond';
 import { endAllSessions } from '../sessions';
 import { sessionPasswordErrors } from './auth';
+import { bankDetailErrors, emailError, phoneError } from '../../src/rules/detailChecks';
 
 const groups = {
   profile_details: {
@@ -132,6 +133,39 @@ function givenDetails(name: GroupName, given: Details): Record<string, string | 
   return out;
 }
 
+/**
+ * The fields of the updated groups whose values the app's checks refuse: telephone numbers for
+ * the patient's country, the caregiver's e-mail address, and the bank details as a whole. The
+ * country is the one the update gives, else the stored one.
+ */
+function refusedDetails(
+  patient: Patient,
+  updates: readonly [GroupName, Record<string, string | number>][],
+): string[] {
+  const merged = (name: GroupName) => {
+    const given = updates.find(([group]) => group === name)?.[1];
+    return given ? { ...JSON.parse(patient[groups[name].column]), ...given } : null;
+  };
+  const profile = merged('profile_details');
+  const caregiver = merged('caregiver_details');
+  const bank = merged('bank_details');
+  const country = (profile ?? JSON.parse(patient.profile)).country;
+  const refused: string[] = [];
+  const refuse = (field: string, error: unknown) => {
+    if (error) refused.push(field);
+  };
+  if (profile) {
+    refuse('number', phoneError(profile.number, country));
+    refuse('alt_number', phoneError(profile.alt_number, country));
+  }
+  if (caregiver) {
+    refuse('carer_phone', phoneError(caregiver.carer_phone, country));
+    refuse('carer_email', emailError(caregiver.carer_email));
+  }
+  if (bank) refused.push(...Object.keys(bankDetailErrors(bank, country)));
+  return refused;
+}
+
 export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
@@ -154,6 +188,11 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
         for (const name of Object.keys(groups) as GroupName[]) {
           const details = input[name];
           if (details) updates.push([name, givenDetails(name, details)]); // null: left as it is
+        }
+
+        const refused = refusedDetails(patient, updates);
+        if (refused.length > 0) {
+          return refuseWith(reply, 422, [pwdCodes.INVALID], { fields: refused });
         }
 
         const details = input.profile_details ?? {};
