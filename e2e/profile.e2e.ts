@@ -58,7 +58,7 @@ test('a new patient registers in three steps and then logs in to the Dashboard',
   await page.getByTestId('RegisterProfile').getByTestId('confirm_password').fill('velaro!reg2');
   await page.getByTestId('RegisterProfile').getByTestId('next').click();
   await expect(page.getByTestId('RegisterProfile').getByTestId('password.error')).toHaveText(
-    'Your password does not satisfy the security requirements.',
+    'Your password still needs: a lowercase and an uppercase character',
   );
   await expect(page.getByTestId('RegisterProfile')).toBeVisible();
 

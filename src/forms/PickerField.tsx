@@ -44,6 +44,8 @@ function openPicker(widget: LiveWidget, hooks: { readonly current: FormHooks }) 
       ? items.indexOf(pickedLabel(widget.state) ?? String(widget.state.value))
       : -1,
     label: placeholder ? translate(placeholder) : undefined,
+    details: widget.state.params.values?.map((item) => item.detail ?? ''),
+    searchable: widget.state.params.searchable,
     onConfirm(index) {
       const entry = widget.state.params.values?.[index];
       const pickedValue = entry ? entry.value : '';

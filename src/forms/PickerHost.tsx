@@ -20,6 +20,8 @@ export function PickerHost() {
           itemLanguages={open.itemLanguages}
           current={open.current ?? -1}
           label={open.label}
+          details={open.details}
+          searchable={open.searchable}
           onConfirm={(index) => answerWheel({ confirm: index })}
           onCancel={() => answerWheel('cancel')}
         />

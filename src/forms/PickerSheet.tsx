@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { t, useLanguage } from '../i18n';
 import { colors, fonts } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { withDetail } from './withDetail';
 
 export type PickerSheetProps = {
   /** Item labels as shown (already translated). */
@@ -17,6 +18,10 @@ export type PickerSheetProps = {
   current: number;
   /** The field's label, naming the sheet. */
   label?: string;
+  /** A description after each item (a currency's name), by position; shown and searched. */
+  details?: readonly string[];
+  /** A long list: the browser's sheet offers a search box that narrows it. */
+  searchable?: boolean;
   onConfirm(index: number): void;
   onCancel(): void;
 };
@@ -27,7 +32,14 @@ const itemMax = 20;
 export const wheelLabel = (label: string) =>
   label.length > itemMax ? `${label.slice(0, itemMax)}\u2026` : label;
 
-export function PickerSheet({ items, current, label, onConfirm, onCancel }: PickerSheetProps) {
+export function PickerSheet({
+  items,
+  current,
+  label,
+  details,
+  onConfirm,
+  onCancel,
+}: PickerSheetProps) {
   useLanguage();
   const [index, setIndex] = useState(Math.max(0, current));
   return (
@@ -50,7 +62,7 @@ export function PickerSheet({ items, current, label, onConfirm, onCancel }: Pick
         {items.map((item, position) => (
           <Picker.Item
             key={position}
-            label={wheelLabel(item)}
+            label={wheelLabel(withDetail(item, details?.[position]))}
             value={position}
             color={colors.black}
           />

@@ -23,7 +23,7 @@ const key = (element: Element, name: string) =>
     element.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
   });
 
-function open(current: number) {
+function open(current: number, extra: { details?: string[]; searchable?: boolean } = {}) {
   const answers = { confirm: jest.fn(), cancel: jest.fn() };
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -34,6 +34,7 @@ function open(current: number) {
         items={items}
         current={current}
         label="Nationality"
+        {...extra}
         onConfirm={answers.confirm}
         onCancel={answers.cancel}
       />,
@@ -64,8 +65,17 @@ describe('picker sheet in the browser', () => {
     expect(radios().map((radio) => radio.tabIndex)).toEqual([-1, 0, -1]);
   });
 
-  it('moves the mark with the keys and takes the marked entry with Enter', () => {
+  it('marks nothing for a field without a choice, and moves the mark with the keys', () => {
     const answers = open(-1);
+    // No tick on an empty field: nothing is checked, the first entry only holds the focus.
+    expect(radios().map((radio) => radio.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(document.activeElement).toBe(radios()[0]);
+    expect(radios().map((radio) => radio.tabIndex)).toEqual([0, -1, -1]);
+    key(radios()[0], 'ArrowDown');
     expect(radios()[0].getAttribute('aria-checked')).toBe('true');
     key(radios()[0], 'ArrowDown');
     key(radios()[1], 'ArrowDown');
@@ -75,6 +85,24 @@ describe('picker sheet in the browser', () => {
     expect(answers.confirm).not.toHaveBeenCalled();
     key(radios()[1], 'Enter');
     expect(answers.confirm).toHaveBeenCalledWith(1);
+  });
+
+  it('narrows a searchable list by label or description, ignoring case and accents', () => {
+    const answers = open(-1, { details: ['République', 'Long', 'España'], searchable: true });
+    const search = document.querySelector<HTMLInputElement>('[data-testid="pickerSearch"]')!;
+    expect(document.activeElement).toBe(search);
+    const type = (text: string) =>
+      act(() => {
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        setter.call(search, text);
+        search.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    type('republique');
+    expect(radios().map((radio) => radio.textContent)).toEqual(['France \u2013 République']);
+    type('SPA');
+    expect(radios().map((radio) => radio.textContent)).toEqual(['Spain \u2013 España']);
+    key(search, 'Enter');
+    expect(answers.confirm).toHaveBeenCalledWith(2);
   });
 
   it('takes a clicked entry at once', () => {

@@ -46,6 +46,8 @@ export type PickerItem = {
   value?: unknown;
   /** The language the label is written in, when not the page's (a language's own name). */
   lang?: string;
+  /** Shown after the label in the list and searched with it (a currency's name); never picked. */
+  detail?: string;
 };
 
 export type FieldDefinition = {
@@ -69,6 +71,8 @@ export type FieldDefinition = {
   values?: PickerItem[];
   overrideTranslation?: boolean;
   pickedValue?: unknown;
+  /** Pickers with a long list: the list can be searched by label and detail. */
+  searchable?: boolean;
   /**
    * Pickers whose choice sends at once: the waiting guard's action key; the field is drawn busy
    * and takes no tap while that action waits for its answer.

@@ -18,6 +18,10 @@ export type WheelRequest = {
   current?: number;
   /** The field's label, naming the picker for screen readers. */
   label?: string;
+  /** A description after each item, by position (a currency's name). */
+  details?: string[];
+  /** The list is long enough to be searched. */
+  searchable?: boolean;
   onConfirm(index: number): void;
   onCancel(): void;
 };

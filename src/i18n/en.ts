@@ -358,6 +358,7 @@ export const en = {
   emptyListNotifications: 'You do not have any notifications',
   paymentMethod: 'Payment Method',
   currency: 'Currency',
+  searchList: 'Search',
   submit: 'Submit',
   summary: 'Summary',
   messages: 'Messages',

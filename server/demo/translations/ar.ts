@@ -368,6 +368,7 @@ export const ar: Record<string, string> = {
   emptyListNotifications: 'ليس لديك أي إشعارات',
   paymentMethod: 'طريقة الدفع',
   currency: 'العملة',
+  searchList: 'بحث',
   submit: 'إرسال',
   summary: 'الملخص',
   messages: 'الرسائل',

@@ -364,6 +364,7 @@ export const fr: Record<string, string> = {
   emptyListNotifications: 'Vous n’avez aucune notification',
   paymentMethod: 'Mode de paiement',
   currency: 'Devise',
+  searchList: 'Rechercher',
   submit: 'Soumettre',
   summary: 'Récapitulatif',
   messages: 'Messages',

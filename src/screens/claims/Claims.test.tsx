@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { navigateTo } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routeNames';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
-import { answerWheel } from '../../forms/wheelPicker';
+import { answerWheel, currentWheel } from '../../forms/wheelPicker';
 import { newEntry, outboxOwner } from '../../outbox/outbox';
 import {
   addExpense,
@@ -295,7 +295,7 @@ describe('claim summary', () => {
     expect(alertShown()).toBe('Please select a payment method and a currency');
     act(() => pressAlertButton(0));
     fireEvent.press(screen.getByTestId('currency'));
-    act(() => answerWheel({ confirm: 2 }));
+    act(() => answerWheel({ confirm: currentWheel()!.items.indexOf('EUR') }));
     expect(sentBeyondLists()).toEqual([]);
     fireEvent.press(screen.getByTestId('addExpense'));
     await screen.findByTestId('CreateExpense');

@@ -13,7 +13,7 @@ import {
 } from '../../constants/alerts';
 import { setLanguage } from '../../i18n';
 import { en } from '../../i18n/en';
-import { answerWheel } from '../../forms/wheelPicker';
+import { answerWheel, currentWheel } from '../../forms/wheelPicker';
 import { dateSimulator } from '../../platform/datePicker';
 import { nodeLifecycle } from '../../platform/lifecycle';
 import { fakeLinks } from '../../platform/links';
@@ -90,8 +90,10 @@ async function openEditor(params: object) {
 
 const newExpense = { visit_id: 8, payment_method: 2, payment_currency: 'GBP' };
 
-function pick(field: string, index: number) {
+/** Picks the item at `choice`, or the item labelled `choice` (a currency code). */
+function pick(field: string, choice: number | string) {
   fireEvent.press(screen.getByTestId(field));
+  const index = typeof choice === 'number' ? choice : currentWheel()!.items.indexOf(choice);
   act(() => answerWheel({ confirm: index }));
 }
 
@@ -132,7 +134,7 @@ describe('expense editor: a new expense', () => {
     await openEditor(newExpense);
     await fillCommon('Train');
     pick('expense_type', 0);
-    pick('currency', 2);
+    pick('currency', 'EUR');
     fireEvent.changeText(screen.getByTestId('value'), '12.50');
     fireEvent.press(screen.getByTestId('saveExpense'));
     expect(alertShown()).toBe('Not adding receipts may delay your payment');
@@ -299,15 +301,16 @@ describe('expense editor: a new expense', () => {
     expect(mockServer.bodies('PUT expense')[0]).toMatchObject({ id: 78, comments: 'changed' });
   });
 
-  it.each<[string, string, number, string, string | null]>([
-    ['a decimal comma', 'en', 2, '7,50', '7.50'],
-    ['a decimal comma in French', 'fr', 2, '12,80', '12.80'],
-    ['a whole amount of yen', 'en', 55, '150', '150.00'],
-    ['letters', 'en', 2, 'abc', null],
-    ['an exponent', 'en', 2, '1e3', null],
-    ['a negative amount', 'en', 2, '-5', null],
-    ['more decimals than euros have', 'en', 2, '0.125', null],
-    ['an amount far too large', 'en', 2, '100000000', null],
+  it.each<[string, string, string, string, string | null]>([
+    ['a decimal comma', 'en', 'EUR', '7,50', '7.50'],
+    ['a decimal comma in French', 'fr', 'EUR', '12,80', '12.80'],
+    ['a whole amount of yen', 'en', 'JPY', '150', '150'],
+    ['three decimals of dinars', 'en', 'BHD', '12.345', '12.345'],
+    ['letters', 'en', 'EUR', 'abc', null],
+    ['an exponent', 'en', 'EUR', '1e3', null],
+    ['a negative amount', 'en', 'EUR', '-5', null],
+    ['more decimals than euros have', 'en', 'EUR', '0.125', null],
+    ['an amount far too large', 'en', 'EUR', '100000000', null],
   ])(
     'an amount with %s is sent as typed or refused on the field',
     async (_n, lang, currency, typed, sent) => {
@@ -351,7 +354,7 @@ describe('expense editor: a new expense', () => {
     await openEditor(newExpense);
     await fillCommon('Train');
     pick('expense_type', 0);
-    pick('currency', 0);
+    pick('currency', 'USD');
     fireEvent.changeText(screen.getByTestId('value'), '3');
     mockServer.answer('POST expense', () => ({ code: 400 }));
     fireEvent.press(screen.getByTestId('saveExpense'));
@@ -373,7 +376,7 @@ describe('expense editor: a new expense', () => {
       await openEditor(newExpense);
       await fillCommon('Train');
       pick('expense_type', 0);
-      pick('currency', 0);
+      pick('currency', 'USD');
       fireEvent.changeText(screen.getByTestId('value'), '3');
       await addReceipt('AAA');
       mockServer.answer('POST expense', () => ({ code: 401, message: 'Session expired' }));
@@ -390,7 +393,7 @@ describe('expense editor: a new expense', () => {
     await openEditor(newExpense);
     await fillCommon('Train');
     pick('expense_type', 0);
-    pick('currency', 0);
+    pick('currency', 'USD');
     fireEvent.changeText(screen.getByTestId('value'), '3');
     mockServer.answer('POST expense', () => ({ response: { id: 79, payment_amount: '3' } }));
     fireEvent.press(screen.getByTestId('saveExpense'));
@@ -571,7 +574,7 @@ describe('expense editor: reading the receipt', () => {
 
   it('never overwrites what the patient chose, nor puts the amount under another currency', async () => {
     await openEditor(newExpense);
-    pick('currency', 2);
+    pick('currency', 'EUR');
     await addReceipt('AAA');
     await read(receiptText);
     expect(note('date')).toBe(en.readFromReceipt);
@@ -607,7 +610,7 @@ describe('expense editor: reading the receipt', () => {
     await openEditor(newExpense);
     await fillCommon('Train');
     pick('expense_type', 0);
-    pick('currency', 2);
+    pick('currency', 'EUR');
     fireEvent.changeText(screen.getByTestId('value'), '12.50');
     await addReceipt('AAA');
     mockServer.answer('POST expense', () => ({ response: { id: 80, payment_amount: '10' } }));

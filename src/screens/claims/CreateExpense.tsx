@@ -30,6 +30,7 @@ import { photos } from '../../platform/photos';
 import { random } from '../../platform/random';
 import { useStore } from '../../store/hooks';
 import { MILEAGE_TYPE, reviewNoteOf } from './claimRules';
+import { currencyOfCountry } from '../../rules/countryCodes';
 import { ReviewNote } from './ReviewNote';
 import { conditionOfType, expenseForm, MILEAGE, showAmountIn } from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
@@ -82,6 +83,10 @@ export default function CreateExpense({ navigation }: Props) {
     expenseForm(
       store.getState().metadata.expenseTypes,
       reopened ? expenseOfEntry(reopened) : params.expense,
+      [
+        params.expense?.payment_currency ?? params.payment_currency,
+        currencyOfCountry(store.getState().profileInfo.address?.country),
+      ],
     ),
   );
   const form = useRef<FormObject | null>(null);

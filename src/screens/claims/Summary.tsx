@@ -40,6 +40,7 @@ import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from
 import { ExpenseTile } from './ExpenseTile';
 import { ClaimStatusRow } from './ClaimStatusRow';
 import { ImageViewer } from './ImageViewer';
+import { currencyOfCountry } from '../../rules/countryCodes';
 import { totalText } from './money';
 import { paymentForm } from './paymentFormData';
 import { spentText, WaitingExpenseTile } from './WaitingExpenseTile';
@@ -133,6 +134,7 @@ export default function Summary({ navigation }: Props) {
       metadata.paymentMethods,
       choices.current.method,
       choices.current.currency,
+      currencyOfCountry(loaded.getState().profileInfo.address?.country),
     );
     const expenseTypes = metadata.expenseTypes ?? [];
     focusedField.current = elementFocus.focusedIn(panel.current);

@@ -11,7 +11,7 @@ import { getLabelFromValue } from '../../forms/utils';
 import { currentLanguage, translate } from '../../i18n';
 import type { ServerRecord } from '../../store/types';
 import { expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
-import { currencies } from './currencies';
+import { currencyItems } from './currencies';
 
 /** Condition values of the form's section. */
 export const OTHER_TYPES = 1;
@@ -49,8 +49,9 @@ export function createExpenseFormData(): FormDefinition {
         date: field('date', 'expenseDate', { maxDate: true }),
         expense_type: field('picker', 'expenseType', { values: [] }),
         currency: field('picker', 'expenseCurrency', {
-          values: [...currencies],
+          values: currencyItems(currentLanguage()),
           overrideTranslation: true,
+          searchable: true,
           condition: [OTHER_TYPES],
         }),
         value: field('number', 'expenseValue', { condition: [OTHER_TYPES] }),
@@ -76,17 +77,20 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /**
  * A fresh editor form: empty for a new expense, filled from `expense` otherwise. An open expense
- * stays editable; any other is shown as display rows only.
+ * stays editable; any other is shown as display rows only. The currencies `firstCurrencies` (the
+ * claim's, the patient's country's) lead the currency list.
  */
 export function expenseForm(
   expenseTypes: readonly PickerItem[] | undefined,
   expense?: ServerRecord,
+  firstCurrencies: readonly unknown[] = [],
 ): FormDefinition {
   const form = createExpenseFormData();
   const section = form[0]!;
   const fields = section.fields;
   const types = [...(expenseTypes ?? [])];
   fields.expense_type.values = types;
+  fields.currency.values = currencyItems(currentLanguage(), firstCurrencies);
   if (!expense) return form;
   if (typeof expense.id === 'number' && expense.id > 0) section.title = 'expense';
   const typeLabel = getLabelFromValue(types, expense.expense_type);

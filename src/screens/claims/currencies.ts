@@ -1,18 +1,54 @@
-// The currencies a claim can be paid in and an expense can be spent in: ISO 4217 codes, each
-// entry's value and label being the code itself (labels are shown untranslated). The three most
-// used come first, the others follow alphabetically; a few retired codes stay because stored
-// expenses may still carry them.
+// The currencies a claim can be paid in and an expense can be spent in: the ISO 4217 codes in use
+// today, each picker entry labelled by its code (shown untranslated) and described by its name in
+// the patient's language. The claim's own currency and that of the patient's country come first,
+// the others follow by code. A withdrawn code a stored expense still carries is not offered; the
+// field shows it as it is.
 import type { PickerItem } from '../../forms/types';
+import { currencyCodes } from '../../rules/currencyCodes';
 
-const codes = (
-  'USD CAD EUR AED AFN ALL AMD ARS AUD AZN BAM BDT BGN BHD BIF BND BOB BRL BWP BYR BZD CDF CHF ' +
-  'CLP CNY COP CRC CVE CZK DJF DKK DOP DZD EEK EGP ERN ETB GBP GEL GHS GNF GTQ HKD HNL HRK HUF ' +
-  'IDR ILS INR IQD IRR ISK JMD JOD JPY KES KHR KMF KRW KWD KZT LBP LKR LTL LVL LYD MAD MDL MGA ' +
-  'MKD MMK MOP MUR MXN MYR MZN NAD NGN NIO NOK NPR NZD OMR PAB PEN PHP PKR PLN PYG QAR RON RSD ' +
-  'RUB RWF SAR SDG SEK SGD SOS SYP THB TND TOP TRY TTD TWD TZS UAH UGX UYU UZS VEF VND XAF XOF ' +
-  'YER ZAR ZMK'
-).split(' ');
-
+/** Every current code, each entry's value and label the code itself. */
 export const currencies: readonly PickerItem[] = Object.freeze(
-  codes.map((code) => Object.freeze({ value: code, label: code })),
+  currencyCodes.map((code) => Object.freeze({ value: code, label: code })),
 );
+
+const names = new Map<string, Intl.DisplayNames | null>();
+
+/**
+ * A currency's name in `language` ("Bahraini Dinar", "dinar bahreïni"); the empty text where the
+ * engine has no Intl.DisplayNames (Hermes on some phones) or does not know the code.
+ */
+export function currencyName(code: string, language: string): string {
+  if (!names.has(language)) {
+    let namer: Intl.DisplayNames | null = null;
+    try {
+      namer =
+        typeof Intl.DisplayNames === 'function'
+          ? new Intl.DisplayNames([language, 'en'], { type: 'currency', fallback: 'none' })
+          : null;
+    } catch {
+      namer = null;
+    }
+    names.set(language, namer);
+  }
+  try {
+    return names.get(language)?.of(code) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The picker entries in `language`: the codes in `first` that are current (the claim's currency,
+ * the patient's country's), then every other current code by code, each with its name.
+ */
+export function currencyItems(language: string, first: readonly unknown[] = []): PickerItem[] {
+  const leading = [...new Set(first)].filter(
+    (code): code is string => typeof code === 'string' && currencyCodes.includes(code),
+  );
+  const rest = currencyCodes.filter((code) => !leading.includes(code));
+  return [...leading, ...rest].map((code) => ({
+    value: code,
+    label: code,
+    detail: currencyName(code, language),
+  }));
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { navigateTo } from '../../navigation/navigate';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
-import { answerWheel } from '../../forms/wheelPicker';
+import { answerWheel, currentWheel } from '../../forms/wheelPicker';
 import { newEntry, outboxOwner } from '../../outbox/outbox';
 import { waitingEntries } from '../../outbox/sendOutbox';
 import { fakeConnection } from '../../platform/connection';
@@ -66,7 +66,7 @@ async function fillTrain(name: string, amount: string, pictures: string[]) {
   fireEvent.press(screen.getByTestId('expense_type'));
   act(() => answerWheel({ confirm: 0 }));
   fireEvent.press(screen.getByTestId('currency'));
-  act(() => answerWheel({ confirm: 2 }));
+  act(() => answerWheel({ confirm: currentWheel()!.items.indexOf('EUR') }));
   fireEvent.changeText(screen.getByTestId('value'), amount);
   for (const picture of pictures) {
     fireEvent.press(screen.getByTestId('addNewReceipt'));

@@ -3,8 +3,8 @@
 import { endpoints } from '../../api/endpoints';
 import type { FormDefinition, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
-import { translate } from '../../i18n';
-import { currencies } from './currencies';
+import { currentLanguage, translate } from '../../i18n';
+import { currencyItems } from './currencies';
 
 export function PPMClaimSummaryForm(): FormDefinition {
   return [
@@ -23,8 +23,9 @@ export function PPMClaimSummaryForm(): FormDefinition {
           placeholder: 'currency',
           mandatory: true,
           validations: [],
-          values: [...currencies],
+          values: currencyItems(currentLanguage()),
           overrideTranslation: true,
+          searchable: true,
         },
       },
     },
@@ -49,6 +50,8 @@ export function paymentForm(
   paymentMethods: readonly PickerItem[] | undefined,
   method: unknown,
   currency: unknown,
+  /** The patient's country's currency, offered right after the claim's own. */
+  countryCurrency?: unknown,
 ): FormDefinition {
   const form = editable ? PPMClaimSummaryForm() : PPMClaimSummaryFormDisplay();
   const fields = form[0]!.fields;
@@ -58,6 +61,7 @@ export function paymentForm(
   fields.currency.value = typeof currency === 'string' ? currency : '';
   if (editable) {
     fields.preferred_payment_method.values = methods;
+    fields.currency.values = currencyItems(currentLanguage(), [currency, countryCurrency]);
     // The stored code stays chosen even when the list has no label for it, so that a change of
     // currency alone sends the claim's method unchanged.
     fields.preferred_payment_method.pickedValue =
