@@ -194,11 +194,11 @@ describe('expense dates', () => {
   });
 });
 
-it('lists 118 currencies, USD CAD EUR first and the rest alphabetical', () => {
+it('lists the current ISO 4217 codes once each, by code, each labelled by itself', () => {
   const codes = currencies.map((c) => c.value as string);
-  expect(codes).toHaveLength(118);
-  expect(new Set(codes).size).toBe(118);
-  expect(codes.slice(0, 3)).toEqual(['USD', 'CAD', 'EUR']);
-  expect(codes.slice(3)).toEqual([...codes.slice(3)].sort());
+  expect(codes.length).toBeGreaterThan(150);
+  expect(new Set(codes).size).toBe(codes.length);
+  expect(codes).toEqual([...codes].sort());
+  expect(codes).toEqual(expect.arrayContaining(['USD', 'EUR', 'GBP', 'JPY', 'BHD', 'XCG', 'ZWG']));
   expect(currencies.every((c) => c.label === c.value)).toBe(true);
 });
