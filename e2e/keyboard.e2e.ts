@@ -7,7 +7,15 @@
 import { type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { demo, expect, expectAccessible, isoDay, routeLookupsTo, test } from './support';
+import {
+  demo,
+  expect,
+  expectAccessible,
+  isoDay,
+  pickerEntry,
+  routeLookupsTo,
+  test,
+} from './support';
 
 type Focused = {
   testId: string | null;
@@ -197,7 +205,13 @@ async function pickByKeyboard(page: Page, field: string, entry: string) {
   await press(page, field);
   const sheet = page.getByTestId('pickerSheet');
   await expect(sheet).toBeVisible();
-  const wanted = sheet.getByRole('radio', { name: entry, exact: true });
+  const wanted = pickerEntry(sheet, entry);
+  // A long list is searched first: typing narrows it, the arrows go down into what is left.
+  const search = sheet.getByTestId('pickerSearch');
+  if ((await search.count()) > 0) {
+    await expect(search).toBeFocused();
+    await page.keyboard.type(entry);
+  }
   for (
     let step = 0;
     step < 30 && !(await wanted.evaluate((e) => e === document.activeElement));

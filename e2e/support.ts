@@ -1,7 +1,7 @@
 // What the browser journeys share: the demo accounts, the login form, the picker sheet, optional
 // screenshots, and a fresh stand-in server for journeys that change what the server holds.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { appendFileSync } from 'node:fs';
 
@@ -91,6 +91,15 @@ export async function login(page: Page, account: Account, { faceId }: { faceId?:
  * and waits for the sheet to close; `screenName` narrows the field to one screen where tab screens
  * stay mounted side by side.
  */
+/**
+ * The picker sheet's entry named `entry` exactly, or an entry that `entry` begins before its
+ * description (a currency code before its name: "GBP – British Pound").
+ */
+export function pickerEntry(sheet: Locator, entry: string) {
+  const escaped = entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return sheet.getByRole('radio', { name: new RegExp(`^${escaped}( \u2013 .*)?$`) });
+}
+
 export async function pick(page: Page, field: string, entry: number | string, screenName?: string) {
   const scope = screenName ? page.getByTestId(screenName) : page;
   await scope.getByTestId(field).click();
@@ -98,7 +107,7 @@ export async function pick(page: Page, field: string, entry: number | string, sc
   await (
     typeof entry === 'number'
       ? sheet.getByTestId(`pickerOption.${entry}`)
-      : sheet.getByRole('radio', { name: entry, exact: true })
+      : pickerEntry(sheet, entry)
   ).click();
   await expect(sheet).toHaveCount(0);
 }

@@ -334,7 +334,11 @@ export default function Summary({ navigation }: Props) {
       <Background loading={!fill.done} containerStyle={styles.column}>
         {fill.done && (first || notSentText) ? (
           <View style={styles.total} testID="totalClaim">
-            {first ? <Text style={styles.totalText}>{`${t('totalClaim')} ${total}`}</Text> : null}
+            {first ? (
+              <Text style={styles.totalText} testID="totalClaim.amount">
+                {`${t('totalClaim')} ${total}`}
+              </Text>
+            ) : null}
             {first ? <ClaimStatusRow status={first.status} testID="Summary.status" /> : null}
             {notSentText ? (
               <Text style={styles.notSent} testID="totalClaim.notSent">
