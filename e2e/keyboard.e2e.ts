@@ -209,6 +209,10 @@ async function pickByKeyboard(page: Page, field: string, entry: string) {
   // A long list is searched first: typing narrows it, the arrows go down into what is left.
   const search = sheet.getByTestId('pickerSearch');
   if ((await search.count()) > 0) {
+    // The current choice holds the focus; the search box is the Tab stop before it.
+    if (!(await search.evaluate((e) => e === document.activeElement))) {
+      await page.keyboard.press('Shift+Tab');
+    }
     await expect(search).toBeFocused();
     await page.keyboard.type(entry);
   }

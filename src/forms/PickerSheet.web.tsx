@@ -103,6 +103,8 @@ export function PickerSheet({
     if (pressed === 'ArrowDown' && shown.length > 0) {
       event.preventDefault();
       setMarked(shown[0]);
+      // Already the mark (the current choice), the entry would not take the focus otherwise.
+      (entries.current[shown[0]] as unknown as HTMLElement | null)?.focus?.();
     } else if (pressed === 'Enter' && shown.length > 0) {
       event.preventDefault();
       onConfirm(shown[0]);
