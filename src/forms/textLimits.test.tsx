@@ -98,7 +98,9 @@ describe('a stored text longer than its limit', () => {
       });
       act(() => jest.runOnlyPendingTimers());
       expect(marked).toBe(true);
-      expect(screen.getByTestId('notes.error').props.children).toBe('This text is too long');
+      expect(screen.getByTestId('notes.error').props.children).toBe(
+        'This text is too long: at most 10 characters',
+      );
       expect(focused).toHaveBeenCalledTimes(1);
       expect(announce.mock.calls).toEqual([['1 field needs your attention']]);
     } finally {
