@@ -87,13 +87,13 @@ export const setTrialIds = createAction<unknown[]>('SET_TRIAL_IDS');
 
 // custom, metadata
 export const setCustomSettings = createAction<ServerRecord>('SET_CUSTOM_SETTINGS');
-export const setPwdPolicyFlag = createAction<any>('SET_PWD_POLICY_FLAG');
+export const setPwdPolicyFlag = createAction<unknown>('SET_PWD_POLICY_FLAG');
 export const setMetadata = createAction<ServerRecord>('SET_METADATA');
 
 // settings
-export const setNotification = createAction<any>('SET_NOTIFICATION');
-export const setFaceId = createAction<any>('SET_FACE_ID');
-export const setSiri = createAction<any>('SET_SIRI');
+export const setNotification = createAction<unknown>('SET_NOTIFICATION');
+export const setFaceId = createAction<unknown>('SET_FACE_ID');
+export const setSiri = createAction<unknown>('SET_SIRI');
 
 // calendar
 export const setVisitReminders = createAction<boolean>('SET_VISIT_REMINDERS');

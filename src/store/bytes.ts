@@ -118,8 +118,8 @@ type NativeBase64 = (bytes: Uint8Array) => string;
  * browsers), else Node's Buffer (tests, scripts, benchmarks); null means the JavaScript loop.
  */
 function findNativeBase64(): NativeBase64 | null {
-  const proto = Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string };
-  if (typeof proto.toBase64 === 'function') return (bytes) => (bytes as any).toBase64();
+  const toBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+  if (typeof toBase64 === 'function') return (bytes) => toBase64.call(bytes);
   const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
   if (typeof NodeBuffer?.from === 'function') {
     return (bytes) =>

@@ -81,7 +81,8 @@ export type Metadata = {
   logo?: string;
 };
 
-export type SettingsSlice = { Notification: any; 'Facial Recognition': any; Siri: any };
+/** The device settings as the server's switches set them (no screen reads them back). */
+export type SettingsSlice = { Notification: unknown; 'Facial Recognition': unknown; Siri: unknown };
 
 /** When a visit reminder comes: the evening before, or shortly before. */
 export type ReminderTime = 'dayBefore' | 'twoHoursBefore';
