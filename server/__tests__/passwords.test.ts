@@ -313,11 +313,19 @@ describe('registration', () => {
         profile_details: {
           first_name: 'Omar',
           country: 'US',
+          // The UK numbers on file are kept with their country code, valid after the move.
+          number: '+447911123789',
+          alt_number: '',
           password: NEW,
           confirm_password: NEW,
         },
         caregiver_details: { carer_name: '', carer_phone: '', carer_email: '' },
-        bank_details: { bank_name: 'Bay Bank', aba_routing_number: '011000138' },
+        bank_details: {
+          bank_name: 'Bay Bank',
+          account_holder_name: 'Omar Haddad',
+          account_number: '000123456789',
+          aba_routing_number: '011000138',
+        },
       },
     });
     expect(body.response).toMatchObject({
