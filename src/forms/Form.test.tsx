@@ -858,3 +858,34 @@ describe('the other widgets', () => {
     },
   );
 });
+
+describe('checks', () => {
+  it('checks fields by their own check, mandatory or not, and shows a stored failing value at once', () => {
+    const checked = jest.fn((value: string, values: Record<string, unknown>) =>
+      value === values.other ? null : { key: 'textTooLong', value: 5 },
+    );
+    const { form } = drawForm([
+      section({
+        stored: { type: 'text', placeholder: 'town', value: 'abc', check: checked },
+        other: { type: 'text', placeholder: 'postcode', value: 'xyz' },
+        empty: { type: 'text', placeholder: 'country', value: '', check: () => ({ key: 'x' }) },
+        when: { type: 'date', placeholder: 'expenseDate', value: '1 Jan 2999', maxDate: true },
+      }),
+    ]);
+    // The stored values that fail show their errors when the form opens; an empty one waits.
+    expect(errorOf('stored')).toBe('This text is too long: at most 5 characters');
+    expect(errorOf('when')).toBe('The date cannot be later than today');
+    expect(screen.queryByTestId('empty.error')?.props.children ?? '').toBe('');
+    expect(screen.getByTestId('stored').props.value).toBe('abc');
+
+    fireEvent.changeText(screen.getByTestId('stored'), 'xyz');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(errorOf('stored')).toBe('');
+    expect(checked).toHaveBeenLastCalledWith('xyz', expect.objectContaining({ other: 'xyz' }));
+    expect(errorOf('empty')).toBe('x');
+  });
+});
