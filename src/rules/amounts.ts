@@ -38,7 +38,11 @@ function separatorsOf(language: string) {
     try {
       parts = new Intl.NumberFormat(language).formatToParts(11111.5);
     } catch {
-      parts = new Intl.NumberFormat('en').formatToParts(11111.5);
+      // An unusable code, or an engine without formatToParts: read as English writes numbers.
+      parts = [
+        { type: 'group', value: ',' },
+        { type: 'decimal', value: '.' },
+      ];
     }
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     found = { group: part('group'), decimal: part('decimal') };
