@@ -1,6 +1,7 @@
-// Another patient's dashboard reads while one patient uploads 1 MB receipts over 50
-// connections: the read rate alone, then during the burst, and their ratio. Loopback only,
-// about 15 s in all.
+// Fairness: another patient's dashboard reads while one patient uploads 1 MB receipts over 50
+// connections. The reader's throughput and p99 latency alone, then during the burst, each with
+// its ratio during/alone (goal: throughput at least 0.5 of alone, p99 under 50 ms). Loopback
+// only, about 15 s in all.
 import type autocannon from 'autocannon';
 
 import { makeReceiptJpeg } from '../server/assets/jpeg';
@@ -71,16 +72,17 @@ export default async function bench() {
         timeout: BURST_S + 2,
       }),
     ]);
-    const rate = (r: autocannon.Result, s: number) => (r.requests.total / s).toFixed(0);
+    const rate = (r: autocannon.Result, s: number) => r.requests.total / s;
+    const p99 = (r: autocannon.Result) => r.latency.p99;
+    const row = (what: string, during: number, before: number, unit: string) =>
+      console.log(
+        `${what.padEnd(24)}${before.toFixed(1).padStart(9)} ${unit} alone ${during.toFixed(1).padStart(9)} ${unit} during  ratio ${(during / before).toFixed(3)}`,
+      );
+    console.log(`other patient's dashboard (${READERS} connections):`);
+    row('  throughput', rate(burst, BURST_S), rate(alone, ALONE_S), 'req/s');
+    row('  p99 latency', p99(burst), p99(alone), 'ms   ');
     console.log(
-      `dashboard alone:        ${rate(alone, ALONE_S)} requests/s (${READERS} connections)`,
-    );
-    console.log(`dashboard during burst: ${rate(burst, BURST_S)} requests/s`);
-    console.log(
-      `uploads:                ${rate(uploads, BURST_S)} requests/s (${UPLOADERS} connections, ${uploads['2xx']} stored, ${uploads.non2xx} refused, ${uploads.errors} errors)`,
-    );
-    console.log(
-      `ratio during/alone:     ${(burst.requests.total / BURST_S / (alone.requests.total / ALONE_S)).toFixed(3)}`,
+      `uploads: ${rate(uploads, BURST_S).toFixed(0)} requests/s (${UPLOADERS} connections, ${uploads['2xx']} stored, ${uploads.non2xx} refused, ${uploads.errors} errors), by status ${JSON.stringify(uploads.statusCodeStats)}`,
     );
   } finally {
     await server.stop();
