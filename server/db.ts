@@ -8,11 +8,41 @@ import { addedColumns, schema, tables } from './schema';
 export type Db = Database.Database;
 
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = keepStatements(new Database(file));
+  if (file !== ':memory:') {
+    // With a write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a power
+    // cut may lose the last commits but never corrupts the file, and each request's write no
+    // longer waits for the disk.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   addMissingColumns(db);
   db.exec(schema);
+  return db;
+}
+
+/** Statements kept at most; SQL built from a table's name or a list's length stays few. */
+const KEPT_STATEMENTS = 256;
+
+/**
+ * Makes `db.prepare` hand back the statement already compiled for the same SQL, so that a
+ * request pays for running its queries only, not for compiling them again. None of the
+ * server's statements is iterated or switched to another mode (`pluck`, `raw`), which a
+ * statement shared between callers would not survive.
+ */
+export function keepStatements(db: Db): Db {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
   return db;
 }
 

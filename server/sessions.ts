@@ -1,5 +1,5 @@
 // Session tokens: 32 random bytes, handed to the app once; the database keeps only their
-// SHA-256, so a copy of the database opens no session. Every use extends the session, up to a
+// SHA-256, so a copy of the database opens no session. Use extends the session, up to a
 // fixed lifetime from the login.
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -13,6 +13,13 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 /** When a session used now ends: after the idle time, but never past its lifetime. */
 export const sessionEnd = (ctx: Ctx, createdAt: number, now: number) =>
   Math.min(now + ctx.limits.sessionIdleMs, createdAt + ctx.limits.sessionLifetimeMs);
+
+/**
+ * A session's end is written again only once a use would move it by this much, so that a
+ * patient's bursts of reads do not each write to the database; it may then end up to this
+ * much sooner after the last use than the idle time says.
+ */
+const extendStep = (ctx: Ctx) => Math.min(60 * 1000, ctx.limits.sessionIdleMs / 100);
 
 export function createSession(ctx: Ctx, patientId: number): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString('base64url');
@@ -34,19 +41,19 @@ export type SessionCheck =
 export function checkSession(ctx: Ctx, pin: string, token: unknown, userId: unknown): SessionCheck {
   const id = idOf(userId);
   if (typeof token !== 'string' || token === '' || id === null) return { kind: 'invalid' };
+  const hash = digest(token);
   const row = ctx.db
     .prepare('SELECT patient_id, created_at, expires_at FROM sessions WHERE token_hash = ?')
-    .get(digest(token)) as
-    { patient_id: number; created_at: number; expires_at: number } | undefined;
+    .get(hash) as { patient_id: number; created_at: number; expires_at: number } | undefined;
   if (!row || row.patient_id !== id) return { kind: 'invalid' };
   const patient = patientById(ctx.db, id);
   if (!patient || patient.site_pin !== pin || patient.access === 'locked')
     return { kind: 'invalid' };
   const now = ctx.now();
   if (row.expires_at <= now) return { kind: 'expired' };
-  ctx.db
-    .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
-    .run(sessionEnd(ctx, row.created_at, now), digest(token));
+  const end = sessionEnd(ctx, row.created_at, now);
+  if (end - row.expires_at >= extendStep(ctx))
+    ctx.db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(end, hash);
   return { kind: 'ok', patient };
 }
 

@@ -235,6 +235,20 @@ describe('session check', () => {
     expect((await h.get('auth/session', session)).body.response.info).toBe('OK');
   });
 
+  it('writes a session end again only once a use moves it by a minute', async () => {
+    const session = await h.login();
+    const stored = () =>
+      (h.servers.db.prepare('SELECT expires_at FROM sessions').get() as { expires_at: number })
+        .expires_at;
+    const atLogin = stored();
+    h.advance(59 * 1000);
+    expect((await h.get('dashboard', session)).body.code).toBe(200);
+    expect(stored()).toBe(atLogin);
+    h.advance(1000);
+    expect((await h.get('dashboard', session)).body.code).toBe(200);
+    expect(stored()).toBe(atLogin + 60 * 1000);
+  });
+
   it('refuses a session at another site', async () => {
     h.servers.db
       .prepare(

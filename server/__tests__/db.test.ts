@@ -1,10 +1,11 @@
-// A database file made before the lockout columns existed opens with them added, its rows kept.
+// A database file made before the lockout columns existed opens with them added, its rows kept;
+// statements are compiled once per SQL text, in a bounded keep.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from '../db';
+import { keepStatements, openDatabase } from '../db';
 
 it('adds the columns a database file made earlier lacks', () => {
   const folder = mkdtempSync(join(tmpdir(), 'velaro-db-'));
@@ -31,4 +32,15 @@ it('adds the columns a database file made earlier lacks', () => {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+});
+
+it('hands back the statement kept for the same SQL, and forgets the oldest beyond its bound', () => {
+  const db = keepStatements(new Database(':memory:'));
+  const first = db.prepare('SELECT ? AS n');
+  expect(db.prepare('SELECT ? AS n')).toBe(first);
+  expect(db.prepare('SELECT ? AS n').get(2)).toEqual({ n: 2 });
+  for (let i = 0; i < 300; i++) expect(db.prepare(`SELECT ${i} AS n`).get()).toEqual({ n: i });
+  expect(db.prepare('SELECT ? AS n')).not.toBe(first);
+  expect(db.prepare('SELECT 299 AS n')).toBe(db.prepare('SELECT 299 AS n'));
+  db.close();
 });
