@@ -42,7 +42,7 @@ test('forms: purposes for password managers, Enter submits, errors tied and told
   await expect(page.getByTestId('code')).toBeFocused();
   const code = page.getByRole('textbox', { name: 'Verification code' });
   await expect(code).toHaveAttribute('aria-invalid', 'true');
-  await expect(code).toHaveAccessibleDescription('Invalid Entry');
+  await expect(code).toHaveAccessibleDescription('Please fill in this field');
   await expect(code).toHaveAttribute('aria-errormessage', 'code.errorLine');
   await expect(page.locator('[data-testid$=".error"][aria-live]')).toHaveCount(0);
 
