@@ -2,11 +2,11 @@
 // for the hotel, with the codes of the records shown by their names in the current language.
 import type { FormDefinition, SectionDefinition } from '../forms/types';
 import { getLabelFromValue } from '../forms/utils';
-import { translate } from '../i18n';
+import { currentLanguage, translate } from '../i18n';
 import { countryName } from '../i18n/countries';
 import { shownText } from '../rules/shownText';
 import type { LookupEntry, Metadata, ServerRecord } from '../store/types';
-import { dayPattern, formatServerDate, timePattern } from '../dates';
+import { formatServerDate, serverDayShown, timePattern } from '../dates';
 
 type Lists = Partial<Pick<Metadata, 'travelMethods' | 'occupancyTypes'>> | null | undefined;
 
@@ -31,7 +31,7 @@ export function getOptionDetailsDepartFormData(leg: ServerRecord, lists: Lists):
     fields: {
       date: {
         type: 'simple_text',
-        value: formatServerDate(leg.datetime_from, dayPattern),
+        value: serverDayShown(leg.datetime_from, currentLanguage()),
         overrideTranslate: true,
         weight: 'bold',
       },
@@ -71,12 +71,12 @@ export function getOptionDetailsAccommodationFormData(
       check_in_date: {
         type: 'display',
         placeholder: 'checkIn',
-        value: formatServerDate(hotel.check_in_date, dayPattern),
+        value: serverDayShown(hotel.check_in_date, currentLanguage()),
       },
       check_out_date: {
         type: 'display',
         placeholder: 'checkOut',
-        value: formatServerDate(hotel.check_out_date, dayPattern),
+        value: serverDayShown(hotel.check_out_date, currentLanguage()),
       },
       hotel_name: { type: 'display', placeholder: 'hotelName', value: text(hotel.hotel_name) },
       hotel_url: {

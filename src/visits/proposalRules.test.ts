@@ -159,7 +159,8 @@ describe('travel summary and detail forms', () => {
       Object.entries(section!.fields).map(([name, field]) => [name, field.value]),
     );
     expect(values).toEqual({
-      date: '05 Mar 2030',
+      // The day in the patient's language, as every date is.
+      date: '5 mars 2030',
       transport_type: 'Train (fr)',
       start: 'Exeter    07:10',
       stop: 'Bristol    08:05',

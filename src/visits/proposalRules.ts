@@ -3,7 +3,8 @@
 import type { TxKey } from '../i18n/en';
 import type { FormDefinition, PickerItem } from '../forms/types';
 import type { Custom, ServerRecord } from '../store/types';
-import { dayPattern, formatServerDate, timePattern } from '../dates';
+import { formatServerDate, serverDayShown, timePattern } from '../dates';
+import { currentLanguage } from '../i18n';
 import { shownText } from '../rules/shownText';
 
 export const rejectionReasons: PickerItem[] = [
@@ -117,7 +118,7 @@ export function journeyLines(legs: readonly ServerRecord[]): JourneyLines | null
   const first = legs[0];
   const last = legs[legs.length - 1];
   return {
-    date: formatServerDate(first.datetime_from, dayPattern),
+    date: serverDayShown(first.datetime_from, currentLanguage()),
     departure: shownText(first.departure_location),
     departureTime: formatServerDate(first.datetime_from, timePattern),
     arrival: shownText(last.arrival_location),

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow } from '../../components';
 import { SectionTile } from '../../forms/SectionTile';
-import { t, useLanguage } from '../../i18n';
+import { currentLanguage, t, useLanguage } from '../../i18n';
 import type { Custom, ServerRecord } from '../../store/types';
 import { colors, textSize } from '../../theme';
-import { dayPattern, formatServerDate } from '../../dates';
+import { serverDayShown } from '../../dates';
 import { journeyLines } from '../../visits/proposalRules';
 
 type Props = {
@@ -77,11 +77,11 @@ export function OptionCard({
           <LabelValueRow placeholder={t('hotelName')} first={hotelName} />
           <LabelValueRow
             placeholder={t('checkIn')}
-            first={formatServerDate(hotel?.check_in_date, dayPattern)}
+            first={serverDayShown(hotel?.check_in_date, currentLanguage())}
           />
           <LabelValueRow
             placeholder={t('checkOut')}
-            first={formatServerDate(hotel?.check_out_date, dayPattern)}
+            first={serverDayShown(hotel?.check_out_date, currentLanguage())}
           />
         </View>
       ) : null}
