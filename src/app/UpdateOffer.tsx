@@ -37,7 +37,7 @@ export function UpdateOffer() {
   };
 
   return (
-    <View role="status">
+    <View aria-live="polite">
       {ready ? (
         <Pressable
           role="button"

@@ -1,5 +1,6 @@
 // The line on the screens that send expenses while the connection is gone: saving still works,
-// and what is saved goes when the connection is back. Announced when it appears.
+// and what is saved goes when the connection is back. Announced when it appears (a polite live
+// region rather than a status role, so it never competes with the page's own status line).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,7 +19,7 @@ export function OfflineBanner() {
   useLanguage();
   const offline = useOffline();
   return (
-    <View role="status" testID="offlineBanner.region">
+    <View aria-live="polite" testID="offlineBanner.region">
       {offline ? (
         <View style={styles.banner} testID="offlineBanner">
           <MaterialIcons name="cloud-off" size={sizes.icon} color={colors.white} aria-hidden />
