@@ -10,10 +10,12 @@ import {
   showAlert,
   warningDeleteExpense,
   warningNoPPM,
+  outboxNotSentMany,
   receiptsNotUploaded,
   warningPasswordExpiry,
   type AlertDescriptor,
 } from './alerts';
+import { ar } from '../../server/demo/translations/ar';
 
 afterEach(() => {
   _clearAlerts();
@@ -169,5 +171,25 @@ describe('showAlert', () => {
     pressAlertButton(0);
     showAlert(error); // the first copy has been answered; the one waiting carries an action
     expect(pendingAlerts()).toHaveLength(4);
+  });
+});
+
+describe('counted alert texts', () => {
+  it('take the plural form the language gives the number', () => {
+    initI18n([{ iso_639_1: 'ar', name: 'العربية', direction: 'rtl', values: ar }]);
+    setLanguage('ar');
+    try {
+      const texts = (count: number) => alertTexts(outboxNotSentMany, count).message;
+      expect([2, 3, 11, 100].map(texts)).toEqual([
+        'لم يتم إرسال نفقتين بعد',
+        'لم يتم إرسال 3 نفقات بعد',
+        'لم يتم إرسال 11 نفقةً بعد',
+        'لم يتم إرسال 100 نفقة بعد',
+      ]);
+    } finally {
+      setLanguage('en');
+      initI18n([]);
+    }
+    expect(alertTexts(outboxNotSentMany, 4).message).toBe('4 expenses have not been sent yet');
   });
 });

@@ -2,7 +2,7 @@
 // descriptors. Showing one puts it on a small queue that the AlertHost draws, one alert at a time,
 // as a modal that only its buttons close.
 import type { TxKey } from '../i18n/en';
-import { translate } from '../i18n';
+import { pluralText, translate } from '../i18n';
 
 export type AlertDescriptor = {
   readonly title: TxKey;
@@ -166,6 +166,9 @@ export function alertTexts(descriptor: AlertDescriptor, number?: number): AlertT
     if (number === 1 && plural && message.includes(plural)) {
       message = message.replace(plural, () => translate('warningPasswordExpiryforOneDay'));
     } else {
+      // A counted text takes the plural form its language gives the number.
+      const counted = pluralText(descriptor.content, number);
+      message = message.replace(translate(descriptor.content), () => counted);
       message = message.replace('[x]', () => String(number));
     }
   }

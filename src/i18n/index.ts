@@ -5,6 +5,7 @@ export {
   t,
   translate,
   countText,
+  pluralText,
   setLanguage,
   initI18n,
   languages,

@@ -72,13 +72,18 @@ export function translate(key: string): string {
  * still shows its own language; only a key the table lacks altogether shows English.
  */
 export function countText(key: TxKey, count: number): string {
+  return fill(pluralText(key, count), countDigits(count));
+}
+
+/** The plural form of `key` for `count`, unfilled (see `countText`). */
+export function pluralText(key: string, count: number): string {
   const table = tables.get(current);
-  const text =
+  return (
     textIn(table, `${key}_${pluralCategory(current, count)}`) ??
     textIn(table, key) ??
     textIn(en, `${key}_${pluralCategory('en', count)}`) ??
-    translate(key);
-  return fill(text, countDigits(count));
+    translate(key)
+  );
 }
 
 const countFormats = new Map<string, Intl.NumberFormat>();
