@@ -162,7 +162,7 @@ test('a travel request, accepting an option and saving details each happen once 
   await page.getByTestId('menu').click();
   await page.getByTestId('menuMyCaregivers').click();
   await expect(page.getByTestId('Caregivers')).toBeVisible();
-  await page.getByTestId('Caregivers').getByTestId('carer_phone').fill('07700900123');
+  await page.getByTestId('Caregivers').getByTestId('carer_phone').fill('07911123123');
   const detailsLost = await loseNextAnswer(page, 'PUT', 'profile');
   await page.getByTestId('Caregivers').getByTestId('saveDetails').click();
   await expect(page.getByTestId('Dashboard')).toBeVisible();
@@ -172,7 +172,7 @@ test('a travel request, accepting an option and saving details each happen once 
   const caregiver = own.db
     .prepare('SELECT caregiver FROM patients WHERE email = ?')
     .get(demo.email) as { caregiver: string };
-  expect(JSON.parse(caregiver.caregiver).carer_phone).toBe('07700900123');
+  expect(JSON.parse(caregiver.caregiver).carer_phone).toBe('+447911123123');
 });
 
 test('the last registration step is done once when its answer is lost, and the Dashboard opens', async ({
