@@ -52,6 +52,24 @@ describe('dispatching list operations', () => {
     expect(all.dispatched).toHaveLength(1);
   });
 
+  it('keeps a list fetched again unchanged as it was, writing nothing; a changed expense alone is replaced', async () => {
+    const { run, store, writesSoFar } = await bootedWithLists();
+    const stored = store.getState().expenses;
+    // Fetched copies: equal, never the same objects; key order is not part of the data.
+    const fetched = JSON.parse(JSON.stringify(expenses)) as typeof expenses;
+    fetched[2] = { amount: '30.00', status: 0, visit_id: '1', id: 7 };
+    store.dispatch(run.store.createOrUpdateExpensesFromArray(fetched));
+    await run.store.flushPersistence();
+    expect(store.getState().expenses).toBe(stored);
+    expect(run.storage.memoryStorage.writes).toHaveLength(writesSoFar);
+
+    fetched[3] = { ...fetched[3], amount: '41.00' };
+    store.dispatch(run.store.createOrUpdateExpensesFromArray(fetched));
+    const after = store.getState().expenses;
+    expect(after[3]).toEqual({ id: 8, visit_id: 1, status: 2, amount: '41.00' });
+    expect(after.slice(0, 3).every((expense, i) => expense === stored[i])).toBe(true);
+  });
+
   it('deletes only an exact match, and dispatches (and writes) nothing for an unknown id', async () => {
     const { run, store, dispatched, writesSoFar } = await bootedWithLists();
     store.dispatch(run.store.deleteExpenseFromArray('7'));

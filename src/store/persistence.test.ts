@@ -330,14 +330,24 @@ describe('writes', () => {
     expect(state.account).toMatchObject({ email_address: 'secret@example.com', pin: '1' });
   });
 
-  it('writes again for an action that changes nothing, once the item is up to date', async () => {
+  it('writes nothing for an action that changes nothing once the item holds the state, but again after a failed write', async () => {
     const run = freshRun();
     const store = await run.store.bootStore();
+    store.dispatch(run.store.setPIN('1'));
     await run.store.flushPersistence();
     const before = run.storage.memoryStorage.writes.length;
-    store.dispatch(run.store.resetVisits());
+    store.dispatch(run.store.setPIN('1'));
+    store.dispatch(run.store.createOrUpdateExpensesFromArray([]));
     await run.store.flushPersistence();
-    expect(run.storage.memoryStorage.writes).toHaveLength(before + 1);
+    expect(run.storage.memoryStorage.writes).toHaveLength(before);
+
+    run.storage.memoryStorage.failWrites(1);
+    store.dispatch(run.store.setPIN('2'));
+    await run.store.flushPersistence();
+    store.dispatch(run.store.setPIN('2'));
+    await run.store.flushPersistence();
+    const state = await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string);
+    expect(state.account.pin).toBe('2');
   });
 });
 

@@ -33,6 +33,12 @@ type Snapshot = { code: string; state: string; loginInfo: string };
 
 /** The newest state not yet written, or null when the item is up to date. */
 let due: RootState | null = null;
+/**
+ * The state the item holds or is being written with: an action that leaves the state as it was
+ * writes nothing more (a write serialises and encrypts the whole state). A failed write forgets
+ * it, so the next action writes again.
+ */
+let held: RootState | null = null;
 let running: Promise<void> | null = null;
 /** What secure storage is known to hold under CODE_KEY; undefined until first looked at. */
 let storedCode: string | null | undefined;
@@ -70,20 +76,23 @@ async function keepCode(code: string): Promise<void> {
   }
 }
 
-async function write(state: RootState): Promise<void> {
+/** Writes the item of `state`; false when it was not written. */
+async function write(state: RootState): Promise<boolean> {
   let snapshot: Snapshot;
   try {
     snapshot = snapshotOf(state);
   } catch {
     logEvent('store', 'the state could not be serialised; not written');
-    return;
+    return false;
   }
   try {
     await keepCode(snapshot.code);
     await save(await buildItem(snapshot));
+    return true;
   } catch {
     // The previous item stays; the next action writes again. Never log the cause: it may quote data.
     logEvent('store', 'writing the stored state failed');
+    return false;
   }
 }
 
@@ -96,7 +105,8 @@ async function drain(): Promise<void> {
     const state = due;
     if (!state) break;
     due = null;
-    await write(state);
+    held = state;
+    if (!(await write(state))) held = null;
   }
   running = null;
 }
@@ -105,7 +115,7 @@ async function drain(): Promise<void> {
 export function persist(state: RootState): void {
   // Before the first code exists nothing readable can be written, and an item under an empty
   // passphrase would be the state in the clear: wait for the code.
-  if (!isCode(state.app.code) || cleared) return;
+  if (!isCode(state.app.code) || cleared || state === held || state === due) return;
   due = state;
   if (!running) running = drain();
 }

@@ -1,6 +1,7 @@
 // One reducer per slice and the root reducer. The order of `rootReducer`'s slices is the key
 // order of the state's JSON text, and so of the persisted item.
-import { combineReducers, createReducer } from '@reduxjs/toolkit';
+import { combineReducers, createReducer, original } from '@reduxjs/toolkit';
+import { dequal } from 'dequal/lite';
 
 import * as a from './actions';
 import {
@@ -132,16 +133,25 @@ const expenses = createReducer(initialList, (b) =>
     .addCase(a.cleanExpenses, initialList)
     .addCase(a.createOrUpdateExpensesFromArray, (state, { payload }) => {
       // Where each id stands, so the whole list costs one pass, not one search per expense.
+      const stored = original(state) ?? [];
       const places = new Map<unknown, number>();
-      state.forEach((old, index) => {
+      const written = new Set<number>();
+      stored.forEach((old, index) => {
         if (!places.has(old.id)) places.set(old.id, index);
       });
       for (const expense of payload) {
         const place = places.get(expense.id);
         if (place !== undefined) {
-          state[place] = expense;
+          // An expense fetched again unchanged stays the stored one: a list fetched at every
+          // visit then leaves the list as it was, and nothing drawn from it is worked out again.
+          // (One already written in this pass is written again: the last copy of an id wins.)
+          if (written.has(place) || !dequal(stored[place], expense)) {
+            state[place] = expense;
+            written.add(place);
+          }
         } else {
           places.set(expense.id, state.length);
+          written.add(state.length);
           state.push(expense);
         }
       }
