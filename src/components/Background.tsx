@@ -1,12 +1,15 @@
 // The frame that fills every screen: a picture or the customisation colour, a loading state,
 // and a keyboard-aware scroll area holding the screen's content in a centred column. It is the
-// screen's main landmark.
-import type { ReactNode } from 'react';
+// screen's main landmark. A screen with a long list gives its own scroll area (`listArea`, a
+// windowed list from `./TileList`, which stays off the first page); the screen's other content
+// then stays above the list, so the list holds its items alone.
+import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
   ImageBackground,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -22,6 +25,12 @@ import { fillColour, useCustomisationColour } from './customisationColour';
 import { KeyboardClearance, useKeyboardClearance } from './useKeyboardClearance';
 import { useColumnWidth } from './useColumnWidth';
 
+/** A scroll area of the screen's own, given what the frame puts in it. */
+export type ListArea = (frame: {
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+  contentStyle: StyleProp<ViewStyle>;
+}) => ReactElement;
+
 type Props = {
   /** Show only the loading indicator on the background. */
   loading?: boolean;
@@ -32,6 +41,8 @@ type Props = {
   testID?: string;
   /** A list that can be pulled down to be fetched again. */
   refresh?: { refreshing: boolean; onRefresh(): void };
+  /** The screen's long list in place of the plain scroll area, under the children. */
+  listArea?: ListArea;
   children?: ReactNode;
 };
 
@@ -41,6 +52,7 @@ export function Background({
   containerStyle,
   testID,
   refresh,
+  listArea,
   children,
 }: Props) {
   const width = useColumnWidth();
@@ -48,6 +60,13 @@ export function Background({
   const { scroll, onScroll, reveal } = useKeyboardClearance();
   const picture = source ?? (colour ? undefined : imageBackground);
   const circle = width * 0.4;
+  const refreshControl = refresh ? (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      tintColor={colors.white}
+    />
+  ) : undefined;
   return (
     <View
       style={[styles.root, colour && !source ? { backgroundColor: colour } : null]}
@@ -82,28 +101,28 @@ export function Background({
               testID="background.circle"
             />
           ) : null}
-          <ScrollView
-            ref={scroll}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-            contentContainerStyle={styles.scroll}
-            refreshControl={
-              refresh ? (
-                <RefreshControl
-                  refreshing={refresh.refreshing}
-                  onRefresh={refresh.onRefresh}
-                  tintColor={colors.white}
-                />
-              ) : undefined
-            }
-          >
-            <KeyboardClearance.Provider value={reveal}>
-              <View style={[styles.column, containerStyle]}>{children}</View>
-            </KeyboardClearance.Provider>
-          </ScrollView>
+          {listArea ? (
+            <>
+              <View style={styles.listHeader}>{children}</View>
+              {/* Called, not drawn as a component: a new function each draw must not remount it. */}
+              {listArea({ refreshControl, contentStyle: [styles.listColumn, containerStyle] })}
+            </>
+          ) : (
+            <ScrollView
+              ref={scroll}
+              onScroll={onScroll}
+              scrollEventThrottle={32}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets
+              contentContainerStyle={styles.scroll}
+              refreshControl={refreshControl}
+            >
+              <KeyboardClearance.Provider value={reveal}>
+                <View style={[styles.column, containerStyle]}>{children}</View>
+              </KeyboardClearance.Provider>
+            </ScrollView>
+          )}
         </>
       )}
     </View>
@@ -118,4 +137,7 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', left: 0, bottom: 0 },
   scroll: { flexGrow: 1, alignItems: 'center' },
   column: { width: '90%' },
+  // The same column as a list's content: a percentage padding is of the scroll area's width.
+  listColumn: { flexGrow: 1, paddingHorizontal: '5%' },
+  listHeader: { width: '90%', alignSelf: 'center' },
 });

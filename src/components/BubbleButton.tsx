@@ -1,6 +1,5 @@
 // A button drawn as a coloured bubble picture with its title centred on it in white.
 import {
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 
 import { buttonImages } from '../constants/images';
 import { BusyMark } from './BusyMark';
+import { PictureBox } from './PictureBox';
 import { colors, fonts, sizes } from '../theme';
 
 export type ButtonColour = 'blue' | 'orange' | 'green' | (string & {});
@@ -64,26 +64,24 @@ export function BubbleButton({
         style,
       ]}
     >
-      <ImageBackground
+      <PictureBox
         source={bubbleFor(color)}
         // A title too long for one line takes two: the picture stretches with the box.
-        resizeMode="stretch"
+        fit="stretch"
         style={styles.bubble}
-        imageStyle={styles.picture}
         testID={testID ? `${testID}.picture` : undefined}
       >
         <View style={styles.content}>
           {busy ? <BusyMark color={colors.white} style={styles.mark} /> : null}
           <Text style={styles.title}>{title}</Text>
         </View>
-      </ImageBackground>
+      </PictureBox>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bubble: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  picture: { width: '100%', height: '100%' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   mark: { marginStart: 12, marginEnd: -8 },
   title: {

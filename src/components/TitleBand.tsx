@@ -4,9 +4,10 @@
 // it stays between them in either layout direction. The title is white over a shade, which the
 // picture's lightest blue needs.
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { imageHeaderSmall } from '../constants/images';
+import { PictureBox } from './PictureBox';
 import { PictureScrim } from './PictureScrim';
 import { colors, textSize } from '../theme';
 
@@ -20,18 +21,13 @@ type Props = {
 
 export function TitleBand({ title, testID, children }: Props) {
   return (
-    <ImageBackground
-      source={imageHeaderSmall}
-      resizeMode="cover"
-      style={styles.band}
-      imageStyle={styles.bandImage}
-    >
+    <PictureBox source={imageHeaderSmall} fit="cover" style={styles.band}>
       <PictureScrim />
       <Text style={styles.title} testID={testID}>
         {title}
       </Text>
       {children}
-    </ImageBackground>
+    </PictureBox>
   );
 }
 
@@ -44,6 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  bandImage: { width: '100%', height: '100%' },
   title: { flex: 1, color: colors.overPicture, fontSize: textSize(17), fontWeight: '600' },
 });

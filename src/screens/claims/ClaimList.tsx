@@ -1,15 +1,15 @@
 // A claim list tab (Open, In Review, Queries, Approved): the claims whose expenses are in the
-// tab's statuses, read from the store each time the tab gains focus and again when the server's
-// list (fetched then, and on a pull) arrives, one tile per claim; open claims can be deleted here.
+// tab's statuses, one tile per claim, drawn from the store and grouped again only when the
+// stored expenses change (the server's list is fetched at each focus and on a pull); open claims
+// can be deleted here.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../navigation/navigate';
 import { Background, EmptyListText } from '../../components';
-import { ItemList } from '../../components/ItemList';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
 import { refreshExpenses } from '../../lists/freshLists';
@@ -17,47 +17,56 @@ import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
 import { deleteWaiting, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
 import { deleteExpenseFromArray, getVisitFromId } from '../../store';
+import type { OutboxEntry, ServerRecord } from '../../store/types';
 import { useAppSelector, useStore } from '../../store/hooks';
+import { tileList } from '../../components/TileList';
 import { expenseStatuses } from '../../constants/statuses';
 import { claimTabs, groupClaims, waitingAsOpen, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
-type ListState = { claims: Claim[]; loading: boolean };
+const noWaiting: readonly OutboxEntry[] = [];
 
 export function makeClaimTab(name: ClaimTabName) {
   const tab = claimTabs[name];
 
+  const takesWaiting = tab.statuses.includes(expenseStatuses.OPEN);
+
   function ClaimTab({ navigation }: Props) {
     useLanguage();
-    const [list, setList] = useState<ListState>({ claims: [], loading: true });
     const store = useStore();
     // Titles follow the stored visits as they arrive (the Dashboard opens the tabs without
     // waiting for the visit list).
     const visits = useAppSelector((state) => state.visits);
-
-    const storeInit = useCallback(() => {
-      const state = store.getState();
-      // A claim whose expenses all wait on the device is still the patient's open claim.
-      const expenses = tab.statuses.includes(expenseStatuses.OPEN)
-        ? [...state.expenses, ...waitingAsOpen(waitingEntries(state))]
-        : state.expenses;
-      setList({ claims: groupClaims(expenses, tab.statuses), loading: false });
-    }, [store]);
+    const stored = useAppSelector((state) => state.expenses);
+    // A claim whose expenses all wait on the device is still the patient's open claim.
+    const waiting = useAppSelector((state) => (takesWaiting ? waitingEntries(state) : noWaiting));
+    const claims = useMemo(
+      () =>
+        groupClaims(
+          waiting.length > 0 ? [...stored, ...waitingAsOpen(waiting)] : stored,
+          tab.statuses,
+        ),
+      [stored, waiting],
+    );
+    const visitOf = useMemo(() => {
+      const byId = new Map<unknown, ServerRecord>();
+      for (const visit of visits) if (!byId.has(visit.visit_id)) byId.set(visit.visit_id, visit);
+      return byId;
+    }, [visits]);
 
     const load = useCallback(() => refreshExpenses(store), [store]);
-    const freshness = useFreshList(load, storeInit);
+    const freshness = useFreshList(load, redrawnFromStore);
     const { refresh } = freshness;
 
     useFocusEffect(
       useCallback(() => {
-        // The stored list at once; the expenses waiting on the device go out, and the server's
-        // list is fetched beside them: each redraws the list when it is in.
-        storeInit();
-        void sendOutbox(store).then(storeInit);
+        // The expenses waiting on the device go out, and the server's list is fetched beside
+        // them: the list follows the store as each is in.
+        void sendOutbox(store);
         refresh();
-      }, [storeInit, store, refresh]),
+      }, [store, refresh]),
     );
 
     const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
@@ -78,13 +87,13 @@ export function makeClaimTab(name: ClaimTabName) {
           const entry = waiting.find((kept) => kept.key === expense.waiting);
           return entry ? deleteWaiting(loaded, entry) : Promise.resolve();
         });
-        return Promise.allSettled(calls).then(storeInit);
+        return Promise.allSettled(calls);
       });
 
     const confirmDelete = (claim: Claim) =>
       showAlert(warningDeleteClaim, [undefined, () => deleteClaim(claim)]);
 
-    const go_to_summary = (claim: Claim) => {
+    const goToSummary = (claim: Claim) => {
       const loaded = store;
       navigateTo(navigation, 'Summary', {
         expenses: claim,
@@ -93,31 +102,45 @@ export function makeClaimTab(name: ClaimTabName) {
       });
     };
 
+    // The tiles keep the same handlers from draw to draw, so a tile is drawn again only when
+    // its own claim, visit or busy state changes; the handlers read this draw's values.
+    const current = useRef({ goToSummary, confirmDelete });
+    current.current = { goToSummary, confirmDelete };
+    const onOpen = useCallback((claim: Claim) => current.current.goToSummary(claim), []);
+    const onDelete = useCallback((claim: Claim) => current.current.confirmDelete(claim), []);
+
+    const renderClaim = (claim: Claim) => (
+      <ClaimTile
+        claim={claim}
+        visit={visitOf.get(claim[0].visit_id)}
+        onOpen={onOpen}
+        deletePress={onDelete}
+        showDeletable={tab.deletable}
+        deleting={deleting.busy}
+      />
+    );
+
     return (
       <View style={styles.root} testID={name}>
         <Background
-          loading={list.loading}
           containerStyle={styles.column}
           refresh={{ refreshing: freshness.refreshing, onRefresh: refresh }}
+          listArea={
+            claims.length > 0
+              ? tileList({
+                  data: claims,
+                  renderItem: renderClaim,
+                  keyOf: claimKey,
+                  extraData: [visitOf, deleting.busy],
+                  testID: `${name}.items`,
+                })
+              : undefined
+          }
         >
           <ListFreshness freshness={freshness} testID={`${name}.list`} />
-          {list.claims.length === 0 ? (
+          {claims.length === 0 ? (
             <EmptyListText lines={[translate(tab.emptyKey)]} testID={`${name}.empty`} />
-          ) : (
-            <ItemList testID={`${name}.items`}>
-              {list.claims.map((claim, index) => (
-                <ClaimTile
-                  key={`${index}:${String(claim[0].visit_id)}`}
-                  claim={claim}
-                  visit={visits.find((visit) => visit.visit_id === claim[0].visit_id)}
-                  onPress={() => go_to_summary(claim)}
-                  deletePress={confirmDelete}
-                  showDeletable={tab.deletable}
-                  deleting={deleting.busy}
-                />
-              ))}
-            </ItemList>
-          )}
+          ) : null}
         </Background>
       </View>
     );
@@ -125,6 +148,11 @@ export function makeClaimTab(name: ClaimTabName) {
   ClaimTab.displayName = name;
   return ClaimTab;
 }
+
+/** The store is read by selectors: a fetched list redraws the tab by itself. */
+function redrawnFromStore() {}
+
+const claimKey = (claim: Claim, index: number) => `${index}:${String(claim[0].visit_id)}`;
 
 export const Open = makeClaimTab('Open');
 export const InReview = makeClaimTab('InReview');

@@ -1,5 +1,6 @@
 // One claim in a claim list: the trial and visit in a title band (with the delete control where
 // the tab allows it), the number of items, the total and the status, and the button that opens it.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BubbleButton, LabelValueRow } from '../../components';
@@ -16,14 +17,22 @@ type Props = {
   claim: Claim;
   /** The stored visit of the claim, or none. */
   visit: ServerRecord | undefined;
-  onPress(): void;
+  onOpen(claim: Claim): void;
   deletePress?(claim: Claim): void;
   showDeletable: boolean;
   /** A delete waits for its answer: the bin is drawn busy. */
   deleting?: boolean;
 };
 
-export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, deleting }: Props) {
+// Drawn again only when its own props change: a long list redraws the tiles that did.
+export const ClaimTile = memo(function ClaimTile({
+  claim,
+  visit,
+  onOpen,
+  deletePress,
+  showDeletable,
+  deleting,
+}: Props) {
   const id = `claimTile.${String(claim[0].visit_id)}`;
   const look = claimStatusLook(claim[0].status);
   return (
@@ -58,7 +67,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
         />
         <BubbleButton
           title={look.actionKey ? translate(look.actionKey) : ''}
-          onPress={onPress}
+          onPress={() => onOpen(claim)}
           color="blue"
           style={styles.button}
           testID={`${id}.open`}
@@ -66,7 +75,7 @@ export function ClaimTile({ claim, visit, onPress, deletePress, showDeletable, d
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

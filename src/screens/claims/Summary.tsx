@@ -10,7 +10,6 @@ import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
-import { ItemList } from '../../components/ItemList';
 import { showAlert, warningNoPPM } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
@@ -34,6 +33,7 @@ import {
   getVisitFromId,
 } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
+import { tileList } from '../../components/TileList';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from './claimRules';
@@ -328,10 +328,43 @@ export default function Summary({ navigation }: Props) {
   const openExpense = (expense: ServerRecord) =>
     navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });
 
+  // The expenses waiting on the device first, then the claim's own: one list.
+  const tiles: SummaryTile[] = [
+    ...waiting.map((entry) => ({ entry })),
+    ...expenses.map((expense) => ({ expense })),
+  ];
+  const renderTile = (tile: SummaryTile) =>
+    'entry' in tile ? (
+      <WaitingExpenseTile entry={tile.entry} onEdit={editWaiting} onDelete={deleteWaiting} />
+    ) : (
+      <ExpenseTile
+        expense={tile.expense}
+        expenseTypes={fill.expenseTypes}
+        showImages={setViewer}
+        deleteExpense={deleteExpense}
+        deleting={deleting.busy}
+        openExpense={openExpense}
+      />
+    );
+
   return (
     <View style={styles.root} testID="Summary">
       <OfflineBanner />
-      <Background loading={!fill.done} containerStyle={styles.column}>
+      <Background
+        loading={!fill.done}
+        containerStyle={styles.column}
+        listArea={
+          tiles.length > 0
+            ? tileList({
+                data: tiles,
+                renderItem: renderTile,
+                keyOf: tileKey,
+                extraData: [fill.expenseTypes, deleting.busy],
+                testID: 'Summary.expenses',
+              })
+            : undefined
+        }
+      >
         {fill.done && (first || notSentText) ? (
           <View style={styles.total} testID="totalClaim">
             {first ? (
@@ -347,27 +380,6 @@ export default function Summary({ navigation }: Props) {
             ) : null}
           </View>
         ) : null}
-        <ItemList testID="Summary.expenses">
-          {waiting.map((entry) => (
-            <WaitingExpenseTile
-              key={entry.key}
-              entry={entry}
-              onEdit={editWaiting}
-              onDelete={deleteWaiting}
-            />
-          ))}
-          {expenses.map((expense, index) => (
-            <ExpenseTile
-              key={`${index}:${String(expense.id)}`}
-              expense={expense}
-              expenseTypes={fill.expenseTypes}
-              showImages={setViewer}
-              deleteExpense={deleteExpense}
-              deleting={deleting.busy}
-              openExpense={openExpense}
-            />
-          ))}
-        </ItemList>
         {fill.done && !first && waiting.length === 0 && elsewhere.length > 0 ? (
           <View style={styles.elsewhere} testID="Summary.elsewhere">
             <Text style={styles.elsewhereText}>
@@ -444,6 +456,11 @@ export default function Summary({ navigation }: Props) {
     </View>
   );
 }
+
+type SummaryTile = { entry: OutboxEntry } | { expense: ServerRecord };
+
+const tileKey = (tile: SummaryTile, index: number) =>
+  'entry' in tile ? `waiting:${tile.entry.key}` : `${index}:${String(tile.expense.id)}`;
 
 /** The amounts spent on expenses not yet sent, summed by currency; empty with none. */
 function notSent(entries: readonly OutboxEntry[]): string {

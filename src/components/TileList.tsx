@@ -1,0 +1,59 @@
+// A screen's long list of tiles as its frame's scroll area: only the tiles near what is on
+// screen are drawn, more as it scrolls, so a list of hundreds costs about what a screenful does.
+// It is a list of items for assistive technology, as every list of records is. Imported by the
+// list screens themselves, past the first page.
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import type { ListArea } from './Background';
+
+export type TileListProps<T> = {
+  data: readonly T[];
+  renderItem(item: T, index: number): ReactElement;
+  keyOf(item: T, index: number): string;
+  /** Whatever else the tiles draw from: they are drawn again when it changes. */
+  extraData?: unknown;
+  testID?: string;
+};
+
+// Enough tiles at once for a phone's screen and a little more, so that a short list is drawn
+// whole in the first pass and a long one fills the screen before the rest follow.
+const FIRST_DRAWN = 12;
+
+/** Each drawn tile is an item of the list; the list still learns where it is laid out. */
+const ListItemCell: NonNullable<FlatListProps<unknown>['CellRendererComponent']> = ({
+  children,
+  style,
+  onLayout,
+  onFocusCapture,
+}) => (
+  // The focus handler keeps a focused tile drawn; the web's View takes it, its type lacks it.
+  <View role="listitem" style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+    {children}
+  </View>
+);
+
+export function tileList<T>(list: TileListProps<T>): ListArea {
+  const area: ListArea = ({ refreshControl, contentStyle }) => (
+    <FlatList
+      role="list"
+      testID={list.testID}
+      style={styles.list}
+      data={list.data}
+      renderItem={({ item, index }) => list.renderItem(item, index)}
+      keyExtractor={list.keyOf}
+      extraData={list.extraData}
+      CellRendererComponent={ListItemCell as FlatListProps<T>['CellRendererComponent']}
+      initialNumToRender={FIRST_DRAWN}
+      maxToRenderPerBatch={FIRST_DRAWN}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
+    />
+  );
+  return area;
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
