@@ -194,6 +194,18 @@ describe('claim list tabs', () => {
     }
   });
 
+  it('draws a long list as a list, a window of it at first, and follows the stored expenses without a new visit', async () => {
+    seed(Array.from({ length: 60 }, (_, i) => expense(i + 1, i + 1, 0)));
+    await open('Open');
+    expect((await screen.findByTestId('Open.items')).props.role).toBe('list');
+    const drawn = screen.getAllByTestId(/^claimTile\.\d+$/);
+    expect(drawn[0].props.testID).toBe('claimTile.1');
+    expect(drawn.length).toBeGreaterThanOrEqual(10);
+    expect(drawn.length).toBeLessThan(60);
+    act(() => liveStore().dispatch(addExpense(expense(100, 1, 0))));
+    expect(within(screen.getByTestId('claimTile.1.items')).getByText('2')).toBeTruthy();
+  });
+
   it('shows the empty text of a tab without claims', async () => {
     seed([expense(1, 4, 0)]);
     await open('Approved');

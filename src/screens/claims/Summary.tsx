@@ -366,7 +366,10 @@ export default function Summary({ navigation }: Props) {
         }
       >
         {fill.done && (first || notSentText) ? (
-          <View style={styles.total} testID="totalClaim">
+          <View
+            style={[styles.total, tiles.length > 0 ? styles.aboveList : null]}
+            testID="totalClaim"
+          >
             {first ? (
               <Text style={styles.totalText} testID="totalClaim.amount">
                 {`${t('totalClaim')} ${total}`}
@@ -486,6 +489,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   totalText: { color: colors.text, fontSize: textSize(18), fontWeight: '700', textAlign: 'center' },
+  // Above a list the panel is outside the list's own padding.
+  aboveList: { marginTop: 10 },
   notSent: { color: colors.darkGrey, fontSize: textSize(15), textAlign: 'center', marginTop: 4 },
   panel: {
     backgroundColor: colors.white,
