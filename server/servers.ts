@@ -11,6 +11,7 @@ import Fastify, {
 import type { Ctx } from './context';
 import cors from '@fastify/cors';
 
+import { startCheckpoints } from './checkpoints';
 import { corsOptions } from './cors';
 import { fileSigner } from './fileAddresses';
 import { openDatabase, seedIfEmpty, type Db } from './db';
@@ -183,6 +184,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
   const db =
     typeof options.db === 'object' ? options.db : openDatabase(options.db ?? 'server/velaro.db');
   await seedIfEmpty(db, now());
+  const checkpoints = startCheckpoints(db);
   const log = options.log ?? silentLog;
 
   let patientUrl = options.publicUrl ?? '';
@@ -203,6 +205,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
     stopPurging();
     await Promise.all([lookup.close(), patient.close()]);
     await receipts.close();
+    await checkpoints.close();
   };
   try {
     await patient.listen({ host, port: options.patientPort ?? 4011 });
