@@ -84,6 +84,13 @@ describe('login', () => {
     expect((await login(DEMO.email, DEMO.password)).body.response.user_id).toBe(1042);
   });
 
+  it('refuses an account the site has locked with code 5 and 403, the right password too', async () => {
+    h.servers.db.prepare("UPDATE patients SET access = 'locked' WHERE id = 1042").run();
+    const { status, body } = await login(DEMO.email, DEMO.password);
+    expect([status, body.message]).toEqual([403, { error: 5 }]);
+    expect(body.response).toBeUndefined();
+  });
+
   it('answers wrong passwords for an address without an account as for an account, lockouts too', async () => {
     const codes = async (email: string) => {
       const seen: [number, number][] = [];

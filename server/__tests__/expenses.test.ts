@@ -393,6 +393,15 @@ describe('receipts', () => {
           [1, 'STORAGE_QUOTA'],
         ],
       ],
+      [
+        "the patient's storage filled exactly",
+        { receiptQuotaBytes: 2 * jpeg.length },
+        [
+          [0, null],
+          [1, null],
+          [0, 'STORAGE_QUOTA'],
+        ],
+      ],
     ] as [string, Partial<Limits>, [number, string | null][]][])(
       'on %s',
       async (_, limits, uploads) => {

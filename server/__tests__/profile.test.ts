@@ -56,12 +56,19 @@ it.each([
 });
 
 it.each([
-  ['a group that is not a record', { bank_details: 'Harbour Bank' }],
-  ['a field that is a list', { caregiver_details: { carer_name: ['a'] } }],
-  ['a field far too long', { profile_details: { city: 'x'.repeat(201) } }],
-])('refuses %s with a profile error list and changes nothing', async (_, groups) => {
+  ['a group that is not a record', { bank_details: 'Harbour Bank' }, 400],
+  ['a field that is a list', { caregiver_details: { carer_name: ['a'] } }, 400],
+  ['a field far too long', { profile_details: { city: 'x'.repeat(201) } }, 400],
+  // A registered patient changes the password through auth/pwdupdate, which asks for the current one.
+  [
+    'a new password from a registered patient',
+    { profile_details: { password: 'New!Pass12', confirm_password: 'New!Pass12' } },
+    403,
+  ],
+])('refuses %s with a profile error list and changes nothing', async (_, groups, code) => {
   const before = await profile();
-  const { body } = await update(groups);
+  const { status, body } = await update(groups);
+  expect(status).toBe(code);
   expect(body.message.error).toEqual([1]);
   expect(await profile()).toEqual(before);
 });
