@@ -8,7 +8,7 @@ import type { AnswerOf, answers } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { sendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
-import { ItemList } from '../../components/ItemList';
+import { tileList } from '../../components/TileList';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { error as genericError, showAlert, warningOnFileDownloaded } from '../../constants/alerts';
 import { t, useLanguage } from '../../i18n';
@@ -165,18 +165,27 @@ export default function Documents({ navigation }: Props) {
   };
 
   return (
-    <Background loading={loading} testID="Documents">
-      <ItemList testID="Documents.items">
-        {documents.map((document) => (
-          <DocumentRow
-            key={`${document.trialid}.${document.documentid}`}
-            document={document}
-            downloading={isDownloading !== false && isDownloading === document.documentid}
-            onView={viewFile}
-            onDownload={downloadFile}
-          />
-        ))}
-      </ItemList>
-    </Background>
+    <Background
+      loading={loading}
+      testID="Documents"
+      listArea={
+        documents.length > 0
+          ? tileList({
+              data: documents,
+              renderItem: (document: DocumentRecord) => (
+                <DocumentRow
+                  document={document}
+                  downloading={isDownloading !== false && isDownloading === document.documentid}
+                  onView={viewFile}
+                  onDownload={downloadFile}
+                />
+              ),
+              keyOf: (document: DocumentRecord) => `${document.trialid}.${document.documentid}`,
+              extraData: isDownloading,
+              testID: 'Documents.items',
+            })
+          : undefined
+      }
+    />
   );
 }

@@ -9,7 +9,7 @@ import { useRouteParams } from '../../navigation/navigate';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
-import { ItemList } from '../../components/ItemList';
+import { tileList } from '../../components/TileList';
 import { EmptyListText } from '../../components/EmptyListText';
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
@@ -82,19 +82,33 @@ export default function Notifications({ navigation }: Props) {
   }, [navigation, offerClearAll, handleClearAll, clearing.busy, language]);
 
   return (
-    <Background loading={loading} testID="Notifications">
+    <Background
+      loading={loading}
+      testID="Notifications"
+      listArea={
+        notifications.length > 0
+          ? tileList({
+              data: notifications,
+              renderItem: renderNotification,
+              keyOf: notificationKey,
+              testID: 'Notifications.items',
+            })
+          : undefined
+      }
+    >
       {notifications.length === 0 ? (
         <EmptyListText lines={[t('emptyListNotifications')]} testID="Notifications.empty" />
-      ) : (
-        <ItemList testID="Notifications.items">
-          {notifications.map((notification, at) => (
-            <NotificationTile key={`${notification.id}.${at}`} notification={notification} />
-          ))}
-        </ItemList>
-      )}
+      ) : null}
     </Background>
   );
 }
+
+const renderNotification = (notification: NotificationRecord) => (
+  <NotificationTile notification={notification} />
+);
+
+const notificationKey = (notification: NotificationRecord, at: number) =>
+  `${notification.id}.${at}`;
 
 const styles = StyleSheet.create({
   clearAll: { color: colors.error, fontSize: textSize(16) },

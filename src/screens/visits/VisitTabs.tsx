@@ -1,21 +1,22 @@
-// The five visit tabs. Each lists the stored visits of its status, read afresh every time the tab
-// comes into view, so that what the travel screens changed shows at once, and fetches the visits
-// then (and on a pull) so that what the travel team did meanwhile shows too.
+// The five visit tabs. Each lists the stored visits of its status, following the store, so that
+// what the travel screens changed shows at once (sorted again only when the visits change), and
+// fetches the visits each time the tab comes into view (and on a pull) so that what the travel
+// team did meanwhile shows too. Only the tiles near the screen are drawn.
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigate';
 import { Background } from '../../components/Background';
-import { ItemList } from '../../components/ItemList';
 import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
 import { refreshVisits } from '../../lists/freshLists';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
-import { useStore } from '../../store/hooks';
-import type { Custom, ServerRecord } from '../../store/types';
+import { useAppSelector, useStore } from '../../store/hooks';
+import { tileList } from '../../components/TileList';
+import type { ServerRecord } from '../../store/types';
 import { VisitTile } from './VisitTile';
 import {
   acceptedOption,
@@ -27,10 +28,6 @@ import {
 } from '../../visits/visitRules';
 
 type Navigation = NavigationProp<ParamListBase>;
-
-type TabState = { loading: boolean; listing: TabListing; custom: Custom | null };
-
-const initial: TabState = { loading: true, listing: { visits: [], empty: false }, custom: null };
 
 /** Where each tab's action button leads, with the parameters that screen reads. */
 const actions: Record<TabAction, ((navigation: Navigation, visit: ServerRecord) => void) | null> = {
@@ -52,49 +49,48 @@ function makeVisitTab(name: VisitTabName) {
 
   function VisitTab({ navigation }: { navigation: Navigation }) {
     useLanguage();
-    const [state, setState] = useState<TabState>(initial);
-
     const store = useStore();
-    const storeInit = useCallback(() => {
-      const { visits, custom } = store.getState();
-      setState({ loading: false, listing: listVisits(visits, tab), custom });
-    }, [store]);
+    const visits = useAppSelector((state) => state.visits);
+    const custom = useAppSelector((state) => state.custom);
+    const listing: TabListing = useMemo(() => listVisits(visits, tab), [visits]);
     const load = useCallback(() => refreshVisits(store), [store]);
-    const freshness = useFreshList(load, storeInit);
+    const freshness = useFreshList(load, redrawnFromStore);
     const { refresh } = freshness;
-    // The stored visits at once, the server's when they arrive.
-    useFocusEffect(
-      useCallback(() => {
-        storeInit();
-        refresh();
-      }, [storeInit, refresh]),
-    );
+    // The server's visits each time the tab comes into view; the stored ones are drawn meanwhile.
+    useFocusEffect(refresh);
 
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
+    const renderVisit = (visit: ServerRecord) => (
+      <VisitTile
+        visit={visit}
+        customisation={custom}
+        statusText={t(tab.statusKey)}
+        buttonText={buttonText}
+        buttonKey={tab.buttonKey}
+        onPress={action ? () => action(navigation, visit) : undefined}
+        onPressClaim={(claimed) => openClaim(navigation, claimed)}
+        addToCalendar={tab.addToCalendar}
+      />
+    );
     return (
       <Background
-        loading={state.loading}
         testID={name}
         containerStyle={styles.column}
         refresh={{ refreshing: freshness.refreshing, onRefresh: refresh }}
+        listArea={
+          listing.visits.length > 0
+            ? tileList({
+                data: listing.visits,
+                renderItem: renderVisit,
+                keyOf: visitKey,
+                extraData: [custom, buttonText],
+                testID: `${name}.items`,
+              })
+            : undefined
+        }
       >
         <ListFreshness freshness={freshness} testID={`${name}.list`} />
-        <ItemList testID={`${name}.items`}>
-          {state.listing.visits.map((visit, index) => (
-            <VisitTile
-              key={`${String(visit.visit_id)}.${index}`}
-              visit={visit}
-              customisation={state.custom}
-              statusText={t(tab.statusKey)}
-              buttonText={buttonText}
-              buttonKey={tab.buttonKey}
-              onPress={action ? () => action(navigation, visit) : undefined}
-              onPressClaim={(claimed) => openClaim(navigation, claimed)}
-              addToCalendar={tab.addToCalendar}
-            />
-          ))}
-        </ItemList>
-        {state.listing.empty ? (
+        {listing.empty ? (
           <EmptyListText lines={[t(tab.emptyKey)]} testID={`${name}.empty`} />
         ) : null}
       </Background>
@@ -103,6 +99,11 @@ function makeVisitTab(name: VisitTabName) {
   VisitTab.displayName = `${name}Tab`;
   return VisitTab;
 }
+
+/** The store is read by selectors: fetched visits redraw the tab by themselves. */
+function redrawnFromStore() {}
+
+const visitKey = (visit: ServerRecord, index: number) => `${String(visit.visit_id)}.${index}`;
 
 export const Travel = makeVisitTab('Travel');
 export const Pending = makeVisitTab('Pending');
