@@ -62,14 +62,23 @@ module.exports = defineConfig([
   {
     plugins: { velaro: { rules: { 'no-cycle': noCycle } } },
     rules: {
-      // The icon package's index pulls in every font's glyph map; import each family by its own path.
+      // The icon package's index pulls in every font's glyph map, and each of its families a whole
+      // font: icons come from src/components/icons, one module a family, whose fonts hold only the
+      // glyphs the app draws.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the family by its path, e.g. '@expo/vector-icons/FontAwesome'.",
+              message: "Import the family by its path, e.g. 'src/components/icons/FontAwesome'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                "Draw icons with a family of src/components/icons: the package's own families ship whole fonts.",
             },
           ],
         },

@@ -28,7 +28,7 @@ export function makeTabContainer(container: ContainerName) {
                     tabBarShowIcon: true,
                     tabBarShowLabel: false,
                     tabBarIcon: ({ color }: { color: string }) => (
-                      <TabIcon font={tab.font} glyph={tab.glyph} color={color} />
+                      <TabIcon icon={tab} color={color} />
                     ),
                   }
                 : {}),

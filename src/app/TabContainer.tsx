@@ -42,9 +42,7 @@ export function makeTabContainer(container: ContainerName) {
               title: tab.titleKey ? t(tab.titleKey) : tab.name,
               tabBarAccessibilityLabel: tab.titleKey ? t(tab.titleKey) : tab.name,
               tabBarButtonTestID: `tab.${tab.name}`,
-              tabBarIcon: ({ color }) => (
-                <TabIcon font={tab.font} glyph={tab.glyph} color={color} />
-              ),
+              tabBarIcon: ({ color }) => <TabIcon icon={tab} color={color} />,
             })}
           />
         ))}

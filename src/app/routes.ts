@@ -2,6 +2,7 @@
 // opens and its options, and the three tab containers with their tabs.
 import type { ComponentType } from 'react';
 
+import type { FontGlyph } from '../components/icons/glyphs';
 import type { TxKey } from '../i18n/en';
 import type { ContainerName, StackRouteName, TabName } from '../navigation/routeNames';
 import Login from '../screens/auth/Login';
@@ -28,16 +29,13 @@ const {
   Upcoming,
 } = areas.visits;
 
-export type IconFont = 'MaterialIcons' | 'FontAwesome';
-
+/** A tab: its route, its screen, its icon (font and glyph) and its label. */
 export type TabRoute = {
   name: TabName;
   component: ComponentType<any>;
-  font: IconFont;
-  glyph: string;
   /** Text key of the label; without one the label is the route name. */
   titleKey?: TxKey;
-};
+} & FontGlyph;
 
 export type { ContainerName };
 

@@ -1,9 +1,9 @@
 // The Dashboard's banner for a booked visit that starts within the next 24 hours, while visit
 // reminders are on. In the browser it stands in for the reminders a closed page cannot show.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../components/icons/FontAwesome';
 import { layoutDirection } from '../platform/layoutDirection';
 import { useAppSelector } from '../store/hooks';
 import { colors, sizes, textSize } from '../theme';

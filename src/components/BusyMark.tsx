@@ -2,10 +2,10 @@
 // after the screen's spinner has gone (a slow server may take up to half a minute). It is only a
 // picture: the control itself says it is busy, and its name stays as it was. With reduced motion
 // the sign stands still.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../platform/useReducedMotion';
+import { FontAwesome } from './icons/FontAwesome';
 
 type Props = { color: string; style?: StyleProp<ViewStyle> };
 

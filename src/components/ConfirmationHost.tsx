@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, textSize } from '../theme';
 import { currentConfirmation, dismissConfirmation, subscribeConfirmation } from './confirmation';
-import { FewMaterialIcons } from './fewMaterialIcons';
+import { MaterialIcons } from './icons/MaterialIcons';
 
 export function ConfirmationHost() {
   const shown = useSyncExternalStore(
@@ -31,7 +31,7 @@ export function ConfirmationHost() {
           onPress={() => dismissConfirmation(shown.token)}
           style={styles.banner}
         >
-          <FewMaterialIcons name="check-circle" size={22} color={colors.white} aria-hidden />
+          <MaterialIcons name="check-circle" size={22} color={colors.white} aria-hidden />
           <Text style={styles.text}>{shown.text}</Text>
         </Pressable>
       ) : null}

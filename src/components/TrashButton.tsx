@@ -2,11 +2,11 @@
 // target of at least 44 px square around its glyph (a hit slop does not count in the browser).
 // While its delete waits for the server's answer it is drawn faded with the working sign in place
 // of the bin, announced as disabled and busy, and takes no tap.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../theme';
 import { BusyMark } from './BusyMark';
+import { FontAwesome } from './icons/FontAwesome';
 
 type Props = {
   testID: string;

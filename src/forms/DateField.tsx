@@ -1,9 +1,9 @@
 // A date field: shows the date text and opens the platform's date picker when tapped. It tells
 // the form nothing; screens read its text.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { FontAwesome } from '../components/icons/FontAwesome';
 import { dateText, fieldDayShown } from '../dates';
 import { currentLanguage, t, translate } from '../i18n';
 import { logEvent } from '../log';

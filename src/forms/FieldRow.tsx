@@ -5,11 +5,12 @@
 // a control of its own (its input is); a chosen field's row is the button, named "label, value".
 // The "*" of a mandatory field is drawn but not read: the control says "required" instead, and
 // the error line is the control's description and error message.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BusyMark } from '../components/BusyMark';
+import { FontAwesome } from '../components/icons/FontAwesome';
+import type { FontAwesomeGlyph } from '../components/icons/glyphs';
 import { translate, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, fonts, sizes } from '../theme';
@@ -52,10 +53,10 @@ type Props = {
 };
 
 /** The definition's icon at the start of a field row, with the divider after it. */
-export function FieldIcon({ name, color }: { name: string; color: string }) {
+export function FieldIcon({ name, color }: { name: FontAwesomeGlyph; color: string }) {
   return (
     <View style={styles.iconBox}>
-      <FontAwesome name={name as never} size={sizes.icon} color={color} aria-hidden />
+      <FontAwesome name={name} size={sizes.icon} color={color} aria-hidden />
       <View style={styles.divider} />
     </View>
   );

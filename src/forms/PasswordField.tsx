@@ -1,11 +1,11 @@
 // A password field: hidden characters with an eye to show them, no capitalisation and no
 // cut / copy / paste menu, and the Face ID or Touch ID symbol beside the empty label that starts a
 // biometric login.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FewMaterialIcons } from '../components/fewMaterialIcons';
+import { FontAwesome } from '../components/icons/FontAwesome';
+import { MaterialIcons } from '../components/icons/MaterialIcons';
 import { t } from '../i18n';
 import { colors, sizes } from '../theme';
 import { InputField } from './InputField';
@@ -19,14 +19,12 @@ const biometricSymbols: Record<
 > = {
   0: null,
   1: {
-    draw: () => (
-      <FewMaterialIcons name="face" size={sizes.biometricIcon - 4} color={colors.primary} />
-    ),
+    draw: () => <MaterialIcons name="face" size={sizes.biometricIcon - 4} color={colors.primary} />,
     label: 'facialRecognition',
   },
   2: {
     draw: () => (
-      <FewMaterialIcons
+      <MaterialIcons
         name="fingerprint"
         size={sizes.biometricIcon}
         color={colors.primary}

@@ -1,8 +1,8 @@
 // A picker field: shows the chosen label and opens the shared wheel picker when tapped. The
 // confirmed item's label becomes the value, the item's own value the picked value.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { useWaiting } from '../api/waiting';
+import { FontAwesome } from '../components/icons/FontAwesome';
 import { translate, useLanguage } from '../i18n';
 import { colors, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';

@@ -5,7 +5,7 @@ import { act, type ReactNode } from 'react';
 import { PickerSheet, movedMark } from './PickerSheet.web';
 
 // The icon font loads through the asset registry, which only the bundler fills.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../components/icons/MaterialIcons', () => ({ MaterialIcons: () => null }));
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module

@@ -4,10 +4,10 @@
 // Space takes the marked entry, a tap or click takes the entry at once, and Confirm takes the
 // marked one. A long list has a search box above it that narrows the list to the entries whose
 // label or description holds what is typed, whatever its case and accents.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../components/icons/MaterialIcons';
 import { t, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import { BottomSheet } from './BottomSheet';

@@ -2,11 +2,11 @@
 // arrow at the right of the title row, and its content below. A tile that folds (`onFold`) closes
 // on a tap anywhere on it; for the keyboard and screen readers its title is the one button that
 // does it (announced expanded), a sibling of the controls in the tile, never their container.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TrashButton } from '../components/TrashButton';
+import { FontAwesome } from '../components/icons/FontAwesome';
 import { translate, useLanguage } from '../i18n';
 import { colors, fonts, sizes } from '../theme';
 import type { FoldButton } from './useFold';

@@ -14,7 +14,7 @@ jest.mock('../app/pastLogin', () => ({
   moreWidgets: jest.requireActual('./moreWidgets').moreWidgets,
 }));
 // The icon font loads through the asset registry, which only the bundler fills.
-jest.mock('@expo/vector-icons/FontAwesome', () => () => null);
+jest.mock('../components/icons/FontAwesome', () => ({ FontAwesome: () => null }));
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped module

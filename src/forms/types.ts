@@ -2,6 +2,8 @@
 // hands back (the form object and the field widgets it registers).
 import type { TextStyle } from 'react-native';
 
+import type { FontAwesomeGlyph } from '../components/icons/glyphs';
+
 export const fieldTypes = [
   'text',
   'password',
@@ -58,7 +60,7 @@ export type FieldDefinition = {
   value?: FieldValue;
   mandatory?: boolean;
   /** Glyph name of the icon font drawn at the start of the row. */
-  icon?: string;
+  icon?: FontAwesomeGlyph;
   validations?: ValidationRule[];
   /**
    * Run when the form is submitted, on a filled or empty field alike (after a mandatory field's

@@ -1,10 +1,10 @@
 // The line on the screens that send expenses while the connection is gone: saving still works,
 // and what is saved goes when the connection is back. Announced when it appears (a polite live
 // region rather than a status role, so it never competes with the page's own status line).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../components/icons/MaterialIcons';
 import { t, useLanguage } from '../i18n';
 import { layoutDirection } from '../platform/layoutDirection';
 import { colors, sizes, textSize } from '../theme';

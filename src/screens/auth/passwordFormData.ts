@@ -1,9 +1,10 @@
 // The forms of the two password screens: the reset (verification code, patient ID, new password
 // twice) and the renewal (current password, new password twice), each under the rule text.
+import type { FontAwesomeGlyph } from '../../components/icons/glyphs';
 import type { FieldDefinition, FormDefinition } from '../../forms/types';
 import { notBlank } from '../../rules/validations';
 
-const mandatory = (type: string, placeholder: string, icon: string): FieldDefinition => ({
+const mandatory = (type: string, placeholder: string, icon: FontAwesomeGlyph): FieldDefinition => ({
   type,
   placeholder,
   value: '',

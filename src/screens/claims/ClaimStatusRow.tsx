@@ -1,8 +1,8 @@
 // A claim's status as a label-value row: the status words after a glyph of their own, on the
 // status's fill, so that no two states differ by colour alone.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { t, translate } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, textSize } from '../../theme';
@@ -23,12 +23,7 @@ export function ClaimStatusRow({ status, testID }: Props) {
       <View style={[styles.value, { justifyContent: 'flex-end' }]}>
         {words ? (
           <View aria-hidden testID={`${testID}.icon.${look.icon}`}>
-            <FontAwesome
-              name={look.icon as never}
-              size={textSize(14)}
-              color={colors.text}
-              aria-hidden
-            />
+            <FontAwesome name={look.icon} size={textSize(14)} color={colors.text} aria-hidden />
           </View>
         ) : null}
         <Text style={[styles.words, { textAlign: layoutDirection.textAlign('end') }]}>{words}</Text>

@@ -1,10 +1,10 @@
 // One expense of a claim summary. Closed: its name and amount; a tap opens it to show the date,
 // the type, the amount to be paid, whether receipts are attached, and the buttons to view the
 // receipts and to open the expense (editable while it is open, which also offers deletion).
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TwoButtonBar } from '../../components';
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
 import { SectionTile } from '../../forms/SectionTile';

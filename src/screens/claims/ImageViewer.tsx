@@ -2,7 +2,6 @@
 // the patient swipes between them or uses the previous and next buttons (for a keyboard, a
 // switch or a pointer that cannot swipe), and the close control, or Escape in the browser,
 // returns to the screen beneath.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -14,6 +13,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons/MaterialIcons';
+import type { MaterialGlyph } from '../../components/icons/glyphs';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { usePageBehindInert } from '../../platform/usePageBehindInert';
 import { useReducedMotion } from '../../platform/useReducedMotion';
@@ -38,7 +39,7 @@ export function ImageViewer({ images, visible, onClose }: Props) {
     setPage(at);
   };
   // The arrows point the way the page reads.
-  const [backward, forward] = layoutDirection.isRTL()
+  const [backward, forward]: MaterialGlyph[] = layoutDirection.isRTL()
     ? ['chevron-right', 'chevron-left']
     : ['chevron-left', 'chevron-right'];
   const pageName = (at: number) => fill(fill(t('receiptPage'), at + 1), images.length);
@@ -102,12 +103,7 @@ export function ImageViewer({ images, visible, onClose }: Props) {
                     onPress={() => turnTo(turn.to)}
                     style={[styles.turn, none && styles.turnNone]}
                   >
-                    <MaterialIcons
-                      name={turn.icon as 'chevron-left'}
-                      size={32}
-                      color={colors.white}
-                      aria-hidden
-                    />
+                    <MaterialIcons name={turn.icon} size={32} color={colors.white} aria-hidden />
                   </Pressable>
                 );
               })}

@@ -1,8 +1,8 @@
 // The receipt grid of the expense editor: square tiles in two columns, each a picture with its
 // bin, a spinner while the photo picker is open, and the tile that adds a new receipt.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { t } from '../../i18n';
 import { colors, sizes, textSize } from '../../theme';
 import type { GridEntry } from './receiptGrid';

@@ -1,8 +1,8 @@
 // A receipt picture, or in its place a plain mark when its address is not one the app loads from,
 // so that a stored record can never make the device fetch an address it chose.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { MaterialIcons } from '../../components/icons/MaterialIcons';
 import { t } from '../../i18n';
 import { colors } from '../../theme';
 import { isLoadablePicture } from './receiptGrid';

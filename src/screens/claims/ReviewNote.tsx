@@ -1,8 +1,8 @@
 // The reviewer's note on a declined expense: why it was declined and what to change, in a framed
 // box with a glyph, above the expense it belongs to.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { t } from '../../i18n';
 import { colors, textSize } from '../../theme';
 

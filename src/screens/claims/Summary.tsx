@@ -1,13 +1,13 @@
 // The claim summary: the expenses of one claim with their total, the claim's payment method and
 // currency, and what the claim's status allows (add, change and delete expenses, submit, recall).
 // It also puts the add button into its container's header.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
+import { MaterialIcons } from '../../components/icons/MaterialIcons';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, Background, BubbleButton, EmptyListText } from '../../components';
 import { showAlert, warningNoPPM } from '../../constants/alerts';

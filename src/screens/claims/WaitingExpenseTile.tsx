@@ -1,10 +1,10 @@
 // An expense of the claim saved on the device and not yet on the server: its name, the amount
 // spent and whether it waits for the connection or was refused (with the server's reason and the
 // way out: change it, or delete it).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TwoButtonBar } from '../../components';
+import { MaterialIcons } from '../../components/icons/MaterialIcons';
 import { showAlert, warningDeleteExpense } from '../../constants/alerts';
 import { fill, t } from '../../i18n';
 import type { OutboxEntry } from '../../store/types';

@@ -1,6 +1,7 @@
 // The rules of the claim lists: which statuses each tab lists, how expenses group into claims and
 // in which order, what a claim tile says about its status, and the texts of totals, titles,
 // amounts and dates that the claim screens show.
+import type { FontAwesomeGlyph } from '../../components/icons/glyphs';
 import { expenseStatuses } from '../../constants/statuses';
 import {
   dayPattern,
@@ -123,7 +124,7 @@ export type ClaimStatusLook = {
   statusKey: TxKey | '';
   actionKey: TxKey | '';
   colour: string;
-  icon: string;
+  icon: FontAwesomeGlyph;
 };
 
 const notSubmitted: ClaimStatusLook = {

@@ -2,11 +2,11 @@
 // computes, the ways to the visit and claim lists and the notifications, the slide-in menu and
 // Log Out. The counts reload on every focus and whenever the application moves between the
 // foreground and the background.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { appName } from '../../constants/appName';
 import { navigateTo } from '../../navigation/navigate';
 import { openVisit } from '../../calendar/ReminderHost';

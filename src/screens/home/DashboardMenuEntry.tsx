@@ -1,8 +1,8 @@
 // One cell of the Dashboard menu: a white-outlined circle with the entry's glyph, and its title.
 // The whole cell is the button, named by its title.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { t } from '../../i18n';
 import { colors, textSize } from '../../theme';
 import type { MenuEntry } from './dashboardRules';
@@ -25,7 +25,7 @@ export function DashboardMenuEntry({ entry, width, onPress }: Props) {
       style={({ pressed }) => [styles.cell, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <FontAwesome name={entry.icon as never} size={30} color={colors.white} aria-hidden />
+        <FontAwesome name={entry.icon} size={30} color={colors.white} aria-hidden />
       </View>
       <Text style={styles.title}>{t(entry.title)}</Text>
     </Pressable>

@@ -1,9 +1,9 @@
 // One trial document: its title and description, a view button and a download button whose
 // glyph shows the state (animation while downloading, check once downloaded). While the
 // document's address request waits, both buttons are drawn busy and take no tap.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { t } from '../../i18n';
 import { endpoints } from '../../api/endpoints';
 import { useWaiting } from '../../api/waiting';

@@ -1,10 +1,10 @@
 // The looping progress animation in the browser. The Lottie player for the web is not part of
 // this build, so the same idea (a turning ring) is drawn with a glyph and a repeating rotation;
 // with reduced motion the ring stands still.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { colors } from '../../theme';
 

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isAllowedServerAddress } from '../../api/address';
+import type { FontAwesomeGlyph } from '../../components/icons/glyphs';
 import type { RouteName, RouteParamList } from '../../navigation/routeNames';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
@@ -104,7 +105,7 @@ export function logoSource(block: CustomBlock, builtIn: ImageSourcePropType): Im
 export type MenuEntry = {
   key: number;
   /** Glyph of the Font Awesome (version 4 names) set. */
-  icon: string;
+  icon: FontAwesomeGlyph;
   title: TxKey;
   navigate: RouteName;
 };

@@ -3,9 +3,9 @@
 // circle carries a thick dark ring, and a step done shows a tick in place of its number (both stay
 // visible under forced colours). For assistive technology the steps are a list of "Step 1 of 3",
 // the current one marked as the current step.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { fill, t, useLanguage } from '../../i18n';
 import { colors, textSize } from '../../theme';
 

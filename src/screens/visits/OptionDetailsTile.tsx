@@ -1,9 +1,9 @@
 // One part of a travel option, read only: a journey (its legs one below the other) or a hotel.
 // Closed it is a single line with its title; open it is a tile holding the details.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontAwesome } from '../../components/icons/FontAwesome';
 import { Form } from '../../forms/Form';
 import { SectionTile } from '../../forms/SectionTile';
 import { useFold } from '../../forms/useFold';
