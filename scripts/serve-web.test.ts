@@ -118,6 +118,11 @@ describe('web build server', () => {
     expect(rules['object-src']).toEqual(["'none'"]);
   });
 
+  it('names only sources a browser accepts (an IPv6 literal is dropped with a console error)', () => {
+    const sources = CONTENT_RULES.split('; ').flatMap((rule) => rule.split(' ').slice(1));
+    expect(sources.filter((source) => source.includes('['))).toEqual([]);
+  });
+
   it('asks for https only on a page a local TLS proxy says came over https', async () => {
     const res = await app.inject({
       method: 'GET',

@@ -20,8 +20,10 @@ const REVALIDATE = 'no-cache';
 const HASHED_FOLDERS = ['_expo', 'assets'];
 
 /** Servers the app may reach: any https trial server (found through the PIN lookup at run time)
- * and, as the app's own address rules allow, loopback http servers. */
-const SERVERS = 'https: http://127.0.0.1:* http://localhost:* http://[::1]:*';
+ * and, as the app's own address rules allow, loopback http servers. A content rule cannot name an
+ * IPv6 address (browsers drop `[::1]` as an invalid source and say so on every load), so the
+ * IPv6 loopback is reachable over https only. */
+const SERVERS = 'https: http://127.0.0.1:* http://localhost:*';
 
 export const CONTENT_RULES = [
   "default-src 'self'",
