@@ -205,7 +205,12 @@ describe('restore by slice', () => {
   };
   // Values of the right kinds that are still wrong.
   const wrongValues: Record<string, unknown[]> = {
-    app: [{ code: 'x' }, { code: 'Z'.repeat(1000) }, { code: 'a'.repeat(999) }],
+    app: [
+      { code: 'x' },
+      { code: 'Z'.repeat(1000) },
+      { code: 'a'.repeat(999) },
+      { code: 'a'.repeat(1001) },
+    ],
   };
   const cases = Object.keys(storedState()).flatMap((slice) =>
     [null, 7, 'x', [1, 2, 3], missingFields[slice], ...(wrongValues[slice] ?? [])]

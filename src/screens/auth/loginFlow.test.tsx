@@ -109,7 +109,13 @@ function setUp(given: Partial<Replies> = {}, form = fakeForm(demo)) {
     pin: 'known',
     login: { ok: loginAnswer },
     mobileConfig: { ok: { info: 'OK' } },
-    profile: { ok: { profile_details: { first_name: 'Dana' } } },
+    profile: {
+      ok: {
+        profile_details: { first_name: 'Dana' },
+        caregiver_details: { carer_name: 'Ruth' },
+        bank_details: { bank_name: 'Harbour Bank' },
+      },
+    },
     session: { ok: { info: 'OK' } },
     reset: { ok: { password_policy: { minimum_password_length: 10 } } },
     ...given,
@@ -201,6 +207,8 @@ describe('a login', () => {
     });
     expect(state.account.trialIds).toEqual([3]);
     expect(state.profileInfo.profile.first_name).toBe('Dana');
+    expect(state.additionalInfo).toMatchObject({ carer_name: 'Ruth' });
+    expect(state.bankingInfo).toMatchObject({ bank_name: 'Harbour Bank' });
     // The e-mail field shows the address as it was sent.
     expect(flow.screen.form?.fields.email_address.state.value).toBe(demo.email_address);
   });
