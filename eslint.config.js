@@ -93,5 +93,15 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  // Build output, and the receipt reader's files copied from its package at each export.
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'public/receipt-reader/*',
+    ],
+  },
 ]);
