@@ -35,6 +35,8 @@ export type Limits = {
   receiptUploads: Budget;
   /** Upload bodies being received or checked at once, by their declared sizes. */
   uploadBytesInFlight: number;
+  /** Uploads checked and stored at once; the others wait their turn, their bodies received. */
+  uploadsAtOnce: number;
   /** Request bodies of every other call. */
   maxBodyBytes: number;
   /** A request must arrive whole within this, its headers within the shorter time. */
@@ -71,6 +73,7 @@ export const defaultLimits: Limits = {
   maxReceiptsPerExpense: 10,
   receiptUploads: { max: 200, windowMs: HOUR },
   uploadBytesInFlight: 96 * 1024 * 1024,
+  uploadsAtOnce: 1,
   maxBodyBytes: 64 * 1024,
   requestTimeoutMs: 60 * 1000,
   headersTimeoutMs: 10 * 1000,

@@ -124,6 +124,25 @@ describe('uploads', () => {
     expect(body).toMatchObject({ code: 401, message: 'Invalid session' });
   });
 
+  it.each<[string, Partial<Limits>, string]>([
+    // Its first receipt is stored; the second would be one too many.
+    ['at its receipt count', { maxReceiptsPerExpense: 1 }, 'RECEIPT_LIMIT'],
+    // The demo patient's receipts already fill a quota of one byte.
+    ['of a patient at the storage quota', { receiptQuotaBytes: 1 }, 'STORAGE_QUOTA'],
+  ])('refuses an upload to an expense %s before reading its picture', async (_, limits, error) => {
+    await start(limits);
+    const picture = jpegData(makeReceiptJpeg(1));
+    if (limits.maxReceiptsPerExpense) expect((await upload(picture)).body.error).toBeUndefined();
+    // Cut short, the body is one the pool would refuse as unreadable.
+    const named = { ...session, expense_id: expenseId, imagedata: picture };
+    const res = await fetch(`${h.servers.patientUrl}/v2/1001/expenses/image`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: named }).slice(0, -2),
+    });
+    expect((await res.json()).error).toBe(error);
+  });
+
   it('refuses, as busy, an upload larger than the bytes still free for uploads', async () => {
     await start({ uploadBytesInFlight: 100 });
     const { status, body } = await upload(jpegData(makeReceiptJpeg(1)));

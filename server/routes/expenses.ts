@@ -40,6 +40,7 @@ import {
   withKeyedSession,
 } from '../sendKeys';
 import { checkSession } from '../sessions';
+import { uploadGate } from '../uploadGate';
 import { parseDay } from '../time';
 import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
@@ -302,13 +303,16 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   // The upload's body is read and its picture checked in the receipt pool, so its JSON reaches
   // this route unparsed. Before that heavy work, the body must fit the bytes still free for
-  // uploads, and the session its fields name must be live and within its upload budget. The
-  // counts are taken again when storing, since other uploads of the same patient may have
-  // been stored meanwhile.
+  // uploads (counted from its arrival, while it waits at the gate too), the session its fields
+  // name must be live and within its upload budget, and the expense it names must take one
+  // more receipt. The counts are taken again when storing, since other uploads of the same
+  // patient may have been stored meanwhile.
   const uploadBodyLimit = Math.ceil(ctx.limits.maxReceiptBytes / 3) * 4 + ctx.limits.maxBodyBytes;
   const admitted = new WeakSet<PinRequest>();
   let bytesInFlight = 0;
+  const gate = uploadGate<PinRequest>(ctx.limits.uploadsAtOnce);
   const release = (req: PinRequest) => {
+    gate.leave(req);
     if (admitted.delete(req)) bytesInFlight -= declaredSize(req);
   };
   const declaredSize = (req: PinRequest) =>
@@ -323,9 +327,10 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
       if (bytesInFlight + size > ctx.limits.uploadBytesInFlight) return refuseBusy(reply);
       bytesInFlight += size;
       admitted.add(req);
+      // Closed once answered, and also when the connection is lost or timed out, even while
+      // the upload still waits at the gate.
+      reply.raw.once('close', () => release(req));
     });
-    upload.addHook('onResponse', async (req: PinRequest) => release(req));
-    upload.addHook('onRequestAbort', async (req: PinRequest) => release(req));
     upload.post(
       '/expenses/image',
       { bodyLimit: uploadBodyLimit },
@@ -342,6 +347,15 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         const { receiptUploads } = ctx.limits;
         if (!spend(db, 'receipt_upload', check.patient.id, receiptUploads, ctx.now()))
           return refuseReceipt(reply, 'UPLOAD_QUOTA');
+        // An expense already at its receipt count, or a patient at the storage quota, is
+        // refused before the picture is decoded.
+        const namedExpense = idOf(fieldNamedIn(body, 'expense_id', ID_VALUE));
+        const expense =
+          namedExpense === null ? undefined : expenseOf(db, check.patient.id, namedExpense);
+        const early = expense && receiptRefusal(expense, 1);
+        if (early) return refuseReceipt(reply, early);
+        // Checking and storing, the work on the event loop, is done for one upload at a time.
+        if (!(await gate.enter(req))) return reply;
         const caps = {
           maxBytes: ctx.limits.maxReceiptBytes,
           maxPixels: ctx.limits.maxReceiptPixels,
@@ -466,16 +480,21 @@ const refuseBusy = (reply: FastifyReply) => refuseReceipt(reply, 'BUSY');
  * again, in full, before anything is stored.
  */
 export function sessionNamedIn(body: Buffer): { token?: string; userId?: string } {
-  const after = (key: string, pattern: RegExp) => {
-    const at = body.indexOf(`"${key}"`);
-    if (at < 0) return undefined;
-    const text = body.toString('latin1', at + key.length + 2, at + key.length + 2 + 200);
-    return pattern.exec(text)?.[1];
-  };
   return {
-    token: after('session_token', /^\s*:\s*"([A-Za-z0-9_-]{1,128})"/),
-    userId: after('user_id', /^\s*:\s*"?([1-9][0-9]{0,15})\b/),
+    token: fieldNamedIn(body, 'session_token', /^\s*:\s*"([A-Za-z0-9_-]{1,128})"/),
+    userId: fieldNamedIn(body, 'user_id', ID_VALUE),
   };
+}
+
+/** An id after its key, as a number or in quotes. */
+const ID_VALUE = /^\s*:\s*"?([1-9][0-9]{0,15})\b/;
+
+/** The value after the first `"key"` in raw JSON, when it fits the pattern. */
+function fieldNamedIn(body: Buffer, key: string, pattern: RegExp): string | undefined {
+  const at = body.indexOf(`"${key}"`);
+  if (at < 0) return undefined;
+  const text = body.toString('latin1', at + key.length + 2, at + key.length + 2 + 200);
+  return pattern.exec(text)?.[1];
 }
 
 function refuseReceipt(reply: FastifyReply, problem: ReceiptProblem) {
