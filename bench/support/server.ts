@@ -4,7 +4,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -15,8 +15,17 @@ export type BenchServer = {
   stop: () => Promise<void>;
 };
 
+/**
+ * As `npm run server` starts it: libuv's pool, where scrypt runs, sized to the machine. The
+ * size must be in the environment: the pool is fixed when it starts, before any of the
+ * server's code runs under the TypeScript loader.
+ */
+const serverEnv = { UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())) };
+
 export async function startBenchServer(
   settings: Record<string, unknown> = {},
+  /** Variables added to the server process's environment. */
+  env: Record<string, string> = {},
 ): Promise<BenchServer> {
   const folder = mkdtempSync(join(tmpdir(), 'velaro-bench-'));
   const file = join(folder, 'bench.db');
@@ -27,7 +36,7 @@ export async function startBenchServer(
       join(__dirname, 'serverProcess.ts'),
       JSON.stringify({ ...settings, db: file }),
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...serverEnv, ...env } },
   );
   const url = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout! }).once('line', resolve);
