@@ -38,3 +38,25 @@ export const refreshExpenses = (store: AppStore, endpoints: Endpoints = api) =>
 /** The server's visits in place of the stored ones; true once they are stored. */
 export const refreshVisits = (store: AppStore, endpoints: Endpoints = api) =>
   refreshList(store, endpoints.visits.GET, (list) => store.dispatch(setAllVisits(list)));
+
+/** Whether a stored expense names a visit the store does not hold, so its claim has no title. */
+const lacksAVisit = (store: AppStore) => {
+  const { expenses, visits } = store.getState();
+  const known = new Set(visits.map((visit) => visit.visit_id));
+  return expenses.some((expense) => !known.has(expense.visit_id));
+};
+
+/**
+ * The server's expenses merged into the store, with the visits fetched as well whenever a claim's
+ * visit is missing from the store before or after them: a claim tile is titled by its visit, and
+ * a run that came to the claims without the visit list (a reload on a claim tab, a restart for a
+ * new language, a login that emptied it) would otherwise title every claim "Trial-Visit". True
+ * once the expenses are stored.
+ */
+export async function refreshClaimLists(store: AppStore, endpoints: Endpoints = api) {
+  const visitsAsked = lacksAVisit(store) ? refreshVisits(store, endpoints) : undefined;
+  const stored = await refreshExpenses(store, endpoints);
+  if (visitsAsked) await visitsAsked;
+  else if (lacksAVisit(store)) await refreshVisits(store, endpoints);
+  return stored;
+}

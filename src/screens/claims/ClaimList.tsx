@@ -12,7 +12,7 @@ import { navigateTo } from '../../navigation/navigate';
 import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
-import { refreshExpenses } from '../../lists/freshLists';
+import { refreshClaimLists } from '../../lists/freshLists';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
 import { deleteWaiting, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
@@ -56,14 +56,15 @@ export function makeClaimTab(name: ClaimTabName) {
       return byId;
     }, [visits]);
 
-    const load = useCallback(() => refreshExpenses(store), [store]);
+    const load = useCallback(() => refreshClaimLists(store), [store]);
     const freshness = useFreshList(load, redrawnFromStore);
     const { refresh } = freshness;
 
     useFocusEffect(
       useCallback(() => {
         // The expenses waiting on the device go out, and the server's list is fetched beside
-        // them: the list follows the store as each is in.
+        // them (with the visits, when a claim's visit is not stored): the list follows the
+        // store as each is in.
         void sendOutbox(store);
         refresh();
       }, [store, refresh]),

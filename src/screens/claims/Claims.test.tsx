@@ -84,7 +84,8 @@ const alertShown = () => {
 };
 const stored = () => liveStore().getState().expenses;
 /** What the screens sent beyond the lists they fetch on focus. */
-const sentBeyondLists = () => mockServer.sent().filter((call) => call !== 'GET expense');
+const sentBeyondLists = () =>
+  mockServer.sent().filter((call) => call !== 'GET expense' && call !== 'GET visits');
 
 beforeAll(() => bootStore());
 
@@ -119,6 +120,35 @@ describe('claim list tabs', () => {
       ),
     );
     expect(screen.getByTestId('claimTile.4.title')).toHaveTextContent('LATE-V2');
+  });
+
+  it("titles claims by their visit's name when the store held no visit list, and asks only then", async () => {
+    // A run that reached the tab without the visit list (a reload on it, a restart): the tab
+    // fetches the visits beside the expenses, and the claim fetched for a new visit is named too.
+    seed([expense(1, 4, 1)]);
+    mockServer.answer('GET expense', () => ({ response: [expense(1, 4, 1), expense(2, 6, 1)] }));
+    mockServer.answer('GET visits', () => ({
+      code: 200,
+      status: 'success',
+      response: [
+        { visit_id: 4, status: 3, trial_short_name: 'CARDIO', visit_name: 'Week 4 Visit' },
+        { visit_id: 6, status: 3, trial_short_name: 'CARDIO', visit_name: 'Week 8 Visit' },
+      ],
+    }));
+    await open('InReview');
+    await waitFor(() =>
+      expect(screen.getByTestId('claimTile.6.title')).toHaveTextContent('CARDIO-Week 8 Visit'),
+    );
+    expect(screen.getByTestId('claimTile.4.title')).toHaveTextContent('CARDIO-Week 4 Visit');
+    expect(mockServer.sent().filter((call) => call === 'GET visits')).toHaveLength(1);
+
+    // Every claim's visit is stored: coming back fetches the expenses alone.
+    act(() => navigateTo(navigationRef, 'Open'));
+    act(() => navigateTo(navigationRef, 'InReview'));
+    await waitFor(() =>
+      expect(mockServer.sent().filter((call) => call === 'GET expense')).toHaveLength(3),
+    );
+    expect(mockServer.sent().filter((call) => call === 'GET visits')).toHaveLength(1);
   });
 
   it("shows the server's list on focus, and the stored one marked out of date when none comes", async () => {
