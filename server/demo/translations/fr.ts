@@ -114,8 +114,10 @@ export const fr: Record<string, string> = {
   youHaveUpcomingVisits_one: 'Vous avez [X] visite à venir',
   youHaveOpenExpenseClaims: 'Vous avez [X] demandes de remboursement en cours',
   youHaveOpenExpenseClaims_one: 'Vous avez [X] demande de remboursement en cours',
-  youHaveNoOpenExpenseClaims:
-    'Aucune demande de remboursement en cours : [X] en cours d’examen, [X] refusées',
+  noOpenExpenseClaimsLine: 'Aucune demande de remboursement en cours : [X], [X]',
+  claimsInReviewCount: '[X] en cours d’examen',
+  claimsDeclinedCount: '[X] refusées',
+  claimsDeclinedCount_one: '[X] refusée',
   openExpenseClaims: 'demandes de remboursement en cours',
   clickToSeeMore: 'Appuyez pour en savoir plus',
   viewAllVisits: 'Voir toutes les visites',

@@ -12,6 +12,16 @@ import {
   tileTitleFlag,
   withCount,
 } from './dashboardRules';
+import { countText, initI18n, setLanguage, translate } from '../../i18n/translations';
+import { ar } from '../../../server/demo/translations/ar';
+import { fr } from '../../../server/demo/translations/fr';
+
+const entry = (iso_639_1: string, values: Record<string, string>) => ({
+  iso_639_1,
+  name: iso_639_1,
+  direction: 'ltr',
+  values,
+});
 
 const block = (settings: object = {}, features: object = {}, extra: object = {}) => ({
   Settings: settings,
@@ -80,13 +90,35 @@ describe('dashboard tiles', () => {
     expect(showClaimsTile(block(), none, progress)).toBe(true);
     expect(showClaimsTile(block(), none, claimProgress([]))).toBe(false);
     expect(showClaimsTile(block({}, { Expenses: 0 }), none, progress)).toBe(false);
-    const text = (key: string) =>
-      key === 'youHaveOpenExpenseClaims' ? 'You have [X] open' : '[X] in review, [X] declined';
+    const text = (key: string) => (key === 'noOpenExpenseClaimsLine' ? 'None: [X]; [X]' : key);
     const counted = (key: string, count: number) => `${key} ${count}`;
-    expect(claimsTileLine(none, progress, text, counted)).toBe('1 in review, 1 declined');
+    expect(claimsTileLine(none, progress, text, counted)).toBe(
+      'None: claimsInReviewCount 1; claimsDeclinedCount 1',
+    );
     expect(claimsTileLine({ ...none, claims: 2 }, progress, text, counted)).toBe(
       'youHaveOpenExpenseClaims 2',
     );
+  });
+
+  it.each([
+    ['en', 1, 1, 'No open expense claims: 1 in review, 1 declined'],
+    ['en', 0, 2, 'No open expense claims: 0 in review, 2 declined'],
+    ['fr', 0, 1, 'Aucune demande de remboursement en cours : 0 en cours d’examen, 1 refusée'],
+    ['fr', 3, 2, 'Aucune demande de remboursement en cours : 3 en cours d’examen, 2 refusées'],
+    ['ar', 0, 1, 'لا توجد مطالبات نفقات مفتوحة: 0 قيد المراجعة، واحدة مرفوضة'],
+    ['ar', 0, 2, 'لا توجد مطالبات نفقات مفتوحة: 0 قيد المراجعة، اثنتان مرفوضتان'],
+  ])('in %s, %i in review and %i declined read %p', (language, inReview, declined, line) => {
+    initI18n([entry('fr', fr), entry('ar', ar)]);
+    setLanguage(language);
+    try {
+      const none = { notifications: 0, claims: 0, visits: 0 };
+      const progress = { inReview, declined, any: inReview + declined };
+      const shown = claimsTileLine(none, progress, translate, countText);
+      expect(shown.replace(/[\u200e\u200f\u061c]/g, '')).toBe(line);
+    } finally {
+      setLanguage('en');
+      initI18n([]);
+    }
   });
 
   it.each([

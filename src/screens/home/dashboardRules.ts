@@ -8,6 +8,7 @@ import type { RouteName, RouteParamList } from '../../navigation/routeNames';
 import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
+import { fill } from '../../i18n/fill';
 import type { ServerRecord } from '../../store/types';
 
 /** The customisation block as the page holds it; none until the first dashboard answer. */
@@ -70,7 +71,10 @@ export function showClaimsTile(
   );
 }
 
-/** The tile's line: the open claims while there are some, else those in review and declined. */
+/**
+ * The tile's line: the open claims while there are some, else those in review and declined, each
+ * count with its own plural form.
+ */
 export function claimsTileLine(
   counts: Counts,
   progress: ClaimProgress,
@@ -78,10 +82,11 @@ export function claimsTileLine(
   counted: (key: TxKey, count: number) => string,
 ): string {
   if (counts.claims > 0) return counted('youHaveOpenExpenseClaims', counts.claims);
-  return withCount(
-    withCount(text('youHaveNoOpenExpenseClaims'), progress.inReview),
-    progress.declined,
+  const line = fill(
+    text('noOpenExpenseClaimsLine'),
+    counted('claimsInReviewCount', progress.inReview),
   );
+  return fill(line, counted('claimsDeclinedCount', progress.declined));
 }
 
 /**
