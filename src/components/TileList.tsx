@@ -1,9 +1,11 @@
 // A screen's long list of tiles as its frame's scroll area: only the tiles near what is on
 // screen are drawn, more as it scrolls, so a list of hundreds costs about what a screenful does.
 // It is a list of items for assistive technology, as every list of records is. Imported by the
-// list screens themselves, past the first page.
+// list screens themselves, past the first page. It is Animated's list: in the browser that one
+// is fetched when first drawn, and a second copy of the virtualised list under it, in the
+// screens' chunk, would have the bundler move the shared code into one the first page loads.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { Animated, StyleSheet, View, type FlatList, type FlatListProps } from 'react-native';
 
 import type { ListArea } from './Background';
 
@@ -15,6 +17,9 @@ export type TileListProps<T> = {
   extraData?: unknown;
   testID?: string;
 };
+
+// Its props are a FlatList's; the animated typing only widens them.
+const ListOfTiles = Animated.FlatList as unknown as typeof FlatList;
 
 // Enough tiles at once for a phone's screen and a little more, so that a short list is drawn
 // whole in the first pass and a long one fills the screen before the rest follow.
@@ -35,7 +40,7 @@ const ListItemCell: NonNullable<FlatListProps<unknown>['CellRendererComponent']>
 
 export function tileList<T>(list: TileListProps<T>): ListArea {
   const area: ListArea = ({ refreshControl, contentStyle }) => (
-    <FlatList
+    <ListOfTiles
       role="list"
       testID={list.testID}
       style={styles.list}
