@@ -196,7 +196,21 @@ describe('claim list tabs', () => {
     expect(screen.getByTestId('expenseTile.1')).toBeTruthy();
     expect(screen.getByTestId('expenseTile.3')).toBeTruthy();
     expect(screen.queryByTestId('expenseTile.4')).toBeNull();
-    fireEvent.press(screen.getByTestId('Summary.elsewhere.Approved'));
+    // Nothing is open for a payment choice to apply to; a further expense takes the choices of
+    // the submitted ones.
+    expect(screen.queryByTestId('paymentPanel')).toBeNull();
+    expect(screen.queryByTestId('preferred_payment_method')).toBeNull();
+    expect(screen.queryByTestId('currency')).toBeNull();
+    expect(screen.queryByTestId('submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('addExpense'));
+    await screen.findByTestId('CreateExpense');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      visit_id: 8,
+      payment_currency: 'GBP',
+      payment_method: 2,
+    });
+    act(() => navigateTo(navigationRef, 'Summary', { visit: { visit_id: 8 }, statuses: [0] }));
+    fireEvent.press(await screen.findByTestId('Summary.elsewhere.Approved'));
     expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Approved');
   });

@@ -120,10 +120,19 @@ export default function Summary({ navigation }: Props) {
         ? getExpensesFromVisitIdAndStatus(visitId, statuses.current, loaded)
         : given;
     const first = expenses[0];
-    if (first) {
+    const elsewhere =
+      visitId === undefined
+        ? []
+        : visitExpensesElsewhere(loaded.getState().expenses, visitId, statuses.current);
+    // A visit whose expenses are all submitted shows no payment form: a further expense takes
+    // the payment choices of the visit's submitted ones until the patient changes them on it.
+    const submitted = first ? undefined : elsewhere[0]?.expenses[0];
+    const unchosenYet = unchosen(choices.current.method) && unchosen(choices.current.currency);
+    const source = first ?? (unchosenYet ? submitted : undefined);
+    if (source) {
       choices.current = {
-        method: first.payment_method ?? '',
-        currency: first.payment_currency ?? '',
+        method: source.payment_method ?? '',
+        currency: source.payment_currency ?? '',
       };
     }
     setParamsWithPMAndCcy(first ? first.status : statuses.current[0]);
@@ -143,10 +152,7 @@ export default function Summary({ navigation }: Props) {
       expenseTypes,
       definition,
       visitId,
-      elsewhere:
-        visitId === undefined
-          ? []
-          : visitExpensesElsewhere(loaded.getState().expenses, visitId, statuses.current),
+      elsewhere,
       round: was.round + 1,
       done: true,
     }));
@@ -347,6 +353,9 @@ export default function Summary({ navigation }: Props) {
       />
     );
 
+  // The visit's expenses are all submitted: nothing here for a payment choice to apply to.
+  const nothingOpen = fill.done && !first && waiting.length === 0 && elsewhere.length > 0;
+
   return (
     <View style={styles.root} testID="Summary">
       <OfflineBanner />
@@ -425,7 +434,7 @@ export default function Summary({ navigation }: Props) {
         ) : null}
       </Background>
       {backdrop ? <Backdrop /> : null}
-      {fill.definition ? (
+      {fill.definition && !nothingOpen ? (
         <View
           ref={panel}
           // Beside the screen's main part: a landmark of its own, named after what it holds.
