@@ -151,19 +151,38 @@ test('a claim is followed from its submission through a decline and a fix to its
     'This visit has no open expenses. 4 of its expenses are submitted:',
   );
   await expect(page.getByTestId('Summary').getByTestId('expenseTile.9008')).toBeVisible();
+  // Nothing is open there for a payment method or currency to apply to.
+  await expect(page.getByTestId('paymentPanel')).toHaveCount(0);
   await checkScreen(page, 'follow-create-claim');
   await page.getByTestId('Summary.elsewhere.Approved').click();
   await expect(statusOf(page, 'Approved', 5003)).toContainText('Paid');
 
-  // The status words in French and Arabic (visit 5002's claim is on its way to payment).
-  for (const [label, paid, underway] of [
-    ['Français', 'Payée', 'Paiement en cours'],
-    ['العربية', 'مدفوعة', 'الدفع جارٍ'],
+  // The status words in French and Arabic (visit 5002's claim is on its way to payment, and
+  // has declined expenses), the Dashboard's line with one count in the singular, and the claims
+  // still titled by their visits after the language changed.
+  for (const [label, paid, underway, line] of [
+    [
+      'Français',
+      'Payée',
+      'Paiement en cours',
+      'Aucune demande de remboursement en cours : 0 en cours d’examen, 1 refusée',
+    ],
+    [
+      'العربية',
+      'مدفوعة',
+      'الدفع جارٍ',
+      'لا توجد مطالبات نفقات مفتوحة: 0 قيد المراجعة، واحدة مرفوضة',
+    ],
   ]) {
     await chooseLanguage(page, label);
+    await page.goto('/Dashboard');
+    await expect(page.getByTestId('claimsCount')).toHaveText(line, { timeout: 15_000 });
     await openTab(page, 'Approved');
     await expect(statusOf(page, 'Approved', 5003)).toContainText(paid);
     await expect(statusOf(page, 'Approved', 5002)).toContainText(underway);
+    await expect(page.getByTestId('Approved').getByTestId('claimTile.5003.title')).toHaveText(
+      'CARDIO-HF3-Week 4 Visit',
+    );
     await checkScreen(page, `follow-approved-${label}`);
   }
 });
