@@ -305,6 +305,16 @@ describe('Dashboard claims and visits', () => {
     await screen.findByTestId('Claims');
   });
 
+  it('fetches the visits with the quiet expense list while a claim has no stored visit', async () => {
+    act(() => liveStore().dispatch(setAllVisits([])));
+    mockServer.answer('GET expense', () => ({ response: [{ id: 81, visit_id: 4, status: 1 }] }));
+    mockServer.answer('GET visits', () => ({ response: [{ visit_id: 4, status: 3 }] }));
+    await showDashboard();
+    await waitFor(() =>
+      expect(liveStore().getState().visits).toEqual([{ visit_id: 4, status: 3 }]),
+    );
+  });
+
   it('opens the claim lists before the visits answer arrives, with the expenses stored', async () => {
     mockServer.answer('GET expense', () => ({ response: [{ id: 71 }, { id: 72 }] }));
     mockServer.answer('GET visits', () => undefined);
@@ -325,9 +335,11 @@ describe('Dashboard claims and visits', () => {
     mockServer.answer('GET expense', () => ({ message: 'no list' }));
     await showDashboard();
     await screen.findByText('You have 1 open expense claim');
+    const before = mockServer.sent().length;
     await act(async () => fireEvent.press(screen.getByTestId('viewAllClaims')));
     expect(screen.queryByTestId('Claims')).toBeNull();
-    expect(mockServer.sent()).not.toContain('GET visits');
+    // The press fetched no visits for claims it never got.
+    expect(mockServer.sent().slice(before)).not.toContain('GET visits');
   });
 
   it('stores the visits and opens the Travel tab', async () => {

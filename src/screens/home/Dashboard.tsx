@@ -26,7 +26,7 @@ import {
   showAlert,
 } from '../../constants/alerts';
 import { countText, currentLanguage, t, useLanguage } from '../../i18n';
-import { refreshExpenses } from '../../lists/freshLists';
+import { refreshClaimLists } from '../../lists/freshLists';
 import { connectivity } from '../../outbox/connectivity';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { waitingEntries } from '../../outbox/sendOutbox';
@@ -161,10 +161,12 @@ export default function Dashboard({ navigation }: Props) {
         offline: true,
       }));
     });
-    // The claims tile counts claims in every state: the stored expenses are brought up to date.
+    // The claims tile counts claims in every state: the stored expenses are brought up to date,
+    // with the visits that title their claims when the store lacks one (kept for a later start
+    // without a connection, and for the claim tabs reached by the menu or an address).
     const custom = loaded.getState().custom;
     if (custom == null || switchOn(custom, 'Features', customisation.EXPENSES))
-      void refreshExpenses(loaded);
+      void refreshClaimLists(loaded);
     // The account slice always holds the language shown.
     loaded.dispatch(setLocale(currentLanguage()));
   }, [store]);
