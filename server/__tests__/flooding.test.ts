@@ -316,15 +316,22 @@ describe('the receipt pool', () => {
         }),
       );
     const order: string[] = [];
-    const read = (owner: number, name: string) =>
-      pool.read(heavyBody(), { maxBytes: 1e7, maxPixels: 1e6 }, owner).then(() => order.push(name));
+    const read = (owner: number, name: string, upload: Buffer) =>
+      pool.read(upload, { maxBytes: 1e7, maxPixels: 1e6 }, owner).then(() => order.push(name));
     try {
       // Both threads started and warm first.
       await Promise.all([pool.read(body(1), caps, 7), pool.read(body(2), caps, 8)]);
-      await Promise.all([...['a1', 'a2', 'a3', 'a4'].map((name) => read(1, name)), read(2, 'b1')]);
-      // Patient 1's run in turn on one thread; patient 2's does not wait behind them.
-      expect(order.filter((name) => name.startsWith('a'))).toEqual(['a1', 'a2', 'a3', 'a4']);
-      expect(order.indexOf('b1')).toBeLessThan(order.indexOf('a3'));
+      // Every body is made before any is handed over, so all five arrive together. Patient 2's
+      // one small picture then goes to the second thread at once and is done before patient 1's
+      // first heavy one however slowly the machine runs; were it queued behind patient 1's, it
+      // could finish only after one of theirs.
+      const heavies = ['a1', 'a2', 'a3', 'a4'].map((name) => [name, heavyBody()] as const);
+      const small = body(3);
+      await Promise.all([
+        ...heavies.map(([name, upload]) => read(1, name, upload)),
+        read(2, 'b1', small),
+      ]);
+      expect(order).toEqual(['b1', 'a1', 'a2', 'a3', 'a4']);
     } finally {
       await pool.close();
     }
