@@ -72,7 +72,9 @@ export const defaultLimits: Limits = {
   maxReceiptPixels: 40_000_000,
   maxReceiptsPerExpense: 10,
   receiptUploads: { max: 200, windowMs: HOUR },
-  uploadBytesInFlight: 96 * 1024 * 1024,
+  // Three of the largest bodies: each is held twice for a moment while it is joined, and a burst
+  // must leave the process well clear of its memory.
+  uploadBytesInFlight: 48 * 1024 * 1024,
   uploadsAtOnce: 1,
   maxBodyBytes: 64 * 1024,
   requestTimeoutMs: 60 * 1000,

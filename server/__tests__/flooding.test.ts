@@ -154,6 +154,32 @@ describe('uploads', () => {
     expect((await upload(jpegData(makeReceiptJpeg(1)))).body.error).not.toBe('BUSY');
   });
 
+  // Each upload being received holds its body twice for a moment (the chunks and the joined
+  // buffer), so a burst of the largest ones must stay few enough for the process to stay well
+  // under 400 MB.
+  it('receives at most three of the largest uploads at once', async () => {
+    await start();
+    const { port } = new URL(h.servers.patientUrl);
+    const largest = Math.ceil((10 * 1024 * 1024) / 3) * 4 + 60 * 1024;
+    const held = Array.from({ length: 3 }, () => {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST /v2/1001/expenses/image HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${largest}\r\n\r\n{`,
+      );
+      return socket;
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const dead = { session_token: 'not-a-session', user_id: session.user_id };
+      const picture = `data:image/jpeg;base64,${'A'.repeat(largest - 2048)}`;
+      const { status, body } = await upload(picture, dead);
+      expect([status, body.error]).toEqual([503, 'BUSY']);
+    } finally {
+      held.forEach((socket) => socket.destroy());
+    }
+  });
+
   it("keeps to the patient's upload budget, whether or not the uploads are stored", async () => {
     await start({ receiptUploads: { max: 2, windowMs: 60_000 } });
     const refusals = [];
