@@ -173,8 +173,20 @@ describe('uploads', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       const dead = { session_token: 'not-a-session', user_id: session.user_id };
       const picture = `data:image/jpeg;base64,${'A'.repeat(largest - 2048)}`;
-      const { status, body } = await upload(picture, dead);
-      expect([status, body.error]).toEqual([503, 'BUSY']);
+      // Refused without reading the body, and the connection closed with the answer, so the
+      // megabytes still on their way are not read and thrown away on the event loop.
+      const res = await fetch(`${h.servers.patientUrl}/v2/1001/expenses/image`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          data: { ...dead, patient_id: session.user_id, expense_id: expenseId, imagedata: picture },
+        }),
+      });
+      expect([res.status, (await res.json()).error]).toEqual([503, 'BUSY']);
+      expect([res.headers.get('connection'), res.headers.get('retry-after')]).toEqual([
+        'close',
+        '1',
+      ]);
     } finally {
       held.forEach((socket) => socket.destroy());
     }

@@ -472,7 +472,13 @@ const receiptProblems: Record<ReceiptProblem, { code: ErrorCode; message: string
   BUSY: { code: 503, message: 'The server is busy with other receipts; try again shortly' },
 };
 
-const refuseBusy = (reply: FastifyReply) => refuseReceipt(reply, 'BUSY');
+/**
+ * Refused before its body is read; the connection is closed with the answer, so the server does
+ * not read and throw away the megabytes still on their way, which took the event loop from
+ * everyone else while a flood was refused.
+ */
+const refuseBusy = (reply: FastifyReply) =>
+  refuseReceipt(reply.header('connection', 'close').header('retry-after', '1'), 'BUSY');
 
 /**
  * The session an upload names, found in its raw JSON without parsing it all: only a gate, so
