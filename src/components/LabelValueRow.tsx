@@ -27,15 +27,18 @@ export function LabelValueRow({
   const paired = present(second);
   const end = { textAlign: layoutDirection.textAlign('end') } as const;
   return (
-    <View style={[styles.row, { backgroundColor: hexcolor }]} testID={testID}>
-      <Text style={[styles.label, { width: paired ? '26%' : '50%' }]}>{placeholder}</Text>
+    <View style={[labelValueRowStyles.row, { backgroundColor: hexcolor }]} testID={testID}>
+      <Text style={[labelValueRowStyles.label, { width: paired ? '26%' : '50%' }]}>
+        {placeholder}
+      </Text>
       <Text style={[styles.value, styles.first, end]}>{first}</Text>
       {paired ? <Text style={[styles.value, styles.second, end]}>{second}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The row's frame and its label's look, for rows that draw their own value. */
+export const labelValueRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,6 +48,9 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   label: { color: colors.darkGrey, fontSize: textSize(14) },
+});
+
+const styles = StyleSheet.create({
   value: { color: colors.text, fontSize: textSize(14) },
   first: { flex: 1 },
   // A fixed share of the row: `flex: 0` would let the browser shrink it to its text.

@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '../../components/icons/FontAwesome';
+import { labelValueRowStyles } from '../../components/LabelValueRow';
 import { t, translate } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors, textSize } from '../../theme';
@@ -18,8 +19,8 @@ export function ClaimStatusRow({ status, testID }: Props) {
   const look = claimStatusLook(status);
   const words = look.statusKey ? translate(look.statusKey) : '';
   return (
-    <View style={[styles.row, { backgroundColor: look.colour }]} testID={testID}>
-      <Text style={styles.label}>{t('claimTileStatus')}</Text>
+    <View style={[labelValueRowStyles.row, { backgroundColor: look.colour }]} testID={testID}>
+      <Text style={[labelValueRowStyles.label, styles.label]}>{t('claimTileStatus')}</Text>
       <View style={[styles.value, { justifyContent: 'flex-end' }]}>
         {words ? (
           <View aria-hidden testID={`${testID}.icon.${look.icon}`}>
@@ -33,15 +34,7 @@ export function ClaimStatusRow({ status, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginVertical: 3,
-  },
-  label: { width: '50%', color: colors.darkGrey, fontSize: textSize(14) },
+  label: { width: '50%' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   words: { flexShrink: 1, color: colors.text, fontSize: textSize(14) },
 });
