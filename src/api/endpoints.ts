@@ -1,5 +1,6 @@
 // The patient server's operations: one object per resource, one operation per method. Each builds
 // its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
+import { bankFields } from '../rules/bankFields';
 import type { AnswerOf, AnswerSchema, answers, LookupAnswer } from './answers';
 import {
   createRequest,
@@ -374,15 +375,6 @@ const profileFields = [
   'alt_number',
 ] as const;
 const caregiverFields = ['carer_name', 'carer_phone', 'carer_email'] as const;
-const bankFields = [
-  'bank_name',
-  'bank_address',
-  'account_holder_name',
-  'account_holder_address',
-  'account_number',
-  'sort_code',
-  'aba_routing_number',
-] as const;
 
 /** `profile_details` of the profile PUT; a new password travels only when one is set. */
 export function profileDetailsBody(record?: Rec | null): Rec | null {

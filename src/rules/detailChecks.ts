@@ -6,6 +6,7 @@ import { countrySpecs, electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 
 import { alpha2Of } from './countryCodes';
+import { bankFields } from './bankFields';
 
 export type DetailError = { key: string; value?: string | number };
 
@@ -89,16 +90,6 @@ function accountNumberError(value: unknown, country: unknown): DetailError | nul
   }
   return /^[A-Za-z0-9]{4,34}$/.test(text) ? null : { key: 'errorAccountNumber' };
 }
-
-const bankFields = [
-  'bank_name',
-  'bank_address',
-  'account_holder_name',
-  'account_holder_address',
-  'account_number',
-  'sort_code',
-  'aba_routing_number',
-] as const;
 
 /**
  * The errors of a set of bank details, by field, for a patient living in `country`. Details left
