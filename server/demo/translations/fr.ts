@@ -270,7 +270,7 @@ export const fr: Record<string, string> = {
   errorPhone:
     'Saisissez un numéro de téléphone valide ; pour un numéro de l’étranger, commencez par + et l’indicatif du pays',
   errorIban: 'Cet IBAN n’est pas valide : vérifiez ses lettres et ses chiffres',
-  errorSortCode: 'Un sort code compte 6 chiffres, par exemple 12-34-56',
+  errorSortCode: 'Un code guichet compte 6 chiffres, par exemple 12-34-56',
   errorUkAccountNumber: 'Un numéro de compte britannique compte 8 chiffres',
   errorRoutingNumber:
     'Un numéro de routage ABA compte 9 chiffres, le dernier étant une clé de contrôle',
