@@ -5,6 +5,7 @@
 import { startHarness, type Harness } from '../../server/__tests__/harness';
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import { viaCallbacks } from '../testing/viaCallbacks';
 import * as api from './endpoints';
 import { API } from './request';
 
@@ -97,7 +98,8 @@ describe("the stand-in server's answers", () => {
     ],
     [
       'documents',
-      () => (ok) => api.documentlist.GET(token, user, P, ok),
+      () => (ok) =>
+        viaCallbacks(api.documentlist.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(a[0].filename).toEqual(expect.any(String)),
     ],
     [
@@ -116,10 +118,19 @@ describe("the stand-in server's answers", () => {
   });
 
   it('a document address, an expense saved and the payment details read back', async () => {
-    const listed = await outcome((ok) => api.documentlist.GET(token, user, P, ok));
+    const session = { token, userId: user, pin: P };
+    const listed = await outcome((ok) => viaCallbacks(api.documentlist.GET({ session }), ok));
     const doc = listed.success.mock.calls[0][0][0];
     const file = await outcome((ok) =>
-      api.document.GET(token, user, P, doc.trialid, doc.documentid, '0', ok),
+      viaCallbacks(
+        api.document.GET({
+          session,
+          trialId: doc.trialid,
+          documentId: doc.documentid,
+          status: '0',
+        }),
+        ok,
+      ),
     );
     expect(file.success.mock.calls[0][0][0].url).toMatch(/^http:\/\/127\.0\.0\.1/);
 
@@ -162,7 +173,8 @@ describe('answers that must pass or be refused', () => {
   const saved: Call = (ok) => api.expenseAPI.POST(T, U, P, {}, 1, ok);
   const changed: Call = (ok) => api.expenseAPI.PUT(T, U, P, { id: 41 }, 1, ok);
   const profile: Call = (ok) => api.profile.GET(T, U, P, ok);
-  const documents: Call = (ok) => api.documentlist.GET(T, U, P, ok);
+  const documents: Call = (ok) =>
+    viaCallbacks(api.documentlist.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const notifications: Call = (ok) => api.notification.GET(T, U, P, ok);
 
   const session = { session_token: 's', user_id: 7 };

@@ -7,6 +7,7 @@ import {
 import { http } from '../platform/http';
 import { confirmedSend } from './confirmedSend';
 import { API, createRequest } from './request';
+import { settledOf } from './successOf';
 
 type Reply = 'lost' | 'ok' | 'refused';
 
@@ -40,8 +41,10 @@ async function run(script: Reply[], done: boolean | boolean[], session = { live:
       (
         await confirmedSend({
           intent: `claim ${intent}`,
-          send: (success, error, failure) =>
-            createRequest('PUT', '1234/expenses/submit', {}, true, success, error, read, failure),
+          send: () =>
+            settledOf((success, error) =>
+              createRequest('PUT', '1234/expenses/submit', {}, true, success, error, read, 'none'),
+            ),
           isDone,
           sessionLive: () => session.live,
         })
@@ -93,8 +96,10 @@ describe('a send whose answer may be lost', () => {
     const send = (sessionLive: () => boolean) =>
       confirmedSend({
         intent: `details ${intent}`,
-        send: (success, error, failure) =>
-          createRequest('PUT', '1234/profile', {}, false, success, error, read, failure),
+        send: () =>
+          settledOf((success, error) =>
+            createRequest('PUT', '1234/profile', {}, false, success, error, read, 'none'),
+          ),
         isDone: async () => false,
         sessionLive,
         failureAlert: detailsNotSaved,

@@ -5,15 +5,15 @@
 // state is read: if it shows the work done, the send counts as sent and the patient is told it
 // worked, never shown an error for work the server holds.
 import { error as genericError, showAlert, type AlertDescriptor } from '../constants/alerts';
-import type { Failure, FailureAlert, Refusal, Success } from './request';
+import type { Refusal } from './request';
 import { forgetSend, keyedSend, sendIsOpen } from './sendKey';
-import { settledOf } from './successOf';
+import type { Settled } from './successOf';
 
 export type ConfirmedSend<A> = {
   /** What the send is, the same for its retries ("travel request of visit 12"). */
   intent: string;
-  /** Sends the request with these callbacks; it must pass `failure` on to the request layer. */
-  send(success: Success<A>, error: Failure, failure: FailureAlert): Promise<unknown>;
+  /** Sends the request quietly (`quiet: true`): the alert of its failure is decided here. */
+  send(): Promise<Settled<A>>;
   /** Reads the server's state: true when it shows the work done. */
   isDone(): Promise<boolean>;
   /** Whether the session the send went out in is still the app's (the server may end it). */
@@ -30,9 +30,7 @@ export type ConfirmedEnd<A> =
 
 export async function confirmedSend<A>(call: ConfirmedSend<A>): Promise<ConfirmedEnd<A>> {
   const retry = sendIsOpen(call.intent);
-  const sent = await settledOf<A>((success, error) =>
-    keyedSend(call.intent, () => call.send(success, error, 'none')),
-  );
+  const sent = await keyedSend(call.intent, () => call.send());
   if (sent.kind === 'answered') return { kind: 'sent', answer: sent.answer };
   if (!call.sessionLive()) return { kind: 'sessionEnded' };
   const mayBeDone = sent.kind === 'unanswered' || retry;

@@ -1,5 +1,6 @@
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import { viaCallbacks } from '../testing/viaCallbacks';
 import * as api from './endpoints';
 import { API } from './request';
 
@@ -23,6 +24,7 @@ const U = 7;
 const P = '1234';
 const S = { session_token: T, user_id: U };
 const Q = 'session_token=tok%2Fen%2B1&user_id=7';
+const session: api.SessionCall = { token: T, userId: U, pin: P };
 
 const expense = {
   id: 55,
@@ -302,7 +304,7 @@ const rows: Row[] = [
   ],
   [
     'documentlist GET',
-    (d) => api.documentlist.GET(T, U, P, d),
+    (d) => viaCallbacks(api.documentlist.GET({ session }), d),
     'GET',
     `/v2/1234/trials/documentlist?${Q}`,
     null,
@@ -310,7 +312,8 @@ const rows: Row[] = [
   ],
   [
     'document GET',
-    (d) => api.document.GET(T, U, P, 'T 1', 8, 0, d),
+    (d) =>
+      viaCallbacks(api.document.GET({ session, trialId: 'T 1', documentId: 8, status: '0' }), d),
     'GET',
     `/v2/1234/trials/document?${Q}&trial_id=T%201&document_id=8&status=0`,
     null,
@@ -412,6 +415,27 @@ describe('endpoint catalogue', () => {
   });
 });
 
+describe('an operation’s outcome', () => {
+  const list = [{ trialid: 1, documentid: 2 }];
+  it.each<[string, () => void, boolean, string, boolean]>([
+    // case, the server's reply, quiet, how it ended, the generic alert shown
+    ['answered', () => server.replyJson({ code: 200, response: list }), false, 'answered', false],
+    ['refused', () => server.replyJson({ code: 400 }), false, 'refused', true],
+    ['refused, quiet', () => server.replyJson({ code: 400 }), true, 'refused', false],
+    ['unreadable', () => server.replyText('<html>'), false, 'unanswered', true],
+    ['unreadable, quiet', () => server.replyText('<html>'), true, 'unanswered', false],
+  ])('%s', async (_case, reply, quiet, kind, alerted) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    reply();
+    const end = await api.documentlist.GET({ session, quiet });
+    warn.mockRestore();
+    expect(end.kind).toBe(kind);
+    if (end.kind === 'answered') expect(end.answer).toEqual(list);
+    if (end.kind === 'refused') expect(end.body).toEqual({ code: 400 });
+    expect(pendingAlerts().map((a) => a.descriptor)).toEqual(alerted ? [genericError] : []);
+  });
+});
+
 describe('answer kinds', () => {
   // One endpoint of each family and answer kind: a list where a record belongs (or the reverse)
   // is unreadable, while an answer without `response` still goes whole to the success callback.
@@ -431,7 +455,12 @@ describe('answer kinds', () => {
     ['visits', (d) => api.visits.GET(T, U, P, d), 'list', [{ visit_id: 1, status: 0 }]],
     ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list', [{ id: 1 }]],
     ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record', { id: 1 }],
-    ['documents', (d) => api.documentlist.GET(T, U, P, d), 'list', [{ trialid: 1, documentid: 2 }]],
+    [
+      'documents',
+      (d) => viaCallbacks(api.documentlist.GET({ session }), d),
+      'list',
+      [{ trialid: 1, documentid: 2 }],
+    ],
     ['accept', (d) => api.proposalAccept.PUT(T, U, 3, P, d), 'record', { id: 1 }],
   ];
 

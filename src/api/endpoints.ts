@@ -1,5 +1,16 @@
-// The patient server's operations: one object per resource, one operation per method. Each builds
-// its parameters record and hands it to `createRequest` with the endpoint's fixed `popup` flag.
+// The patient server's operations: one object per resource, one operation per method, each with
+// its path, parameters record and fixed `popup` flag.
+//
+// How an operation is called: with ONE record of named fields, and it resolves, once the call has
+// been handled, to how it ended (`Settled`: answered with the schema's reading of the answer,
+// refused with the server's record, or unanswered). A call made in the patient's session names it
+// as `session` (a `SessionCall`, built from the store by `selectSessionCall`); the operation puts
+// its token and user id where the server reads them. The request layer shows the alert of the
+// endpoint's family as it always has (the generic alert, the login alerts). A flow that reports a
+// failure itself (another alert, one alert for several calls, or nothing) sends with `quiet: true`,
+// and then the request layer shows nothing and the flow shows its alert from the outcome.
+//
+// Operations not yet moved to that shape take positional arguments and callbacks.
 import { bankFields } from '../rules/bankFields';
 import type { AnswerOf, AnswerSchema, answers, LookupAnswer } from './answers';
 import {
@@ -11,6 +22,7 @@ import {
   type Params,
   type Success,
 } from './request';
+import { settledOf, type Settled } from './successOf';
 
 type Id = string | number;
 type Pin = string | number;
@@ -84,6 +96,64 @@ const send = <T>(
   );
 
 const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
+
+/** The patient's session as a call carries it: its token, the patient's id and the trial's PIN. */
+export type SessionCall = { token: string; userId: number; pin: string };
+
+/** The fields every operation takes: `quiet` leaves the failure's alert to the caller. */
+export type CallOptions = { quiet?: boolean };
+
+/** A call made in the patient's session, with the operation's own fields. */
+export type InSession<F = object> = F & { session: SessionCall };
+
+/** An operation: one record of named fields in, how the call ended out. */
+export type Operation<F, A> = (call: F & CallOptions) => Promise<Settled<A>>;
+
+/**
+ * Makes an operation of `endpoint`: `pinOf` names the trial server a call goes to, `params` builds
+ * the parameters record the server reads.
+ */
+function operation<F, A>(
+  method: Method,
+  endpoint: Endpoint,
+  answer: AnswerLoader<A>,
+  popup: boolean,
+  pinOf: (call: F) => Pin,
+  params: (call: F) => Params,
+): Operation<F, A> {
+  return (call) =>
+    settledOf<A>((success, error) =>
+      send(
+        method,
+        pinOf(call),
+        endpoint,
+        answer,
+        params(call),
+        popup,
+        success,
+        error,
+        call.quiet ? 'none' : undefined,
+      ),
+    );
+}
+
+/** An operation called in the patient's session, sent to the session's trial server. */
+const sessionOperation = <F extends InSession, A>(
+  method: Method,
+  endpoint: Endpoint,
+  answer: AnswerLoader<A>,
+  popup: boolean,
+  params: (call: F) => Params,
+) => operation(method, endpoint, answer, popup, (call: F) => call.session.pin, params);
+
+/** The session's fields as the server reads them. */
+const sessionParams = ({ token, userId }: SessionCall) => session(token, userId);
+
+/** The common read: the session alone, as the query. */
+const sessionRead = <A>(endpoint: Endpoint, answer: AnswerLoader<A>, popup: boolean) =>
+  sessionOperation('GET', endpoint, answer, popup, ({ session: call }: InSession) =>
+    sessionParams(call),
+  );
 
 /**
  * The common read: session token, user id, PIN, success; the session as the query. A caller that
@@ -635,32 +705,34 @@ export const expenseImageAPI = {
 };
 
 export const documentlist = {
-  GET: sessionGet(
+  GET: sessionRead(
     endpoints.documentlist,
     lazy((table) => table.documents.list),
     true,
   ),
 };
 
+/** What a document call says: "0" asks for the download address, "1" reports a finished fetch. */
+export type DocumentStatus = '0' | '1';
+
 export const document = {
-  GET: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    trialId: Id,
-    documentId: Id,
-    status: unknown,
-    success?: Success<AnswerOf<typeof answers.documents.file>>,
-  ) =>
-    send(
-      'GET',
-      pinValue,
-      endpoints.document,
-      lazy((table) => table.documents.file),
-      { ...session(token, userId), trial_id: trialId, document_id: documentId, status },
-      true,
-      success,
-    ),
+  GET: sessionOperation(
+    'GET',
+    endpoints.document,
+    lazy((table) => table.documents.file),
+    true,
+    ({
+      session: call,
+      trialId,
+      documentId,
+      status,
+    }: InSession<{ trialId: Id; documentId: Id; status: DocumentStatus }>) => ({
+      ...sessionParams(call),
+      trial_id: trialId,
+      document_id: documentId,
+      status,
+    }),
+  ),
 };
 
 const isSet = (value: unknown) =>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmedSend } from '../../api/confirmedSend';
+import { settledOf } from '../../api/successOf';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
@@ -51,8 +52,10 @@ export default function SubmitClaim({ navigation }: Props) {
       const ids = idsOf(expenses);
       const end = await confirmedSend({
         intent: `submit claim ${ids.join(' ')}`,
-        send: (success, error, failure) =>
-          api.expensesSubmitAPI.PUT(session_token, user_id, pin, ids, success, error, failure),
+        send: () =>
+          settledOf((success, error) =>
+            api.expensesSubmitAPI.PUT(session_token, user_id, pin, ids, success, error, 'none'),
+          ),
         isDone: () => claimSubmitted(account, ids),
         sessionLive: () => loaded.getState().account.session_token === session_token,
       });

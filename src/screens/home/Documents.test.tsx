@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import {
+  _clearAlerts,
+  alertTexts,
+  currentAlert,
+  pendingAlerts,
+  pressAlertButton,
+} from '../../constants/alerts';
 import { fakeFiles } from '../../platform/files';
 import { bootStore, liveStore, setPIN, setSessionToken, setUserID } from '../../store';
 import { createFakeServer } from '../../testing/fakeServer';
@@ -148,6 +154,15 @@ describe('Documents', () => {
     expect(screen.queryByTestId('downloadAnimation')).toBeNull();
     expect(screen.queryByTestId('documentRow.1.downloaded')).toBeNull();
     expect(alertMessage()).toContain('An error has occured');
+  });
+
+  it('stops the animation once the address request fails, with one alert', async () => {
+    await open();
+    mockServer.answer('GET trials/document', () => ({ code: 500 }));
+    await press('documentRow.1.download');
+    expect(screen.queryByTestId('downloadAnimation')).toBeNull();
+    expect(fakeFiles.state.fetched).toEqual([]);
+    expect(pendingAlerts()).toHaveLength(1);
   });
 
   it('marks nothing when a fetch fails, and the first completed download clears the animation', async () => {

@@ -4,8 +4,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AnswerOf, answers } from '../../api/answers';
-import * as api from '../../api/endpoints';
 import { sendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
 import { tileList } from '../../components/TileList';
@@ -14,20 +12,19 @@ import { error as genericError, showAlert, warningOnFileDownloaded } from '../..
 import { t, useLanguage } from '../../i18n';
 import { logEvent } from '../../log';
 import { files } from '../../platform/files';
-import { useStore } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
+import { selectSessionCall } from '../../store/selectors';
 import { documentCallKey, DocumentRow } from './DocumentRow';
 import {
-  addressOfAnswer,
   markDownloaded,
   mimeTypeOf,
   safeExtension,
   safeFileName,
   type DocumentRecord,
 } from './documentRules';
+import { documentAddress, loadDocuments, reportFetched } from './documentsFlows';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
-
-type Account = { session_token: string; user_id: number; pin: string };
 
 let openings = 0;
 
@@ -36,8 +33,7 @@ export default function Documents({ navigation }: Props) {
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [isDownloading, setIsDownloading] = useState<DocumentRecord['documentid'] | false>(false);
   const [loading, setLoading] = useState(true);
-  const account = useRef<Account>({ session_token: '', user_id: -1, pin: '' });
-  const store = useStore();
+  const session = useAppSelector(selectSessionCall);
   const mounted = useRef(true);
   const [group] = useState(() => `documents-${Date.now()}-${(openings += 1)}`);
 
@@ -45,11 +41,8 @@ export default function Documents({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    const { session_token, user_id, pin } = store.getState().account;
-    account.current = { session_token, user_id, pin };
-    api.documentlist.GET(session_token, user_id, pin, (answer) => {
-      if (!mounted.current) return;
-      const list: DocumentRecord[] = Array.isArray(answer) ? answer : [];
+    loadDocuments(session).then((list) => {
+      if (!mounted.current || list === null) return;
       setDocuments(list);
       setLoading(false);
       files
@@ -61,25 +54,9 @@ export default function Documents({ navigation }: Props) {
       mounted.current = false;
       files.discardGroup(group);
     };
-  }, [group, store]);
-
-  /** Asks for the download address ("0") or reports a completed fetch ("1"). */
-  const documentCall = (
-    document: DocumentRecord,
-    status: '0' | '1',
-    then?: (answer: AnswerOf<typeof answers.documents.file>) => void,
-  ) => {
-    const { session_token, user_id, pin } = account.current;
-    return api.document.GET(
-      session_token,
-      user_id,
-      pin,
-      document.trialid,
-      document.documentid,
-      status,
-      then,
-    );
-  };
+    // Read once per opening: a changed session closes the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [group]);
 
   const openFromDevice = (path: string, document: DocumentRecord) => {
     files.open(path, mimeTypeOf(document.extension)).catch(() => {
@@ -88,9 +65,14 @@ export default function Documents({ navigation }: Props) {
     });
   };
 
-  /** A failed download stops its animation (unless another one has taken it over) and says so. */
-  const downloadFailed = (id: DocumentRecord['documentid']) => {
+  /** A failed download stops its animation (unless another one has taken it over). */
+  const stopAnimation = (id: DocumentRecord['documentid']) => {
     if (mounted.current) setIsDownloading((shown) => (shown === id ? false : shown));
+  };
+
+  /** A failed download stops its animation and says so. */
+  const downloadFailed = (id: DocumentRecord['documentid']) => {
+    stopAnimation(id);
     showAlert(genericError);
   };
 
@@ -109,8 +91,12 @@ export default function Documents({ navigation }: Props) {
     // One address request per document at a time, however often its row is tapped.
     sendOnce(documentCallKey(id), () => {
       setIsDownloading(id);
-      return documentCall(document, '0', (answer) => {
-        const address = addressOfAnswer(answer);
+      return documentAddress(session, document).then((address) => {
+        // The failed call has shown its alert; the row only stops waiting.
+        if (address === 'failed') {
+          stopAnimation(id);
+          return;
+        }
         if (!address) {
           logEvent('Documents', 'download address refused');
           downloadFailed(id);
@@ -126,7 +112,7 @@ export default function Documents({ navigation }: Props) {
               setIsDownloading(false);
             }
             showAlert(warningOnFileDownloaded, [undefined, () => openFromDevice(path, document)]);
-            documentCall(document, '1');
+            reportFetched(session, document);
           })
           .catch(() => {
             logEvent('Documents', 'download failed');
@@ -143,8 +129,8 @@ export default function Documents({ navigation }: Props) {
       return;
     }
     sendOnce(documentCallKey(document.documentid), () =>
-      documentCall(document, '0', (answer) => {
-        const address = addressOfAnswer(answer);
+      documentAddress(session, document).then((address) => {
+        if (address === 'failed') return;
         if (!address) {
           logEvent('Documents', 'view address refused');
           showAlert(genericError);
@@ -154,7 +140,7 @@ export default function Documents({ navigation }: Props) {
           .fetchTemporary(address, safeExtension(document.extension), group)
           .then((path) => {
             openFromDevice(path, document);
-            documentCall(document, '1');
+            reportFetched(session, document);
           })
           .catch(() => {
             logEvent('Documents', 'view fetch failed');

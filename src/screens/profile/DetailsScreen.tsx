@@ -7,6 +7,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmedSend } from '../../api/confirmedSend';
+import { settledOf } from '../../api/successOf';
 import { endpoints, profile } from '../../api/endpoints';
 import { digestOf } from '../../api/sendKey';
 import { useSendOnce } from '../../api/waiting';
@@ -87,17 +88,19 @@ export function DetailsScreen({
     const end = await confirmedSend({
       // Changed details are another save; the same details again are its retry.
       intent: `details ${group} ${digestOf(JSON.stringify(groupBodies[group](values)))}`,
-      send: (success, error, failure) =>
-        profile.PUT(
-          account.session_token,
-          account.user_id,
-          account.pin,
-          sent.profile_details,
-          sent.caregiver_details,
-          sent.bank_details,
-          success,
-          error,
-          failure,
+      send: () =>
+        settledOf((success, error) =>
+          profile.PUT(
+            account.session_token,
+            account.user_id,
+            account.pin,
+            sent.profile_details,
+            sent.caregiver_details,
+            sent.bank_details,
+            success,
+            error,
+            'none',
+          ),
         ),
       isDone: () => detailsHeld(account, group, values),
       sessionLive: () => store.getState().account.session_token === account.session_token,

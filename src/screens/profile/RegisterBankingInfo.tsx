@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
 import { confirmedSend } from '../../api/confirmedSend';
+import { settledOf } from '../../api/successOf';
 import { endpoints, profile } from '../../api/endpoints';
 import { digestOf } from '../../api/sendKey';
 import { useSendOnce } from '../../api/waiting';
@@ -61,17 +62,19 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
     const end = await confirmedSend({
       // The same details again are the retry of this step; the password is not part of the name.
       intent: `registration ${digestOf(JSON.stringify([profileInfo, additionalInfo, bank]))}`,
-      send: (success, error, failure) =>
-        profile.PUT(
-          account.session_token,
-          account.user_id,
-          account.pin,
-          registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
-          additionalInfo,
-          bank,
-          success,
-          error,
-          failure,
+      send: () =>
+        settledOf((success, error) =>
+          profile.PUT(
+            account.session_token,
+            account.user_id,
+            account.pin,
+            registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
+            additionalInfo,
+            bank,
+            success,
+            error,
+            'none',
+          ),
         ),
       // A retry after a lost answer is refused once the patient is registered.
       isDone: () => registrationHeld(account, bank),

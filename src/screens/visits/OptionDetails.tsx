@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OptionDetailsParams } from '../../navigation/routeNames';
 import { confirmedSend } from '../../api/confirmedSend';
+import { settledOf } from '../../api/successOf';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo } from '../../navigation/navigate';
@@ -94,15 +95,17 @@ function makeDetailsScreen(name: DetailsRoute) {
         spinner.current?.toggle();
         const end = await confirmedSend({
           intent: `accept ${String(proposalId)}`,
-          send: (success, error, failure) =>
-            api.proposalAccept.PUT(
-              session_token,
-              user_id,
-              proposalId,
-              pin,
-              success,
-              error,
-              failure,
+          send: () =>
+            settledOf((success, error) =>
+              api.proposalAccept.PUT(
+                session_token,
+                user_id,
+                proposalId,
+                pin,
+                success,
+                error,
+                'none',
+              ),
             ),
           // Without the visit's id there is nothing to look at; the refusal stands.
           isDone: async () =>

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { confirmedSend } from '../../api/confirmedSend';
+import { settledOf } from '../../api/successOf';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
@@ -91,16 +92,18 @@ export default function RequestTravel({ navigation, route }: Props) {
       spinner.current?.toggle();
       const end = await confirmedSend({
         intent: `travel request ${String(visitId)}`,
-        send: (success, error, failure) =>
-          api.travelRequirement.POST(
-            session_token,
-            user_id,
-            pin,
-            visitId as string | number,
-            values,
-            success,
-            error,
-            failure,
+        send: () =>
+          settledOf((success, error) =>
+            api.travelRequirement.POST(
+              session_token,
+              user_id,
+              pin,
+              visitId as string | number,
+              values,
+              success,
+              error,
+              'none',
+            ),
           ),
         isDone: () => travelRequested(account, visitId),
         sessionLive: () => loaded.getState().account.session_token === session_token,
