@@ -1,7 +1,6 @@
 // The operations behind `npm run admin`: what the site's staff do in their own tools (propose
 // travel, review claims, send notifications), plus reading the outbox and resetting the demo.
-import type { Db } from './db';
-import { resetDemo } from './db';
+import { resetDemo, rowOf, rowsOf, type Db } from './db';
 import { expenseStatus as S } from './expenses';
 import { dayAt, formatDate, formatDateTime, parseDay } from './time';
 import { tpStatus, visitStatus } from './visits';
@@ -81,15 +80,13 @@ export function review(
   const steps = reviewSteps[decision];
   if (!steps) return failed(`Unknown decision ${decision}`);
   const claim = /^claim:(\d+)$/.exec(target);
-  const rows = (
-    claim
-      ? db
-          .prepare('SELECT id, patient_id, status FROM expenses WHERE visit_id = ?')
-          .all(Number(claim[1]))
-      : /^\d+$/.test(target)
-        ? db.prepare('SELECT id, patient_id, status FROM expenses WHERE id = ?').all(Number(target))
-        : []
-  ) as { id: number; patient_id: number; status: number }[];
+  type Reviewed = { id: number; patient_id: number; status: number };
+  const select = 'SELECT id, patient_id, status FROM expenses WHERE';
+  const rows = claim
+    ? rowsOf<Reviewed>(db, `${select} visit_id = ?`, Number(claim[1]))
+    : /^\d+$/.test(target)
+      ? rowsOf<Reviewed>(db, `${select} id = ?`, Number(target))
+      : [];
   const movable = rows.filter((r) => steps[r.status] !== undefined);
   if (movable.length === 0)
     return failed(
@@ -115,16 +112,22 @@ export function review(
 }
 
 export function propose(db: Db, now: number, visitIdText: string): Outcome {
-  const visit = db.prepare('SELECT * FROM visits WHERE id = ?').get(Number(visitIdText)) as
-    | { id: number; patient_id: number; visit_name: string; visit_date: number; status: number }
-    | undefined;
+  const visit = rowOf<{
+    id: number;
+    patient_id: number;
+    visit_name: string;
+    visit_date: number;
+    status: number;
+  }>(db, 'SELECT * FROM visits WHERE id = ?', Number(visitIdText));
   if (!/^\d+$/.test(visitIdText) || !visit) return failed(`No visit ${visitIdText}`);
   const allowed: number[] = [visitStatus.TOBOOK, visitStatus.PENDING, visitStatus.SELECT];
   if (!allowed.includes(visit.status))
     return failed(`Visit ${visit.id} is already booked or completed`);
-  const request = db
-    .prepare('SELECT details FROM travel_requests WHERE visit_id = ? ORDER BY id DESC LIMIT 1')
-    .get(visit.id) as { details: string } | undefined;
+  const request = rowOf<{ details: string }>(
+    db,
+    'SELECT details FROM travel_requests WHERE visit_id = ? ORDER BY id DESC LIMIT 1',
+    visit.id,
+  );
   const wanted = request ? JSON.parse(request.details) : {};
   const home = (wanted.departing_from as string) || 'Home address on file';
   const backTo = (wanted.returning_to as string) || home;
@@ -227,9 +230,11 @@ export function propose(db: Db, now: number, visitIdText: string): Outcome {
 }
 
 export function notify(db: Db, now: number, email: string, text: string): Outcome {
-  const patient = db
-    .prepare('SELECT id FROM patients WHERE email = ? COLLATE NOCASE')
-    .get(email) as { id: number } | undefined;
+  const patient = rowOf<{ id: number }>(
+    db,
+    'SELECT id FROM patients WHERE email = ? COLLATE NOCASE',
+    email,
+  );
   if (!patient) return failed(`No patient ${email}`);
   if (!text.trim()) return failed('The notification needs a text');
   addNotification(db, patient.id, text.length > 40 ? `${text.slice(0, 37)}...` : text, text, now);
@@ -237,14 +242,12 @@ export function notify(db: Db, now: number, email: string, text: string): Outcom
 }
 
 export function outbox(db: Db): Outcome {
-  const rows = db
-    .prepare('SELECT recipient, subject, body, created_at FROM outbox ORDER BY id')
-    .all() as {
+  const rows = rowsOf<{
     recipient: string;
     subject: string;
     body: string;
     created_at: number;
-  }[];
+  }>(db, 'SELECT recipient, subject, body, created_at FROM outbox ORDER BY id');
   if (rows.length === 0) return done('The outbox is empty.');
   return done(
     ...rows.map(
@@ -264,9 +267,11 @@ export function unlock(db: Db, email: string): Outcome {
 }
 
 export function requireReset(db: Db, email: string): Outcome {
-  const patient = db
-    .prepare('SELECT id FROM patients WHERE email = ? COLLATE NOCASE')
-    .get(email) as { id: number } | undefined;
+  const patient = rowOf<{ id: number }>(
+    db,
+    'SELECT id FROM patients WHERE email = ? COLLATE NOCASE',
+    email,
+  );
   if (!patient) return failed(`No patient ${email}`);
   db.transaction(() => {
     db.prepare("UPDATE patients SET access = 'reset_required' WHERE id = ?").run(patient.id);

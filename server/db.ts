@@ -22,6 +22,23 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+// Rows typed by the query helpers below: the type names the columns its SQL selects.
+
+/** The first row of a query, if it gives one. */
+export const rowOf = <Row>(db: Db, sql: string, ...params: unknown[]): Row | undefined =>
+  db.prepare<unknown[], Row>(sql).get(...params);
+
+/** Every row of a query. */
+export const rowsOf = <Row>(db: Db, sql: string, ...params: unknown[]): Row[] =>
+  db.prepare<unknown[], Row>(sql).all(...params);
+
+/** The row of a query that always gives one (an aggregate, or a record known to exist). */
+export function requiredRowOf<Row>(db: Db, sql: string, ...params: unknown[]): Row {
+  const row = rowOf<Row>(db, sql, ...params);
+  if (row === undefined) throw new Error(`No row for: ${sql}`);
+  return row;
+}
+
 /** Statements kept at most; SQL built from a table's name or a list's length stays few. */
 const KEPT_STATEMENTS = 256;
 
@@ -48,14 +65,14 @@ export function keepStatements(db: Db): Db {
 
 function addMissingColumns(db: Db): void {
   for (const [table, column, definition] of addedColumns) {
-    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    const columns = rowsOf<{ name: string }>(db, `PRAGMA table_info(${table})`);
     if (columns.length > 0 && !columns.some((c) => c.name === column))
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
   }
 }
 
 export function isEmpty(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM sites').get() as { n: number }).n === 0;
+  return requiredRowOf<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM sites').n === 0;
 }
 
 export async function seedIfEmpty(db: Db, now: number): Promise<void> {

@@ -1,6 +1,6 @@
 // Expense records as the app reads them, with their receipts.
 import type { Ctx } from './context';
-import type { Db } from './db';
+import { rowOf, rowsOf, type Db } from './db';
 import { formatInstant } from './time';
 
 export const expenseStatus = {
@@ -45,9 +45,11 @@ export const receiptUrl = (ctx: Ctx, patientId: number, fileName: string) => {
 };
 
 export function expenseRecord(ctx: Ctx, e: ExpenseRow) {
-  const receipts = ctx.db
-    .prepare('SELECT id, file_name FROM receipts WHERE expense_id = ? ORDER BY id')
-    .all(e.id) as { id: number; file_name: string }[];
+  const receipts = rowsOf<{ id: number; file_name: string }>(
+    ctx.db,
+    'SELECT id, file_name FROM receipts WHERE expense_id = ? ORDER BY id',
+    e.id,
+  );
   return {
     id: e.id,
     patient_id: e.patient_id,
@@ -73,9 +75,12 @@ export function expenseRecord(ctx: Ctx, e: ExpenseRow) {
 }
 
 export function expenseOf(db: Db, patientId: number, expenseId: number) {
-  return db
-    .prepare('SELECT * FROM expenses WHERE id = ? AND patient_id = ?')
-    .get(expenseId, patientId) as ExpenseRow | undefined;
+  return rowOf<ExpenseRow>(
+    db,
+    'SELECT * FROM expenses WHERE id = ? AND patient_id = ?',
+    expenseId,
+    patientId,
+  );
 }
 
 /**
@@ -83,11 +88,12 @@ export function expenseOf(db: Db, patientId: number, expenseId: number) {
  * not one of theirs. One query for the whole list, whatever its length.
  */
 export function expensesOf(db: Db, patientId: number, ids: number[]): ExpenseRow[] | null {
-  const found = db
-    .prepare(
-      'SELECT * FROM expenses WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
-    )
-    .all(patientId, JSON.stringify(ids)) as ExpenseRow[];
+  const found = rowsOf<ExpenseRow>(
+    db,
+    'SELECT * FROM expenses WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
+    patientId,
+    JSON.stringify(ids),
+  );
   if (found.length !== ids.length) return null;
   const byId = new Map(found.map((row) => [row.id, row]));
   return ids.map((id) => byId.get(id)!);

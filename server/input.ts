@@ -2,7 +2,7 @@
 
 export type Input = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Input =>
+export const isRecord = (value: unknown): value is Input =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `data` member of a request body, when the body is `{ data: { ... } }`. */

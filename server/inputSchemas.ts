@@ -29,6 +29,10 @@ export const SessionQuery = Type.Object(sessionFields);
 export const OptionalText = (maxLength: number) =>
   Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 
+/** The same schema for each of `names`, as an object's properties (typed by name). */
+export const fieldsOf = <K extends string, T extends TSchema>(names: readonly K[], schema: T) =>
+  Object.fromEntries(names.map((name) => [name, schema])) as Record<K, T>;
+
 /** A `{ data: { ... } }` body with these fields (others are let through and not read). */
 export const dataBody = <P extends TProperties>(fields: P) =>
   Type.Object({ data: Type.Object(fields) });

@@ -1,6 +1,6 @@
 // The server's limits against guessing, flooding and hoarding, as settings with defaults, and
 // the sliding-window budgets that count requests and failures in the `attempts` table.
-import type { Db } from './db';
+import { requiredRowOf, type Db } from './db';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -125,9 +125,13 @@ export function remaining(
   budget: Budget,
   now: number,
 ): number {
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?')
-    .get(kind, String(subject), now - budget.windowMs) as { n: number };
+  const { n } = requiredRowOf<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM attempts WHERE kind = ? AND subject = ? AND at > ?',
+    kind,
+    String(subject),
+    now - budget.windowMs,
+  );
   return Math.max(0, budget.max - n);
 }
 

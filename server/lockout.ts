@@ -6,6 +6,7 @@
 import type { Ctx } from './context';
 import { verifyPassword } from './passwords';
 import type { Patient } from './patients';
+import { requiredRowOf, rowOf } from './db';
 
 export type CheckOutcome =
   /** Refused without comparing: the account is locked or its budget is taken by checks running. */
@@ -16,13 +17,14 @@ export type CheckOutcome =
 
 /** Takes one check from the budget; null while locked or while the budget is taken. */
 function reserve(ctx: Ctx, patientId: number): number | null {
-  const row = ctx.db
-    .prepare(
-      `UPDATE patients SET failed_logins = failed_logins + 1
+  const row = rowOf<{ failed_logins: number }>(
+    ctx.db,
+    `UPDATE patients SET failed_logins = failed_logins + 1
        WHERE id = ? AND locked_until <= ? AND failed_logins < ? RETURNING failed_logins`,
-    )
-    .get(patientId, ctx.now(), ctx.limits.lockAfterFailures) as
-    { failed_logins: number } | undefined;
+    patientId,
+    ctx.now(),
+    ctx.limits.lockAfterFailures,
+  );
   return row ? row.failed_logins : null;
 }
 
@@ -37,11 +39,11 @@ export function clearFailures(ctx: Ctx, patientId: number): void {
 function fail(ctx: Ctx, patientId: number, count: number): { wrong: number; lockedNow: boolean } {
   const { lockAfterFailures, lockoutMs, maxLockoutMs } = ctx.limits;
   if (count < lockAfterFailures) return { wrong: count, lockedNow: false };
-  const { lockouts } = ctx.db
-    .prepare('SELECT lockouts FROM patients WHERE id = ?')
-    .get(patientId) as {
-    lockouts: number;
-  };
+  const { lockouts } = requiredRowOf<{ lockouts: number }>(
+    ctx.db,
+    'SELECT lockouts FROM patients WHERE id = ?',
+    patientId,
+  );
   const lasts = Math.min(lockoutMs * 2 ** Math.min(lockouts, 30), maxLockoutMs);
   ctx.db
     .prepare(

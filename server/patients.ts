@@ -1,5 +1,5 @@
 // Patient rows and the password bookkeeping around them.
-import type { Db } from './db';
+import { rowOf, rowsOf, type Db } from './db';
 import { DAY_MS } from './time';
 
 export type Patient = {
@@ -30,29 +30,35 @@ export const EXPIRY_WARNING_DAYS = 14;
 export const PASSWORD_HISTORY = 5;
 
 export function patientById(db: Db, id: number): Patient | undefined {
-  return db.prepare('SELECT * FROM patients WHERE id = ?').get(id) as Patient | undefined;
+  return rowOf<Patient>(db, 'SELECT * FROM patients WHERE id = ?', id);
 }
 
 export function patientByEmail(db: Db, pin: string, email: string): Patient | undefined {
-  return db
-    .prepare('SELECT * FROM patients WHERE site_pin = ? AND email = ? COLLATE NOCASE')
-    .get(pin, email.trim()) as Patient | undefined;
+  return rowOf<Patient>(
+    db,
+    'SELECT * FROM patients WHERE site_pin = ? AND email = ? COLLATE NOCASE',
+    pin,
+    email.trim(),
+  );
 }
 
 export function trialIds(db: Db, patientId: number): number[] {
-  const rows = db
-    .prepare('SELECT trial_id FROM patient_trials WHERE patient_id = ? ORDER BY trial_id')
-    .all(patientId) as { trial_id: number }[];
+  const rows = rowsOf<{ trial_id: number }>(
+    db,
+    'SELECT trial_id FROM patient_trials WHERE patient_id = ? ORDER BY trial_id',
+    patientId,
+  );
   return rows.map((r) => r.trial_id);
 }
 
 /** The current hash and the remembered earlier ones, newest first. */
 export function passwordHashes(db: Db, patient: Patient): string[] {
-  const rows = db
-    .prepare(
-      'SELECT password_hash FROM password_history WHERE patient_id = ? ORDER BY replaced_at DESC, id DESC LIMIT ?',
-    )
-    .all(patient.id, PASSWORD_HISTORY) as { password_hash: string }[];
+  const rows = rowsOf<{ password_hash: string }>(
+    db,
+    'SELECT password_hash FROM password_history WHERE patient_id = ? ORDER BY replaced_at DESC, id DESC LIMIT ?',
+    patient.id,
+    PASSWORD_HISTORY,
+  );
   return [patient.password_hash, ...rows.map((r) => r.password_hash)];
 }
 

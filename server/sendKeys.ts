@@ -4,9 +4,15 @@
 // Keys belong to the patient and the route; calls without a key work as before.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { rowOf, type Db } from './db';
 import type { Ctx } from './context';
-import { withSession, type Handler } from './guard';
+import {
+  withSession,
+  type Handler,
+  type InputOf,
+  type InputSchema,
+  type SessionRoute,
+} from './guard';
 import { refuseFor, type Family } from './respond';
 
 /** How long a key is kept: longer than a phone is likely to stay offline with an unsent expense. */
@@ -28,9 +34,13 @@ export function firstAnswer(
   route: string,
   key: string,
 ): string | undefined {
-  const row = db
-    .prepare('SELECT answer FROM send_keys WHERE patient_id = ? AND route = ? AND key = ?')
-    .get(patientId, route, key) as { answer: string } | undefined;
+  const row = rowOf<{ answer: string }>(
+    db,
+    'SELECT answer FROM send_keys WHERE patient_id = ? AND route = ? AND key = ?',
+    patientId,
+    route,
+    key,
+  );
   return row?.answer;
 }
 
@@ -61,7 +71,12 @@ export const refuseKey = (family: Family, reply: FastifyReply) =>
  * key; a handler that goes on asynchronously (it hashes a password) has its answer kept as soon as
  * it has answered. Only a success is kept: a refusal may be retried.
  */
-export function oncePerKey(ctx: Ctx, family: Family, route: string, handler: Handler): Handler {
+export function oncePerKey<I>(
+  ctx: Ctx,
+  family: Family,
+  route: string,
+  handler: Handler<I>,
+): Handler<I> {
   return (session, reply, req) => {
     const key = sendKeyOf(req);
     if (key === undefined) return handler(session, reply, req);
@@ -112,19 +127,18 @@ export function oncePerKey(ctx: Ctx, family: Family, route: string, handler: Han
 }
 
 /**
- * `withSession` over a handler done once per idempotency key of `route` (see `oncePerKey`); with
- * no route, keys are not looked at.
+ * `withSession` over a handler done once per idempotency key of `keyedAs` (see `oncePerKey`);
+ * with `keyedAs` null, keys are not looked at.
  */
-export const withKeyedSession = (
+export function withKeyedSession<S extends InputSchema>(
   ctx: Ctx,
-  family: Family,
-  route: string | null,
-  handler: Handler,
-  refuseInput?: Parameters<typeof withSession>[3],
-) =>
-  withSession(
+  route: SessionRoute<S> & { keyedAs: string | null },
+  handler: Handler<InputOf<S>>,
+) {
+  const { keyedAs, family } = route;
+  return withSession(
     ctx,
-    family,
-    route === null ? handler : oncePerKey(ctx, family, route, handler),
-    refuseInput,
+    route,
+    keyedAs === null ? handler : oncePerKey(ctx, family, keyedAs, handler),
   );
+}

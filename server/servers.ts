@@ -119,8 +119,8 @@ export function createLookupApp(ctx: Ctx, log: ServerLog): FastifyInstance {
   app.register(cors, corsOptions);
   observe(app, log);
   protectAnswers(app);
-  app.get('/pin/:pin', async (req, reply) => {
-    const { pin } = req.params as { pin: string };
+  app.get<{ Params: { pin: string } }>('/pin/:pin', async (req, reply) => {
+    const { pin } = req.params;
     const found = lookUpPin(ctx, pin, req.ip);
     if (found === 'known') return reply.send({ url: ctx.publicUrl() });
     return reply.code(found === 'throttled' ? 429 : 200).send({ error: 1 });
@@ -146,8 +146,9 @@ export function createPatientApp(ctx: Ctx, log: ServerLog): FastifyInstance {
 
   app.register(
     async (v2) => {
-      v2.addHook('preHandler', async (req, reply) => {
-        const { pin } = req.params as { pin: string };
+      // Every route below is under the PIN.
+      v2.addHook<{ Params: { pin: string } }>('preHandler', async (req, reply) => {
+        const { pin } = req.params;
         if (lookUpPin(ctx, pin, req.ip) !== 'known')
           return refuseFor(familyOf(endpointOf(req.url)), reply, 404, 'Unknown PIN');
       });

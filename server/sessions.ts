@@ -7,6 +7,7 @@ import type { Ctx } from './context';
 import { idOf } from './input';
 import { keepNewest } from './keepNewest';
 import { patientById, type Patient } from './patients';
+import { rowOf } from './db';
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -42,9 +43,11 @@ export function checkSession(ctx: Ctx, pin: string, token: unknown, userId: unkn
   const id = idOf(userId);
   if (typeof token !== 'string' || token === '' || id === null) return { kind: 'invalid' };
   const hash = digest(token);
-  const row = ctx.db
-    .prepare('SELECT patient_id, created_at, expires_at FROM sessions WHERE token_hash = ?')
-    .get(hash) as { patient_id: number; created_at: number; expires_at: number } | undefined;
+  const row = rowOf<{ patient_id: number; created_at: number; expires_at: number }>(
+    ctx.db,
+    'SELECT patient_id, created_at, expires_at FROM sessions WHERE token_hash = ?',
+    hash,
+  );
   if (!row || row.patient_id !== id) return { kind: 'invalid' };
   const patient = patientById(ctx.db, id);
   if (!patient || patient.site_pin !== pin || patient.access === 'locked')

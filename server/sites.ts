@@ -1,6 +1,7 @@
 // The sites this server serves, one per PIN, with their customisation block and password policy.
 import type { Ctx } from './context';
 import type { PasswordPolicy } from '../src/rules/passwords';
+import { rowOf } from './db';
 
 export type Site = {
   pin: string;
@@ -10,8 +11,11 @@ export type Site = {
 };
 
 export function siteOf(ctx: Ctx, pin: string): Site | null {
-  const row = ctx.db.prepare('SELECT * FROM sites WHERE pin = ?').get(pin) as
-    { pin: string; name: string; customisation: string; password_policy: string } | undefined;
+  const row = rowOf<{ pin: string; name: string; customisation: string; password_policy: string }>(
+    ctx.db,
+    'SELECT * FROM sites WHERE pin = ?',
+    pin,
+  );
   if (!row) return null;
   const customisation = JSON.parse(row.customisation) as Site['customisation'];
   // A logo kept as a path is served by this server: hand out its full address.

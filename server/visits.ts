@@ -1,5 +1,5 @@
 // Visit records as the app reads them, with their live travel options.
-import type { Db } from './db';
+import { rowOf, rowsOf, type Db } from './db';
 import { formatDateTime } from './time';
 
 export const visitStatus = { TOBOOK: 0, PENDING: 1, SELECT: 2, BOOKED: 3, COMPLETED: 4 } as const;
@@ -41,14 +41,20 @@ const visitSelect = `SELECT v.*, t.short_name AS trial_short_name, t.name AS tri
   FROM visits v JOIN trials t ON t.id = v.trial_id`;
 
 export function visitRecords(db: Db, patientId: number, visitId?: number) {
-  const rows = (
+  const rows =
     visitId === undefined
-      ? db
-          .prepare(`${visitSelect} WHERE v.patient_id = ? ORDER BY v.visit_date, v.id`)
-          .all(patientId)
-      : db.prepare(`${visitSelect} WHERE v.patient_id = ? AND v.id = ?`).all(patientId, visitId)
-  ) as VisitRow[];
-  const options = db.prepare(
+      ? rowsOf<VisitRow>(
+          db,
+          `${visitSelect} WHERE v.patient_id = ? ORDER BY v.visit_date, v.id`,
+          patientId,
+        )
+      : rowsOf<VisitRow>(
+          db,
+          `${visitSelect} WHERE v.patient_id = ? AND v.id = ?`,
+          patientId,
+          visitId,
+        );
+  const options = db.prepare<[number], ProposalRow>(
     `SELECT * FROM proposals WHERE visit_id = ? AND tp_status IN (${tpStatus.PROPOSED}, ${tpStatus.ACCEPTED})
      ORDER BY id`,
   );
@@ -61,22 +67,26 @@ export function visitRecords(db: Db, patientId: number, visitId?: number) {
     visit_name: v.visit_name,
     visit_date: formatDateTime(v.visit_date),
     location: v.location,
-    options: (options.all(v.id) as ProposalRow[]).map(optionRecord),
+    options: options.all(v.id).map(optionRecord),
   }));
 }
 
 export function visitOf(db: Db, patientId: number, visitId: number) {
-  return db
-    .prepare('SELECT * FROM visits WHERE id = ? AND patient_id = ?')
-    .get(visitId, patientId) as VisitRow | undefined;
+  return rowOf<VisitRow>(
+    db,
+    'SELECT * FROM visits WHERE id = ? AND patient_id = ?',
+    visitId,
+    patientId,
+  );
 }
 
 /** A proposal together with its visit, when the visit is the patient's. */
 export function proposalOf(db: Db, patientId: number, proposalId: number) {
-  return db
-    .prepare(
-      `SELECT p.*, v.status AS visit_status FROM proposals p JOIN visits v ON v.id = p.visit_id
-       WHERE p.id = ? AND v.patient_id = ?`,
-    )
-    .get(proposalId, patientId) as (ProposalRow & { visit_status: number }) | undefined;
+  return rowOf<ProposalRow & { visit_status: number }>(
+    db,
+    `SELECT p.*, v.status AS visit_status FROM proposals p JOIN visits v ON v.id = p.visit_id
+     WHERE p.id = ? AND v.patient_id = ?`,
+    proposalId,
+    patientId,
+  );
 }

@@ -2,7 +2,7 @@
 // code, then set a new password with it), auth/pwdupdate and auth/passwordvalidation.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import type { Ctx } from '../context';
@@ -25,6 +25,7 @@ import { ok, refuseWith } from '../respond';
 import { checkSession, createSession, endAllSessions, endSession } from '../sessions';
 import { siteOf } from '../sites';
 import { formatInstant } from '../time';
+import { rowsOf } from '../db';
 
 /** Login refusals (`message.error`). */
 export const loginCodes = {
@@ -209,12 +210,13 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
     const patient = patientByEmail(db, site.pin, email);
     const pending =
       patient && patient.access !== 'locked'
-        ? (db
-            .prepare(
-              `SELECT id, code_hash FROM reset_codes
+        ? rowsOf<{ id: number; code_hash: string }>(
+            db,
+            `SELECT id, code_hash FROM reset_codes
                WHERE patient_id = ? AND used = 0 AND expires_at > ? ORDER BY id`,
-            )
-            .all(patient.id, now) as { id: number; code_hash: string }[])
+            patient.id,
+            now,
+          )
         : [];
     const numberRight =
       !!patient && number.trim().toUpperCase() === patient.patient_number.toUpperCase();
@@ -247,17 +249,16 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
 
   app.post(
     '/auth/pwdupdate',
-    checked({ body: RenewalBody }),
     withSession(
       ctx,
-      'auth',
+      { family: 'auth', body: RenewalBody, refuseInput: refuseUnreadable },
       async ({ patient, input, pin }, reply) => {
         const {
           email,
           current_password: current,
           new_password: password,
           confirm_password: confirmation,
-        } = input as Static<typeof RenewalBody>['data'];
+        } = input;
         if (email.trim().toLowerCase() !== patient.email.toLowerCase())
           return refuseWith(reply, 400, [pwdCodes.INVALID]);
         // The current password is checked within the account's budget, and only a patient who
@@ -273,25 +274,20 @@ export function registerAuth(untyped: FastifyInstance, ctx: Ctx) {
         endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
         return ok(reply, { message: 'Password changed' });
       },
-      refuseUnreadable,
     ),
   );
 
   app.post(
     '/auth/passwordvalidation',
-    checked({ body: ValidationBody }),
     withSession(
       ctx,
-      'auth',
+      { family: 'auth', body: ValidationBody, refuseInput: refuseUnreadable },
       async ({ patient, input, pin }, reply) => {
-        const { new_password: password, confirm_password: confirmation } = input as Static<
-          typeof ValidationBody
-        >['data'];
+        const { new_password: password, confirm_password: confirmation } = input;
         const errors = await sessionPasswordErrors(ctx, pin, patient, password, confirmation);
         if (errors.length > 0) return refuseWith(reply, 422, errors);
         return ok(reply, { valid: true, message: 'Password meets the requirements' });
       },
-      refuseUnreadable,
     ),
   );
 }

@@ -1,12 +1,12 @@
 // dashboard (the three counts) and dashboard/notifications (list, clear by ids).
 import type { FastifyInstance } from 'fastify';
-import type { Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { checked, dataBody, Ids, idsOf, SessionQuery, sessionFields } from '../inputSchemas';
+import { dataBody, Ids, idsOf, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok } from '../respond';
 import { formatInstant } from '../time';
+import { requiredRowOf, rowsOf } from '../db';
 
 /** Visit statuses that still lie ahead (everything before completed). */
 const UPCOMING_STATUSES = [0, 1, 2, 3];
@@ -16,12 +16,11 @@ const NotificationIdsBody = dataBody({ ...sessionFields, ids: Ids() });
 export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const count = (sql: string, ...args: unknown[]) =>
-    (db.prepare(sql).get(...args) as { n: number }).n;
+    requiredRowOf<{ n: number }>(db, sql, ...args).n;
 
   app.get(
     '/dashboard',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'default', ({ patient }, reply) => {
+    withSession(ctx, { family: 'default', querystring: SessionQuery }, ({ patient }, reply) => {
       const now = ctx.now();
       const startOfToday = new Date(new Date(now).setHours(0, 0, 0, 0)).getTime();
       return ok(reply, {
@@ -46,13 +45,12 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/dashboard/notifications',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'default', ({ patient }, reply) => {
-      const rows = db
-        .prepare(
-          'SELECT id, title, content, created_at FROM notifications WHERE patient_id = ? ORDER BY created_at DESC, id DESC',
-        )
-        .all(patient.id) as { id: number; title: string; content: string; created_at: number }[];
+    withSession(ctx, { family: 'default', querystring: SessionQuery }, ({ patient }, reply) => {
+      const rows = rowsOf<{ id: number; title: string; content: string; created_at: number }>(
+        db,
+        'SELECT id, title, content, created_at FROM notifications WHERE patient_id = ? ORDER BY created_at DESC, id DESC',
+        patient.id,
+      );
       // Fetching the list is reading it: none of them counts as new any more.
       db.prepare('UPDATE notifications SET seen = 1 WHERE patient_id = ?').run(patient.id);
       return ok(
@@ -69,15 +67,18 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
 
   app.delete(
     '/dashboard/notifications',
-    checked({ body: NotificationIdsBody }),
-    withSession(ctx, 'default', ({ patient, input }, reply) => {
-      const ids = idsOf((input as Static<typeof NotificationIdsBody>['data']).ids);
-      const deleted = db
-        .prepare(
-          'DELETE FROM notifications WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
-        )
-        .run(patient.id, JSON.stringify(ids)).changes;
-      return ok(reply, { message: 'Notifications cleared', deleted });
-    }),
+    withSession(
+      ctx,
+      { family: 'default', body: NotificationIdsBody },
+      ({ patient, input }, reply) => {
+        const ids = idsOf(input.ids);
+        const deleted = db
+          .prepare(
+            'DELETE FROM notifications WHERE patient_id = ? AND id IN (SELECT value FROM json_each(?))',
+          )
+          .run(patient.id, JSON.stringify(ids)).changes;
+        return ok(reply, { message: 'Notifications cleared', deleted });
+      },
+    ),
   );
 }

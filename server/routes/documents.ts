@@ -3,13 +3,14 @@
 // the download completed. The file itself is served under /files/documents/.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
-import { checked, Id, SessionQuery, sessionFields } from '../inputSchemas';
+import { Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { ok, refuse } from '../respond';
 import { formatInstant } from '../time';
+import { rowOf, rowsOf } from '../db';
 
 export const DOWNLOAD_TTL_MS = 10 * 60 * 1000;
 
@@ -41,11 +42,12 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/trials/documentlist',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'default', ({ patient }, reply) => {
-      const rows = db
-        .prepare(`${documentSelect} WHERE pt.patient_id = ? ORDER BY d.trial_id, d.id`)
-        .all(patient.id) as DocumentRow[];
+    withSession(ctx, { family: 'default', querystring: SessionQuery }, ({ patient }, reply) => {
+      const rows = rowsOf<DocumentRow>(
+        db,
+        `${documentSelect} WHERE pt.patient_id = ? ORDER BY d.trial_id, d.id`,
+        patient.id,
+      );
       return ok(
         reply,
         rows.map((d) => ({
@@ -64,39 +66,44 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/trials/document',
-    checked({ querystring: DocumentQuery }),
-    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
-      const input = given as Static<typeof DocumentQuery>;
-      const doc = db
-        .prepare(`${documentSelect} WHERE pt.patient_id = ? AND d.id = ? AND d.trial_id = ?`)
-        .get(patient.id, Number(input.document_id), Number(input.trial_id)) as
-        DocumentRow | undefined;
-      if (!doc) return refuse(reply, 404, 'No such document');
-      const now = ctx.now();
-      if (input.status === '1') {
+    withSession(
+      ctx,
+      { family: 'default', querystring: DocumentQuery },
+      ({ patient, input }, reply) => {
+        const doc = rowOf<DocumentRow>(
+          db,
+          `${documentSelect} WHERE pt.patient_id = ? AND d.id = ? AND d.trial_id = ?`,
+          patient.id,
+          Number(input.document_id),
+          Number(input.trial_id),
+        );
+        if (!doc) return refuse(reply, 404, 'No such document');
+        const now = ctx.now();
+        if (input.status === '1') {
+          db.prepare(
+            'INSERT INTO document_downloads (document_id, patient_id, status, at) VALUES (?, ?, ?, ?)',
+          ).run(doc.id, patient.id, 'downloaded', now);
+          return ok(reply, [{ documentid: doc.id, status: 1, message: 'Download recorded' }]);
+        }
+        const token = randomBytes(24).toString('base64url');
+        db.prepare('DELETE FROM download_tokens WHERE expires_at <= ?').run(now);
         db.prepare(
-          'INSERT INTO document_downloads (document_id, patient_id, status, at) VALUES (?, ?, ?, ?)',
-        ).run(doc.id, patient.id, 'downloaded', now);
-        return ok(reply, [{ documentid: doc.id, status: 1, message: 'Download recorded' }]);
-      }
-      const token = randomBytes(24).toString('base64url');
-      db.prepare('DELETE FROM download_tokens WHERE expires_at <= ?').run(now);
-      db.prepare(
-        'INSERT INTO download_tokens (token, document_id, patient_id, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(token, doc.id, patient.id, now + DOWNLOAD_TTL_MS);
-      // A name of plain characters only: the app encodes the address as a URI before fetching it.
-      const urlName = doc.filename.replace(/[^A-Za-z0-9._-]+/g, '-');
-      const url = `${ctx.publicUrl()}/files/documents/${token}/${urlName}`;
-      return ok(reply, [
-        {
-          documentid: doc.id,
-          url,
-          filename: doc.filename,
-          extension: doc.extension,
-          size: doc.size,
-          expires_at: formatInstant(now + DOWNLOAD_TTL_MS),
-        },
-      ]);
-    }),
+          'INSERT INTO download_tokens (token, document_id, patient_id, expires_at) VALUES (?, ?, ?, ?)',
+        ).run(token, doc.id, patient.id, now + DOWNLOAD_TTL_MS);
+        // A name of plain characters only: the app encodes the address as a URI before fetching it.
+        const urlName = doc.filename.replace(/[^A-Za-z0-9._-]+/g, '-');
+        const url = `${ctx.publicUrl()}/files/documents/${token}/${urlName}`;
+        return ok(reply, [
+          {
+            documentid: doc.id,
+            url,
+            filename: doc.filename,
+            extension: doc.extension,
+            size: doc.size,
+            expires_at: formatInstant(now + DOWNLOAD_TTL_MS),
+          },
+        ]);
+      },
+    ),
   );
 }

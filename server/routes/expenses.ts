@@ -13,10 +13,15 @@ import {
   receiptUrl,
   type ExpenseRow,
 } from '../expenses';
-import { withSession, type PinRequest, type Session } from '../guard';
+import {
+  sessionHandler,
+  withSession,
+  type PinRequest,
+  type RefuseInput,
+  type Session,
+} from '../guard';
 import { idOf } from '../input';
 import {
-  checked,
   dataBody,
   Id,
   Ids,
@@ -44,6 +49,7 @@ import { uploadGate } from '../uploadGate';
 import { parseDay } from '../time';
 import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
+import { requiredRowOf, rowsOf } from '../db';
 
 const RECALLABLE: number[] = [
   expenseStatus.PENDING,
@@ -137,11 +143,11 @@ function readPayment(
       : typeof method === 'string'
         ? Number(method)
         : method;
-  if (m !== null && !hasValue(paymentMethods, m))
+  if (m !== null && (typeof m !== 'number' || !hasValue(paymentMethods, m)))
     return { error: 'payment method is not a payment method' };
   const c = currency === null || currency === undefined ? '' : currency;
   if (c !== '' && !isCurrency(c)) return { error: 'payment currency is not a currency' };
-  return { method: m as number | null, currency: c as string };
+  return { method: m, currency: c };
 }
 
 export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
@@ -149,84 +155,92 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   const record = (e: ExpenseRow) => expenseRecord(ctx, e);
   const reload = (patientId: number, id: number) => record(expenseOf(db, patientId, id)!);
   /** The body's patient_id, when given, must be the session's patient. */
-  const foreign = ({ patient, input }: Session) =>
+  const foreign = ({ patient, input }: Session<{ patient_id?: unknown }>) =>
     input.patient_id !== undefined && idOf(input.patient_id) !== patient.id;
 
   app.get(
     '/expense',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'default', ({ patient }, reply) => {
-      const rows = db
-        .prepare('SELECT * FROM expenses WHERE patient_id = ? ORDER BY visit_id, id')
-        .all(patient.id) as ExpenseRow[];
+    withSession(ctx, { family: 'default', querystring: SessionQuery }, ({ patient }, reply) => {
+      const rows = rowsOf<ExpenseRow>(
+        db,
+        'SELECT * FROM expenses WHERE patient_id = ? ORDER BY visit_id, id',
+        patient.id,
+      );
       return ok(reply, rows.map(record));
     }),
   );
 
-  const save = (creating: boolean) =>
-    withKeyedSession(
-      ctx,
-      'default',
-      creating ? 'expense' : null,
-      (session, reply) => {
-        const { patient } = session;
-        const input = session.input as Static<typeof ExpenseChangeBody>['data'];
-        if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-        const read = readExpense(input);
-        if ('error' in read) return refuse(reply, 400, read.error);
-        const f = read.fields;
-        if (!visitOf(db, patient.id, f.visit_id)) return refuse(reply, 404, 'No such visit');
-        const now = ctx.now();
-        const values = [
-          f.visit_id,
-          f.name,
-          f.expense_date,
-          f.expense_type,
-          f.expense_currency,
-          f.expense_amount,
-          f.payment_method,
-          f.payment_currency,
-          f.payment_amount,
-          f.from_address,
-          f.to_address,
-          f.is_roundtrip,
-          f.comments,
-          now,
-        ];
-        if (creating) {
-          const id = db
-            .prepare(
-              `INSERT INTO expenses (visit_id, name, expense_date, expense_type, expense_currency,
+  /** Creates an expense, or changes the open one `changing` names. */
+  const save = (session: Session<ExpenseInput>, reply: FastifyReply, changing: number | null) => {
+    const { patient, input } = session;
+    if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+    const read = readExpense(input);
+    if ('error' in read) return refuse(reply, 400, read.error);
+    const f = read.fields;
+    if (!visitOf(db, patient.id, f.visit_id)) return refuse(reply, 404, 'No such visit');
+    const now = ctx.now();
+    const values = [
+      f.visit_id,
+      f.name,
+      f.expense_date,
+      f.expense_type,
+      f.expense_currency,
+      f.expense_amount,
+      f.payment_method,
+      f.payment_currency,
+      f.payment_amount,
+      f.from_address,
+      f.to_address,
+      f.is_roundtrip,
+      f.comments,
+      now,
+    ];
+    if (changing === null) {
+      const id = db
+        .prepare(
+          `INSERT INTO expenses (visit_id, name, expense_date, expense_type, expense_currency,
                expense_amount, payment_method, payment_currency, payment_amount, from_address,
                to_address, is_roundtrip, comments, updated_at, patient_id, status, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(...values, patient.id, expenseStatus.OPEN, now).lastInsertRowid;
-          return ok(reply, reload(patient.id, Number(id)));
-        }
-        const existing = expenseOf(db, patient.id, Number(input.id));
-        if (!existing) return refuse(reply, 404, 'No such expense');
-        if (existing.status !== expenseStatus.OPEN)
-          return refuse(reply, 400, 'Only an open expense can be changed');
-        db.prepare(
-          `UPDATE expenses SET visit_id = ?, name = ?, expense_date = ?, expense_type = ?,
+        )
+        .run(...values, patient.id, expenseStatus.OPEN, now).lastInsertRowid;
+      return ok(reply, reload(patient.id, Number(id)));
+    }
+    const existing = expenseOf(db, patient.id, changing);
+    if (!existing) return refuse(reply, 404, 'No such expense');
+    if (existing.status !== expenseStatus.OPEN)
+      return refuse(reply, 400, 'Only an open expense can be changed');
+    db.prepare(
+      `UPDATE expenses SET visit_id = ?, name = ?, expense_date = ?, expense_type = ?,
            expense_currency = ?, expense_amount = ?, payment_method = ?, payment_currency = ?,
            payment_amount = ?, from_address = ?, to_address = ?, is_roundtrip = ?, comments = ?,
            updated_at = ? WHERE id = ?`,
-        ).run(...values, existing.id);
-        return ok(reply, reload(patient.id, existing.id));
-      },
-      (reply, req) => refuse(reply, 400, `${unfitField(req) ?? 'data'} does not fit`),
-    );
-  app.post('/expense', checked({ body: NewExpenseBody }), save(true));
-  app.put('/expense', checked({ body: ExpenseChangeBody }), save(false));
+    ).run(...values, existing.id);
+    return ok(reply, reload(patient.id, existing.id));
+  };
+  const refuseUnfit: RefuseInput = (reply, req) =>
+    refuse(reply, 400, `${unfitField(req) ?? 'data'} does not fit`);
+  app.post(
+    '/expense',
+    withKeyedSession(
+      ctx,
+      { family: 'default', keyedAs: 'expense', body: NewExpenseBody, refuseInput: refuseUnfit },
+      (session, reply) => save(session, reply, null),
+    ),
+  );
+  app.put(
+    '/expense',
+    withSession(
+      ctx,
+      { family: 'default', body: ExpenseChangeBody, refuseInput: refuseUnfit },
+      (session, reply) => save(session, reply, Number(session.input.id)),
+    ),
+  );
 
   app.delete(
     '/expense',
-    checked({ body: ExpenseIdBody }),
-    withSession(ctx, 'default', (session, reply) => {
-      const { patient } = session;
-      const input = session.input as Static<typeof ExpenseIdBody>['data'];
+    withSession(ctx, { family: 'default', body: ExpenseIdBody }, (session, reply) => {
+      const { patient, input } = session;
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
       const existing = expenseOf(db, patient.id, Number(input.expense_id));
       if (!existing) return refuse(reply, 404, 'No such expense');
@@ -242,42 +256,35 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   /** A change of status for a whole claim: every id must be the patient's and allowed. */
   const moveClaim = (allowed: number[], next: number, what: string) =>
-    withKeyedSession(ctx, 'default', submitting(next), (session, reply) => {
-      const { patient } = session;
-      const input = session.input as Static<typeof ClaimBody>['data'];
-      if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
-      const rows = expensesOf(db, patient.id, idsOf(input.ids));
-      if (!rows) return refuse(reply, 404, 'No such expense');
-      if (rows.some((r) => !allowed.includes(r.status)))
-        return refuse(reply, 400, `The claim cannot be ${what} in its state`);
-      // A claim goes to review only once the patient has said how to be paid.
-      const problem =
-        next === expenseStatus.PENDING ? (rows.map(missingPayment).find((p) => p) ?? null) : null;
-      if (problem) return refuse(reply, 400, problem);
-      const now = ctx.now();
-      const update = db.prepare('UPDATE expenses SET status = ?, updated_at = ? WHERE id = ?');
-      db.transaction(() => rows.forEach((r) => update.run(next, now, r.id)))();
-      return ok(reply, {
-        message: `Claim ${what}`,
-        expenses: rows.map((r) => reload(patient.id, r.id)),
-      });
-    });
-  app.put(
-    '/expenses/submit',
-    checked({ body: ClaimBody }),
-    moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'),
-  );
-  app.put(
-    '/expenses/recall',
-    checked({ body: ClaimBody }),
-    moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'),
-  );
+    withKeyedSession(
+      ctx,
+      { family: 'default', keyedAs: submitting(next), body: ClaimBody },
+      (session, reply) => {
+        const { patient, input } = session;
+        if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
+        const rows = expensesOf(db, patient.id, idsOf(input.ids));
+        if (!rows) return refuse(reply, 404, 'No such expense');
+        if (rows.some((r) => !allowed.includes(r.status)))
+          return refuse(reply, 400, `The claim cannot be ${what} in its state`);
+        // A claim goes to review only once the patient has said how to be paid.
+        const problem =
+          next === expenseStatus.PENDING ? (rows.map(missingPayment).find((p) => p) ?? null) : null;
+        if (problem) return refuse(reply, 400, problem);
+        const now = ctx.now();
+        const update = db.prepare('UPDATE expenses SET status = ?, updated_at = ? WHERE id = ?');
+        db.transaction(() => rows.forEach((r) => update.run(next, now, r.id)))();
+        return ok(reply, {
+          message: `Claim ${what}`,
+          expenses: rows.map((r) => reload(patient.id, r.id)),
+        });
+      },
+    );
+  app.put('/expenses/submit', moveClaim([expenseStatus.OPEN], expenseStatus.PENDING, 'submitted'));
+  app.put('/expenses/recall', moveClaim(RECALLABLE, expenseStatus.OPEN, 'recalled'));
 
   app.put(
     '/expenses/paydetails',
-    checked({ body: PaymentBody }),
-    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
-      const input = given as Static<typeof PaymentBody>['data'];
+    withSession(ctx, { family: 'default', body: PaymentBody }, ({ patient, input }, reply) => {
       const payment = readPayment(input.method, input.currency);
       if ('error' in payment) return refuse(reply, 400, payment.error);
       const rows = expensesOf(db, patient.id, idsOf(input.ids));
@@ -364,7 +371,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         if (read === 'busy') return refuseBusy(reply);
         if ('unreadable' in read) return refuse(reply, 400, 'The body must be { "data": { ... } }');
         req.body = { data: read.fields };
-        return withSession(ctx, 'default', (session) => storeReceipt(session, reply, req, read))(
+        return sessionHandler(ctx, 'default', (session) => storeReceipt(session, reply, req, read))(
           req,
           reply,
         );
@@ -418,25 +425,25 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   /** Why a receipt of `size` bytes cannot be added to the expense now, if it cannot. */
   function receiptRefusal(expense: ExpenseRow, size: number): ReceiptProblem | null {
     if (expense.status !== expenseStatus.OPEN) return 'EXPENSE_NOT_OPEN';
-    const { count } = db
-      .prepare('SELECT COUNT(*) AS count FROM receipts WHERE expense_id = ?')
-      .get(expense.id) as { count: number };
+    const { count } = requiredRowOf<{ count: number }>(
+      db,
+      'SELECT COUNT(*) AS count FROM receipts WHERE expense_id = ?',
+      expense.id,
+    );
     if (count >= ctx.limits.maxReceiptsPerExpense) return 'RECEIPT_LIMIT';
-    const { stored } = db
-      .prepare(
-        `SELECT COALESCE(SUM(LENGTH(r.bytes)), 0) AS stored FROM receipts r
+    const { stored } = requiredRowOf<{ stored: number }>(
+      db,
+      `SELECT COALESCE(SUM(LENGTH(r.bytes)), 0) AS stored FROM receipts r
          JOIN expenses e ON e.id = r.expense_id WHERE e.patient_id = ?`,
-      )
-      .get(expense.patient_id) as { stored: number };
+      expense.patient_id,
+    );
     return stored + size > ctx.limits.receiptQuotaBytes ? 'STORAGE_QUOTA' : null;
   }
 
   app.delete(
     '/expenses/image',
-    checked({ body: ReceiptIdBody }),
-    withSession(ctx, 'default', (session, reply) => {
-      const { patient } = session;
-      const input = session.input as Static<typeof ReceiptIdBody>['data'];
+    withSession(ctx, { family: 'default', body: ReceiptIdBody }, (session, reply) => {
+      const { patient, input } = session;
       if (foreign(session)) return refuse(reply, 403, 'patient_id is not this patient');
       const imageId = Number(input.image_id);
       const expense = expenseOf(db, patient.id, Number(input.expense_id));

@@ -7,6 +7,7 @@ import { makeLogoPng } from '../assets/png';
 import type { Ctx } from '../context';
 import { hasLiveSession } from '../fileAddresses';
 import { refuse } from '../respond';
+import { rowOf } from '../db';
 
 export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   const logo = makeLogoPng();
@@ -15,15 +16,15 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   );
 
   // A receipt picture, for its signed address while its patient has a live session.
-  app.get('/files/receipts/:name', (req, reply) => {
-    const { name } = req.params as { name: string };
+  app.get<{ Params: { name: string } }>('/files/receipts/:name', (req, reply) => {
+    const { name } = req.params;
     if (!/^[0-9a-f]{32}\.jpg$/.test(name)) return refuse(reply, 404, 'Not found');
-    const row = ctx.db
-      .prepare(
-        `SELECT r.bytes, e.patient_id FROM receipts r JOIN expenses e ON e.id = r.expense_id
+    const row = rowOf<{ bytes: Buffer; patient_id: number }>(
+      ctx.db,
+      `SELECT r.bytes, e.patient_id FROM receipts r JOIN expenses e ON e.id = r.expense_id
          WHERE r.file_name = ?`,
-      )
-      .get(name) as { bytes: Buffer; patient_id: number } | undefined;
+      name,
+    );
     const now = ctx.now();
     if (
       !row ||
@@ -35,16 +36,16 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   });
 
   // A document address works only while its download token lives.
-  app.get('/files/documents/:token/:name', (req, reply) => {
-    const { token } = req.params as { token: string };
+  app.get<{ Params: { token: string } }>('/files/documents/:token/:name', (req, reply) => {
+    const { token } = req.params;
     const now = ctx.now();
-    const row = ctx.db
-      .prepare(
-        `SELECT d.bytes, d.filename, d.extension, t.patient_id FROM download_tokens t
+    const row = rowOf<{ bytes: Buffer; filename: string; extension: string; patient_id: number }>(
+      ctx.db,
+      `SELECT d.bytes, d.filename, d.extension, t.patient_id FROM download_tokens t
          JOIN documents d ON d.id = t.document_id WHERE t.token = ? AND t.expires_at > ?`,
-      )
-      .get(token, now) as
-      { bytes: Buffer; filename: string; extension: string; patient_id: number } | undefined;
+      token,
+      now,
+    );
     if (!row || !hasLiveSession(ctx.db, row.patient_id, now))
       return refuse(reply, 404, 'Not found');
     return reply

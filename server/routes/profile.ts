@@ -1,14 +1,14 @@
 // profile GET/PUT (the three detail groups; the last registration step also sets the password
 // and completes the registration) and mobileConfig (the device registration at login).
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static, type TProperties } from '@sinclair/typebox';
+import { Type, type TProperties } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
 import { withKeyedSession } from '../sendKeys';
 import {
-  checked,
   dataBody,
+  fieldsOf,
   OptionalText,
   SessionQuery,
   sessionFields,
@@ -22,6 +22,7 @@ import { ok, refuseFor, refuseWith } from '../respond';
 import { endAllSessions } from '../sessions';
 import { sessionPasswordErrors } from './auth';
 import { bankDetailErrors, emailError, phoneError } from '../../src/rules/detailChecks';
+import { requiredRowOf, rowOf } from '../db';
 
 const groups = {
   profile_details: {
@@ -77,9 +78,8 @@ export function profileAnswer(patient: Patient) {
 const Detail = Type.Optional(
   Type.Union([Type.String({ maxLength: MAX_FIELD_LENGTH }), Type.Number(), Type.Null()]),
 );
-const detailsOf = (name: GroupName) =>
-  Object.fromEntries(groups[name].fields.map((field) => [field, Detail]));
-const group = (details: TProperties) =>
+const detailsOf = <N extends GroupName>(name: N) => fieldsOf(groups[name].fields, Detail);
+const group = <P extends TProperties>(details: P) =>
   Type.Optional(Type.Union([Type.Null(), Type.Object(details)]));
 const ProfileBody = dataBody({
   ...sessionFields,
@@ -92,9 +92,6 @@ const ProfileBody = dataBody({
   bank_details: group(detailsOf('bank_details')),
 });
 type Details = Record<string, string | number | null | undefined>;
-type ProfileInput = Partial<Record<GroupName, Details | null>> & {
-  profile_details?: { password?: string | null; confirm_password?: string | null } | null;
-};
 
 const DEVICE_TEXT_LENGTH = 1000;
 const deviceFields = [
@@ -105,7 +102,7 @@ const deviceFields = [
   'manufacturer',
   'system_name',
   'system_version',
-];
+] as const;
 const DeviceDetail = Type.Optional(
   Type.Union([Type.String({ maxLength: DEVICE_TEXT_LENGTH }), Type.Boolean(), Type.Null()]),
 );
@@ -113,15 +110,9 @@ const DeviceBody = dataBody({
   ...sessionFields,
   device_register_id: OptionalText(DEVICE_TEXT_LENGTH),
   device_details: Type.Optional(
-    Type.Union([
-      Type.Null(),
-      Type.Object(Object.fromEntries(deviceFields.map((field) => [field, DeviceDetail]))),
-    ]),
+    Type.Union([Type.Null(), Type.Object(fieldsOf(deviceFields, DeviceDetail))]),
   ),
 });
-type DeviceInput = Static<typeof DeviceBody>['data'] & {
-  device_details?: Record<string, string | boolean | null | undefined> | null;
-};
 
 /** The group's known fields that are given (a null one is left as it is). */
 function givenDetails(name: GroupName, given: Details): Record<string, string | number> {
@@ -171,19 +162,24 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/profile',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'profile', ({ patient }, reply) => ok(reply, profileAnswer(patient))),
+    withSession(ctx, { family: 'profile', querystring: SessionQuery }, ({ patient }, reply) =>
+      ok(reply, profileAnswer(patient)),
+    ),
   );
 
   app.put(
     '/profile',
-    checked({ body: ProfileBody }),
     withKeyedSession(
       ctx,
-      'profile',
-      'profile',
-      async ({ patient, input: given, pin }, reply) => {
-        const input = given as ProfileInput;
+      {
+        family: 'profile',
+        keyedAs: 'profile',
+        body: ProfileBody,
+        // The refusal names the group that does not fit.
+        refuseInput: (reply, req) =>
+          refuseWith(reply, 400, [pwdCodes.INVALID], { fields: [unfitField(req) ?? 'data'] }),
+      },
+      async ({ patient, input, pin }, reply) => {
         const updates: [GroupName, Record<string, string | number>][] = [];
         for (const name of Object.keys(groups) as GroupName[]) {
           const details = input[name];
@@ -222,34 +218,37 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
             setPassword(db, patient, newHash, ctx.now());
             db.prepare('UPDATE patients SET registered = 1 WHERE id = ?').run(patient.id);
             // As with any change of password, sessions opened with the old one end.
-            const token = given.session_token;
+            const token = input.session_token;
             endAllSessions(ctx, patient.id, typeof token === 'string' ? token : undefined);
           }
         })();
-        const fresh = db.prepare('SELECT * FROM patients WHERE id = ?').get(patient.id) as Patient;
+        const fresh = requiredRowOf<Patient>(db, 'SELECT * FROM patients WHERE id = ?', patient.id);
         return ok(reply, { message: 'Profile updated', ...profileAnswer(fresh) });
       },
-      // The refusal names the group that does not fit.
-      (reply, req) =>
-        refuseWith(reply, 400, [pwdCodes.INVALID], { fields: [unfitField(req) ?? 'data'] }),
     ),
   );
 
   app.post(
     '/mobileConfig',
-    checked({ body: DeviceBody }),
     withSession(
       ctx,
-      'default',
-      ({ patient, input: given }, reply) => {
-        const input = given as DeviceInput;
-        const sent = input.device_details ?? {};
-        const details = Object.fromEntries(deviceFields.map((f) => [f, sent[f] ?? '']));
+      {
+        family: 'default',
+        body: DeviceBody,
+        refuseInput: (reply, req) =>
+          refuseFor('default', reply, 400, `${unfitField(req) ?? 'data'} does not fit`),
+      },
+      ({ patient, input }, reply) => {
+        const sent = input.device_details;
+        const details = Object.fromEntries(deviceFields.map((f) => [f, sent?.[f] ?? '']));
         const token = input.device_register_id || null;
         const now = ctx.now();
-        const existing = db
-          .prepare('SELECT id FROM devices WHERE patient_id = ? AND device_register_id IS ?')
-          .get(patient.id, token) as { id: number } | undefined;
+        const existing = rowOf<{ id: number }>(
+          db,
+          'SELECT id FROM devices WHERE patient_id = ? AND device_register_id IS ?',
+          patient.id,
+          token,
+        );
         let deviceId: number;
         if (existing) {
           db.prepare('UPDATE devices SET details = ?, registered_at = ? WHERE id = ?').run(
@@ -274,7 +273,6 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
           push_enabled: token !== null,
         });
       },
-      (reply, req) => refuseFor('default', reply, 400, `${unfitField(req) ?? 'data'} does not fit`),
     ),
   );
 }

@@ -4,11 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import type { Db } from '../db';
+import { requiredRowOf, type Db } from '../db';
 import { withSession } from '../guard';
 import { withKeyedSession } from '../sendKeys';
 import { nonBlank } from '../input';
-import { checked, dataBody, Id, SessionQuery, sessionFields } from '../inputSchemas';
+import { dataBody, fieldsOf, Id, SessionQuery, sessionFields } from '../inputSchemas';
 import { hasValue, travelMethods } from '../lookups';
 import { ok, refuse } from '../respond';
 import { parseDay } from '../time';
@@ -56,13 +56,11 @@ const Short = Type.String({ maxLength: 500 });
 const TravelBody = dataBody({
   ...sessionFields,
   visit_id: Id,
-  ...Object.fromEntries(FLAGS.map((flag) => [flag, Type.Boolean()])),
+  ...fieldsOf(FLAGS, Type.Boolean()),
   travel_type: Type.Optional(Type.Union([Type.Number(), Short])),
-  ...Object.fromEntries(TEXTS.map((field) => [field, Type.Optional(Short)])),
+  ...fieldsOf(TEXTS, Type.Optional(Short)),
 });
-type TravelInput = Static<typeof TravelBody>['data'] &
-  Record<(typeof FLAGS)[number], boolean> &
-  Partial<Record<(typeof TEXTS)[number], string>>;
+type TravelInput = Static<typeof TravelBody>['data'];
 
 const ProposalBody = dataBody({ ...sessionFields, proposal_id: Id });
 const Reason = Type.Optional(Type.Union([Type.String(), Type.Null()]));
@@ -108,78 +106,85 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
 
   app.get(
     '/visits',
-    checked({ querystring: SessionQuery }),
-    withSession(ctx, 'default', ({ patient }, reply) => ok(reply, visitRecords(db, patient.id))),
+    withSession(ctx, { family: 'default', querystring: SessionQuery }, ({ patient }, reply) =>
+      ok(reply, visitRecords(db, patient.id)),
+    ),
   );
 
   app.post(
     '/travelrequirement',
-    checked({ body: TravelBody }),
-    withKeyedSession(ctx, 'default', 'travelrequirement', ({ patient, input: given }, reply) => {
-      const input = given as TravelInput;
-      const visit = visitOf(db, patient.id, Number(input.visit_id));
-      if (!visit) return refuse(reply, 404, 'No such visit');
-      if (visit.status !== visitStatus.TOBOOK)
-        return refuse(reply, 400, 'Travel has already been requested for this visit');
-      const request = readTravelRequest(input);
-      if ('error' in request) return refuse(reply, 400, request.error);
-      const requestId = db.transaction(() => {
-        const id = db
-          .prepare('INSERT INTO travel_requests (visit_id, details, created_at) VALUES (?, ?, ?)')
-          .run(visit.id, JSON.stringify(request.details), ctx.now()).lastInsertRowid;
-        db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(visitStatus.PENDING, visit.id);
-        return Number(id);
-      })();
-      return ok(reply, {
-        message: 'Travel request received',
-        request_id: requestId,
-        visit_id: visit.id,
-        status: visitStatus.PENDING,
-      });
-    }),
+    withKeyedSession(
+      ctx,
+      { family: 'default', keyedAs: 'travelrequirement', body: TravelBody },
+      ({ patient, input }, reply) => {
+        const visit = visitOf(db, patient.id, Number(input.visit_id));
+        if (!visit) return refuse(reply, 404, 'No such visit');
+        if (visit.status !== visitStatus.TOBOOK)
+          return refuse(reply, 400, 'Travel has already been requested for this visit');
+        const request = readTravelRequest(input);
+        if ('error' in request) return refuse(reply, 400, request.error);
+        const requestId = db.transaction(() => {
+          const id = db
+            .prepare('INSERT INTO travel_requests (visit_id, details, created_at) VALUES (?, ?, ?)')
+            .run(visit.id, JSON.stringify(request.details), ctx.now()).lastInsertRowid;
+          db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
+            visitStatus.PENDING,
+            visit.id,
+          );
+          return Number(id);
+        })();
+        return ok(reply, {
+          message: 'Travel request received',
+          request_id: requestId,
+          visit_id: visit.id,
+          status: visitStatus.PENDING,
+        });
+      },
+    ),
   );
 
   app.put(
     '/proposal/accept',
-    checked({ body: ProposalBody }),
-    withKeyedSession(ctx, 'default', 'proposal/accept', ({ patient, input }, reply) => {
-      const offered = proposalOnOffer(
-        db,
-        patient.id,
-        Number(input.proposal_id),
-        'This option can no longer be accepted',
-      );
-      if ('error' in offered) return refuse(reply, offered.code, offered.error);
-      const { proposal } = offered;
-      const now = ctx.now();
-      db.transaction(() => {
-        db.prepare(
-          'UPDATE proposals SET tp_status = ?, updated_at = ? WHERE visit_id = ? AND tp_status = ? AND id != ?',
-        ).run(tpStatus.WITHDRAWN, now, proposal.visit_id, tpStatus.PROPOSED, proposal.id);
-        db.prepare('UPDATE proposals SET tp_status = ?, updated_at = ? WHERE id = ?').run(
-          tpStatus.ACCEPTED,
-          now,
-          proposal.id,
+    withKeyedSession(
+      ctx,
+      { family: 'default', keyedAs: 'proposal/accept', body: ProposalBody },
+      ({ patient, input }, reply) => {
+        const offered = proposalOnOffer(
+          db,
+          patient.id,
+          Number(input.proposal_id),
+          'This option can no longer be accepted',
         );
-        db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
-          visitStatus.BOOKED,
-          proposal.visit_id,
-        );
-      })();
-      return ok(reply, {
-        message: 'Travel booked',
-        proposal_id: proposal.id,
-        visit_id: proposal.visit_id,
-        status: visitStatus.BOOKED,
-      });
-    }),
+        if ('error' in offered) return refuse(reply, offered.code, offered.error);
+        const { proposal } = offered;
+        const now = ctx.now();
+        db.transaction(() => {
+          db.prepare(
+            'UPDATE proposals SET tp_status = ?, updated_at = ? WHERE visit_id = ? AND tp_status = ? AND id != ?',
+          ).run(tpStatus.WITHDRAWN, now, proposal.visit_id, tpStatus.PROPOSED, proposal.id);
+          db.prepare('UPDATE proposals SET tp_status = ?, updated_at = ? WHERE id = ?').run(
+            tpStatus.ACCEPTED,
+            now,
+            proposal.id,
+          );
+          db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
+            visitStatus.BOOKED,
+            proposal.visit_id,
+          );
+        })();
+        return ok(reply, {
+          message: 'Travel booked',
+          proposal_id: proposal.id,
+          visit_id: proposal.visit_id,
+          status: visitStatus.BOOKED,
+        });
+      },
+    ),
   );
 
   app.put(
     '/proposal/reject',
-    checked({ body: RejectBody }),
-    withSession(ctx, 'default', ({ patient, input: given }, reply) => {
-      const input = given as Static<typeof RejectBody>['data'];
+    withSession(ctx, { family: 'default', body: RejectBody }, ({ patient, input }, reply) => {
       const offered = proposalOnOffer(
         db,
         patient.id,
@@ -198,9 +203,12 @@ export function registerVisits(app: FastifyInstance, ctx: Ctx) {
           'UPDATE proposals SET tp_status = ?, reject_reasons = ?, updated_at = ? WHERE id = ?',
         ).run(tpStatus.REJECTED, JSON.stringify(reasons), now, proposal.id);
         // With every option turned down the travel team prepares new ones: the visit waits again.
-        const left = db
-          .prepare('SELECT COUNT(*) AS n FROM proposals WHERE visit_id = ? AND tp_status = ?')
-          .get(proposal.visit_id, tpStatus.PROPOSED) as { n: number };
+        const left = requiredRowOf<{ n: number }>(
+          db,
+          'SELECT COUNT(*) AS n FROM proposals WHERE visit_id = ? AND tp_status = ?',
+          proposal.visit_id,
+          tpStatus.PROPOSED,
+        );
         if (left.n === 0)
           db.prepare('UPDATE visits SET status = ? WHERE id = ?').run(
             visitStatus.PENDING,
