@@ -1,0 +1,580 @@
+// Fault planting for the app: plants one fault at a time in a scratch copy of the committed tree,
+// runs the jest tests related to the changed file, and counts the fault caught when one of them
+// fails. It shows where the tests would let a real mistake through. Run by hand, never by the
+// test suite: a whole run takes the better part of an hour.
+//
+//   npx tsx scripts/appFaultPlanting.ts pick [--seed 44] [--count 44]
+//       prints a seeded choice of lines and faults, as rows for the table below
+//   npx tsx scripts/appFaultPlanting.ts run [--only 3,17]
+//       plants each fault of the table (or the listed ones) and prints caught / survived
+//
+// The tests of the changed file's own folder run first and the rest of its related tests only
+// when those pass: the verdict is the one the whole related set gives, reached sooner.
+import { spawnSync } from 'node:child_process';
+import {
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { parse } from '@babel/parser';
+
+type Fault = { file: string; text: string; replacement: string; kind: string };
+
+// Picked by `pick --seed 44 --count 44` on the tree of 4 January 2027; where the mechanical
+// replacement was not a fault of behaviour the row was replaced by the next pick of that file.
+const faults: Fault[] = [
+  {
+    file: 'src/rules/shownText.ts',
+    text: "if (typeof value === 'string') return value;",
+    replacement: "if (typeof value !== 'string') return value;",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/forms/numberText.ts',
+    text: "return text.includes('.') ? text.slice(0, -1) : text;",
+    replacement: "return text.includes('.') ? text.slice(1, -1) : text;",
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/dates.ts',
+    text: "const shown = text === undefined || text === null ? '' : String(text);",
+    replacement: "const shown = text !== undefined || text === null ? '' : String(text);",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/i18n/translations.ts',
+    text: 'if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;',
+    replacement:
+      'if (!table && !Object.prototype.hasOwnProperty.call(table, key)) return undefined;',
+    kind: 'condition || to &&',
+  },
+  {
+    file: 'src/outbox/sendOutbox.ts',
+    text: 'store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry)));',
+    replacement: 'void 0;',
+    kind: 'dispatch dropped',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: "if (!isRecord(body)) return { to: 'unreadable' };",
+    replacement: "if (isRecord(body)) return { to: 'unreadable' };",
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/platform/lifecycle.web.ts',
+    text: "typeof document !== 'undefined' && document.visibilityState === 'hidden'",
+    replacement: "typeof document !== 'undefined' || document.visibilityState === 'hidden'",
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/visits/visitRules.ts',
+    text: "action: 'none',",
+    replacement: "actionRenamed: 'none',",
+    kind: 'field renamed',
+  },
+  {
+    file: 'src/calendar/visitEvents.ts',
+    text: 'Object.values(section?.fields ?? {}).flatMap((field) => {',
+    replacement: 'Object.values(section?.fields ?? undefined).flatMap((field) => {',
+    kind: 'fallback default dropped',
+  },
+  {
+    file: 'src/screens/home/documentRules.ts',
+    text: "return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 10);",
+    replacement: "return text.replace(/[^A-Za-z0-9]/g, '').slice(0);",
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/dates.ts',
+    text: "const match = typeof text === 'string' ? /^\\d{1,2} [A-Za-z]{3} (\\d{4})$/.exec(tidy(text)) : null;",
+    replacement:
+      "const match = typeof text !== 'string' ? /^\\d{1,2} [A-Za-z]{3} (\\d{4})$/.exec(tidy(text)) : null;",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/i18n/translations.ts',
+    text: "return languageList.find((language) => language.value === current)?.direction ?? 'ltr';",
+    replacement:
+      'return languageList.find((language) => language.value === current)?.direction ?? undefined;',
+    kind: 'fallback default dropped',
+  },
+  {
+    file: 'src/store/index.ts',
+    text: 'immutableCheck: false,',
+    replacement: 'immutableCheckRenamed: false,',
+    kind: 'field renamed',
+  },
+  {
+    file: 'src/outbox/OutboxHost.tsx',
+    text: 'if (!ended) stop = startOutboxRetry(store);',
+    replacement: 'if (ended) stop = startOutboxRetry(store);',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: 'body.code !== null &&',
+    replacement: 'body.code === null &&',
+    kind: 'condition !== to ===',
+  },
+  {
+    file: 'src/visits/proposalRules.ts',
+    text: 'has: (option, f) => f?.Travel === 1 && returnLegs(option).length > 0,',
+    replacement: 'has: (option, f) => f?.Travel === 1 && returnLegs(option).length >= 0,',
+    kind: 'boundary > to >=',
+  },
+  {
+    file: 'src/calendar/reminderPlan.ts',
+    text: "fill(fill(t('reminderDepartureBody'), String(leg.departure_location ?? '')), day),",
+    replacement:
+      "fill(fill(t('reminderDepartureBody'), String(leg.departure_location ?? undefined)), day),",
+    kind: 'fallback default dropped',
+  },
+  {
+    file: 'src/screens/claims/claimRules.ts',
+    text: 'return serverDayShown(text, currentLanguage(), text);',
+    replacement: 'return serverDayShown(text, currentLanguage());',
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/rules/countryCodes.ts',
+    text: "typeof country === 'string' ? (facts.get(country)?.currency ?? null) : null;",
+    replacement: "typeof country !== 'string' ? (facts.get(country)?.currency ?? null) : null;",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/forms/PickerSheet.tsx',
+    text: 'const itemMax = 20;',
+    replacement: 'const itemMax = 21;',
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/dates.ts',
+    text: 'return parsed && format ? format.format(parsed.toDate()) : shown;',
+    replacement: 'return parsed || format ? format.format(parsed.toDate()) : shown;',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/i18n/translations.ts',
+    text: 'if (!format) {',
+    replacement: 'if (false) {',
+    kind: 'branch never taken',
+  },
+  {
+    file: 'src/store/operations.ts',
+    text: 'return store.getState().visits.find((visit) => visit.visit_id === visitId) ?? {};',
+    replacement:
+      'return store.getState().visits.find((visit) => visit.visit_id === visitId) ?? undefined;',
+    kind: 'fallback default dropped',
+  },
+  {
+    file: 'src/outbox/OfflineBanner.tsx',
+    text: 'return useSyncExternalStore(connectivity.subscribe, connectivity.isOffline);',
+    replacement: 'return useSyncExternalStore(connectivity.subscribe);',
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: "return API.BASE_URL + path + (method === 'GET' ? '?' + queryString(params) : '');",
+    replacement:
+      "return API.BASE_URL + path + (method !== 'GET' ? '?' + queryString(params) : '');",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/platform/platformRules.ts',
+    text: "export const isAndroid = Platform.OS === 'android';",
+    replacement: "export const isAndroid = Platform.OS !== 'android';",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/visits/optionDetailsForms.ts',
+    text: "value: countryName(typeof hotel.hotel_country === 'string' ? hotel.hotel_country : ''),",
+    replacement:
+      "value: countryName(typeof hotel.hotel_country !== 'string' ? hotel.hotel_country : ''),",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/calendar/VisitComingUpBanner.tsx',
+    text: 'if (coming.length === 0) return null;',
+    replacement: 'if (coming.length !== 0) return null;',
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/screens/profile/registrationRules.ts',
+    text: 'const mismatch = kind === undefined && codes.includes(6);',
+    replacement: 'const mismatch = kind !== undefined && codes.includes(6);',
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/rules/currencyCodes.ts',
+    text: "'XOF:0 XPF:0 YER ZAR ZMW ZWG';",
+    replacement: "'XOF:1 XPF:0 YER ZAR ZMW ZWG';",
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/forms/useFormDraft.tsx',
+    text: 'if (files.length > 0) void receiptFiles.remove(files);',
+    replacement: 'if (files.length > 1) void receiptFiles.remove(files);',
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/dates.ts',
+    text: "if (typeof text !== 'string' || !isoWithOffset.test(text.trim())) return null;",
+    replacement: "if (typeof text !== 'string' && !isoWithOffset.test(text.trim())) return null;",
+    kind: 'condition || to &&',
+  },
+  {
+    file: 'src/i18n/pluralCategory.ts',
+    text: 'if (!found) {',
+    replacement: 'if (found) {',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/store/restoredEntries.ts',
+    text: "typeof value === 'object' && value !== null && !Array.isArray(value);",
+    replacement: "typeof value !== 'object' && value !== null && !Array.isArray(value);",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/outbox/connectivity.ts',
+    text: 'isOffline: () => !platformOnline || noAnswer,',
+    replacement: 'isOffline: () => !platformOnline && noAnswer,',
+    kind: 'condition || to &&',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: '(authCodes.some((code) => code === message.error) || nonEmptyList(message.error)),',
+    replacement:
+      '(authCodes.some((code) => code === message.error) && nonEmptyList(message.error)),',
+    kind: 'condition || to &&',
+  },
+  {
+    file: 'src/platform/reminderIds.ts',
+    text: 'return scheduledIds.filter((id) => id.startsWith(reminderIdPrefix) && !planned.has(id));',
+    replacement:
+      'return scheduledIds.filter((id) => id.startsWith(reminderIdPrefix) && planned.has(id));',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/visits/optionDetailsForms.ts',
+    text: 'return legs.map((leg) => getOptionDetailsDepartFormData(leg, lists));',
+    replacement: 'return legs.map((leg) => getOptionDetailsDepartFormData(leg));',
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/calendar/reminderPlan.ts',
+    text: 'if (start) {',
+    replacement: 'if (false) {',
+    kind: 'branch never taken',
+  },
+  {
+    file: 'src/screens/home/settingsRules.ts',
+    text: "biometricType !== null && biometricType !== undefined && biometricType !== '';",
+    replacement: "biometricType === null && biometricType !== undefined && biometricType !== '';",
+    kind: 'condition !== to ===',
+  },
+  {
+    file: 'src/rules/passwords.ts',
+    text: 'if (rule.required(policy) && !rule.met(password)) codes.push(rule.code);',
+    replacement: 'if (rule.required(policy) || !rule.met(password)) codes.push(rule.code);',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/dates.ts',
+    text: 'const onClock = read(text, clockPatterns, local);',
+    replacement: 'const onClock = read(text, clockPatterns);',
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/i18n/pluralCategory.native.ts',
+    text: 'if (!found) {',
+    replacement: 'if (found) {',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/store/reducers.ts',
+    text: 'Number.isInteger(index) && index >= 0 && index < list.length;',
+    replacement: 'Number.isInteger(index) && index >= 1 && index < list.length;',
+    kind: 'constant changed',
+  },
+  // The kinds the last run found unguarded, planted where they live in the app.
+  {
+    file: 'src/calendar/reminderPlan.ts',
+    text: '.filter(({ at }) => at > now.getTime() && at <= until)',
+    replacement: '.filter(({ at }) => at > now.getTime() && at < until)',
+    kind: '24-hour edge',
+  },
+  {
+    file: 'src/outbox/sendOutbox.ts',
+    text: "const sessionCodes = ['401', '403'];",
+    replacement: "const sessionCodes = ['401'];",
+    kind: 'second refusal code dropped',
+  },
+  {
+    file: 'src/api/sessionEnd.ts',
+    text: "String(body.code) !== '401'",
+    replacement: "String(body.code) !== '403'",
+    kind: 'refusal status code changed',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: 'export const answerTimeout = 30_000;',
+    replacement: 'export const answerTimeout = 31_000;',
+    kind: 'answer time-out lengthened',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: 'export const answerTimeout = 30_000;',
+    replacement: 'export const answerTimeout = 29_000;',
+    kind: 'answer time-out shortened',
+  },
+  {
+    file: 'src/outbox/sendOutbox.ts',
+    text: "typeof body.message === 'string' && body.message.trim() !== ''",
+    replacement: "typeof body.message === 'string'",
+    kind: 'empty refusal text taken',
+  },
+  {
+    file: 'src/settingsDefaults.js',
+    text: 'if (value !== undefined) out[key] = value;',
+    replacement: 'out[key] = value;',
+    kind: 'settings fallback dropped',
+  },
+];
+
+const root = join(__dirname, '..');
+
+// The folders whose rules the run covers, each drawn from in turn so every area gets its share.
+const areas: { name: string; match: (path: string) => boolean }[] = [
+  { name: 'rules', match: (p) => p.startsWith('src/rules/') },
+  { name: 'forms', match: (p) => p.startsWith('src/forms/') },
+  { name: 'dates', match: (p) => p === 'src/dates.ts' },
+  { name: 'i18n', match: (p) => p.startsWith('src/i18n/') && !p.endsWith('/en.ts') },
+  { name: 'store', match: (p) => p.startsWith('src/store/') },
+  { name: 'outbox', match: (p) => p.startsWith('src/outbox/') },
+  { name: 'request', match: (p) => p === 'src/api/request.ts' },
+  { name: 'platform', match: (p) => p.startsWith('src/platform/') },
+  { name: 'visits', match: (p) => p.startsWith('src/visits/') },
+  { name: 'calendar', match: (p) => p.startsWith('src/calendar/') },
+  { name: 'screen rules', match: (p) => /^src\/screens\/.*Rules\.ts$/.test(p) },
+];
+
+type Operator = { kind: string; apply: (line: string) => string | undefined };
+const swap = (kind: string, from: RegExp, to: string): Operator => ({
+  kind,
+  apply: (line) => (from.test(line) ? line.replace(from, to) : undefined),
+});
+
+// The kinds of mistake planted: a boundary moved, a condition turned, a constant or fallback
+// changed, a list's second entry lost, a dispatch or argument dropped, a field renamed, a branch
+// that never runs.
+const operators: Operator[] = [
+  swap('boundary < to <=', / < /, ' <= '),
+  swap('boundary <= to <', / <= /, ' < '),
+  swap('boundary > to >=', / > /, ' >= '),
+  swap('boundary >= to >', / >= /, ' > '),
+  swap('condition === to !==', / === /, ' !== '),
+  swap('condition !== to ===', / !== /, ' === '),
+  swap('condition && to ||', / && /, ' || '),
+  swap('condition || to &&', / \|\| /, ' && '),
+  swap('condition negation dropped', /([(\s])!(?=[\w(])/, '$1'),
+  swap(
+    'fallback default dropped',
+    /\?\? ('[^']*'|\d+|true|false|\[\]|\{\}|(?!null\b)[\w.]+)/,
+    '?? undefined',
+  ),
+  swap('list second entry dropped', /(\[\s*'[^']*'), '[^']*'/, '$1'),
+  swap('argument dropped', /, [\w.]+\)/, ')'),
+  swap('branch never taken', /^(\s*)if \((.*)\) \{$/, '$1if (false) {'),
+  {
+    kind: 'constant changed',
+    apply: (line) => {
+      const found = /(?<![\w.'"`])(\d+)(?![\w.'"`])/.exec(line);
+      if (!found) return undefined;
+      const at = found.index;
+      return line.slice(0, at) + String(Number(found[1]) + 1) + line.slice(at + found[1].length);
+    },
+  },
+  {
+    kind: 'dispatch dropped',
+    apply: (line) =>
+      /^\s*(?:store\.)?dispatch\(.*\);$/.test(line) ? line.replace(/\S.*/, 'void 0;') : undefined,
+  },
+  {
+    kind: 'field renamed',
+    apply: (line) =>
+      /^\s+\w+: (?:'|\d|true|false|null|[\w.]+\().*,$/.test(line)
+        ? line.replace(/^(\s+)(\w+):/, '$1$2Renamed:')
+        : undefined,
+  },
+];
+
+const isTestPath = (path: string) => /(\.test\.|__tests__|\/testing\/|\.d\.ts$)/.test(path);
+const skipLine = (line: string) =>
+  /^\s*(\/\/|\*|\/\*|import |export type |type |interface |export interface )/.test(line) ||
+  /^\s*[\w?]+: [\w<>[\]|' ]+;$/.test(line) ||
+  // Layout and colour constants are drawn, not decided: the journeys' screenshots judge them.
+  /\b(padding|margin|flex|font|color|width|height|border|gap|opacity|top|left|right|bottom|align|justify|position|zIndex|elevation|shadow|overflow)\w*: /i.test(
+    line,
+  );
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(join(root, dir)).flatMap((name) => {
+    const path = `${dir}/${name}`;
+    if (statSync(join(root, path)).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !isTestPath(path) ? [path] : [];
+  });
+}
+
+function parses(text: string): boolean {
+  try {
+    parse(text, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A small seeded generator (mulberry32), so the same seed gives the same choice.
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function candidates(file: string): Fault[] {
+  const text = readFileSync(join(root, file), 'utf8');
+  const lines = text.split('\n');
+  return lines.flatMap((line) => {
+    if (skipLine(line) || lines.filter((other) => other === line).length > 1) return [];
+    return operators.flatMap((operator) => {
+      const replacement = operator.apply(line);
+      if (replacement === undefined || replacement === line) return [];
+      const planted = text.replace(line, replacement);
+      return parses(planted)
+        ? [{ file, text: line.trim(), replacement: replacement.trim(), kind: operator.kind }]
+        : [];
+    });
+  });
+}
+
+function pick(seed: number, count: number): Fault[] {
+  const random = seeded(seed);
+  const choose = <T>(items: T[]) => items[Math.floor(random() * items.length)];
+  const all = sourceFiles('src');
+  const chosen: Fault[] = [];
+  for (let turn = 0; chosen.length < count && turn < count * 20; turn += 1) {
+    const area = areas[turn % areas.length];
+    const file = choose(all.filter((path) => area.match(path)));
+    const options = candidates(file).filter(
+      (fault) => !chosen.some((c) => c.file === file && c.text === fault.text),
+    );
+    if (options.length === 0) continue;
+    const kind = choose([...new Set(options.map((fault) => fault.kind))]);
+    chosen.push(choose(options.filter((fault) => fault.kind === kind)));
+  }
+  return chosen;
+}
+
+function jest(cwd: string, tests: string[]) {
+  if (tests.length === 0) return { failed: false, timedOut: false };
+  const result = spawnSync('npx', ['jest', '--maxWorkers=2', '--bail', '--silent', ...tests], {
+    cwd,
+    encoding: 'utf8',
+    timeout: 8 * 60 * 1000,
+    env: { ...process.env, CI: '1' },
+  });
+  return { failed: result.status !== 0, timedOut: result.error !== undefined };
+}
+
+function relatedTests(cwd: string, file: string): string[] {
+  const listed = spawnSync('npx', ['jest', '--listTests', '--findRelatedTests', file], {
+    cwd,
+    encoding: 'utf8',
+  });
+  return listed.stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((path) => relative(cwd, path));
+}
+
+// The committed tree, unpacked beside the shared node_modules, so planting never touches the
+// worktree one is editing.
+function scratchTree(): string {
+  const scratch = mkdtempSync(join(tmpdir(), 'velaro-faults-'));
+  const archive = spawnSync(
+    'sh',
+    ['-c', `git archive HEAD | tar -x -C ${JSON.stringify(scratch)}`],
+    { cwd: root },
+  );
+  if (archive.status !== 0) throw new Error('could not unpack the committed tree');
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  return scratch;
+}
+
+function run(only: number[] | undefined) {
+  const scratch = scratchTree();
+  const verdicts: string[] = [];
+  try {
+    faults.forEach((fault, index) => {
+      const id = index + 1;
+      if (only && !only.includes(id)) return;
+      const path = join(scratch, fault.file);
+      const original = readFileSync(path, 'utf8');
+      const matches = original.split(fault.text).length - 1;
+      if (matches !== 1) {
+        verdicts.push('stale');
+        console.log(`${id}\tstale (text found ${matches} times)\t${fault.file}`);
+        return;
+      }
+      writeFileSync(path, original.replace(fault.text, fault.replacement));
+      try {
+        const related = relatedTests(scratch, fault.file);
+        const near = related.filter((test) => test.startsWith(dirname(fault.file)));
+        let outcome = jest(scratch, near);
+        if (!outcome.failed)
+          outcome = jest(
+            scratch,
+            related.filter((test) => !near.includes(test)),
+          );
+        const verdict = outcome.timedOut ? 'timed out' : outcome.failed ? 'caught' : 'survived';
+        verdicts.push(verdict);
+        console.log(
+          `${id}\t${verdict}\t${fault.kind}\t${fault.file}\t${fault.text} => ${fault.replacement}`,
+        );
+      } finally {
+        writeFileSync(path, original);
+      }
+    });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const counted = verdicts.filter((verdict) => verdict !== 'stale');
+  const caught = counted.filter((verdict) => verdict !== 'survived').length;
+  const percent = counted.length === 0 ? 0 : (100 * caught) / counted.length;
+  console.log(`caught ${caught} of ${counted.length} (${percent.toFixed(1)} %)`);
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+if (process.argv[2] === 'pick') {
+  const chosen = pick(Number(option('--seed') ?? 44), Number(option('--count') ?? 44));
+  chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
+} else if (process.argv[2] === 'run') {
+  run(option('--only')?.split(',').map(Number));
+} else {
+  console.log('usage: appFaultPlanting.ts pick [--seed n] [--count n] | run [--only ids]');
+}
