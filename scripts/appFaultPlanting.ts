@@ -11,15 +11,7 @@
 // The tests of the changed file's own folder run first and the rest of its related tests only
 // when those pass: the verdict is the one the whole related set gives, reached sooner.
 import { spawnSync } from 'node:child_process';
-import {
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { parse } from '@babel/parser';
@@ -486,15 +478,33 @@ function pick(seed: number, count: number): Fault[] {
   return chosen;
 }
 
-function jest(cwd: string, tests: string[]) {
-  if (tests.length === 0) return { failed: false, timedOut: false };
-  const result = spawnSync('npx', ['jest', '--maxWorkers=2', '--bail', '--silent', ...tests], {
-    cwd,
-    encoding: 'utf8',
-    timeout: 8 * 60 * 1000,
-    env: { ...process.env, CI: '1' },
-  });
-  return { failed: result.status !== 0, timedOut: result.error !== undefined };
+type Outcome = { failed: string[]; timedOut: boolean };
+
+/** Runs the tests; answers the test files that failed (none when all passed). */
+function jest(cwd: string, tests: string[]): Outcome {
+  if (tests.length === 0) return { failed: [], timedOut: false };
+  const report = join(cwd, '.fault-report.json');
+  rmSync(report, { force: true });
+  const result = spawnSync(
+    'npx',
+    ['jest', '--maxWorkers=2', '--bail', '--silent', '--json', `--outputFile=${report}`, ...tests],
+    { cwd, encoding: 'utf8', timeout: 8 * 60 * 1000, env: { ...process.env, CI: '1' } },
+  );
+  if (result.error !== undefined) return { failed: tests, timedOut: true };
+  let failed: string[] = [];
+  try {
+    const json = JSON.parse(readFileSync(report, 'utf8')) as {
+      testResults: { name: string; status: string }[];
+    };
+    failed = json.testResults
+      .filter((r) => r.status === 'failed')
+      .map((r) => relative(cwd, r.name));
+  } catch {
+    failed = result.status === 0 ? [] : tests;
+  }
+  // A run that fails with no failed file (a crash before any test) still fails.
+  if (result.status !== 0 && failed.length === 0) failed = tests;
+  return { failed, timedOut: false };
 }
 
 function relatedTests(cwd: string, file: string): string[] {
@@ -508,7 +518,7 @@ function relatedTests(cwd: string, file: string): string[] {
     .map((path) => relative(cwd, path));
 }
 
-// The committed tree, unpacked beside the shared node_modules, so planting never touches the
+// The committed tree, unpacked with the worktree's node_modules, so planting never touches the
 // worktree one is editing.
 function scratchTree(): string {
   const scratch = mkdtempSync(join(tmpdir(), 'velaro-faults-'));
@@ -518,13 +528,20 @@ function scratchTree(): string {
     { cwd: root },
   );
   if (archive.status !== 0) throw new Error('could not unpack the committed tree');
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  // Hard links: a copy of node_modules in a moment and no room, which jest resolves as its own.
+  const linked = spawnSync('cp', ['-al', join(root, 'node_modules'), scratch]);
+  if (linked.status !== 0) throw new Error('could not link node_modules into the scratch tree');
   return scratch;
 }
 
 function run(only: number[] | undefined) {
   const scratch = scratchTree();
   const verdicts: string[] = [];
+  const unplanted = new Map<string, boolean>();
+  const failsUnplanted = (test: string) => {
+    if (!unplanted.has(test)) unplanted.set(test, jest(scratch, [test]).failed.length > 0);
+    return unplanted.get(test) === true;
+  };
   try {
     faults.forEach((fault, index) => {
       const id = index + 1;
@@ -542,15 +559,25 @@ function run(only: number[] | undefined) {
         const related = relatedTests(scratch, fault.file);
         const near = related.filter((test) => test.startsWith(dirname(fault.file)));
         let outcome = jest(scratch, near);
-        if (!outcome.failed)
+        if (outcome.failed.length === 0)
           outcome = jest(
             scratch,
             related.filter((test) => !near.includes(test)),
           );
-        const verdict = outcome.timedOut ? 'timed out' : outcome.failed ? 'caught' : 'survived';
+        writeFileSync(path, original);
+        // A test that fails without the fault would count as catching it: those are set apart.
+        const failsAlone = !outcome.timedOut && outcome.failed.some((test) => failsUnplanted(test));
+        const verdict = failsAlone
+          ? 'fails unplanted'
+          : outcome.timedOut
+            ? 'timed out'
+            : outcome.failed.length > 0
+              ? 'caught'
+              : 'survived';
         verdicts.push(verdict);
+        const by = verdict === 'caught' ? `\t(${outcome.failed.join(' ')})` : '';
         console.log(
-          `${id}\t${verdict}\t${fault.kind}\t${fault.file}\t${fault.text} => ${fault.replacement}`,
+          `${id}\t${verdict}\t${fault.kind}\t${fault.file}\t${fault.text} => ${fault.replacement}${by}`,
         );
       } finally {
         writeFileSync(path, original);
@@ -559,7 +586,9 @@ function run(only: number[] | undefined) {
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
-  const counted = verdicts.filter((verdict) => verdict !== 'stale');
+  const counted = verdicts.filter(
+    (verdict) => verdict !== 'stale' && verdict !== 'fails unplanted',
+  );
   const caught = counted.filter((verdict) => verdict !== 'survived').length;
   const percent = counted.length === 0 ? 0 : (100 * caught) / counted.length;
   console.log(`caught ${caught} of ${counted.length} (${percent.toFixed(1)} %)`);
