@@ -435,7 +435,8 @@ describe('an unanswered call', () => {
       error,
       loaded(answers.travel.proposal),
     ).then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(answerTimeout - 1);
+    // The 30 s are written out: a test that read the constant would pass whatever it became.
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBe(false);
     expect(signal?.aborted).toBe(false);
     expect(pendingAlerts()).toEqual([]);
@@ -449,11 +450,11 @@ describe('an unanswered call', () => {
     expect(warn.mock.calls.flat().join('\n')).toMatch(/PUT proposal\/accept failed \(timeout\)/);
   });
 
-  it('leaves an answer that comes in time alone', async () => {
+  it('leaves an answer that comes at 29.9 s alone', async () => {
     jest.useFakeTimers();
     http.send = () =>
       new Promise((resolve) =>
-        setTimeout(() => resolve({ status: 200, text: '{"response":{"id":1}}' }), 29_000),
+        setTimeout(() => resolve({ status: 200, text: '{"response":{"id":1}}' }), 29_900),
       );
     const success = jest.fn();
     const done = createRequest(
@@ -465,7 +466,7 @@ describe('an unanswered call', () => {
       undefined,
       loaded(answers.travel.proposal),
     );
-    await jest.advanceTimersByTimeAsync(29_000);
+    await jest.advanceTimersByTimeAsync(29_900);
     await done;
     await jest.advanceTimersByTimeAsync(answerTimeout);
     expect(success).toHaveBeenCalledWith({ id: 1 });

@@ -136,10 +136,14 @@ describe('visits coming up', () => {
       visit(3, '2026-03-11 12:01:00'),
       visit(4, '2026-03-10 11:59:00'),
       visit(5, '2026-03-10 20:00:00', { status: 2 }),
+      // The edges: starting now is not coming up any more; 24 hours on exactly still is.
+      visit(6, '2026-03-10 12:00:00'),
+      visit(7, '2026-03-11 12:00:00'),
     ];
     expect(visitsComingUp(visits, now)).toEqual([
       { visitId: '2', text: 'Coming up: CARDIO-Visit 2 on 10 Mar 2026 at 18:15' },
       { visitId: '1', text: 'Coming up: CARDIO-Visit 1 on 11 Mar 2026 at 11:00' },
+      { visitId: '7', text: 'Coming up: CARDIO-Visit 7 on 11 Mar 2026 at 12:00' },
     ]);
   });
 });

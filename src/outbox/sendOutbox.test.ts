@@ -1,4 +1,5 @@
 import { API } from '../api/request';
+import { t } from '../i18n';
 import { watchSessionEnd } from '../api/sessionEnd';
 import { http, type HttpRequest } from '../platform/http';
 import { fakeReceiptFiles, receiptFiles } from '../platform/receiptFiles';
@@ -15,8 +16,13 @@ import { connectivity } from './connectivity';
 import { newEntry, outboxOwner } from './outbox';
 import { sendOutbox, waitingEntries } from './sendOutbox';
 
-/** 'lost': the server takes the request, and its answer never arrives. */
-type Answer = 'ok' | 'refuse' | 'session' | 'drop' | 'lost';
+/**
+ * 'lost': the server takes the request, and its answer never arrives. 'session' and 'forbidden'
+ * refuse the session (401, 403); 'refuse' refuses the expense in words, 'refuseBlank' in blanks.
+ */
+type Answer = 'ok' | 'refuse' | 'refuseBlank' | 'session' | 'forbidden' | 'drop' | 'lost';
+
+const sessionRefusals: Partial<Record<Answer, number>> = { session: 401, forbidden: 403 };
 
 /**
  * A stand-in trial server: answers by script (then 'ok'), keeps what it accepted, and lists the
@@ -41,11 +47,14 @@ function scriptedServer(script: Answer[], keys = false) {
     const answer = script.shift() ?? 'ok';
     if (answer === 'drop') throw new Error('network down');
     const data = JSON.parse(request.body ?? '{}').data;
-    if (answer === 'session') {
-      return { status: 401, text: JSON.stringify({ code: 401, message: 'Session expired' }) };
+    const sessionCode = sessionRefusals[answer];
+    if (sessionCode !== undefined) {
+      const text = JSON.stringify({ code: sessionCode, message: 'Session expired' });
+      return { status: sessionCode, text };
     }
-    if (answer === 'refuse') {
-      return { status: 400, text: JSON.stringify({ code: 400, message: `No ${path}` }) };
+    if (answer === 'refuse' || answer === 'refuseBlank') {
+      const message = answer === 'refuse' ? `No ${path}` : '  ';
+      return { status: 400, text: JSON.stringify({ code: 400, message }) };
     }
     nextId += 1;
     accepted.push({ path, data, id: nextId });
@@ -174,35 +183,45 @@ describe('sending the outbox', () => {
     ]);
   });
 
-  it('a refusal stops that entry with the reason and keeps its files; the next is still sent', async () => {
-    const server = scriptedServer(['refuse']);
-    const store = makeStore({ account } as Partial<RootState>);
-    const refused = await queue(store, 'Taxi', ['data:a']);
-    await queue(store, 'Train', ['data:t']);
-    await sendOutbox(store);
-    expect(summary(server.accepted)).toEqual(['expense Train', 'image 101 data:t']);
-    expect(waitingEntries(store.getState())).toEqual([
-      expect.objectContaining({ key: refused.key, refusal: 'No 1234/expense' }),
-    ]);
-    expect(fakeReceiptFiles.kept.get(refused.receipts[0])).toBe('data:a');
-    // Asked again, the refused entry is not sent again.
-    await sendOutbox(store);
-    expect(server.accepted).toHaveLength(2);
-  });
+  it.each<[Answer, string]>([
+    ['refuse', 'No 1234/expense'],
+    // A refusal in blanks is no reason to show: the app's own words stand in.
+    ['refuseBlank', t('outboxRefusedReason')],
+  ])(
+    'a refusal (%s) stops that entry with the reason and keeps its files; the next is still sent',
+    async (answer, reason) => {
+      const server = scriptedServer([answer]);
+      const store = makeStore({ account } as Partial<RootState>);
+      const refused = await queue(store, 'Taxi', ['data:a']);
+      await queue(store, 'Train', ['data:t']);
+      await sendOutbox(store);
+      expect(summary(server.accepted)).toEqual(['expense Train', 'image 101 data:t']);
+      expect(waitingEntries(store.getState())).toEqual([
+        expect.objectContaining({ key: refused.key, refusal: reason }),
+      ]);
+      expect(fakeReceiptFiles.kept.get(refused.receipts[0])).toBe('data:a');
+      // Asked again, the refused entry is not sent again.
+      await sendOutbox(store);
+      expect(server.accepted).toHaveLength(2);
+    },
+  );
 
-  it('a refused session is not a refusal of the expense: it waits for the next run', async () => {
-    const server = scriptedServer(['ok', 'session']);
-    const store = makeStore({ account } as Partial<RootState>);
-    await queue(store, 'Taxi', ['data:a']);
-    await sendOutbox(store);
-    expect(waitingEntries(store.getState())).toEqual([
-      expect.objectContaining({ expenseId: 101, uploaded: [] }),
-    ]);
-    expect(waitingEntries(store.getState())[0].refusal).toBeUndefined();
-    await sendOutbox(store);
-    expect(summary(server.accepted)).toEqual(['expense Taxi', 'image 101 data:a']);
-    expect(waitingEntries(store.getState())).toEqual([]);
-  });
+  it.each<Answer>(['session', 'forbidden'])(
+    'a refused session (%s) is not a refusal of the expense: it waits for the next run',
+    async (answer) => {
+      const server = scriptedServer(['ok', answer]);
+      const store = makeStore({ account } as Partial<RootState>);
+      await queue(store, 'Taxi', ['data:a']);
+      await sendOutbox(store);
+      expect(waitingEntries(store.getState())).toEqual([
+        expect.objectContaining({ expenseId: 101, uploaded: [] }),
+      ]);
+      expect(waitingEntries(store.getState())[0].refusal).toBeUndefined();
+      await sendOutbox(store);
+      expect(summary(server.accepted)).toEqual(['expense Taxi', 'image 101 data:a']);
+      expect(waitingEntries(store.getState())).toEqual([]);
+    },
+  );
 
   it('a session ended on the server while the app is open is no lost connection', async () => {
     scriptedServer(['ok', 'session']);
