@@ -6,17 +6,21 @@
 // while it opens and settles; then the large account's ratio to the reference. The goal for the
 // large account is under 1 s, no task over 200 ms and under 100 MB of heap.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { chromiumPath } from '../scripts/chromium';
-import { createWebServer } from '../scripts/serve-web';
 import type { Db } from '../server/db';
 import { silentLog } from '../server/log';
 import { startServers, type Servers } from '../server/servers';
+import {
+  demo,
+  fillLogin,
+  launchChromium,
+  phoneContext,
+  serveBuild,
+} from './support/browserSession';
 import { exportWeb } from './support/exportWeb';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,7 +29,6 @@ const ACCOUNTS = [
   { label: '50 expenses', expenses: 50 },
 ];
 const OPENINGS = 2;
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
 
 /**
  * Gives the demo patient exactly `count` expenses: copies of the seeded ones (every status and
@@ -115,24 +118,12 @@ async function openClaimList(page: Page, cdp: CDPSession): Promise<Opening> {
 }
 
 async function measure(browser: Browser, appUrl: string, servers: Servers): Promise<Opening[]> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const { context, page } = await phoneContext(browser, servers.patientUrl, [watchLongTasks]);
   try {
-    const page = await context.newPage();
-    // The build asks its own lookup address; the PIN is answered with this account's server.
-    await page.route(/\/pin\/[^/]+$/, (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ url: servers.patientUrl }),
-      }),
-    );
-    await page.addInitScript(watchLongTasks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(appUrl);
-    await page.getByTestId('email_address').fill(demo.email);
-    await page.getByTestId('password').fill(demo.password);
-    await page.getByTestId('pin').fill(demo.pin);
+    await fillLogin(page);
     await page.getByTestId('login').click();
     // The demo trial offers biometric login at a first login.
     await page.getByTestId('no').click();
@@ -158,13 +149,12 @@ export default async function claimListBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'claim-list-'));
   const dist = path.join(work, 'dist');
   const started: Servers[] = [];
-  let web: Awaited<ReturnType<typeof createWebServer>> | undefined;
+  let web: Awaited<ReturnType<typeof serveBuild>> | undefined;
   let browser: Browser | undefined;
   try {
     await exportWeb(ROOT, dist);
-    web = await createWebServer(dist);
-    await web.listen({ port: 0, host: '127.0.0.1' });
-    const appUrl = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
+    web = await serveBuild(dist);
+    const appUrl = web.url;
     for (const account of ACCOUNTS) {
       const servers = await startServers({
         lookupPort: 0,
@@ -175,10 +165,7 @@ export default async function claimListBench(): Promise<void> {
       seedExpenses(servers.db, account.expenses);
       started.push(servers);
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     const results: Opening[][] = [];
     for (const servers of started) results.push(await measure(browser, appUrl, servers));
 

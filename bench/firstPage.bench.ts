@@ -3,26 +3,18 @@
 // and when the Login button is first painted, on a cold load and with the CPU slowed 4× (about a
 // mid-range phone). Both apps are exported afresh into a temporary folder and served by the web
 // build server.
-import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../scripts/chromium';
 import { createWebServer } from '../scripts/serve-web';
+import { launchChromium } from './support/browserSession';
 import { exportWeb } from './support/exportWeb';
+import { exportPlain, referenceProject } from './support/referenceApp';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Another checkout of the app to measure instead of this one (e.g. an older commit). */
@@ -35,30 +27,6 @@ const CPU_MODES = [
 ];
 
 type App = { name: string; dir: string; url?: string };
-
-/** Exports the hello-world project as Expo makes it: the baseline has no service worker. */
-function exportPlain(projectDir: string, outDir: string) {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EXPO_PUBLIC_DEV_SCREENS; // the production bundle, as shipped
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env,
-    stdio: 'ignore',
-  });
-}
-
-/** A throw-away Expo project holding only the hello-world entry, on the app's node_modules. */
-function helloProject(work: string): string {
-  const dir = path.join(work, 'hello');
-  mkdirSync(dir);
-  copyFileSync(path.join(__dirname, 'hello', 'index.tsx'), path.join(dir, 'index.tsx'));
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const pkg = { name: 'hello', version: '1.0.0', private: true, main: 'index.tsx' };
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
-  const expo = { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } };
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo }));
-  return dir;
-}
 
 /**
  * Sets `window.buttonPainted` to a promise of the start time of the first animation frame in which
@@ -143,17 +111,14 @@ export default async function firstPageBench(): Promise<void> {
   let browser: Browser | undefined;
   try {
     await exportWeb(APP_PROJECT, apps[0].dir);
-    exportPlain(helloProject(work), apps[1].dir);
+    exportPlain(referenceProject(work, 'hello', 'hello/index.tsx'), apps[1].dir);
     for (const app of apps) {
       const server = await createWebServer(app.dir);
       await server.listen({ port: 0, host: '127.0.0.1' });
       app.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
       servers.push(server);
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
 
     const [velaroLoad, helloLoad] = [
       await load(browser, apps[0], 1),

@@ -9,25 +9,29 @@
 // Goals for 5,000 expenses over ~450 claims: the Open tab drawn in ≤ 1 s with no task over
 // 200 ms, a tab switch and a Back ≤ 150 ms; a summary of 1,000 expenses ≤ 300 ms.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
-import { chromiumPath } from '../scripts/chromium';
-import { createWebServer } from '../scripts/serve-web';
 import type { Db } from '../server/db';
 import { expenseStatuses } from '../src/constants/statuses';
 import { silentLog } from '../server/log';
 import { startServers, type Servers } from '../server/servers';
+import {
+  demo,
+  fillLogin,
+  launchChromium,
+  measureStep as step,
+  phoneContext,
+  serveBuild,
+} from './support/browserSession';
 import { exportWeb } from './support/exportWeb';
 
 // The app measured: this project, or another checkout of it (an earlier commit, to compare).
 const ROOT = process.env.BENCH_PROJECT ?? path.resolve(__dirname, '..');
 const CPU_SLOWDOWN = 4;
 const PER_CLAIM = 11;
-const demo = { email: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
 
 type Account = { label: string; expenses: number; perClaim: number };
 const LARGE: Account = { label: '5,000 expenses', expenses: 5_000, perClaim: PER_CLAIM };
@@ -82,83 +86,13 @@ function seedClaims(db: Db, { expenses: count, perClaim }: Account): number {
   return visits.size;
 }
 
-/** Long tasks of the page, kept from the start; the step's window starts at `__tappedAt`. */
-const watchLongTasks = `
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('click', () => { window.__tappedAt = performance.now(); }, true);`;
-
-/**
- * In the page: a promise of the start time of the first frame after the tap in which an element
- * matching `selector` is on screen and on top (what is at its middle is the element or inside
- * it: a tab beside the one shown, or a screen under the one on top, does not count). A string,
- * so it reaches the page as written, without the bundler's helpers.
- */
-const paintedWhen = (selector: string) => `new Promise((resolve, reject) => {
-  const given = performance.now();
-  const onTop = (element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && element.contains(hit);
-  };
-  const check = (time) => {
-    if (time > window.__tappedAt && [...document.querySelectorAll(${JSON.stringify(selector)})].some(onTop)) resolve(time);
-    else if (time - given > 60000) reject(new Error('not shown in a minute: ' + ${JSON.stringify(selector)}));
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
-
-type Step = { drawMs: number; settledMs: number; longestMs: number };
-
-async function step(page: Page, shown: string, act: () => Promise<void>): Promise<Step> {
-  if (process.env.BENCH_TRACE) console.error(`  waiting for ${shown}`);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await page.evaluate('window.__tappedAt = Infinity');
-  const painted = page.evaluate<number>(paintedWhen(shown));
-  await act();
-  const paintedAt = await painted;
-  // What follows the paint (the rest of a list, the store's write) belongs to the step.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1_500);
-  const { tappedAt, tasks } = await page.evaluate<{ tappedAt: number; tasks: number[][] }>(
-    '({ tappedAt: window.__tappedAt, tasks: window.__tasks })',
-  );
-  const own = tasks.filter(([start]) => start >= tappedAt - 1);
-  const lastEnd = Math.max(paintedAt, ...own.map(([start, length]) => start + length));
-  return {
-    drawMs: paintedAt - tappedAt,
-    settledMs: lastEnd - tappedAt,
-    longestMs: Math.max(0, ...own.map(([, length]) => length)),
-  };
-}
-
 const tile = (tab: string) => `[data-testid="${tab}"] [data-testid^="claimTile."]`;
 const expenseShown = '[data-testid="Summary"] [data-testid^="expenseTile."]';
 
 async function logIn(browser: Browser, appUrl: string, servers: Servers) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  // The build asks its own lookup address; the PIN is answered with this account's server.
-  await page.route(/\/pin\/[^/]+$/, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ url: servers.patientUrl }),
-    }),
-  );
-  await page.addInitScript(watchLongTasks);
+  const { context, page } = await phoneContext(browser, servers.patientUrl);
   await page.goto(appUrl);
-  await page.getByTestId('email_address').fill(demo.email);
-  await page.getByTestId('password').fill(demo.password);
-  await page.getByTestId('pin').fill(demo.pin);
+  await fillLogin(page);
   await page.getByTestId('login').click();
   // The demo trial offers biometric login at a first login.
   await page.getByTestId('no').click();
@@ -167,6 +101,8 @@ async function logIn(browser: Browser, appUrl: string, servers: Servers) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
+
+type Step = Awaited<ReturnType<typeof step>>;
 
 const stepNames = ['Open tab drawn', 'tab switch', 'back to Open', 'summary opened', 'Back'];
 
@@ -204,13 +140,12 @@ export default async function manyClaimsBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'many-claims-'));
   const dist = path.join(work, 'dist');
   const started: Servers[] = [];
-  let web: Awaited<ReturnType<typeof createWebServer>> | undefined;
+  let web: Awaited<ReturnType<typeof serveBuild>> | undefined;
   let browser: Browser | undefined;
   try {
-    exportWeb(ROOT, dist);
-    web = await createWebServer(dist);
-    await web.listen({ port: 0, host: '127.0.0.1' });
-    const appUrl = `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`;
+    await exportWeb(ROOT, dist);
+    web = await serveBuild(dist);
+    const appUrl = web.url;
     const claims: number[] = [];
     for (const account of [LARGE, REFERENCE, BIG_CLAIM]) {
       const servers = await startServers({
@@ -222,10 +157,7 @@ export default async function manyClaimsBench(): Promise<void> {
       claims.push(seedClaims(servers.db, account));
       started.push(servers);
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     const large = await claimSteps(browser, appUrl, started[0]);
     const reference = await claimSteps(browser, appUrl, started[1]);
     const big = await claimSteps(browser, appUrl, started[2]);
