@@ -184,6 +184,8 @@ const leg = openRecord({
   type: nullish(code),
   ticket_reference: text,
 });
+/** One leg of an outward or return journey. */
+export type TravelLeg = InferOutput<typeof leg>;
 
 const accommodation = openRecord({
   tp_id: id,
@@ -197,6 +199,8 @@ const accommodation = openRecord({
   hotel_country: nullish(code),
   occupancy_type: nullish(code),
 });
+/** An option's accommodation: the hotel, and the identity and state of the whole proposal. */
+export type Accommodation = InferOutput<typeof accommodation>;
 
 const travelOption = openRecord({
   departure: nullish(array(leg)),
@@ -212,7 +216,7 @@ const visit = openRecord({
   visit_name: text,
   options: nullish(array(travelOption)),
 });
-export type VisitRecord = InferOutput<typeof visit>;
+export type Visit = InferOutput<typeof visit>;
 
 // Expenses
 

@@ -6,11 +6,11 @@ import { sendOnce } from '../api/waiting';
 import { BubbleButton } from '../components';
 import { t } from '../i18n';
 import { bootStore } from '../store';
-import type { ServerRecord } from '../store/types';
+import type { Visit } from '../api/answers';
 import { addVisitToCalendar } from './addToCalendar';
 
 type Props = {
-  visit: ServerRecord;
+  visit: Visit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

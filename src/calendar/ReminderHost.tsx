@@ -1,13 +1,14 @@
 // Keeps the visit reminders planned for as long as the app runs, and opens the visit of a
 // reminder the patient taps. Draws nothing.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateTo } from '../navigation/navigate';
 import { reminders } from '../platform/reminders';
 import type { AppStore } from '../store';
+import { useStore } from '../store/hooks';
 import { acceptedOption } from '../visits/visitRules';
+import { optionIdOf } from '../visits/visitSelectors';
 import { startReminderPlanning } from './reminderPlanning';
 
 /** The travel summary of a stored visit; nothing when the visit is no longer stored. */
@@ -17,7 +18,12 @@ export function openVisit(
   visitId: string,
 ): void {
   const visit = store.getState().visits.find((entry) => String(entry?.visit_id) === visitId);
-  if (visit) navigateTo(navigation, 'TravelBooked', { option: acceptedOption(visit) });
+  if (visit) {
+    navigateTo(navigation, 'TravelBooked', {
+      visit_id: visit.visit_id,
+      option_id: optionIdOf(acceptedOption(visit)),
+    });
+  }
 }
 
 type Props = {
@@ -26,12 +32,12 @@ type Props = {
 };
 
 export default function ReminderHost({ navigation = navigationRef }: Props) {
-  const store = useStore() as AppStore;
+  const store = useStore();
   useEffect(() => {
     const stopPlanning = startReminderPlanning(store);
     let waiting: (() => void) | null = null;
     const stopOpening = reminders.onOpen((visitId) => {
-      const open = () => openVisit(store, navigation as never, visitId);
+      const open = () => openVisit(store, navigation, visitId);
       if (navigation.isReady()) {
         open();
         return;

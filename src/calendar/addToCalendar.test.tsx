@@ -114,13 +114,13 @@ describe('Add to calendar', () => {
   });
 
   it('is offered on the travel summary of a booked visit, not of a completed one', async () => {
-    await show('TravelBooked', { option: booked });
+    await show('TravelBooked', { visit_id: 4, option_id: 42 });
     expect(screen.getByTestId('addToCalendar')).toBeTruthy();
     await tap('addToCalendar');
     expect(fakeCalendar.state.writes.map((write) => write.name)).toEqual(['velaro-visit-4']);
 
     signIn({}, [visit(6, 4)]);
-    await show('TravelBooked', { option: booked });
+    await show('TravelBooked', { visit_id: 6, option_id: 42 });
     expect(screen.queryByTestId('addToCalendar')).toBeNull();
   });
 
@@ -181,7 +181,7 @@ describe('a tapped reminder', () => {
     );
     await screen.findByTestId('Dashboard');
     await act(async () => fakeReminders.tap('4'));
-    expect(paramsOf('TravelBooked')).toEqual({ option: booked });
+    expect(paramsOf('TravelBooked')).toEqual({ visit_id: 4, option_id: 42 });
     fakeReminders.tap('99');
     expect(navigationRef.getCurrentRoute()?.name).toBe('TravelBooked');
   });

@@ -6,15 +6,12 @@ import { calendar } from '../platform/calendar';
 import { links } from '../platform/links';
 import { acceptedOption } from '../visits/visitRules';
 import { setCalendarEvents, type AppStore } from '../store';
-import type { ServerRecord } from '../store/types';
+import type { Visit } from '../api/answers';
 import { visitEvents, visitUidPrefix } from './visitEvents';
 
 export type AddOutcome = 'saved' | 'downloaded' | 'denied' | 'failed';
 
-export async function addVisitToCalendar(
-  store: AppStore,
-  visit: ServerRecord,
-): Promise<AddOutcome> {
+export async function addVisitToCalendar(store: AppStore, visit: Visit): Promise<AddOutcome> {
   const visitId = String(visit.visit_id);
   try {
     const { custom, metadata, calendar: kept } = store.getState();

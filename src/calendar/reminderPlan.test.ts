@@ -2,6 +2,7 @@ import type { CalendarSlice } from '../store/types';
 import { remindersToCancel } from '../platform/reminderIds';
 import { planReminders, visitsComingUp } from './reminderPlan';
 import { allFeatures } from './__tests__/trial';
+import { asVisits } from '../visits/__tests__/storedRecords';
 
 const custom = allFeatures;
 
@@ -31,7 +32,11 @@ const on: Settings = { reminders: true, reminderTime: 'dayBefore' };
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
 
 const planned = (visits: unknown[], settings: Settings) =>
-  planReminders(visits, settings, custom, now).map(({ id, at, body }) => ({ id, at, body }));
+  planReminders(asVisits(visits as object[]), settings, custom, now).map(({ id, at, body }) => ({
+    id,
+    at,
+    body,
+  }));
 
 describe('reminder plan', () => {
   it.each([

@@ -4,7 +4,8 @@
 // what to schedule and what to cancel.
 import { fill, t } from '../i18n';
 import { visitStatuses } from '../constants/statuses';
-import type { CalendarSlice, Custom, ServerRecord } from '../store/types';
+import type { Visit } from '../api/answers';
+import type { CalendarSlice, Custom } from '../store/types';
 import { travelBookedTiles } from '../visits/proposalRules';
 import { acceptedOption } from '../visits/visitRules';
 import { visitName } from './visitEvents';
@@ -23,20 +24,21 @@ const reminderAt: Record<CalendarSlice['reminderTime'], (start: WallClock) => Da
   twoHoursBefore: (start) => new Date(onDeviceClock(start).getTime() - 2 * HOUR_MS),
 };
 
-const isRecord = (value: unknown): value is ServerRecord =>
+/** Stored lists may hold what an older version kept: only records are read. */
+const isRecord = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const dateAndTime = (time: WallClock) =>
   [formatWallClock(time, 'DD MMM YYYY'), formatWallClock(time, 'HH:mm')] as const;
 
 /** The booked visits of the list. */
-const bookedVisits = (visits: readonly unknown[] | null | undefined) =>
-  (Array.isArray(visits) ? visits : [])
-    .filter(isRecord)
-    .filter((visit) => visit.status === visitStatuses.BOOKED);
+function bookedVisits(visits: readonly Visit[] | null | undefined): Visit[] {
+  const list: readonly Visit[] = Array.isArray(visits) ? visits : [];
+  return list.filter((visit) => isRecord(visit) && visit.status === visitStatuses.BOOKED);
+}
 
 /** The first leg of the visit's booked outward journey, as the travel summary shows it. */
-function firstOutwardLeg(visit: ServerRecord, custom: Custom | null | undefined) {
+function firstOutwardLeg(visit: Visit, custom: Custom | null | undefined) {
   const outward = travelBookedTiles(acceptedOption(visit), custom).find(
     (tile) => tile.kind === 0 && tile.titleKey === 'departureInformation',
   );
@@ -44,7 +46,7 @@ function firstOutwardLeg(visit: ServerRecord, custom: Custom | null | undefined)
 }
 
 export function planReminders(
-  visits: readonly unknown[] | null | undefined,
+  visits: readonly Visit[] | null | undefined,
   settings: Pick<CalendarSlice, 'reminders' | 'reminderTime'>,
   custom: Custom | null | undefined,
   now: Date,
@@ -54,7 +56,7 @@ export function planReminders(
     ? reminderAt[settings.reminderTime]
     : reminderAt.dayBefore;
   const plan: Reminder[] = [];
-  const add = (id: string, visit: ServerRecord, start: WallClock | null, body: string) => {
+  const add = (id: string, visit: Visit, start: WallClock | null, body: string) => {
     if (!start) return;
     const at = when(start);
     // Nothing for what has begun, nor for a reminder whose moment has already gone by.
@@ -89,14 +91,11 @@ export function planReminders(
 export type ComingUp = { visitId: string; text: string };
 
 /** Booked visits that start within the next 24 hours, soonest first, as the banner words them. */
-export function visitsComingUp(
-  visits: readonly unknown[] | null | undefined,
-  now: Date,
-): ComingUp[] {
+export function visitsComingUp(visits: readonly Visit[] | null | undefined, now: Date): ComingUp[] {
   const until = now.getTime() + 24 * HOUR_MS;
   return bookedVisits(visits)
     .map((visit) => ({ visit, start: readWallClock(visit.visit_date) }))
-    .filter((entry): entry is { visit: ServerRecord; start: WallClock } => entry.start !== null)
+    .filter((entry): entry is { visit: Visit; start: WallClock } => entry.start !== null)
     .map((entry) => ({ ...entry, at: onDeviceClock(entry.start).getTime() }))
     .filter(({ at }) => at > now.getTime() && at <= until)
     .sort((a, b) => a.at - b.at)

@@ -4,7 +4,8 @@
 // adding copies. Times stay the wall-clock times the server sent.
 import type { FormDefinition } from '../forms/types';
 import { fill, t, translate } from '../i18n';
-import type { Custom, Metadata, ServerRecord } from '../store/types';
+import type { Accommodation, TravelLeg, TravelOption, Visit } from '../api/answers';
+import type { Custom, Metadata } from '../store/types';
 import { getAccommodationForm, getTravelForm } from '../visits/optionDetailsForms';
 import { travelBookedTiles } from '../visits/proposalRules';
 import { visitPlace } from '../visits/visitRules';
@@ -12,9 +13,9 @@ import { addMinutes, isBefore, readWallClock } from '../dates';
 import type { CalendarEvent } from '../platform/calendar';
 
 export type VisitEventsInput = {
-  visit: ServerRecord;
+  visit: Visit;
   /** The accepted option, when travel or a hotel is booked. */
-  option?: ServerRecord | null;
+  option?: TravelOption | null;
   custom: Custom | null | undefined;
   metadata: Partial<Metadata> | null | undefined;
 };
@@ -25,14 +26,14 @@ export const VISIT_MINUTES = 60;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Trial and visit name, whole (the tile cuts them; a calendar has the room). */
-export function visitName(visit: ServerRecord): string {
+export function visitName(visit: Visit): string {
   const trial = text(visit.trial_short_name) || 'Trial';
   const name = text(visit.visit_name) || 'Visit';
   return `${trial}-${name}`;
 }
 
 /** The UIDs of a visit's entries all start with this. */
-export const visitUidPrefix = (visit: ServerRecord) => `velaro-visit-${text(visit.visit_id)}`;
+export const visitUidPrefix = (visit: Visit) => `velaro-visit-${text(visit.visit_id)}`;
 
 /** "Label: value" for every row the read-only form draws (rows without a value are not drawn). */
 function detailLines(form: FormDefinition): string[] {
@@ -47,7 +48,7 @@ function detailLines(form: FormDefinition): string[] {
   );
 }
 
-function visitEvent(visit: ServerRecord): CalendarEvent | null {
+function visitEvent(visit: Visit): CalendarEvent | null {
   const start = readWallClock(visit.visit_date);
   if (!start) return null;
   return {
@@ -62,8 +63,8 @@ function visitEvent(visit: ServerRecord): CalendarEvent | null {
 }
 
 function legEvents(
-  visit: ServerRecord,
-  legs: readonly ServerRecord[],
+  visit: Visit,
+  legs: readonly TravelLeg[],
   direction: 'out' | 'return',
   metadata: VisitEventsInput['metadata'],
 ): CalendarEvent[] {
@@ -90,8 +91,8 @@ function legEvents(
 }
 
 function hotelEvent(
-  visit: ServerRecord,
-  hotel: ServerRecord,
+  visit: Visit,
+  hotel: Partial<Accommodation>,
   metadata: VisitEventsInput['metadata'],
 ): CalendarEvent | null {
   const checkIn = readWallClock(hotel.check_in_date);

@@ -194,6 +194,7 @@ export const en = {
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'Request More Options',
   allOptionsRejected: 'You have turned down every option offered for this visit.',
+  visitNotStored: 'This visit is no longer in your list of visits.',
   selectOption: 'Select Option',
   optionRejectReason: 'Please provide a reason for rejecting the current option[s]',
   out: 'Out',

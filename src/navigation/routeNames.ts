@@ -3,6 +3,7 @@
 // through the screens that navigate).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { TravelOption, Visit } from '../api/answers';
 import type { ServerRecord } from '../store/types';
 
 export type ContainerName = 'ClaimSummary' | 'Claims' | 'Visits';
@@ -64,14 +65,14 @@ export type SubmitClaimParams = {
   claimAmount?: string;
   expenses?: ServerRecord[];
 };
-export type RequestTravelParams = { visit_id?: unknown };
-export type ChoosetravelOptionParams = { visit?: ServerRecord };
-export type OptionDetailsParams = {
-  option?: ServerRecord;
-  visit_id?: unknown;
-  visit?: ServerRecord;
-};
-export type TravelBookedParams = { option?: ServerRecord };
+// The visit screens find their visit (and its option) in the store by these ids.
+type VisitId = Visit['visit_id'];
+/** An option is named by its proposal's id, `accommodation.tp_id`. */
+type OptionId = TravelOption['accommodation']['tp_id'];
+export type RequestTravelParams = { visit_id?: VisitId };
+export type ChoosetravelOptionParams = { visit_id?: VisitId };
+export type OptionDetailsParams = { visit_id?: VisitId; option_id?: OptionId };
+export type TravelBookedParams = { visit_id?: VisitId; option_id?: OptionId };
 
 export type ClaimSummaryTabParamList = {
   Summary: SummaryParams | undefined;

@@ -2,6 +2,7 @@
 // what other modules dispatch, so they stay exactly as they are (including their spellings).
 import { createAction } from '@reduxjs/toolkit';
 
+import type { Visit } from '../api/answers';
 import type {
   FormDraft,
   AdditionalInfo,
@@ -61,15 +62,15 @@ export const createOrUpdateExpensesFromArray = createAction<ServerRecord[]>(
 );
 
 // visits
-export const addVisit = createAction<ServerRecord>('ADD_VISIT');
-export const updateVisit = createAction('UPDATE_VISIT', (index: number, visit: ServerRecord) => ({
+export const addVisit = createAction<Visit>('ADD_VISIT');
+export const updateVisit = createAction('UPDATE_VISIT', (index: number, visit: Visit) => ({
   payload: { index, visit },
 }));
 export const resetVisits = createAction('RESET_VISITS');
 /** Anything that is not a list becomes an empty list (a failed fetch must not break the tabs). */
 export const setAllVisits = createAction(
   'SET_ALL_VISITS',
-  (visits: unknown): { payload: ServerRecord[] } => ({
+  (visits: unknown): { payload: Visit[] } => ({
     payload: Array.isArray(visits) ? visits : [],
   }),
 );

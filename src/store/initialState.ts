@@ -1,4 +1,5 @@
 // Initial value of every slice. Functions, not constants, so that no two stores share a record.
+import type { Visit } from '../api/answers';
 import type {
   Account,
   AdditionalInfo,
@@ -61,6 +62,7 @@ export const initialBankingInfo = (): BankingInfo => emptyTexts(BANK_FIELDS);
 export const initialLocale = (): LocaleSlice => ({ translations: null });
 
 export const initialList = (): ServerRecord[] => [];
+export const initialVisits = (): Visit[] => [];
 
 export const initialAccount = (): Account => ({
   email_address: '',

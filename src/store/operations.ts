@@ -5,6 +5,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { addExpense, addVisit, deleteExpense, updateExpense, updateVisit } from './actions';
 import type { RootState } from './reducers';
+import type { Visit } from '../api/answers';
 import type { ServerRecord } from './types';
 
 export type Operation = ThunkAction<void, RootState, unknown, UnknownAction>;
@@ -25,7 +26,7 @@ export const deleteExpenseFromArray =
   };
 
 export const updateVisitFromArray =
-  (visit: ServerRecord): Operation =>
+  (visit: Visit): Operation =>
   (dispatch, getState) => {
     const index = getState().visits.findIndex((old) => old.visit_id === visit.visit_id);
     dispatch(index >= 0 ? updateVisit(index, visit) : addVisit(visit));
@@ -50,6 +51,6 @@ export function getExpensesFromVisitIdAndStatus(
 }
 
 /** The first visit with this id, or an empty record. */
-export function getVisitFromId(visitId: unknown, store: StateSource): ServerRecord {
+export function getVisitFromId(visitId: unknown, store: StateSource): Partial<Visit> {
   return store.getState().visits.find((visit) => visit.visit_id === visitId) ?? {};
 }

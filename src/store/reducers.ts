@@ -22,6 +22,7 @@ import {
   initialOutbox,
   initialProfileInfo,
   initialSettings,
+  initialVisits,
 } from './initialState';
 import type { LoginInfo, ServerRecord } from './types';
 
@@ -158,7 +159,7 @@ const expenses = createReducer(initialList, (b) =>
     }),
 );
 
-const visits = createReducer(initialList, (b) =>
+const visits = createReducer(initialVisits, (b) =>
   b
     .addCase(a.addVisit, (state, { payload }) => {
       state.push(payload);
@@ -166,7 +167,7 @@ const visits = createReducer(initialList, (b) =>
     .addCase(a.updateVisit, (state, { payload: { index, visit } }) => {
       if (inList(state, index)) state[index] = visit;
     })
-    .addCase(a.resetVisits, initialList)
+    .addCase(a.resetVisits, initialVisits)
     .addCase(a.setAllVisits, (_state, { payload }) => payload),
 );
 

@@ -5,7 +5,8 @@ import { getLabelFromValue } from '../forms/utils';
 import { currentLanguage, translate } from '../i18n';
 import { countryName } from '../i18n/countries';
 import { shownText } from '../rules/shownText';
-import type { LookupEntry, Metadata, ServerRecord } from '../store/types';
+import type { Accommodation, TravelLeg } from '../api/answers';
+import type { LookupEntry, Metadata } from '../store/types';
 import { formatServerDate, serverDayShown, timePattern } from '../dates';
 
 type Lists = Partial<Pick<Metadata, 'travelMethods' | 'occupancyTypes'>> | null | undefined;
@@ -24,7 +25,7 @@ const placeAndTime = (place: unknown, dateTime: unknown) => {
   return time ? `${text(place)}    ${time}` : text(place);
 };
 
-export function getOptionDetailsDepartFormData(leg: ServerRecord, lists: Lists): SectionDefinition {
+export function getOptionDetailsDepartFormData(leg: TravelLeg, lists: Lists): SectionDefinition {
   return {
     tile: false,
     title: 'departure',
@@ -56,12 +57,12 @@ export function getOptionDetailsDepartFormData(leg: ServerRecord, lists: Lists):
 }
 
 /** One section per leg, in travel order. */
-export function getTravelForm(legs: readonly ServerRecord[], lists: Lists): FormDefinition {
+export function getTravelForm(legs: readonly TravelLeg[], lists: Lists): FormDefinition {
   return legs.map((leg) => getOptionDetailsDepartFormData(leg, lists));
 }
 
 export function getOptionDetailsAccommodationFormData(
-  hotel: ServerRecord,
+  hotel: Partial<Accommodation>,
   lists: Lists,
 ): SectionDefinition {
   return {
@@ -100,6 +101,6 @@ export function getOptionDetailsAccommodationFormData(
   };
 }
 
-export function getAccommodationForm(hotel: ServerRecord, lists: Lists): FormDefinition {
+export function getAccommodationForm(hotel: Partial<Accommodation>, lists: Lists): FormDefinition {
   return [getOptionDetailsAccommodationFormData(hotel, lists)];
 }

@@ -9,6 +9,7 @@ import {
   travelBookedTiles,
   travelOrHotelFlag,
 } from './proposalRules';
+import { asOption } from './__tests__/storedRecords';
 
 const custom = (Travel: number, Accommodation: number) =>
   ({ Features: { Travel, Accommodation, Expenses: 1 } }) as unknown as Custom;
@@ -25,11 +26,8 @@ const leg = (from: string, to: string, at: string, until: string, extra: object 
 
 const out = [leg('Exeter', 'Bristol', '2030-03-05 07:10:00', '2030-03-05 08:05:00')];
 const back = [leg('Bristol', 'Exeter', '2030-03-06 17:00:00', '2030-03-06 18:00:00')];
-const option = (departure: object[], ret: object[], accommodation: number) => ({
-  departure,
-  return: ret,
-  accommodation: { tp_id: 9, tp_status: 1, accommodation },
-});
+const option = (departure: object[], ret: object[], accommodation: number) =>
+  asOption({ departure, return: ret, accommodation: { tp_id: 9, tp_status: 1, accommodation } });
 
 describe('the walk through an option', () => {
   it.each([

@@ -2,10 +2,13 @@
 // screen to screen through an option's parts, and the journey lines of an option card.
 import type { TxKey } from '../i18n/en';
 import type { FormDefinition, PickerItem } from '../forms/types';
-import type { Custom, ServerRecord } from '../store/types';
+import type { Accommodation, TravelLeg, TravelOption, Visit } from '../api/answers';
+import { visitStatuses } from '../constants/statuses';
+import type { Custom } from '../store/types';
 import { formatServerDate, serverDayShown, timePattern } from '../dates';
 import { currentLanguage } from '../i18n';
 import { shownText } from '../rules/shownText';
+import { acceptedProposalStatus, optionsOf } from './visitRules';
 
 export const rejectionReasons: PickerItem[] = [
   { value: 1, label: 'outboundEarly' },
@@ -51,12 +54,15 @@ export function travelOrHotelFlag(custom: Custom | null | undefined): unknown {
   return features?.Travel !== 0 ? features?.Travel : features.Accommodation;
 }
 
-const legsOf = (value: unknown): ServerRecord[] =>
-  Array.isArray(value) ? value.filter((leg) => typeof leg === 'object' && leg !== null) : [];
+type MaybeOption = TravelOption | null | undefined;
 
-export const departureLegs = (option: ServerRecord | null | undefined) => legsOf(option?.departure);
-export const returnLegs = (option: ServerRecord | null | undefined) => legsOf(option?.return);
-export const hotelOf = (option: ServerRecord | null | undefined): ServerRecord =>
+const legsOf = (legs: readonly TravelLeg[] | null | undefined): TravelLeg[] =>
+  Array.isArray(legs) ? legs.filter((leg) => typeof leg === 'object' && leg !== null) : [];
+
+export const departureLegs = (option: MaybeOption) => legsOf(option?.departure);
+export const returnLegs = (option: MaybeOption) => legsOf(option?.return);
+/** The option's accommodation record; empty for an option without one. */
+export const hotelOf = (option: MaybeOption): Partial<Accommodation> =>
   typeof option?.accommodation === 'object' && option.accommodation !== null
     ? option.accommodation
     : {};
@@ -65,7 +71,7 @@ export type DetailsRoute =
   'OptionDetailsDepart' | 'OptionDetailsAccommodation' | 'OptionDetailsReturn';
 
 /** The part of an option a step shows, and whether the feature and the option both have it. */
-const parts: { route: DetailsRoute; has: (option: ServerRecord, features: Features) => boolean }[] =
+const parts: { route: DetailsRoute; has: (option: MaybeOption, features: Features) => boolean }[] =
   [
     {
       route: 'OptionDetailsDepart',
@@ -83,7 +89,7 @@ const parts: { route: DetailsRoute; has: (option: ServerRecord, features: Featur
 
 /** The first details screen of an option, or null when it has nothing to show. */
 export function firstDetailsRoute(
-  option: ServerRecord,
+  option: MaybeOption,
   custom: Custom | null | undefined,
 ): DetailsRoute | null {
   const features = featuresOf(custom);
@@ -95,7 +101,7 @@ export type NextStep = { rightKey: 'next' | 'selectOption'; next: DetailsRoute |
 /** The right button of a details screen: the option's next part, or accepting it. */
 export function nextStep(
   from: DetailsRoute,
-  option: ServerRecord,
+  option: MaybeOption,
   custom: Custom | null | undefined,
 ): NextStep {
   const features = featuresOf(custom);
@@ -113,7 +119,7 @@ export type JourneyLines = {
 };
 
 /** Start of the first leg and end of the last one; null for a journey without legs. */
-export function journeyLines(legs: readonly ServerRecord[]): JourneyLines | null {
+export function journeyLines(legs: readonly TravelLeg[]): JourneyLines | null {
   if (legs.length === 0) return null;
   const first = legs[0];
   const last = legs[legs.length - 1];
@@ -127,12 +133,12 @@ export function journeyLines(legs: readonly ServerRecord[]): JourneyLines | null
 }
 
 export type BookedTile =
-  | { kind: 0; titleKey: TxKey; legs: ServerRecord[] }
-  | { kind: 1; titleKey: TxKey; hotel: ServerRecord };
+  | { kind: 0; titleKey: TxKey; legs: TravelLeg[] }
+  | { kind: 1; titleKey: TxKey; hotel: Partial<Accommodation> };
 
 /** The parts of a booked option shown in the travel summary, in order. */
 export function travelBookedTiles(
-  option: ServerRecord | null | undefined,
+  option: MaybeOption,
   custom: Custom | null | undefined,
 ): BookedTile[] {
   if (!option) return [];
@@ -151,4 +157,27 @@ export function travelBookedTiles(
     tiles.push({ kind: 0, titleKey: 'returnInformation', legs: back });
   }
   return tiles;
+}
+
+/**
+ * The visit after its option was accepted: booked, with that option (matched by its proposal id)
+ * marked as accepted, or added so marked when the visit lacks it. The records given are never
+ * changed in place.
+ */
+export function bookedVisit(visit: Visit, option: TravelOption): Visit {
+  const tpId = hotelOf(option).tp_id;
+  const markAccepted = (candidate: TravelOption): TravelOption => ({
+    ...candidate,
+    accommodation: { ...candidate.accommodation, tp_status: acceptedProposalStatus },
+  });
+  const options = optionsOf(visit);
+  const at = options.findIndex((candidate) => hotelOf(candidate).tp_id === tpId);
+  return {
+    ...visit,
+    status: visitStatuses.BOOKED,
+    options:
+      at >= 0
+        ? options.map((candidate, index) => (index === at ? markAccepted(candidate) : candidate))
+        : [...options, markAccepted(option)],
+  };
 }

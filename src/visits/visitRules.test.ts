@@ -8,6 +8,7 @@ import {
   visitTabs,
   visitTitle,
 } from './visitRules';
+import { asVisit, asVisits } from './__tests__/storedRecords';
 
 const option = (tp_id: number, tp_status: number) => ({
   departure: [],
@@ -15,7 +16,7 @@ const option = (tp_id: number, tp_status: number) => ({
   accommodation: { tp_id, tp_status, accommodation: 0 },
 });
 
-const visits = [
+const visits = asVisits([
   { visit_id: 1, status: 0 },
   { visit_id: 2, status: '0' },
   { visit_id: 3, status: 3, options: [option(31, 1)] },
@@ -23,7 +24,7 @@ const visits = [
   { visit_id: 5, status: 4 },
   { visit_id: 6, status: 7 },
   { visit_id: 7, status: 0 },
-];
+]);
 
 describe('listing visits by tab', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('listing visits by tab', () => {
   });
 
   it('shows the empty text only when no visit has the status, not when all lack an accepted option', () => {
-    const unaccepted = [{ visit_id: 3, status: 3, options: [option(31, 1)] }];
+    const unaccepted = asVisits([{ visit_id: 3, status: 3, options: [option(31, 1)] }]);
     expect(listVisits(unaccepted, visitTabs.Upcoming)).toEqual({ visits: [], empty: false });
     expect(listVisits([], visitTabs.Upcoming)).toEqual({ visits: [], empty: true });
     expect(listVisits(null, visitTabs.Travel).empty).toBe(true);
@@ -51,7 +52,7 @@ describe('listing visits by tab', () => {
   it('takes the first accepted option in list order, and none from an absent list', () => {
     expect(acceptedOption(visits[3])?.accommodation.tp_id).toBe(42);
     expect(acceptedOption(visits[4])).toBeUndefined();
-    expect(acceptedOption({ options: 'x' })).toBeUndefined();
+    expect(acceptedOption(asVisit({ options: 'x' }))).toBeUndefined();
   });
 });
 
@@ -72,7 +73,7 @@ describe('visit tile', () => {
       `${'A'.repeat(23)}...-V`,
     ],
   ])('title: %s', (_name, visit, title) => {
-    expect(visitTitle(visit)).toBe(title);
+    expect(visitTitle(asVisit(visit))).toBe(title);
   });
 
   const custom = (Expenses: number, Accommodation: number, Travel: number) =>
@@ -88,7 +89,7 @@ describe('visit tile', () => {
     ['booked, all off', 3, 'View', custom(0, 0, 0), 'none'],
     ['booked, customisation missing', 3, 'View', null, 'none'],
   ])('buttons: %s', (_name, status, buttonText, customisation, buttons) => {
-    expect(tileButtons({ status }, customisation, buttonText)).toBe(buttons);
+    expect(tileButtons(asVisit({ status }), customisation, buttonText)).toBe(buttons);
   });
 });
 
@@ -115,12 +116,12 @@ describe('where a visit is', () => {
     ['nothing when neither says', { location: null }, ''],
     ['nothing for no visit', undefined, ''],
   ])('%s', (_case, visit, place) => {
-    expect(visitPlace(visit)).toBe(place);
+    expect(visitPlace(visit && asVisit(visit))).toBe(place);
   });
 
   it('offers only the options not turned down', () => {
     const option = (tp_id: number, tp_status: number) => ({ accommodation: { tp_id, tp_status } });
-    const ids = openOptionsOf({ options: [option(1, 2), option(2, 1), option(3, 2)] }).map(
+    const ids = openOptionsOf(asVisit({ options: [option(1, 2), option(2, 1), option(3, 2)] })).map(
       (o) => o.accommodation.tp_id,
     );
     expect(ids).toEqual([2]);

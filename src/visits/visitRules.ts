@@ -4,7 +4,8 @@ import type { TxKey } from '../i18n/en';
 import { truncate } from '../forms/utils';
 import { shownText } from '../rules/shownText';
 import { visitStatuses } from '../constants/statuses';
-import type { Custom, ServerRecord } from '../store/types';
+import type { TravelOption, Visit } from '../api/answers';
+import type { Custom } from '../store/types';
 
 export type VisitTabName = 'Travel' | 'Pending' | 'Select' | 'Upcoming' | 'Completed';
 
@@ -71,11 +72,17 @@ export const visitTabs: Record<VisitTabName, VisitTab> = {
 export const acceptedProposalStatus = 3;
 
 /** The visit's option lists; an absent or malformed list counts as empty. */
-export const optionsOf = (visit: ServerRecord | null | undefined): ServerRecord[] =>
-  Array.isArray(visit?.options) ? visit!.options.filter(isRecord) : [];
+export function optionsOf(visit: Partial<Visit> | null | undefined): TravelOption[] {
+  const options = visit?.options;
+  return Array.isArray(options) ? options.filter((option) => isRecord(option)) : [];
+}
 
-const isRecord = (value: unknown): value is ServerRecord =>
+/** Stored lists may hold what an older version kept: only records are read. */
+const isRecord = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] =>
+  Array.isArray(list) ? list : [];
 
 const placeText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -84,7 +91,7 @@ const placeText = (value: unknown) => (typeof value === 'string' ? value.trim() 
  * it: the visit's own `location` (site and address), else where the booked outward journey
  * ends; empty when neither says.
  */
-export function visitPlace(visit: ServerRecord | null | undefined): string {
+export function visitPlace(visit: Partial<Visit> | null | undefined): string {
   const own = placeText(visit?.location);
   if (own) return own;
   const legs = acceptedOption(visit)?.departure;
@@ -99,11 +106,11 @@ export const rejectedProposalStatus = 2;
  * The options still open to a choice: those the patient has not turned down already. A rejected
  * option is neither offered again nor rejected a second time.
  */
-export const openOptionsOf = (visit: ServerRecord | null | undefined): ServerRecord[] =>
+export const openOptionsOf = (visit: Partial<Visit> | null | undefined): TravelOption[] =>
   optionsOf(visit).filter((option) => option.accommodation?.tp_status !== rejectedProposalStatus);
 
 /** The first option whose proposal the patient accepted, or none. */
-export function acceptedOption(visit: ServerRecord | null | undefined): ServerRecord | undefined {
+export function acceptedOption(visit: Partial<Visit> | null | undefined): TravelOption | undefined {
   return optionsOf(visit).find(
     (option) => option.accommodation?.tp_status === acceptedProposalStatus,
   );
@@ -111,15 +118,13 @@ export function acceptedOption(visit: ServerRecord | null | undefined): ServerRe
 
 export type TabListing = {
   /** The visits drawn as tiles, in the stored order. */
-  visits: ServerRecord[];
+  visits: Visit[];
   /** The empty-list text shows only when no visit has the tab's status at all. */
   empty: boolean;
 };
 
-export function listVisits(all: readonly unknown[] | null | undefined, tab: VisitTab): TabListing {
-  const ofStatus = (Array.isArray(all) ? all : [])
-    .filter(isRecord)
-    .filter((visit) => visit.status === tab.status);
+export function listVisits(all: readonly Visit[] | null | undefined, tab: VisitTab): TabListing {
+  const ofStatus = listOf(all).filter((visit) => isRecord(visit) && visit.status === tab.status);
   const visits = tab.needsAcceptedOption
     ? ofStatus.filter((visit) => acceptedOption(visit) !== undefined)
     : ofStatus;
@@ -135,7 +140,7 @@ const titlePart = (name: unknown, fallback: string) =>
  * two fall-back words stay untranslated); an absent visit shows both fall-backs. A name the
  * server sent as a number is still a name and is shown as it is.
  */
-export function visitTitle(visit: ServerRecord | undefined): string {
+export function visitTitle(visit: Partial<Visit> | undefined): string {
   return `${titlePart(visit?.trial_short_name, 'Trial')}-${titlePart(visit?.visit_name, 'Visit')}`;
 }
 
@@ -149,7 +154,7 @@ const isBooked = (status: unknown) =>
  * none. Booked and completed visits decide by the Expenses, Accommodation and Travel switches.
  */
 export function tileButtons(
-  visit: ServerRecord,
+  visit: Visit,
   custom: Custom | null | undefined,
   buttonText: string,
 ): TileButtons {
@@ -170,12 +175,12 @@ export function tileButtons(
  * the travel summary gets only the option.
  */
 export function visitOfOption(
-  visits: readonly unknown[] | null | undefined,
-  option: ServerRecord | null | undefined,
-): ServerRecord | undefined {
+  visits: readonly Visit[] | null | undefined,
+  option: TravelOption | null | undefined,
+): Visit | undefined {
   const proposal = option?.accommodation?.tp_id;
   if (proposal === undefined || proposal === null) return undefined;
-  return (Array.isArray(visits) ? visits : [])
-    .filter(isRecord)
-    .find((visit) => acceptedOption(visit)?.accommodation?.tp_id === proposal);
+  return listOf(visits).find(
+    (visit) => isRecord(visit) && acceptedOption(visit)?.accommodation?.tp_id === proposal,
+  );
 }

@@ -210,6 +210,7 @@ export const ar: Record<string, string> = {
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'طلب مزيد من الخيارات',
   allOptionsRejected: 'لقد رفضت كل الخيارات المقترحة لهذه الزيارة.',
+  visitNotStored: 'لم تعد هذه الزيارة في قائمة زياراتك.',
   selectOption: 'اختيار هذا الخيار',
   optionRejectReason: 'يُرجى ذكر سبب رفض الخيار (أو الخيارات) الحالي',
   out: 'ذهاب',

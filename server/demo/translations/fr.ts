@@ -195,6 +195,7 @@ export const fr: Record<string, string> = {
   _COMMENT10: 'TRAVEL OPTION',
   requestMoreOptions: 'Demander d’autres options',
   allOptionsRejected: 'Vous avez refusé toutes les options proposées pour cette visite.',
+  visitNotStored: 'Cette visite ne figure plus dans votre liste de visites.',
   selectOption: 'Choisir l’option',
   optionRejectReason: 'Veuillez indiquer le motif du refus de l’option ou des options actuelles',
   out: 'Aller',

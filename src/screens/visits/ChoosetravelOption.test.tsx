@@ -36,9 +36,18 @@ const visit = {
   ],
 };
 
-async function showOptions(switches: Switches = {}, shown: object = visit) {
+async function showOptions(
+  switches: Switches = {},
+  shown: { visit_id: number; [field: string]: unknown } = visit,
+) {
   signIn(switches, [shown]);
-  render(<TestStack screens={visitScreens} first="ChoosetravelOption" params={{ visit: shown }} />);
+  render(
+    <TestStack
+      screens={visitScreens}
+      first="ChoosetravelOption"
+      params={{ visit_id: shown.visit_id }}
+    />,
+  );
   await screen.findByTestId('ChoosetravelOption');
   await act(async () => {});
 }

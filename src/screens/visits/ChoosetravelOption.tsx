@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TravelOption } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
@@ -12,15 +13,17 @@ import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../.
 import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { noOptionsToReject, showAlert, warningRequestMore } from '../../constants/alerts';
+import { showAlert, warningRequestMore } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
 import { Form } from '../../forms/Form';
 import { SectionTile } from '../../forms/SectionTile';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { useRestored } from '../../store/hooks';
-import type { Custom, ServerRecord } from '../../store/types';
+import { useAppSelector, useRestored } from '../../store/hooks';
+import type { Custom } from '../../store/types';
 import { OptionCard } from './OptionCard';
+import { rejectOptions } from './travelFlows';
+import { VisitGone } from './VisitGone';
 import {
   departureLegs,
   firstDetailsRoute,
@@ -31,6 +34,7 @@ import {
   travelOrHotelFlag,
 } from '../../visits/proposalRules';
 import { openOptionsOf, optionsOf } from '../../visits/visitRules';
+import { optionIdOf, selectVisit } from '../../visits/visitSelectors';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
@@ -43,7 +47,8 @@ const reasonPickers = ['reason1', 'reason2'];
 
 export default function ChoosetravelOption({ navigation, route }: Props) {
   useLanguage();
-  const visit = route.params?.visit ?? {};
+  const visitId = route.params?.visit_id;
+  const visit = useAppSelector(selectVisit(visitId));
   // Options already turned down are neither shown nor sent again.
   const options = openOptionsOf(visit);
   const allRejected = options.length === 0 && optionsOf(visit).length > 0;
@@ -68,44 +73,26 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
     [navigation],
   );
 
-  const goto = (option: ServerRecord) => {
+  const goto = (option: TravelOption) => {
     const next = built && firstDetailsRoute(option, built.custom);
-    if (next) navigateTo(navigation, next, { option, visit_id: visit.visit_id, visit });
+    if (next) navigateTo(navigation, next, { visit_id: visitId, option_id: optionIdOf(option) });
   };
 
   const rejecting = useSendOnce(api.endpoints.proposalReject.path);
   const rejectAll = () => rejecting.send(sendRejections);
 
-  const sendRejections = () => {
+  const sendRejections = async () => {
     const loaded = store.current;
     if (!loaded || !built) return;
-    if (options.length === 0) {
-      showAlert(noOptionsToReject);
-      return;
-    }
-    const { session_token, user_id, pin } = loaded.getState().account;
     const fields = form.current?.fields;
-    const propRejectReason = rejectReasons(built.askForReasons, {
+    const reasons = rejectReasons(built.askForReasons, {
       reason1: fields?.reason1?.state.value,
       reason2: fields?.reason2?.state.value,
     });
-    let outstanding = options.length;
-    spinner.current?.toggle();
-    const calls = options.map((option) =>
-      api.proposalReject.PUT(
-        session_token,
-        user_id,
-        { proposalId: hotelOf(option).tp_id, propRejectReason },
-        pin,
-        () => {
-          outstanding -= 1;
-          if (outstanding !== 0) return;
-          spinner.current?.toggle(true);
-          navigateTo(navigation, 'Visits');
-        },
-      ),
-    );
-    return Promise.allSettled(calls);
+    if (options.length > 0) spinner.current?.toggle();
+    if (!(await rejectOptions(loaded, options, reasons))) return;
+    spinner.current?.toggle(true);
+    navigateTo(navigation, 'Visits');
   };
 
   const requestMoreOption = () => showAlert(warningRequestMore, [undefined, rejectAll]);
@@ -114,7 +101,8 @@ export default function ChoosetravelOption({ navigation, route }: Props) {
   return (
     <View style={styles.root}>
       <Background loading={built === null} testID="ChoosetravelOption">
-        {offered ? (
+        {built && !visit ? <VisitGone navigation={navigation} /> : null}
+        {offered && visit ? (
           <>
             {options.map((option, index) => (
               <OptionCard

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BubbleButton, LabelValueRow } from '../../components';
 import { SectionTile } from '../../forms/SectionTile';
 import { currentLanguage, t, useLanguage } from '../../i18n';
-import type { Custom, ServerRecord } from '../../store/types';
+import type { Accommodation, TravelLeg } from '../../api/answers';
+import type { Custom } from '../../store/types';
 import { colors, textSize } from '../../theme';
 import { serverDayShown } from '../../dates';
 import { journeyLines } from '../../visits/proposalRules';
@@ -13,10 +14,10 @@ import { journeyLines } from '../../visits/proposalRules';
 type Props = {
   /** Position in the list, counted from 1. */
   position: number;
-  departure: ServerRecord[];
-  returnLegs: ServerRecord[];
+  departure: TravelLeg[];
+  returnLegs: TravelLeg[];
   /** The option's accommodation; shown when the card has no journey to show. */
-  hotel?: ServerRecord;
+  hotel?: Partial<Accommodation>;
   custom: Custom | null;
   onPress(): void;
   testID: string;

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { bootStore, getVisitFromId, liveStore } from '../../store';
 import { createFakeServer, ok, refused } from '../../testing/fakeServer';
-import { navigationRef, TestStack } from '../../testing/TestStack';
+import { navigationRef, paramsOf, TestStack } from '../../testing/TestStack';
 import { hotel, leg, signIn, type Switches, visitScreens } from './__tests__/visitTrial';
 import { acceptedOption } from '../../visits/visitRules';
 
@@ -30,7 +30,9 @@ const visit = { visit_id: 5004, status: 2, options: [outOnly, full, hotelOnly] }
 
 async function showOptions(switches: Switches = {}) {
   signIn(switches, [visit]);
-  render(<TestStack screens={visitScreens} first="ChoosetravelOption" params={{ visit }} />);
+  render(
+    <TestStack screens={visitScreens} first="ChoosetravelOption" params={{ visit_id: 5004 }} />,
+  );
   await screen.findByTestId('ChoosetravelOption');
   await act(async () => {});
 }
@@ -83,7 +85,7 @@ describe('the walk through an option', () => {
     const stored = getVisitFromId(5004, liveStore());
     expect(stored.status).toBe(3);
     expect(acceptedOption(stored)?.accommodation.tp_id).toBe(81);
-    expect(stored.options.map((o: any) => o.accommodation.tp_status)).toEqual([1, 3, 1]);
+    expect(stored.options?.map((o) => o.accommodation.tp_status)).toEqual([1, 3, 1]);
   });
 
   it('accepts an outward-only option at once from its first screen', async () => {
@@ -129,13 +131,15 @@ describe('the walk through an option', () => {
 });
 
 describe('travel summary', () => {
-  async function showBooked(option: object | undefined, switches: Switches = {}) {
-    signIn(switches, []);
+  /** The summary of the booked visit, opened with its option's id (none: without one). */
+  async function showBooked(optionId: number | undefined, switches: Switches = {}) {
+    const options = [outOnly, { ...full, accommodation: { ...full.accommodation, tp_status: 3 } }];
+    signIn(switches, [{ visit_id: 5004, status: 3, options }]);
     render(
       <TestStack
         screens={visitScreens}
         first="TravelBooked"
-        params={option ? { option } : undefined}
+        params={{ visit_id: 5004, option_id: optionId }}
       />,
     );
     await screen.findByTestId('TravelBooked');
@@ -144,7 +148,7 @@ describe('travel summary', () => {
 
   it('shows the parts closed, with shortened titles, and opens one on a tap', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await showBooked(full);
+    await showBooked(81);
     expect(screen.getByTestId('accommodationInformation.title')).toHaveTextContent(
       'Accommodation Infor...',
     );
@@ -169,11 +173,32 @@ describe('travel summary', () => {
 
   it.each([
     ['no option', undefined, {}],
-    ['travel and hotel switched off', full, { Travel: 0, Accommodation: 0 }],
+    ['travel and hotel switched off', 81, { Travel: 0, Accommodation: 0 }],
   ])('shows no part with %s', async (_name, option, switches) => {
     await showBooked(option, switches);
     expect(screen.queryByTestId('departureInformation')).toBeNull();
     expect(screen.queryByTestId('accommodationInformation')).toBeNull();
     expect(screen.queryByTestId('returnInformation')).toBeNull();
+  });
+});
+
+describe('a visit or option no longer stored', () => {
+  it.each([
+    ['ChoosetravelOption', { visit_id: 77 }],
+    ['OptionDetailsDepart', { visit_id: 5004, option_id: 99 }],
+    ['OptionDetailsReturn', { visit_id: 77, option_id: 81 }],
+    ['TravelBooked', { visit_id: 77, option_id: 81 }],
+  ])('%s says so and leads back to the visit tabs', async (first, params) => {
+    signIn({}, [visit]);
+    render(<TestStack screens={visitScreens} first={first} params={params} />);
+    await screen.findByTestId(first);
+    await act(async () => {});
+    expect(screen.getByTestId('visitGone.text')).toHaveTextContent(
+      'This visit is no longer in your list of visits.',
+    );
+    expect(screen.queryByTestId('requestMore')).toBeNull();
+    await press('visitGone.back');
+    expect(paramsOf('Visits')).toEqual({ screen: 'Travel' });
+    expect(mockServer.calls).toEqual([]);
   });
 });

@@ -9,7 +9,8 @@ import { SectionTile } from '../../forms/SectionTile';
 import { useFold } from '../../forms/useFold';
 import { truncate } from '../../forms/utils';
 import { useLanguage } from '../../i18n';
-import type { Metadata, ServerRecord } from '../../store/types';
+import type { Accommodation, TravelLeg } from '../../api/answers';
+import type { Metadata } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { getAccommodationForm, getTravelForm } from '../../visits/optionDetailsForms';
 
@@ -22,7 +23,7 @@ type Props = {
   title: string;
   /** 0: a journey, `content` its legs; 1: a hotel, `content` the accommodation record. */
   kind: 0 | 1;
-  content: ServerRecord[] | ServerRecord;
+  content: TravelLeg[] | Partial<Accommodation>;
   testID: string;
 };
 

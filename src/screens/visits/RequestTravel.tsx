@@ -5,27 +5,22 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmedSend } from '../../api/confirmedSend';
-import { settledOf } from '../../api/successOf';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
-import { confirm } from '../../components/confirmation';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { alerts, showAlert } from '../../constants/alerts';
 import { customisation } from '../../constants/customisation';
-import { visitStatuses } from '../../constants/statuses';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import { t, useLanguage } from '../../i18n';
-import { getVisitFromId, updateVisitFromArray } from '../../store';
-import { useRestored } from '../../store/hooks';
-import type { ServerRecord } from '../../store/types';
+import { useAppSelector, useRestored } from '../../store/hooks';
+import { selectVisit } from '../../visits/visitSelectors';
 import { buildTravelRequestForm } from './TravelAccomRequestFormData';
+import { requestTravel } from './travelFlows';
 import { planSubmission, switchConditions, visibleValues } from './travelRequestRules';
-import { travelRequested } from './visitOnServer';
 import { VisitHeading } from './VisitWhen';
 
 type Props = {
@@ -37,8 +32,6 @@ type Built = {
   definition: FormDefinition;
   extraWarnings: boolean;
   nothingOffered: boolean;
-  /** The visit the request is for, when the store holds it. */
-  visit: ServerRecord | undefined;
 };
 
 const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
@@ -46,7 +39,9 @@ const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
 export default function RequestTravel({ navigation, route }: Props) {
   useLanguage();
   const visitId = route.params?.visit_id ?? -1;
-  const [built, , store] = useRestored(({ custom, metadata, visits }): Built => {
+  // The visit the request is for, when the store holds it: the form is drawn either way.
+  const visit = useAppSelector(selectVisit(visitId));
+  const [built, , store] = useRestored(({ custom, metadata }): Built => {
     const features = {
       travel: custom.Features?.[customisation.TRAVEL] !== 0,
       accommodation: custom.Features?.[customisation.ACCOMMODATION] !== 0,
@@ -55,7 +50,6 @@ export default function RequestTravel({ navigation, route }: Props) {
       definition: buildTravelRequestForm(features, metadata.travelMethods),
       extraWarnings: custom['Extra Features']?.[customisation.VERSION_122] === 1,
       nothingOffered: !features.travel && !features.accommodation,
-      visit: visits.find((visit) => String(visit.visit_id) === String(visitId)),
     };
   });
   const [showBackDrop, setShowBackDrop] = useState(false);
@@ -87,35 +81,12 @@ export default function RequestTravel({ navigation, route }: Props) {
     requesting.send(async () => {
       const loaded = store.current;
       if (!loaded) return;
-      const account = loaded.getState().account;
-      const { session_token, user_id, pin } = account;
       spinner.current?.toggle();
-      const end = await confirmedSend({
-        intent: `travel request ${String(visitId)}`,
-        send: () =>
-          settledOf((success, error) =>
-            api.travelRequirement.POST(
-              session_token,
-              user_id,
-              pin,
-              visitId as string | number,
-              values,
-              success,
-              error,
-              'none',
-            ),
-          ),
-        isDone: () => travelRequested(account, visitId),
-        sessionLive: () => loaded.getState().account.session_token === session_token,
-      }).finally(() => spinner.current?.toggle(true));
-      if (end.kind !== 'sent') return;
+      const sent = await requestTravel(loaded, visitId, values).finally(() =>
+        spinner.current?.toggle(true),
+      );
+      if (!sent) return;
       draft.drop();
-      const stored = getVisitFromId(visitId, loaded);
-      // Only a visit the store holds is marked: an unknown id must not add a record of its own.
-      if ('visit_id' in stored) {
-        loaded.dispatch(updateVisitFromArray({ ...stored, status: visitStatuses.PENDING }));
-      }
-      confirm(t('confirmTravelRequestSent'));
       navigateTo(navigation, 'Dashboard');
     });
 
@@ -138,7 +109,7 @@ export default function RequestTravel({ navigation, route }: Props) {
       <Background loading={built === null} testID="RequestTravel">
         {built ? (
           <>
-            <VisitHeading visit={built.visit} testID="requestVisit" />
+            <VisitHeading visit={visit} testID="requestVisit" />
             <DraftForm
               draft={draft}
               data={built.definition}

@@ -10,10 +10,11 @@ import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { t, useLanguage } from '../../i18n';
-import { useRestored } from '../../store/hooks';
+import { useAppSelector, useRestored } from '../../store/hooks';
 import { OptionDetailsTile } from './OptionDetailsTile';
 import { travelBookedTiles } from '../../visits/proposalRules';
-import { visitOfOption } from '../../visits/visitRules';
+import { optionWithId, selectVisit } from '../../visits/visitSelectors';
+import { VisitGone } from './VisitGone';
 import { VisitHeading } from './VisitWhen';
 
 type Props = {
@@ -23,23 +24,24 @@ type Props = {
 
 export default function TravelBooked({ navigation, route }: Props) {
   useLanguage();
-  const option = route.params?.option;
-  const [loaded] = useRestored(({ custom, metadata, visits }) => ({
-    custom,
-    metadata,
-    visit: visitOfOption(visits, option),
-  }));
+  const { visit_id: visitId, option_id: optionId } = route.params ?? {};
+  const stored = useAppSelector(selectVisit(visitId));
+  const option = optionWithId(stored, optionId);
+  // A visit without a booked option has nothing to summarise, not even its heading.
+  const visit = option ? stored : undefined;
+  const [loaded] = useRestored(({ custom, metadata }) => ({ custom, metadata }));
 
   useScreenTitle(navigation, t('travelSummary'));
 
   const tiles = loaded ? travelBookedTiles(option, loaded.custom) : [];
   return (
     <Background loading={loaded === null} testID="TravelBooked">
-      <VisitHeading visit={loaded?.visit} testID="bookedVisit" />
+      {loaded && visitId !== undefined && !stored ? <VisitGone navigation={navigation} /> : null}
+      <VisitHeading visit={visit} testID="bookedVisit" />
       {tiles.map((tile) => (
         <OptionDetailsTile
           key={tile.titleKey}
-          metadata={loaded!.metadata}
+          metadata={loaded?.metadata ?? null}
           toggles
           startsOpen={false}
           title={t(tile.titleKey)}
@@ -48,8 +50,8 @@ export default function TravelBooked({ navigation, route }: Props) {
           testID={tile.titleKey}
         />
       ))}
-      {loaded?.visit?.status === visitStatuses.BOOKED ? (
-        <AddToCalendarButton visit={loaded.visit} style={styles.calendar} />
+      {loaded && visit?.status === visitStatuses.BOOKED ? (
+        <AddToCalendarButton visit={visit} style={styles.calendar} />
       ) : null}
     </Background>
   );

@@ -6,6 +6,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { Visit } from '../../api/answers';
 import { navigateTo } from '../../navigation/navigate';
 import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
@@ -16,7 +17,6 @@ import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { tileList } from '../../components/TileList';
-import type { ServerRecord } from '../../store/types';
 import { VisitTile } from './VisitTile';
 import {
   acceptedOption,
@@ -26,21 +26,26 @@ import {
   type TabListing,
   type VisitTabName,
 } from '../../visits/visitRules';
+import { optionIdOf, selectVisits } from '../../visits/visitSelectors';
 
 type Navigation = NavigationProp<ParamListBase>;
 
 /** Where each tab's action button leads, with the parameters that screen reads. */
-const actions: Record<TabAction, ((navigation: Navigation, visit: ServerRecord) => void) | null> = {
+const actions: Record<TabAction, ((navigation: Navigation, visit: Visit) => void) | null> = {
   requestTravel: (navigation, visit) =>
     navigateTo(navigation, 'RequestTravel', { visit_id: visit.visit_id }),
-  chooseOption: (navigation, visit) => navigateTo(navigation, 'ChoosetravelOption', { visit }),
+  chooseOption: (navigation, visit) =>
+    navigateTo(navigation, 'ChoosetravelOption', { visit_id: visit.visit_id }),
   viewBooked: (navigation, visit) =>
-    navigateTo(navigation, 'TravelBooked', { option: acceptedOption(visit) }),
+    navigateTo(navigation, 'TravelBooked', {
+      visit_id: visit.visit_id,
+      option_id: optionIdOf(acceptedOption(visit)),
+    }),
   none: null,
 };
 
 /** The claim of a booked or completed visit: its open expenses. */
-const openClaim = (navigation: Navigation, visit: ServerRecord) =>
+const openClaim = (navigation: Navigation, visit: Visit) =>
   navigateTo(navigation, 'Summary', { visit, statuses: [expenseStatuses.OPEN] });
 
 function makeVisitTab(name: VisitTabName) {
@@ -50,7 +55,7 @@ function makeVisitTab(name: VisitTabName) {
   function VisitTab({ navigation }: { navigation: Navigation }) {
     useLanguage();
     const store = useStore();
-    const visits = useAppSelector((state) => state.visits);
+    const visits = useAppSelector(selectVisits);
     const custom = useAppSelector((state) => state.custom);
     const listing: TabListing = useMemo(() => listVisits(visits, tab), [visits]);
     const load = useCallback(() => refreshVisits(store), [store]);
@@ -60,7 +65,7 @@ function makeVisitTab(name: VisitTabName) {
     useFocusEffect(refresh);
 
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
-    const renderVisit = (visit: ServerRecord) => (
+    const renderVisit = (visit: Visit) => (
       <VisitTile
         visit={visit}
         customisation={custom}
@@ -103,7 +108,7 @@ function makeVisitTab(name: VisitTabName) {
 /** The store is read by selectors: fetched visits redraw the tab by themselves. */
 function redrawnFromStore() {}
 
-const visitKey = (visit: ServerRecord, index: number) => `${String(visit.visit_id)}.${index}`;
+const visitKey = (visit: Visit, index: number) => `${String(visit.visit_id)}.${index}`;
 
 export const Travel = makeVisitTab('Travel');
 export const Pending = makeVisitTab('Pending');

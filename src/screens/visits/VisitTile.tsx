@@ -6,13 +6,14 @@ import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { BubbleButton, LabelValueRow, TwoButtonBar } from '../../components';
 import { TitleBand } from '../../components/TitleBand';
 import { t } from '../../i18n';
-import type { Custom, ServerRecord } from '../../store/types';
+import type { Visit } from '../../api/answers';
+import type { Custom } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { tileButtons, visitTitle } from '../../visits/visitRules';
 import { VisitDateRow, VisitPlaceRow } from './VisitWhen';
 
 type Props = {
-  visit: ServerRecord;
+  visit: Visit;
   customisation: Custom | null;
   /** Shown as the visit's status. */
   statusText: string;
@@ -21,7 +22,7 @@ type Props = {
   /** Text key of the action button, for its test id. */
   buttonKey?: string;
   onPress?(): void;
-  onPressClaim?(visit: ServerRecord): void;
+  onPressClaim?(visit: Visit): void;
   /** Offers "Add to calendar" (booked visits ahead). */
   addToCalendar?: boolean;
 };

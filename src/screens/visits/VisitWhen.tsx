@@ -3,14 +3,14 @@
 // visit's name. Nothing of either when the visit does not say.
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Visit } from '../../api/answers';
 import { LabelValueRow } from '../../components';
 import { visitDateText } from '../../dates';
 import { currentLanguage, t, useLanguage } from '../../i18n';
-import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { visitPlace, visitTitle } from '../../visits/visitRules';
 
-type Props = { visit: ServerRecord | undefined; testID?: string };
+type Props = { visit: Visit | undefined; testID?: string };
 
 /** Where the visit is, as a row of its tile; nothing when the visit does not say. */
 export function VisitPlaceRow({ visit, testID }: Props) {
