@@ -67,6 +67,27 @@ describe('reminder plan', () => {
       ],
     },
     {
+      name: 'a leg without its place of departure leaves the place out',
+      visits: [
+        visit(7, '2026-03-12 09:30:00', {
+          options: [
+            {
+              ...outward('X', '2026-03-12 06:42:00'),
+              departure: [{ datetime_from: '2026-03-12 06:42:00', arrival_location: 'B' }],
+            },
+          ],
+        }),
+      ],
+      settings: on,
+      expected: [
+        { id: 'velaro.visit.7' },
+        {
+          id: 'velaro.departure.7',
+          body: expect.stringMatching(/^Your journey from +leaves on 12 Mar 2026 at 06:42$/),
+        },
+      ],
+    },
+    {
       name: 'nothing while reminders are off',
       visits: [visit(7, '2026-03-12 09:30:00')],
       settings: { reminders: false, reminderTime: 'dayBefore' } as const,

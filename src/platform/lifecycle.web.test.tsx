@@ -22,3 +22,31 @@ describe('the layout direction in the browser', () => {
     expect(document.documentElement.dir).toBe('rtl');
   });
 });
+
+describe('the application state in the browser', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+  beforeAll(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+  });
+  afterAll(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  it.each([
+    ['visible', 'active'],
+    ['hidden', 'background'],
+  ] as const)('a %s page is %s, and its watchers hear each change', (shown, state) => {
+    visibility = shown === 'visible' ? 'hidden' : 'visible';
+    const heard: string[] = [];
+    const stop = lifecycle.subscribe((now) => heard.push(now));
+    visibility = shown;
+    expect(lifecycle.currentState()).toBe(state);
+    document.dispatchEvent(new Event('visibilitychange'));
+    stop();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toEqual([state]);
+  });
+});

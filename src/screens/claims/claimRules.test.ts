@@ -6,6 +6,7 @@ import {
   expenseAmountText,
   expenseDateFromForm,
   expenseDateText,
+  expenseDayShown,
   getTotalValue,
   groupClaims,
   titleBand,
@@ -179,8 +180,9 @@ describe('expense dates', () => {
     ['yesterday', 'yesterday'],
     // A damaged record where the date belongs shows nothing rather than "[object Object]".
     [{ date: '2024-03-05' }, ''],
-  ])('shows %p as %p', (stored, shown) => {
+  ])('shows %p as %p, in the form and on the tile', (stored, shown) => {
     expect(expenseDateText(stored)).toBe(shown);
+    expect(expenseDayShown(stored)).toBe(shown);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   downloadAddress,
   markDownloaded,
   mimeTypeOf,
+  safeExtension,
   safeFileName,
 } from './documentRules';
 
@@ -22,6 +23,16 @@ describe('document file names', () => {
     [42, null],
   ])('%p is saved as %p', (filename, saved) => {
     expect(safeFileName(filename)).toBe(saved);
+  });
+
+  it.each([
+    ['pdf', 'pdf'],
+    ['../x/p.df', 'xpdf'],
+    ['abcdefghij', 'abcdefghij'],
+    ['abcdefghijk', 'abcdefghij'],
+    [undefined, ''],
+  ])('a viewed file of extension %p is saved with %p', (extension, saved) => {
+    expect(safeExtension(extension)).toBe(saved);
   });
 
   it('marks the documents found in the directory, by their saved names', () => {
