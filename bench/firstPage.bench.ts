@@ -1,8 +1,8 @@
 // The web app's first page side by side with a hello-world Expo app exported from the same
 // installed packages: the JavaScript the page loads before the Login button shows (gzip and raw),
 // and when the Login button is first painted, on a cold load and with the CPU slowed 4× (about a
-// mid-range phone). Both apps are exported afresh into a temporary folder and served by the web
-// build server.
+// mid-range phone); the three measures with a goal say whether it is met. Both apps are exported
+// afresh into a temporary folder and served by the web build server.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -94,12 +94,23 @@ function bytesOf(app: App, scripts: Load['scripts']) {
   return { raw, gzip };
 }
 
+/** The most each measure may be, as a ratio to the hello-world, by its row's label. */
+const GOALS: Record<string, number> = {
+  'JS before paint, gzip': 2,
+  'JS of the visit, gzip': 3,
+  'Login painted, CPU 4× slower': 1.5,
+};
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const row = (label: string, app: string, hello: string, ratio: number) =>
+const row = (label: string, app: string, hello: string, ratio: number) => {
+  const goal = GOALS[label];
+  const verdict =
+    goal === undefined ? '' : `  goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'NOT met'}`;
   console.log(
-    `${label.padEnd(30)}${app.padStart(12)}${hello.padStart(12)}${ratio.toFixed(2).padStart(8)}×`,
+    `${label.padEnd(30)}${app.padStart(12)}${hello.padStart(12)}${ratio.toFixed(2).padStart(8)}×${verdict}`,
   );
+};
 
 export default async function firstPageBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'first-page-'));

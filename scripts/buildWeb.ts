@@ -126,6 +126,13 @@ export async function addWebAppShell(outDir: string) {
   return writeWorker(outDir);
 }
 
+/**
+ * The bundler drops the exports nothing imports (and the modules left with no use) from the
+ * production bundles: a good part of the libraries' barrels and of our own modules' helpers that
+ * only the phones or the tests call.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the project in `projectDir` for the web into `outDir` and makes it an installable app. */
 export async function buildWeb(
   projectDir: string,
@@ -143,7 +150,7 @@ export async function buildWeb(
   ];
   execFileSync('npx', args, {
     cwd: projectDir,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return addWebAppShell(path.resolve(projectDir, outDir));
