@@ -25,29 +25,34 @@ test('the demo patient logs in, and a restart with the stored session skips the 
   await expect(page.getByTestId('Dashboard')).toBeVisible({ timeout: 10_000 });
 });
 
-test('while the part past Login cannot be fetched, Login stays usable; once it comes, the login goes through', async ({
-  page,
-}) => {
-  const pastLogin = /\/pastLogin-[^/]*\.js$/;
-  await page.route(pastLogin, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
-  await expect(page.getByTestId('Login')).toBeVisible();
-  // The sheets and the reminder host that come with it ask for it at once.
-  await page.waitForTimeout(1000);
-  await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
+test.describe('without the service worker, which would serve the part from its cache', () => {
+  test.use({ serviceWorkers: 'block' });
 
-  // Logging in needs it for the Dashboard: the usual alert, and the patient stays on Login.
-  await login(page, demo, { faceId: false });
-  await expect(alert(page)).toContainText('An error has occured');
-  await page.getByTestId('ok').click();
-  await expect(page.getByTestId('Login')).toBeVisible();
-  await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
+  test('while the part past Login cannot be fetched, Login stays usable; once it comes, the login goes through', async ({
+    page,
+  }) => {
+    const pastLogin = /\/pastLogin-[^/]*\.js$/;
+    await page.route(pastLogin, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByTestId('Login')).toBeVisible();
+    // The reminder host that comes with it asks for it at the first key or tap.
+    await page.keyboard.press('Shift');
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
 
-  await page.unroute(pastLogin);
-  await page.goto('/');
-  await login(page, demo);
-  await expect(page.getByTestId('Dashboard')).toBeVisible();
-  await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
+    // Logging in needs it for the Dashboard: the usual alert, and the patient stays on Login.
+    await login(page, demo, { faceId: false });
+    await expect(alert(page)).toContainText('An error has occured');
+    await page.getByTestId('ok').click();
+    await expect(page.getByTestId('Login')).toBeVisible();
+    await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
+
+    await page.unroute(pastLogin);
+    await page.goto('/');
+    await login(page, demo);
+    await expect(page.getByTestId('Dashboard')).toBeVisible();
+    await expect(page.getByTestId('SomethingWentWrong')).toHaveCount(0);
+  });
 });
 
 test('a wrong PIN shows "Your login information is incorrect"', async ({ page }) => {

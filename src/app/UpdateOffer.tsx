@@ -4,8 +4,8 @@
 // server, writes what the open forms hold to their drafts and the store to the device, and then
 // loads the app afresh on the same address, where the form opens again with its draft.
 // Announced when it appears. Phones draw nothing: their builds come through the stores.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { whenNoSends } from '../api/request';
 import { BusyMark } from '../components/BusyMark';
@@ -15,6 +15,7 @@ import { appUpdates } from '../platform/appUpdates';
 import { layoutDirection } from '../platform/layoutDirection';
 import { flushPersistence } from '../store';
 import { colors, sizes, textSize } from '../theme';
+import { UpdateOfferRegion } from './UpdateOfferRegion';
 
 /** Takes the new build once nothing the patient did can be lost by loading the page afresh. */
 export async function takeNewBuild(): Promise<void> {
@@ -24,11 +25,10 @@ export async function takeNewBuild(): Promise<void> {
   await appUpdates.apply();
 }
 
-export function UpdateOffer() {
+/** The offer, drawn once a new build waits: busy from the tap until the page loads afresh. */
+export function NewBuildOffer() {
   useLanguage();
-  const ready = useSyncExternalStore(appUpdates.subscribe, appUpdates.isReady, appUpdates.isReady);
   const [taking, setTaking] = useState(false);
-  useEffect(() => appUpdates.start(), []);
 
   const take = () => {
     if (taking) return;
@@ -37,25 +37,25 @@ export function UpdateOffer() {
   };
 
   return (
-    <View aria-live="polite">
-      {ready ? (
-        <Pressable
-          role="button"
-          onPress={take}
-          disabled={taking}
-          aria-busy={taking}
-          aria-disabled={taking}
-          style={styles.offer}
-          testID="newVersionReady"
-        >
-          <Text style={[styles.text, { textAlign: layoutDirection.textAlign('start') }]}>
-            {t('newVersionReady')}
-          </Text>
-          {taking ? <BusyMark color={colors.white} /> : null}
-        </Pressable>
-      ) : null}
-    </View>
+    <Pressable
+      role="button"
+      onPress={take}
+      disabled={taking}
+      aria-busy={taking}
+      aria-disabled={taking}
+      style={styles.offer}
+      testID="newVersionReady"
+    >
+      <Text style={[styles.text, { textAlign: layoutDirection.textAlign('start') }]}>
+        {t('newVersionReady')}
+      </Text>
+      {taking ? <BusyMark color={colors.white} /> : null}
+    </Pressable>
   );
+}
+
+export function UpdateOffer() {
+  return <UpdateOfferRegion offer={NewBuildOffer} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,4 +14,4 @@ export { moreWidgets } from '../forms/moreWidgets';
 export { PickerSheet } from '../forms/PickerSheet';
 export { WebDateSheet } from '../forms/WebDateSheet';
 export { default as ReminderHost } from '../calendar/ReminderHost';
-export { UpdateOffer } from './UpdateOffer';
+export { NewBuildOffer } from './UpdateOffer';

@@ -1,6 +1,6 @@
 // The reminder host in the browser: it draws nothing and plans the reminders from the restored
-// store, so it is fetched (with the rest of what only comes past Login) once the browser is idle
-// after the first page, instead of delaying that page.
+// store, so it comes with the rest of what only comes past Login (see afterFirstPage) instead of
+// delaying the first page.
 import { partAfterFirstPage } from './afterFirstPage';
 
 export const ReminderHost = partAfterFirstPage((chunk) => chunk.ReminderHost);

@@ -1,6 +1,11 @@
-// The offer of a new build in the browser: the service worker is registered only after the first
-// page is up, so the offer (and what registers the worker) is fetched with the rest of what only
-// comes past Login once the browser is idle, instead of weighing on that page.
-import { partAfterFirstPage } from './afterFirstPage';
+// The offer of a new build in the browser: the watch for new builds starts with the first page,
+// and the offer itself comes with the rest of what only comes past Login, asked for only once a
+// build is waiting (a first visit has none), so it never weighs on that page.
+import { partOfPastLogin } from './pastLoginChunk';
+import { UpdateOfferRegion } from './UpdateOfferRegion';
 
-export const UpdateOfferHost = partAfterFirstPage((chunk) => chunk.UpdateOffer);
+const NewBuildOffer = partOfPastLogin((chunk) => chunk.NewBuildOffer);
+
+export function UpdateOfferHost() {
+  return <UpdateOfferRegion offer={NewBuildOffer} />;
+}

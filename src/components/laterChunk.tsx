@@ -50,6 +50,15 @@ const awaitArrival = (arrived: () => void) => {
 };
 const arrivedChunk = () => loaded;
 
+/** Runs `run` once the chunk has come (at once if it has), without asking for it; returns a stop. */
+export function whenLaterChunkArrives(run: () => void): () => void {
+  if (loaded) {
+    run();
+    return () => undefined;
+  }
+  return awaitArrival(run);
+}
+
 /** A component drawn from the chunk: `pick` finds it there once the chunk has come. */
 export function partOfLaterChunk<C extends object, P extends object>(
   pick: (chunk: C) => ComponentType<P>,
