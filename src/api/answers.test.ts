@@ -36,11 +36,15 @@ describe("the stand-in server's answers", () => {
   afterAll(() => harness.close());
 
   it('the lookup and the login read as typed records', async () => {
-    const lookup = await outcome((ok) => api.pin.GET(P, ok));
+    const lookup = await outcome((ok) => viaCallbacks(api.pin.GET({ pin: P }), ok));
     expect(lookup.success.mock.calls[0][0].url).toBe(harness.servers.patientUrl);
 
     const login = await outcome((ok, refused) =>
-      api.auth.POST('demo@velaro.test', 'Demo!Pass1', P, ok, refused),
+      viaCallbacks(
+        api.auth.POST({ pin: P, email: 'demo@velaro.test', password: 'Demo!Pass1' }),
+        ok,
+        refused,
+      ),
     );
     expect(login.alerts).toEqual([]);
     const answer = login.success.mock.calls[0][0];
@@ -65,22 +69,24 @@ describe("the stand-in server's answers", () => {
   const reads: [string, () => (ok: jest.Mock) => Promise<void>, (answer: any) => void][] = [
     [
       'session check',
-      () => (ok) => api.auth.GET(token, user, P, ok),
+      () => (ok) => viaCallbacks(api.auth.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(a.info).toBe('OK'),
     ],
     [
       'profile',
-      () => (ok) => api.profile.GET(token, user, P, ok),
+      () => (ok) => viaCallbacks(api.profile.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(a.profile_details.first_name).toEqual(expect.any(String)),
     ],
     [
       'dashboard counts',
-      () => (ok) => api.dashboard.GET(token, user, P, ok),
+      () => (ok) =>
+        viaCallbacks(api.dashboard.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(a.visits).toEqual(expect.any(Number)),
     ],
     [
       'notifications',
-      () => (ok) => api.notification.GET(token, user, P, ok),
+      () => (ok) =>
+        viaCallbacks(api.notification.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(Array.isArray(a)).toBe(true),
     ],
     [
@@ -104,7 +110,7 @@ describe("the stand-in server's answers", () => {
     ],
     [
       'password reset request',
-      () => (ok) => api.resetPassword.GET('demo@velaro.test', P, ok),
+      () => (ok) => viaCallbacks(api.resetPassword.GET({ pin: P, email: 'demo@velaro.test' }), ok),
       (a) => expect(a.password_policy.password_must_include_symbol).toBe(true),
     ],
   ];
@@ -164,18 +170,22 @@ describe('answers that must pass or be refused', () => {
   beforeEach(() => server.reset());
 
   type Call = (ok: jest.Mock, refused: jest.Mock) => Promise<void>;
-  const lookup: Call = (ok) => api.pin.GET(P, ok);
-  const login: Call = (ok, refused) => api.auth.POST('a@b.cd', 'pw', P, ok, refused);
-  const dashboard: Call = (ok) => api.dashboard.GET(T, U, P, ok);
+  const lookup: Call = (ok) => viaCallbacks(api.pin.GET({ pin: P }), ok);
+  const login: Call = (ok, refused) =>
+    viaCallbacks(api.auth.POST({ pin: P, email: 'a@b.cd', password: 'pw' }), ok, refused);
+  const dashboard: Call = (ok) =>
+    viaCallbacks(api.dashboard.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const visits: Call = (ok) => api.visits.GET(T, U, P, ok);
   const expenses: Call = (ok) => api.expensesAPI.GET(T, U, P, ok);
   const receipt: Call = (ok, refused) => api.expenseImageAPI.POST(T, U, P, 5, 'data:', ok, refused);
   const saved: Call = (ok) => api.expenseAPI.POST(T, U, P, {}, 1, ok);
   const changed: Call = (ok) => api.expenseAPI.PUT(T, U, P, { id: 41 }, 1, ok);
-  const profile: Call = (ok) => api.profile.GET(T, U, P, ok);
+  const profile: Call = (ok) =>
+    viaCallbacks(api.profile.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const documents: Call = (ok) =>
     viaCallbacks(api.documentlist.GET({ session: { token: T, userId: U, pin: P } }), ok);
-  const notifications: Call = (ok) => api.notification.GET(T, U, P, ok);
+  const notifications: Call = (ok) =>
+    viaCallbacks(api.notification.GET({ session: { token: T, userId: U, pin: P } }), ok);
 
   const session = { session_token: 's', user_id: 7 };
   const visit = { visit_id: 5001, status: 2, visit_name: 'Week 4', options: [] };

@@ -91,11 +91,25 @@ const noAid = {
 type Row = [string, (done: Callback) => Promise<void>, string, string, object | null, boolean];
 
 const rows: Row[] = [
-  ['pin GET', (d) => api.pin.GET(P, d), 'GET', '/lookup/pin/1234', null, false],
-  ['auth GET', (d) => api.auth.GET(T, U, P, d), 'GET', `/v2/1234/auth/session?${Q}`, null, false],
+  [
+    'pin GET',
+    (d) => viaCallbacks(api.pin.GET({ pin: P }), d),
+    'GET',
+    '/lookup/pin/1234',
+    null,
+    false,
+  ],
+  [
+    'auth GET',
+    (d) => viaCallbacks(api.auth.GET({ session }), d),
+    'GET',
+    `/v2/1234/auth/session?${Q}`,
+    null,
+    false,
+  ],
   [
     'auth POST',
-    (d) => api.auth.POST('a@b.c', 'p&w"', P, d),
+    (d) => viaCallbacks(api.auth.POST({ pin: P, email: 'a@b.c', password: 'p&w"' }), d),
     'POST',
     '/v2/1234/auth/login',
     { data: { email: 'a@b.c', password: 'p&w"' } },
@@ -103,7 +117,7 @@ const rows: Row[] = [
   ],
   [
     'auth DELETE without data',
-    (d) => api.auth.DELETE(T, U, P, d),
+    (d) => viaCallbacks(api.auth.DELETE({ session }), d),
     'DELETE',
     '/v2/1234/auth/logout',
     S,
@@ -111,7 +125,7 @@ const rows: Row[] = [
   ],
   [
     'resetPassword GET',
-    (d) => api.resetPassword.GET('a+b@c.d', P, d),
+    (d) => viaCallbacks(api.resetPassword.GET({ pin: P, email: 'a+b@c.d' }), d),
     'GET',
     '/v2/1234/auth/pwdreset?email=a%2Bb%40c.d',
     null,
@@ -119,7 +133,18 @@ const rows: Row[] = [
   ],
   [
     'resetPassword POST',
-    (d) => api.resetPassword.POST('e@x.y', 'CODE', 'PN-1', 'pw1', 'pw2', P, d),
+    (d) =>
+      viaCallbacks(
+        api.resetPassword.POST({
+          pin: P,
+          email: 'e@x.y',
+          code: 'CODE',
+          patientNumber: 'PN-1',
+          password: 'pw1',
+          confirmation: 'pw2',
+        }),
+        d,
+      ),
     'POST',
     '/v2/1234/auth/pwdreset',
     {
@@ -135,7 +160,17 @@ const rows: Row[] = [
   ],
   [
     'passwordUpdate POST',
-    (d) => api.passwordUpdate.POST(T, U, 'e@x.y', 'old', 'new', 'new2', P, d),
+    (d) =>
+      viaCallbacks(
+        api.passwordUpdate.POST({
+          session,
+          email: 'e@x.y',
+          currentPassword: 'old',
+          newPassword: 'new',
+          confirmation: 'new2',
+        }),
+        d,
+      ),
     'POST',
     '/v2/1234/auth/pwdupdate',
     {
@@ -151,7 +186,11 @@ const rows: Row[] = [
   ],
   [
     'passwordValidate POST',
-    (d) => api.passwordValidate.POST(T, U, 'new', 'new2', P, d),
+    (d) =>
+      viaCallbacks(
+        api.passwordValidate.POST({ session, newPassword: 'new', confirmation: 'new2' }),
+        d,
+      ),
     'POST',
     '/v2/1234/auth/passwordvalidation',
     { data: { ...S, new_password: 'new', confirm_password: 'new2' } },
@@ -159,7 +198,7 @@ const rows: Row[] = [
   ],
   [
     'mobileConfig POST',
-    (d) => api.mobileConfig.POST(device, P, d),
+    (d) => viaCallbacks(api.mobileConfig.POST({ pin: P, device }), d),
     'POST',
     '/v2/1234/mobileConfig',
     {
@@ -180,10 +219,21 @@ const rows: Row[] = [
     },
     true,
   ],
-  ['profile GET', (d) => api.profile.GET(T, U, P, d), 'GET', `/v2/1234/profile?${Q}`, null, false],
+  [
+    'profile GET',
+    (d) => viaCallbacks(api.profile.GET({ session }), d),
+    'GET',
+    `/v2/1234/profile?${Q}`,
+    null,
+    false,
+  ],
   [
     'profile PUT, caregiver only',
-    (d) => api.profile.PUT(T, U, P, null, caregiver, undefined, d),
+    (d) =>
+      viaCallbacks(
+        api.profile.PUT({ session, profileDetails: null, caregiverDetails: caregiver }),
+        d,
+      ),
     'PUT',
     '/v2/1234/profile',
     {
@@ -198,7 +248,7 @@ const rows: Row[] = [
   ],
   [
     'dashboard GET',
-    (d) => api.dashboard.GET(T, U, P, d),
+    (d) => viaCallbacks(api.dashboard.GET({ session }), d),
     'GET',
     `/v2/1234/dashboard?${Q}`,
     null,
@@ -206,7 +256,7 @@ const rows: Row[] = [
   ],
   [
     'notification GET',
-    (d) => api.notification.GET(T, U, P, d),
+    (d) => viaCallbacks(api.notification.GET({ session }), d),
     'GET',
     `/v2/1234/dashboard/notifications?${Q}`,
     null,
@@ -214,7 +264,7 @@ const rows: Row[] = [
   ],
   [
     'notification DELETE',
-    (d) => api.notification.DELETE(T, U, P, [3, 4], d),
+    (d) => viaCallbacks(api.notification.DELETE({ session, ids: [3, 4] }), d),
     'DELETE',
     '/v2/1234/dashboard/notifications',
     { data: { user_id: U, session_token: T, ids: [3, 4] } },
@@ -386,15 +436,19 @@ describe('endpoint catalogue', () => {
   it('sends a PIN that would reshape the address as one encoded segment', async () => {
     const error = jest.fn();
     server.replyJson({ message: { error: 2 } });
-    await api.auth.POST('a@b.c', 'pw', '12/../profile?x#', jest.fn(), error);
+    await viaCallbacks(
+      api.auth.POST({ pin: '12/../profile?x#', email: 'a@b.c', password: 'pw' }),
+      jest.fn(),
+      error,
+    );
     expect(server.last().url).toBe('/v2/12%2F..%2Fprofile%3Fx%23/auth/login');
     expect(error).toHaveBeenCalledWith({ message: { error: 2 } }); // still the auth family
   });
 
   it.each([
-    ['lookup', '..', (pin: string) => api.pin.GET(pin, jest.fn())],
-    ['login', '.', (pin: string) => api.auth.POST('a@b.c', 'pw', pin, jest.fn(), jest.fn())],
-    ['login', '..', (pin: string) => api.auth.POST('a@b.c', 'pw', pin, jest.fn(), jest.fn())],
+    ['lookup', '..', (pin: string) => api.pin.GET({ pin })],
+    ['login', '.', (pin: string) => api.auth.POST({ pin, email: 'a@b.c', password: 'pw' })],
+    ['login', '..', (pin: string) => api.auth.POST({ pin, email: 'a@b.c', password: 'pw' })],
   ])('sends no %s for the PIN %p, which the address would fold away', async (_n, pin, invoke) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await invoke(pin);
@@ -442,16 +496,31 @@ describe('answer kinds', () => {
   const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
   // Each with a small answer of its kind that its schema reads.
   const calls: [string, (d: Callback) => Promise<void>, 'record' | 'list', unknown][] = [
-    ['lookup', (d) => api.pin.GET(P, d), 'record', { url: 'https://x.test' }],
-    ['auth session', (d) => api.auth.GET(T, U, P, d), 'record', { info: 'OK' }],
+    [
+      'lookup',
+      (d) => viaCallbacks(api.pin.GET({ pin: P }), d),
+      'record',
+      { url: 'https://x.test' },
+    ],
+    ['auth session', (d) => viaCallbacks(api.auth.GET({ session }), d), 'record', { info: 'OK' }],
     [
       'dashboard counts',
-      (d) => api.dashboard.GET(T, U, P, d),
+      (d) => viaCallbacks(api.dashboard.GET({ session }), d),
       'record',
       { notifications: 1, claims: 2, visits: 3 },
     ],
-    ['notifications', (d) => api.notification.GET(T, U, P, d), 'list', [{ id: 1 }]],
-    ['profile', (d) => api.profile.GET(T, U, P, d), 'record', { profile_details: {} }],
+    [
+      'notifications',
+      (d) => viaCallbacks(api.notification.GET({ session }), d),
+      'list',
+      [{ id: 1 }],
+    ],
+    [
+      'profile',
+      (d) => viaCallbacks(api.profile.GET({ session }), d),
+      'record',
+      { profile_details: {} },
+    ],
     ['visits', (d) => api.visits.GET(T, U, P, d), 'list', [{ visit_id: 1, status: 0 }]],
     ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list', [{ id: 1 }]],
     ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record', { id: 1 }],

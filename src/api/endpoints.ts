@@ -12,7 +12,7 @@
 //
 // Operations not yet moved to that shape take positional arguments and callbacks.
 import { bankFields } from '../rules/bankFields';
-import type { AnswerOf, AnswerSchema, answers, LookupAnswer } from './answers';
+import type { AnswerOf, AnswerSchema, answers } from './answers';
 import {
   createRequest,
   type AnswerLoader,
@@ -110,32 +110,42 @@ export type InSession<F = object> = F & { session: SessionCall };
 export type Operation<F, A> = (call: F & CallOptions) => Promise<Settled<A>>;
 
 /**
- * Makes an operation of `endpoint`: `pinOf` names the trial server a call goes to, `params` builds
- * the parameters record the server reads.
+ * Makes an operation: `pathOf` names the request path of a call (the trial server's PIN and the
+ * endpoint), `params` builds the parameters record the server reads.
  */
 function operation<F, A>(
   method: Method,
-  endpoint: Endpoint,
+  pathOf: (call: F) => string,
   answer: AnswerLoader<A>,
   popup: boolean,
-  pinOf: (call: F) => Pin,
   params: (call: F) => Params,
 ): Operation<F, A> {
   return (call) =>
     settledOf<A>((success, error) =>
-      send(
+      createRequest(
         method,
-        pinOf(call),
-        endpoint,
-        answer,
+        pathOf(call),
         params(call),
         popup,
         success,
         error,
+        answer,
         call.quiet ? 'none' : undefined,
       ),
     );
 }
+
+/** A call to a trial server before there is a session: the PIN names the server. */
+export type AtTrial<F = object> = F & { pin: Pin };
+
+/** An operation called before there is a session, sent to the trial server `pin` names. */
+const trialOperation = <F extends AtTrial, A>(
+  method: Method,
+  endpoint: Endpoint,
+  answer: AnswerLoader<A>,
+  popup: boolean,
+  params: (call: F) => Params,
+) => operation(method, (call: F) => pinPath(call.pin, endpoint.path), answer, popup, params);
 
 /** An operation called in the patient's session, sent to the session's trial server. */
 const sessionOperation = <F extends InSession, A>(
@@ -144,14 +154,20 @@ const sessionOperation = <F extends InSession, A>(
   answer: AnswerLoader<A>,
   popup: boolean,
   params: (call: F) => Params,
-) => operation(method, endpoint, answer, popup, (call: F) => call.session.pin, params);
+) =>
+  operation(method, (call: F) => pinPath(call.session.pin, endpoint.path), answer, popup, params);
 
 /** The session's fields as the server reads them. */
 const sessionParams = ({ token, userId }: SessionCall) => session(token, userId);
 
-/** The common read: the session alone, as the query. */
-const sessionRead = <A>(endpoint: Endpoint, answer: AnswerLoader<A>, popup: boolean) =>
-  sessionOperation('GET', endpoint, answer, popup, ({ session: call }: InSession) =>
+/** A call with the session alone: as the query of a read, as the body of the logout. */
+const sessionAlone = <A>(
+  endpoint: Endpoint,
+  answer: AnswerLoader<A>,
+  popup: boolean,
+  method: Method = 'GET',
+) =>
+  sessionOperation(method, endpoint, answer, popup, ({ session: call }: InSession) =>
     sessionParams(call),
   );
 
@@ -193,186 +209,128 @@ const pick = (record: Rec, fields: readonly string[]): Rec =>
   Object.fromEntries(fields.map((field) => [field, record[field]]));
 
 export const pin = {
-  GET: (value: Pin, success?: Success<LookupAnswer>) =>
-    createRequest(
-      'GET',
-      endpoints.pin.path,
-      { pin: value },
-      false,
-      success,
-      undefined,
-      lazy((table) => table.lookup),
-    ),
+  GET: operation(
+    'GET',
+    () => endpoints.pin.path,
+    lazy((table) => table.lookup),
+    false,
+    ({ pin: value }: { pin: Pin }) => ({ pin: value }),
+  ),
 };
 
 export const auth = {
-  GET: sessionGet(
+  /**
+   * Whether the server still accepts a session. Its callers (Login, a start past Login) act on
+   * the answer themselves, and send it quietly where a failure must show nothing.
+   */
+  GET: sessionAlone(
     endpoints.authSession,
     lazy((table) => table.auth.session),
     false,
   ),
-  /**
-   * The same check at a start past Login, where the screen's own calls report a failure: an answer
-   * goes to `success`, a refusal to `error`, and no answer shows nothing.
-   */
-  resume: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    success: Success<AnswerOf<typeof answers.auth.session>>,
-    error: Failure,
-  ) =>
-    send(
-      'GET',
-      pinValue,
-      endpoints.authSession,
-      lazy((table) => table.auth.session),
-      session(token, userId),
-      false,
-      success,
-      error,
-      'none',
-    ),
-  POST: (
-    email: string,
-    password: string,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.login>>,
-    error?: Failure,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.authLogin,
-      lazy((table) => table.auth.login),
-      { data: { email, password } },
-      true,
-      success,
-      error,
-    ),
+  POST: trialOperation(
+    'POST',
+    endpoints.authLogin,
+    lazy((table) => table.auth.login),
+    true,
+    ({ email, password }: AtTrial<{ email: string; password: string }>) => ({
+      data: { email, password },
+    }),
+  ),
   /** The logout body holds the session directly, without the `data` wrapper. */
-  DELETE: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.logout>>,
-  ) =>
-    send(
-      'DELETE',
-      pinValue,
-      endpoints.authLogout,
-      lazy((table) => table.auth.logout),
-      session(token, userId),
-      true,
-      success,
-    ),
+  DELETE: sessionAlone(
+    endpoints.authLogout,
+    lazy((table) => table.auth.logout),
+    true,
+    'DELETE',
+  ),
 };
 
 export const resetPassword = {
-  GET: (
-    email: string,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.resetRequest>>,
-    error?: Failure,
-  ) =>
-    send(
-      'GET',
-      pinValue,
-      endpoints.resetPassword,
-      lazy((table) => table.auth.resetRequest),
-      { email },
-      true,
-      success,
-      error,
-    ),
-  POST: (
-    email: string,
-    code: string,
-    patientNumber: string,
-    password: string,
-    confirmation: string,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.password>>,
-    error?: Failure,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.resetPassword,
-      lazy((table) => table.auth.password),
-      {
-        data: {
-          email,
-          token: code,
-          patient_number: patientNumber,
-          password,
-          confirm_password: confirmation,
-        },
+  GET: trialOperation(
+    'GET',
+    endpoints.resetPassword,
+    lazy((table) => table.auth.resetRequest),
+    true,
+    ({ email }: AtTrial<{ email: string }>) => ({ email }),
+  ),
+  POST: trialOperation(
+    'POST',
+    endpoints.resetPassword,
+    lazy((table) => table.auth.password),
+    true,
+    ({
+      email,
+      code,
+      patientNumber,
+      password,
+      confirmation,
+    }: AtTrial<{
+      email: string;
+      /** The reset code the patient received. */
+      code: string;
+      patientNumber: string;
+      password: string;
+      confirmation: string;
+    }>) => ({
+      data: {
+        email,
+        token: code,
+        patient_number: patientNumber,
+        password,
+        confirm_password: confirmation,
       },
-      true,
-      success,
-      error,
-    ),
+    }),
+  ),
 };
 
 export const passwordUpdate = {
-  POST: (
-    token: string,
-    userId: Id,
-    email: string,
-    currentPassword: string,
-    newPassword: string,
-    confirmation: string,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.password>>,
-    error?: Failure,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.passwordUpdate,
-      lazy((table) => table.auth.password),
-      {
-        data: {
-          ...session(token, userId),
-          email,
-          current_password: currentPassword,
-          new_password: newPassword,
-          confirm_password: confirmation,
-        },
+  POST: sessionOperation(
+    'POST',
+    endpoints.passwordUpdate,
+    lazy((table) => table.auth.password),
+    true,
+    ({
+      session: call,
+      email,
+      currentPassword,
+      newPassword,
+      confirmation,
+    }: InSession<{
+      email: string;
+      currentPassword: string;
+      newPassword: string;
+      confirmation: string;
+    }>) => ({
+      data: {
+        ...sessionParams(call),
+        email,
+        current_password: currentPassword,
+        new_password: newPassword,
+        confirm_password: confirmation,
       },
-      true,
-      success,
-      error,
-    ),
+    }),
+  ),
 };
 
 export const passwordValidate = {
-  POST: (
-    token: string,
-    userId: Id,
-    newPassword: string,
-    confirmation: string,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.password>>,
-    error?: Failure,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.passwordValidate,
-      lazy((table) => table.auth.password),
-      {
-        data: {
-          ...session(token, userId),
-          new_password: newPassword,
-          confirm_password: confirmation,
-        },
+  POST: sessionOperation(
+    'POST',
+    endpoints.passwordValidate,
+    lazy((table) => table.auth.password),
+    true,
+    ({
+      session: call,
+      newPassword,
+      confirmation,
+    }: InSession<{ newPassword: string; confirmation: string }>) => ({
+      data: {
+        ...sessionParams(call),
+        new_password: newPassword,
+        confirm_password: confirmation,
       },
-      true,
-      success,
-      error,
-    ),
+    }),
+  ),
 };
 
 /** The device record the Login screen fills, and the names the server knows its details by. */
@@ -412,20 +370,13 @@ export function deviceBody(device: DeviceRecord): Rec {
 }
 
 export const mobileConfig = {
-  POST: (
-    device: DeviceRecord,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.auth.device>>,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.mobileConfig,
-      lazy((table) => table.auth.device),
-      { data: deviceBody(device) },
-      true,
-      success,
-    ),
+  POST: trialOperation(
+    'POST',
+    endpoints.mobileConfig,
+    lazy((table) => table.auth.device),
+    true,
+    ({ device }: AtTrial<{ device: DeviceRecord }>) => ({ data: deviceBody(device) }),
+  ),
 };
 
 const profileFields = [
@@ -463,45 +414,42 @@ export const caregiverDetailsBody = (record?: Rec | null): Rec | null =>
 export const bankDetailsBody = (record?: Rec | null): Rec | null =>
   record ? pick(record, bankFields) : null;
 
+/** The three groups of details a profile write may carry; a group left out is not changed. */
+export type ProfileWrite = {
+  profileDetails?: Rec | null;
+  caregiverDetails?: Rec | null;
+  bankDetails?: Rec | null;
+};
+
 export const profile = {
-  GET: sessionGet(
+  GET: sessionAlone(
     endpoints.profile,
     lazy((table) => table.profile.read),
     false,
   ),
-  PUT: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    profileDetails: Rec | null | undefined,
-    caregiverDetails: Rec | null | undefined,
-    bankDetails: Rec | null | undefined,
-    success?: Success<AnswerOf<typeof answers.profile.write>>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      'PUT',
-      pinValue,
-      endpoints.profile,
-      lazy((table) => table.profile.write),
-      {
-        data: {
-          ...session(token, userId),
-          profile_details: profileDetailsBody(profileDetails),
-          caregiver_details: caregiverDetailsBody(caregiverDetails),
-          bank_details: bankDetailsBody(bankDetails),
-        },
+  PUT: sessionOperation(
+    'PUT',
+    endpoints.profile,
+    lazy((table) => table.profile.write),
+    false,
+    ({
+      session: call,
+      profileDetails,
+      caregiverDetails,
+      bankDetails,
+    }: InSession<ProfileWrite>) => ({
+      data: {
+        ...sessionParams(call),
+        profile_details: profileDetailsBody(profileDetails),
+        caregiver_details: caregiverDetailsBody(caregiverDetails),
+        bank_details: bankDetailsBody(bankDetails),
       },
-      false,
-      success,
-      error,
-      failure,
-    ),
+    }),
+  ),
 };
 
 export const dashboard = {
-  GET: sessionGet(
+  GET: sessionAlone(
     endpoints.dashboard,
     lazy((table) => table.dashboard),
     false,
@@ -509,27 +457,20 @@ export const dashboard = {
 };
 
 export const notification = {
-  GET: sessionGet(
+  GET: sessionAlone(
     endpoints.notification,
     lazy((table) => table.notifications.list),
     false,
   ),
-  DELETE: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    ids: Id[],
-    success?: Success<AnswerOf<typeof answers.notifications.clear>>,
-  ) =>
-    send(
-      'DELETE',
-      pinValue,
-      endpoints.notification,
-      lazy((table) => table.notifications.clear),
-      { data: { user_id: userId, session_token: token, ids } },
-      false,
-      success,
-    ),
+  DELETE: sessionOperation(
+    'DELETE',
+    endpoints.notification,
+    lazy((table) => table.notifications.clear),
+    false,
+    ({ session: call, ids }: InSession<{ ids: Id[] }>) => ({
+      data: { user_id: call.userId, session_token: call.token, ids },
+    }),
+  ),
 };
 
 export const visits = {
@@ -705,7 +646,7 @@ export const expenseImageAPI = {
 };
 
 export const documentlist = {
-  GET: sessionRead(
+  GET: sessionAlone(
     endpoints.documentlist,
     lazy((table) => table.documents.list),
     true,

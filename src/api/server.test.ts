@@ -40,7 +40,7 @@ describe('getApi_url', () => {
     expect(server.last().url).toBe('/lookup/pin/1234');
     expect(next.mock.calls).toEqual([[{ pin: '1234', apiUrl: `${server.origin}/trial/v2/` }]]);
 
-    await auth.POST('a@b.c', 'pw', '1234');
+    await auth.POST({ pin: '1234', email: 'a@b.c', password: 'pw' });
     expect(server.last().url).toBe('/trial/v2/1234/auth/login');
   });
 

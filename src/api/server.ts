@@ -21,19 +21,19 @@ export type ChosenServer = { pin: string; apiUrl: string };
  * ends at the lookup's own alert; an answer that would send passwords to a server that is neither
  * https:// nor this machine ends at the generic alert. In both cases `next` is not called.
  */
-export function getApi_url(pin: string, next: (chosen: ChosenServer) => void): Promise<void> {
-  return pinLookup.GET(pin, (answer) => {
-    const url = answer?.url;
-    const base = typeof url === 'string' ? url + '/v2/' : '';
-    const useDev = config.devPin !== '' && config.devPin === pin && devBaseUrl() !== '';
-    const target = useDev ? devBaseUrl() : base;
-    if (!isAllowedServerAddress(base) || !isAllowedServerAddress(target)) {
-      showAlert(genericError);
-      return;
-    }
-    API.BASE_URL = target;
-    next({ pin, apiUrl: base });
-  });
+export async function getApi_url(pin: string, next: (chosen: ChosenServer) => void): Promise<void> {
+  const end = await pinLookup.GET({ pin });
+  if (end.kind !== 'answered') return;
+  const url = end.answer.url;
+  const base = typeof url === 'string' ? url + '/v2/' : '';
+  const useDev = config.devPin !== '' && config.devPin === pin && devBaseUrl() !== '';
+  const target = useDev ? devBaseUrl() : base;
+  if (!isAllowedServerAddress(base) || !isAllowedServerAddress(target)) {
+    showAlert(genericError);
+    return;
+  }
+  API.BASE_URL = target;
+  next({ pin, apiUrl: base });
 }
 
 /**

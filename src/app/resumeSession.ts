@@ -5,6 +5,7 @@ import * as api from '../api/endpoints';
 import { sessionEnded, showAlert } from '../constants/alerts';
 import { sessionWithoutSetUp, slicesRestoredAfresh, type AppStore, type RootState } from '../store';
 import { forgetSession } from '../navigation/endSession';
+import { selectSessionCall } from '../store/selectors';
 import { hasSession } from '../rules/hasSession';
 
 /** The address path the run starts on; none off the web, where every start opens Login. */
@@ -24,17 +25,8 @@ const opensLogin = (path: string | undefined) =>
 export async function dropEndedSession(store: AppStore, path = startPath()): Promise<void> {
   const { account } = store.getState();
   if (opensLogin(path) || !hasSession(account)) return;
-  const ended = await new Promise<boolean>((resolve) => {
-    void api.auth
-      .resume(
-        account.session_token,
-        account.user_id,
-        account.pin,
-        (answer) => resolve(answer?.info !== 'OK'),
-        () => resolve(true),
-      )
-      .finally(() => resolve(false));
-  });
+  const end = await api.auth.GET({ session: selectSessionCall(store.getState()), quiet: true });
+  const ended = end.kind === 'refused' || (end.kind === 'answered' && end.answer.info !== 'OK');
   if (ended) forgetSession(store);
 }
 

@@ -13,6 +13,7 @@ import {
 import { error as genericError, showAlert } from '../constants/alerts';
 import type { AppStore } from '../store';
 import { hasSession } from '../rules/hasSession';
+import { selectSessionCall } from '../store/selectors';
 import { drawnAddress } from './linking';
 import { startPath } from './resumeSession';
 
@@ -65,6 +66,6 @@ export async function loadStartList(
   const list = drawn === undefined ? undefined : listOfRoute[drawn.split('/')[1] ?? ''];
   const state = store.getState();
   if (!list || !hasSession(state.account) || list.held(state)) return undefined;
-  const stored = await list.load({ api, store, account: state.account });
+  const stored = await list.load({ api, store, session: selectSessionCall(state) });
   return stored ? undefined : withoutList;
 }

@@ -37,13 +37,8 @@ export type PwdExpiryParams = {
 export type RegisterProfileParams = { session_token?: string; user_id?: number };
 export type ForgotPwdParams = { email?: string };
 export type DashboardParams = { screenName?: string };
-export type NotificationsParams = {
-  data?: unknown;
-  titleFlag?: boolean;
-  sessionToken?: string;
-  userId?: number;
-  pin?: string | number;
-};
+/** The list is the stored one; `titleFlag` offers Clear all. */
+export type NotificationsParams = { titleFlag?: boolean };
 export type SummaryParams = {
   visit?: ServerRecord;
   statuses?: unknown[];

@@ -7,6 +7,8 @@ import type { RootState } from './reducers';
 
 export const selectAccount = (state: RootState) => state.account;
 
+export const selectNotifications = (state: RootState) => state.notifications;
+
 /** The session a call goes out in; the same record for as long as the session stays. */
 export const selectSessionCall: (state: RootState) => SessionCall = createSelector(
   [

@@ -4,7 +4,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { resetPassword } from '../../api/endpoints';
 import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
@@ -13,38 +12,34 @@ import { resetRefusal } from '../../account/authErrors';
 import { forgottenPasswordFormData } from './passwordFormData';
 import { colors, textSize } from '../../theme';
 import { PasswordFormScreen } from './PasswordFormScreen';
-import { allFilled, applyRefusal, rememberPassword } from '../../account/passwordScreen';
+import { allFilled, applyRefusal } from '../../account/passwordScreen';
+import { resetForgottenPassword } from './passwordFlows';
 
 const required = ['new_password', 'confirm_new_password', 'code', 'patient_id'] as const;
 
 export default function ForgotPwd({ navigation }: NativeStackScreenProps<ParamListBase>) {
   useLanguage();
 
-  function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {
+  async function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {
     const values = current.export();
     current.fields.confirm_new_password?.setErrorText?.(false);
     if (!allFilled(values, required)) {
       current.validate();
       return;
     }
-    const store = liveStore();
-    const { account } = store.getState();
-    const password = values.new_password as string;
-    return resetPassword.POST(
-      account.email_address,
-      values.code as string,
-      values.patient_id as string,
-      password,
-      values.confirm_new_password as string,
-      account.pin,
-      () => {
-        rememberPassword(store, password);
-        confirm(t('confirmPasswordReset'));
-        // Back to the Login screen at the bottom of the stack, not a second one on top.
-        navigation.popTo('Login');
-      },
-      (body) => applyRefusal(current, resetRefusal(body?.message), setErrorArray),
-    );
+    const change = await resetForgottenPassword(liveStore(), {
+      code: String(values.code),
+      patientNumber: String(values.patient_id),
+      password: String(values.new_password),
+      confirmation: String(values.confirm_new_password),
+    });
+    if (change.kind === 'refused') {
+      applyRefusal(current, resetRefusal(change.message), setErrorArray);
+    } else if (change.kind === 'changed') {
+      confirm(t('confirmPasswordReset'));
+      // Back to the Login screen at the bottom of the stack, not a second one on top.
+      navigation.popTo('Login');
+    }
   }
 
   return (

@@ -6,15 +6,16 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { paramsOf, type ScreenRoute } from '../../navigation/navigate';
-import { passwordUpdate } from '../../api/endpoints';
 import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t } from '../../i18n';
 import { liveStore } from '../../store';
+import { selectSessionCall } from '../../store/selectors';
 import { renewalRefusal } from '../../account/authErrors';
 import { PasswordExpiryFormData } from './passwordFormData';
 import { PasswordFormScreen } from './PasswordFormScreen';
-import { allFilled, applyRefusal, rememberPassword } from '../../account/passwordScreen';
+import { allFilled, applyRefusal } from '../../account/passwordScreen';
+import { renewPassword } from './passwordFlows';
 
 const required = ['current_password', 'new_password', 'confirm_new_password'] as const;
 
@@ -27,35 +28,33 @@ export default function PwdExpiry({ navigation, route }: Props) {
   const params = paramsOf<'PwdExpiry'>(route);
   const fromMenu = params.coming === 'dashboardMenu';
 
-  function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {
+  async function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {
     const values = current.export();
     if (!allFilled(values, required)) {
       current.validate();
       return;
     }
     const store = liveStore();
-    const { account } = store.getState();
     const session = fromMenu
-      ? { token: account.session_token, userId: account.user_id, pin: account.pin }
-      : { token: params.session_token ?? '', userId: params.user_id ?? -1, pin: params.pin ?? -1 };
-    const password = values.new_password as string;
-    return passwordUpdate.POST(
-      session.token,
-      session.userId,
-      account.email_address,
-      values.current_password as string,
-      password,
-      values.confirm_new_password as string,
-      session.pin,
-      () => {
-        rememberPassword(store, password);
-        confirm(t('confirmPasswordChanged'));
-        // Back to the screen below; for a login, the Login screen at the bottom of the stack.
-        if (fromMenu) navigation.goBack();
-        else navigation.popTo('Login');
-      },
-      (body) => applyRefusal(current, renewalRefusal(body?.message), setErrorArray),
-    );
+      ? selectSessionCall(store.getState())
+      : {
+          token: params.session_token ?? '',
+          userId: params.user_id ?? -1,
+          pin: String(params.pin ?? -1),
+        };
+    const change = await renewPassword(store, session, {
+      currentPassword: String(values.current_password),
+      newPassword: String(values.new_password),
+      confirmation: String(values.confirm_new_password),
+    });
+    if (change.kind === 'refused') {
+      applyRefusal(current, renewalRefusal(change.message), setErrorArray);
+    } else if (change.kind === 'changed') {
+      confirm(t('confirmPasswordChanged'));
+      // Back to the screen below; for a login, the Login screen at the bottom of the stack.
+      if (fromMenu) navigation.goBack();
+      else navigation.popTo('Login');
+    }
   }
 
   return (

@@ -2,8 +2,9 @@ import { safeParse } from 'valibot';
 
 import { answers } from '../../api/answers';
 import { auth as authApi } from '../../api/endpoints';
-import { API } from '../../api/request';
+import { API, type Refusal } from '../../api/request';
 import type { ChosenServer } from '../../api/server';
+import type { Settled } from '../../api/successOf';
 import {
   _clearAlerts,
   confirmationFaceID,
@@ -64,10 +65,11 @@ const loginAnswer = {
 
 const demo = { email_address: 'demo@velaro.test', password: 'Demo!Pass1', pin: '1001' };
 
-const answer = (reply: Reply, success?: (a: unknown) => void, error?: (a: unknown) => void) => {
-  if (reply === 'none') return;
-  if ('ok' in reply) success?.(reply.ok);
-  else error?.(reply.refused);
+/** How a call answered with `reply` ends. */
+const settled = (reply: Reply): Settled<unknown> => {
+  if (reply === 'none') return { kind: 'unanswered' };
+  if ('ok' in reply) return { kind: 'answered', answer: reply.ok };
+  return { kind: 'refused', body: reply.refused as Refusal };
 };
 
 /** A form of text fields holding `values`; `valid` is what its checks answer. */
@@ -121,22 +123,20 @@ function setUp(given: Partial<Replies> = {}, form = fakeForm(demo)) {
     ...given,
   };
   const sent: string[] = [];
-  const bodies: unknown[][] = [];
+  const bodies: unknown[] = [];
   // Each answer is read as the request layer reads it: one that does not fit its schema is
-  // unreadable and reaches no callback.
+  // unreadable and ends unanswered.
   const request =
     (name: keyof typeof schemas, reply: () => Reply) =>
-    async (...args: unknown[]) => {
+    async (call: unknown): Promise<Settled<unknown>> => {
       sent.push(name);
-      bodies.push(args);
-      const [success, error] = args.filter((arg) => typeof arg === 'function') as ((
-        a: unknown,
-      ) => void)[];
+      bodies.push(call);
       const given = reply();
       if (given !== 'none' && 'ok' in given) {
         const read = safeParse(schemas[name].response, given.ok);
-        answer(read.success ? { ok: read.output } : 'none', success, error);
-      } else answer(given, success, error);
+        return settled(read.success ? { ok: read.output } : 'none');
+      }
+      return settled(given);
     };
   const api = {
     getApi_url: async (pin: string, next: (chosen: ChosenServer) => void) => {
@@ -189,11 +189,14 @@ describe('a login', () => {
     );
     await executeLogin(flow, 'normalAuth');
     expect(sent).toEqual(['pin', 'login', 'mobileConfig', 'profile']);
-    expect(bodies[0].slice(0, 3)).toEqual([demo.email_address, demo.password, demo.pin]);
-    expect(bodies[1][0]).toMatchObject({
-      user_id: 42,
-      session_token: 'tok-1',
-      device_register_id: 'push-123',
+    expect(bodies[0]).toEqual({
+      email: demo.email_address,
+      password: demo.password,
+      pin: demo.pin,
+    });
+    expect(bodies[1]).toMatchObject({
+      pin: demo.pin,
+      device: { user_id: 42, session_token: 'tok-1', device_register_id: 'push-123' },
     });
     expect(opened(navigate)).toEqual([['Dashboard', { screenName: 'Login' }]]);
     const state = flow.store.getState();
@@ -295,11 +298,11 @@ describe('a login', () => {
   it('holds until the profile has answered, and ignores a second login meanwhile', async () => {
     const { flow, sent, bodies } = setUp({ profile: 'none' });
     let profileAnswered = () => undefined as void;
-    flow.api.profile.GET = (...args: unknown[]) => {
+    flow.api.profile.GET = (call) => {
       sent.push('profile');
-      bodies.push(args);
-      return new Promise<void>((resolve) => {
-        profileAnswered = resolve;
+      bodies.push(call);
+      return new Promise((resolve) => {
+        profileAnswered = () => resolve({ kind: 'unanswered' });
       });
     };
     let ended = false;
@@ -529,9 +532,9 @@ describe('the session check', () => {
   it('does not open the Dashboard when a login moved on while the check was out', async () => {
     const { flow, navigate, focus } = setUp();
     stored(flow, 'tok', 42);
-    flow.api.auth.GET = async (_token, _user, _pin, success) => {
+    flow.api.auth.GET = async () => {
       focus.inFront = false;
-      success?.({ info: 'OK' });
+      return { kind: 'answered', answer: { info: 'OK' } };
     };
     await sessionCheck(flow);
     expect(navigate).not.toHaveBeenCalled();

@@ -157,18 +157,14 @@ export async function sessionCheck({ api, store, navigation }: LoginFlow) {
   if (account.session_token === '' || account.user_id === -1) return;
   // A patient who logged in meanwhile has moved on: the stored session is theirs and current.
   if (!navigation.isFocused()) return;
-  const answered = await answeredOf(endpoints.authSession.path, () =>
-    api.auth.GET(
-      account.session_token,
-      account.user_id,
-      account.pin,
-      (answer) => {
-        // Only while Login is in front: a login that finished meanwhile has already moved on.
-        if (answer?.info === 'OK' && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
-      },
-      'none',
-    ),
-  );
+  const session = { token: account.session_token, userId: account.user_id, pin: account.pin };
+  let accepted = false;
+  const answered = await answeredOf(endpoints.authSession.path, async () => {
+    const end = await api.auth.GET({ session, quiet: true });
+    accepted = end.kind === 'answered' && end.answer.info === 'OK';
+  });
+  // Only while Login is in front: a login that finished meanwhile has already moved on.
+  if (accepted && navigation.isFocused()) navigateTo(navigation, 'Dashboard');
   if (answered || !navigation.isFocused()) return;
   connectivity.noteNoAnswer();
   navigateTo(navigation, 'Dashboard');
@@ -229,25 +225,26 @@ export function dispatchLoginInfo(
 }
 
 /** Loads the profile, then opens the Dashboard (registered) or the registration. */
-export function initProfile(
+export async function initProfile(
   { api, store, navigation }: LoginFlow,
   token: string,
   userId: number,
   pin: string,
   registered: unknown,
 ): Promise<void> {
-  return api.profile.GET(token, userId, pin, (answer) => {
-    store.dispatch(setProfileInfo(answer?.profile_details ?? {}));
-    store.dispatch(setAdditinalInfo(answer?.caregiver_details ?? {}));
-    store.dispatch(setBankingInfo(answer?.bank_details ?? {}));
-    if (registered === 1) {
-      store.dispatch(setSessionToken(token));
-      store.dispatch(setUserID(userId));
-      navigateTo(navigation, 'Dashboard', { screenName: 'Login' });
-    } else {
-      navigateTo(navigation, 'RegisterProfile', { session_token: token, user_id: userId });
-    }
-  });
+  const end = await api.profile.GET({ session: { token, userId, pin } });
+  if (end.kind !== 'answered') return;
+  const answer = end.answer;
+  store.dispatch(setProfileInfo(answer.profile_details ?? {}));
+  store.dispatch(setAdditinalInfo(answer.caregiver_details ?? {}));
+  store.dispatch(setBankingInfo(answer.bank_details ?? {}));
+  if (registered === 1) {
+    store.dispatch(setSessionToken(token));
+    store.dispatch(setUserID(userId));
+    navigateTo(navigation, 'Dashboard', { screenName: 'Login' });
+  } else {
+    navigateTo(navigation, 'RegisterProfile', { session_token: token, user_id: userId });
+  }
 }
 
 /** Runs one login step at a time: a tap while a login runs is ignored. */
@@ -311,12 +308,9 @@ export async function auth(flow: LoginFlow, form: FormObject): Promise<LoginAnsw
   const { email_address, password, pin } = exportOf(form);
   const email = normalised(email_address);
   if (!(await chooseServer(flow, pin))) return;
-  const login = await successOf<LoginAnswer>((success) =>
-    api.auth.POST(email, password, pin, success, (body) =>
-      handleError(flow, singleCode(body?.message)),
-    ),
-  );
-  if (!login) return;
+  const login = await api.auth.POST({ pin, email, password });
+  if (login.kind === 'refused') handleError(flow, singleCode(login.body.message));
+  if (login.kind !== 'answered') return;
   store.dispatch(
     setLoginInfo({
       email,
@@ -379,8 +373,8 @@ export async function startInitilization(
   record.device_register_id = await api.storedPushToken();
   record.user_id = answer.user_id;
   record.session_token = answer.session_token;
-  const registered = await successOf((done) => api.mobileConfig.POST(record, exported.pin, done));
-  if (registered) await setUpSession(flow, answer, mode, exported);
+  const registered = await api.mobileConfig.POST({ pin: exported.pin, device: record });
+  if (registered.kind === 'answered') await setUpSession(flow, answer, mode, exported);
 }
 
 async function setUpSession(
@@ -438,18 +432,14 @@ export async function forgottenPassword({ api, store, screen, navigation }: Logi
   }
   store.dispatch(setEmailAddress(email_address));
   if (!(await chooseServer({ api, store }, pin))) return;
-  await api.resetPassword.GET(
-    email_address,
-    pin,
-    (answer) => {
-      if (answer?.password_policy) store.dispatch(setPasswordPolicy(answer.password_policy));
-      navigateTo(navigation, 'ForgotPwd', { email: email_address });
-    },
-    (body) => {
-      const alert = resetRequestAlert(body);
-      if (alert) showAlert(alert);
-    },
-  );
+  const end = await api.resetPassword.GET({ pin, email: email_address });
+  if (end.kind === 'answered') {
+    if (end.answer.password_policy) store.dispatch(setPasswordPolicy(end.answer.password_policy));
+    navigateTo(navigation, 'ForgotPwd', { email: email_address });
+  } else if (end.kind === 'refused') {
+    const alert = resetRequestAlert(end.body);
+    if (alert) showAlert(alert);
+  }
 }
 
 /** The symbol offered by the remembered biometric mode. */

@@ -12,29 +12,22 @@ import { navigateTo } from '../../navigation/navigate';
 import { openVisit } from '../../calendar/ReminderHost';
 import { VisitComingUpBanner } from '../../calendar/VisitComingUpBanner';
 import * as api from '../../api/endpoints';
-import { answeredOf } from '../../api/successOf';
 import { useSendOnce } from '../../api/waiting';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useColumnWidth } from '../../components/useColumnWidth';
 import { customisation } from '../../constants/customisation';
 import { imageOrlennaWhite } from '../../constants/images';
-import {
-  error as genericError,
-  outboxNotSentMany,
-  outboxNotSentOne,
-  showAlert,
-} from '../../constants/alerts';
+import { outboxNotSentMany, outboxNotSentOne, showAlert } from '../../constants/alerts';
 import { countText, currentLanguage, t, useLanguage } from '../../i18n';
 import { refreshClaimLists } from '../../lists/freshLists';
 import { connectivity } from '../../outbox/connectivity';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { waitingEntries } from '../../outbox/sendOutbox';
-import { forgetOwnDrafts } from '../../forms/formDraft';
-import { forgetPatientRecords, forgetSession } from '../../navigation/endSession';
 import { lifecycle, type AppStateName } from '../../platform/lifecycle';
-import { setLocale, type AppStore } from '../../store';
+import { setLocale } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
+import { selectSessionCall } from '../../store/selectors';
 import { colors, sizes, textSize } from '../../theme';
 import { DashboardActionTile } from './DashboardActionTile';
 import * as flows from './dashboardFlows';
@@ -47,7 +40,6 @@ import {
   claimsTileLine,
   logoSource,
   menuRouteParams,
-  menuTitleFlag,
   showClaimsTile,
   showNotificationsTile,
   switchOn,
@@ -59,11 +51,8 @@ import {
 /** Without a dashboard answer for this long, the page offers to try again. */
 export const dashboardRetryAfter = 10_000;
 
-type Account = { session_token: string; user_id: number; pin: string };
-
 type Page = {
   counts: Counts;
-  account: Account;
   custom: CustomBlock;
   loading: boolean;
   /** The counts got no answer: the page is drawn from the store, without them. */
@@ -72,15 +61,9 @@ type Page = {
 
 const initialPage: Page = {
   counts: { notifications: 0, claims: 0, visits: 0 },
-  account: { session_token: '', user_id: -1, pin: '' },
   custom: null,
   loading: true,
   offline: false,
-};
-
-const accountOf = (store: AppStore): Account => {
-  const { session_token, user_id, pin } = store.getState().account;
-  return { session_token, user_id, pin };
 };
 
 /** A move between the foreground and the background (either way) reloads the counts. */
@@ -107,60 +90,27 @@ export default function Dashboard({ navigation }: Props) {
 
   const storeInit = useCallback(() => {
     const loaded = store;
-    const account = accountOf(loaded);
+    const session = selectSessionCall(loaded.getState());
     if (retryTimer.current) clearTimeout(retryTimer.current);
     setWaitedTooLong(false);
     retryTimer.current = setTimeout(() => {
       if (mounted.current) setWaitedTooLong(true);
     }, dashboardRetryAfter);
-    let counted = false;
-    const counting = answeredOf(api.endpoints.dashboard.path, () =>
-      api.dashboard.GET(
-        account.session_token,
-        account.user_id,
-        account.pin,
-        (answer) => {
-          counted = true;
-          connectivity.noteAnswer();
-          if (retryTimer.current) clearTimeout(retryTimer.current);
-          if (!mounted.current) return;
-          setWaitedTooLong(false);
-          setPage({
-            counts: {
-              notifications: answer.notifications,
-              claims: answer.claims,
-              visits: answer.visits,
-            },
-            account,
-            custom: loaded.getState().custom,
-            loading: false,
-            offline: false,
-          });
-        },
-        'none',
-      ),
-    );
-    void counting.then((answered) => {
-      if (counted || !mounted.current) return;
-      if (answered) {
-        // An answer the page cannot read, unless it told that the session has ended.
-        if (loaded.getState().account.session_token === account.session_token) {
-          showAlert(genericError);
-        }
-        return;
-      }
-      // No connection: the page is drawn from the store, and counts again once it is back.
-      connectivity.noteNoAnswer();
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      setWaitedTooLong(false);
-      setPage((was) => ({
-        ...was,
-        account,
-        custom: loaded.getState().custom,
-        loading: false,
-        offline: true,
-      }));
-    });
+    void flows
+      .loadCounts({ api, store: loaded, session }, () => mounted.current)
+      .then((fetched) => {
+        if (fetched.kind === 'failed') return;
+        if (retryTimer.current) clearTimeout(retryTimer.current);
+        if (!mounted.current) return;
+        setWaitedTooLong(false);
+        setPage((was) => ({
+          // No connection: the page is drawn from the store, and counts again once it is back.
+          counts: fetched.kind === 'counted' ? fetched.counts : was.counts,
+          custom: loaded.getState().custom,
+          loading: false,
+          offline: fetched.kind === 'unanswered',
+        }));
+      });
     // The claims tile counts claims in every state: the stored expenses are brought up to date,
     // with the visits that title their claims when the store lacks one (kept for a later start
     // without a connection, and for the claim tabs reached by the menu or an address).
@@ -219,18 +169,9 @@ export default function Dashboard({ navigation }: Props) {
 
   const endSession = useCallback(
     () =>
-      sendLogOut(() => {
-        const loaded = store;
-        const { session_token, user_id, pin } = accountOf(loaded);
-        return api.auth.DELETE(session_token, user_id, pin, () => {
-          // The remembered login, visits, expenses, customisation and the expenses waiting to
-          // be sent stay for the next login (in a browser, only the e-mail, PIN, language,
-          // lookup lists and waiting expenses). What this patient had typed goes with it.
-          forgetOwnDrafts(loaded);
-          forgetSession(loaded);
-          forgetPatientRecords(loaded);
-          returnTo(navigation, 'Login');
-        });
+      sendLogOut(async () => {
+        const session = selectSessionCall(store.getState());
+        if (await flows.logOut({ api, store, session })) returnTo(navigation, 'Login');
       }),
     [navigation, sendLogOut, store],
   );
@@ -284,9 +225,13 @@ export default function Dashboard({ navigation }: Props) {
     [page.offline, storeInit],
   );
 
-  const { account } = page;
-
-  const flow = () => ({ api, store, navigation, account, spinner: spinner.current });
+  const flow = () => ({
+    api,
+    store,
+    navigation,
+    session: selectSessionCall(store.getState()),
+    spinner: spinner.current,
+  });
   const go_to_notifications = () =>
     openingNotifications.send(() => flows.go_to_notifications(flow()));
   const go_to_visits = () => openingVisits.send(() => flows.go_to_visits(flow()));
@@ -294,15 +239,7 @@ export default function Dashboard({ navigation }: Props) {
 
   const openMenuEntry = (entry: MenuEntry) => {
     if (entry.navigate === 'Notifications') {
-      const now = store ? accountOf(store) : account;
-      openingNotifications.send(() =>
-        api.notification.GET(now.session_token, now.user_id, now.pin, (answer) =>
-          navigateTo(navigation, 'Notifications', {
-            data: answer,
-            titleFlag: menuTitleFlag(answer),
-          }),
-        ),
-      );
+      openingNotifications.send(() => flows.openNotificationsFromMenu(flow()));
       return;
     }
     navigateTo(navigation, entry.navigate, menuRouteParams[entry.navigate]);

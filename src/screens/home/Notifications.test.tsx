@@ -36,7 +36,9 @@ const fetched = [
 ];
 const stored = [{ id: 3, title: 'Older message', content: 'Kept from before', datetime: '' }];
 
-async function open(params: object) {
+/** Opens the screen over `list` as the Dashboard leaves it stored. */
+async function open(params: object, list: object[] = stored) {
+  liveStore().dispatch(addAllNotifications(list));
   render(<TestStack screens={{ Notifications }} first="Notifications" params={params} />);
   await screen.findByTestId('Notifications');
 }
@@ -53,17 +55,15 @@ beforeEach(() => {
   store.dispatch(setSessionToken('tok-1'));
   store.dispatch(setUserID(4));
   store.dispatch(setPIN('1001'));
-  store.dispatch(addAllNotifications(stored));
 });
 
 describe('Notifications', () => {
-  it('shows and stores the handed list; Clear all deletes it everywhere', async () => {
+  it('shows the stored list; Clear all deletes it everywhere', async () => {
     mockServer.answer('DELETE dashboard/notifications', () => ({ response: { deleted: 2 } }));
-    await open({ data: fetched, titleFlag: true });
+    await open({ titleFlag: true }, fetched);
     expect(await screen.findByText('Visit reminder')).toBeTruthy();
     expect(shownIds()).toEqual(['notificationTile.11', 'notificationTile.12']);
     expect(screen.queryByTestId('Notifications.empty')).toBeNull();
-    expect(liveStore().getState().notifications).toEqual(fetched);
 
     await act(async () => fireEvent.press(screen.getByTestId('clearAll')));
     expect(mockServer.calls.at(-1)?.params).toEqual({
@@ -78,9 +78,8 @@ describe('Notifications', () => {
   });
 
   it.each([
-    ['from the tile with an empty answer', { data: [], titleFlag: true }, true],
-    ['from the menu with an empty answer', { data: [] }, false],
-    ['with an error record', { data: { code: 500 } }, false],
+    ['offering Clear all', { titleFlag: true }, true],
+    ['without Clear all', {}, false],
   ])('shows the stored list %s', async (_name, params, clearAll) => {
     await open(params);
     expect(await screen.findByText('Older message')).toBeTruthy();
@@ -88,7 +87,7 @@ describe('Notifications', () => {
   });
 
   it('changes nothing when the delete call gets no answer', async () => {
-    await open({ data: fetched, titleFlag: true });
+    await open({ titleFlag: true }, fetched);
     await screen.findByText('Visit reminder');
     await act(async () => fireEvent.press(screen.getByTestId('clearAll')));
     expect(shownIds()).toHaveLength(2);
@@ -99,12 +98,10 @@ describe('Notifications', () => {
 
   it('cuts a title longer than 26 characters to 23 and "..."', async () => {
     const title26 = 'abcdefghijklmnopqrstuvwxyz';
-    await open({
-      data: [
-        { id: 1, title: title26 },
-        { id: 2, title: title26 + '!' },
-      ],
-    });
+    await open({}, [
+      { id: 1, title: title26 },
+      { id: 2, title: title26 + '!' },
+    ]);
     expect(await screen.findByText(title26)).toBeTruthy();
     expect(screen.getByText('abcdefghijklmnopqrstuvw...')).toBeTruthy();
   });

@@ -1,63 +1,42 @@
-// The notifications the Dashboard has just fetched (or, when it handed none, the stored list),
-// and Clear all, which deletes them on the server, empties the store and the device's tray, and
-// sets the badge number to 0.
+// The stored notifications (the Dashboard stores the list it has just fetched before it opens this
+// screen), and Clear all, which deletes them on the server, empties the store and the device's
+// tray, and sets the badge number to 0.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRouteParams } from '../../navigation/navigate';
-import * as api from '../../api/endpoints';
+import { endpoints } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Background } from '../../components/Background';
 import { tileList } from '../../components/TileList';
 import { EmptyListText } from '../../components/EmptyListText';
 import { t, useLanguage } from '../../i18n';
-import { logEvent } from '../../log';
-import { badge } from '../../platform/badge';
-import { addAllNotifications, deleteAllNotification } from '../../store';
-import { useStore } from '../../store/hooks';
+import { useAppSelector, useStore } from '../../store/hooks';
+import { selectNotifications, selectSessionCall } from '../../store/selectors';
 import { colors, sizes, textSize } from '../../theme';
 import { NotificationTile, type NotificationRecord } from './NotificationTile';
+import { clearNotifications } from './notificationsFlows';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
-
-/** A handed list with at least one notification is shown; otherwise the stored one. */
-export function listToShow(data: unknown, stored: unknown): NotificationRecord[] {
-  if (Array.isArray(data) && data.length > 0) return data;
-  return Array.isArray(stored) ? stored : [];
-}
 
 export default function Notifications({ navigation }: Props) {
   const language = useLanguage();
   const params = useRouteParams('Notifications');
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const notifications = useAppSelector(selectNotifications);
+  const session = useAppSelector(selectSessionCall);
   const store = useStore();
-  const handed = useRef(params.data);
 
-  useEffect(() => {
-    const list = listToShow(handed.current, store.getState().notifications);
-    store.dispatch(addAllNotifications(list));
-    setNotifications(list);
-    setLoading(false);
-  }, [store]);
-
-  const clearing = useSendOnce(`DELETE ${api.endpoints.notification.path}`);
+  const clearing = useSendOnce(`DELETE ${endpoints.notification.path}`);
   const { send: sendClear } = clearing;
   const handleClearAll = useCallback(
     () =>
-      sendClear(() => {
-        const loaded = store;
-        const { session_token, user_id, pin } = loaded.getState().account;
+      sendClear(async () => {
         const ids = notifications.map((notification) => notification.id);
-        return api.notification.DELETE(session_token, user_id, pin, ids, () => {
-          loaded.dispatch(deleteAllNotification());
-          setNotifications([]);
-          badge.clearAll().catch(() => logEvent('Notifications', 'tray and badge not cleared'));
-          navigation.setParams({ titleFlag: undefined, data: undefined });
-        });
+        const cleared = await clearNotifications(store, session, ids);
+        if (cleared) navigation.setParams({ titleFlag: undefined });
       }),
-    [navigation, notifications, sendClear, store],
+    [navigation, notifications, sendClear, session, store],
   );
 
   const offerClearAll = params.titleFlag === true;
@@ -83,7 +62,6 @@ export default function Notifications({ navigation }: Props) {
 
   return (
     <Background
-      loading={loading}
       testID="Notifications"
       listArea={
         notifications.length > 0

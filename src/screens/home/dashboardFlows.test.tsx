@@ -1,12 +1,15 @@
 import { noteCallEnd } from '../../api/request';
 import { _clearAlerts, currentAlert, error as genericError } from '../../constants/alerts';
-import { makeStore, setAllVisits, setSessionToken } from '../../store';
+import { addAllNotifications, makeStore, setAllVisits, setSessionToken } from '../../store';
 import {
   go_to_claims,
   go_to_notifications,
   go_to_visits,
+  openNotificationsFromMenu,
   type DashboardFlow,
 } from './dashboardFlows';
+
+const stored = [{ id: 3, title: 'Older message' }];
 
 type Answers = { notification?: unknown; visits?: unknown; expenses?: unknown };
 
@@ -24,17 +27,24 @@ function setUp(answers: Answers) {
       else ok(answer);
     }),
   });
+  // The operations that take one record and resolve to how the call ended.
+  const operation = (name: string, answer: unknown) => ({
+    GET: jest.fn(async () => {
+      sent.push(name);
+      return answer === noAnswer ? { kind: 'unanswered' } : { kind: 'answered', answer };
+    }),
+  });
   const navigate = jest.fn();
   const spinner = { toggle: jest.fn() };
   const flow = {
     api: {
-      notification: endpoint('notification', answers.notification),
+      notification: operation('notification', answers.notification),
       visits: endpoint('visits', answers.visits),
       expensesAPI: endpoint('expenses', answers.expenses, 'expense'),
     },
     store: makeStore(),
     navigation: { navigate },
-    account: { session_token: 'tok', user_id: 7, pin: '1234' },
+    session: { token: 'tok', userId: 7, pin: '1234' },
     spinner,
   } as unknown as DashboardFlow;
   return { flow, sent, navigate, spinner };
@@ -109,17 +119,37 @@ it('opens the visits on the travel tab with the visits stored', async () => {
   );
 });
 
-it.each([
-  ['a list, stored and offered for clearing', [{ id: 1 }], [{ id: 1 }], true],
-  ['an empty list, offered for clearing', [], [], true],
-  ['an error record, handed on but never stored', { info: 'error' }, [], undefined],
-])('hands the notification answer on: %s', async (_case, answer, stored, titleFlag) => {
-  const { flow, navigate } = setUp({ notification: answer });
-  await go_to_notifications(flow);
-  expect(flow.store.getState().notifications).toEqual(stored);
-  expect(navigate).toHaveBeenCalledWith(
-    'Notifications',
-    { data: answer, sessionToken: 'tok', userId: 7, pin: '1234', titleFlag },
-    { pop: true },
+describe('the notification list', () => {
+  it.each([
+    ['a list, stored and offered for clearing', [{ id: 1 }], [{ id: 1 }], true],
+    ['an empty list, stored and offered for clearing', [], [], true],
+    ['an error record, never stored', { info: 'error' }, stored, undefined],
+  ])('from the tile: %s', async (_case, answer, kept, titleFlag) => {
+    const { flow, navigate } = setUp({ notification: answer });
+    flow.store.dispatch(addAllNotifications(stored));
+    await go_to_notifications(flow);
+    expect(flow.store.getState().notifications).toEqual(kept);
+    expect(navigate).toHaveBeenCalledWith('Notifications', { titleFlag }, { pop: true });
+  });
+
+  it.each([
+    ['a list, stored and offered for clearing', [{ id: 1 }], [{ id: 1 }], true],
+    ['an empty list: the stored one stays, without Clear all', [], stored, undefined],
+    ['an error record, never stored', { info: 'error' }, stored, undefined],
+  ])('from the menu: %s', async (_case, answer, kept, titleFlag) => {
+    const { flow, navigate } = setUp({ notification: answer });
+    flow.store.dispatch(addAllNotifications(stored));
+    await openNotificationsFromMenu(flow);
+    expect(flow.store.getState().notifications).toEqual(kept);
+    expect(navigate).toHaveBeenCalledWith('Notifications', { titleFlag }, { pop: true });
+  });
+
+  it.each([go_to_notifications, openNotificationsFromMenu])(
+    'without an answer opens nothing (%#)',
+    async (go) => {
+      const { flow, navigate } = setUp({ notification: noAnswer });
+      await go(flow);
+      expect(navigate).not.toHaveBeenCalled();
+    },
   );
 });

@@ -1,9 +1,10 @@
-// Where the Dashboard's tiles lead: each asks the server for the list the next screen shows,
-// keeps it in the store and opens that screen. Apart from the drawing, so that each can be run
-// and checked without rendering.
-import { endpoints as paths } from '../../api/endpoints';
-import type * as endpoints from '../../api/endpoints';
+// What the Dashboard asks the server: the counts of its tiles, the log-out, and, where a tile or
+// a menu entry leads, the list the next screen shows, kept in the store before that screen
+// opens. Apart from the drawing, so that each can be run and checked without rendering.
+import * as endpoints from '../../api/endpoints';
 import { answeredOf } from '../../api/successOf';
+import { forgetOwnDrafts } from '../../forms/formDraft';
+import { forgetPatientRecords, forgetSession } from '../../navigation/endSession';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert } from '../../constants/alerts';
 import { connectivity } from '../../outbox/connectivity';
@@ -13,31 +14,91 @@ import {
   setAllVisits,
   type AppStore,
 } from '../../store';
-import { tileTitleFlag } from './dashboardRules';
+import { isSessionCurrent } from '../../store/selectors';
+import { menuTitleFlag, tileTitleFlag, type Counts } from './dashboardRules';
+
+const paths = endpoints.endpoints;
 
 export type DashboardFlow = {
-  api: Pick<typeof endpoints, 'notification' | 'visits' | 'expensesAPI'>;
+  api: Pick<typeof endpoints, 'auth' | 'dashboard' | 'notification' | 'visits' | 'expensesAPI'>;
   store: AppStore;
   navigation: Navigator;
-  account: { session_token: string; user_id: number; pin: string };
+  session: endpoints.SessionCall;
   /** The spinner over the page: `toggle()` shows it, `toggle(true)` hides it. */
   spinner?: { toggle(force?: boolean): void } | null;
 };
 
-/** What fetching a list into the store needs: the endpoints, the store and the session. */
-export type ListLoad = Pick<DashboardFlow, 'api' | 'store' | 'account'>;
+/**
+ * How fetching the counts ended: the counts; without any answer, so the page is drawn from the
+ * store; or answered with nothing the page can read (the alert shown).
+ */
+export type CountsFetch =
+  { kind: 'counted'; counts: Counts } | { kind: 'unanswered' } | { kind: 'failed' };
 
 /**
- * The notification list into the store; resolves to the answer as the server gave it (handed on
- * to the list screen), or undefined when none arrived. Only a list replaces the stored one: an
- * error record must not become the list.
+ * The counts of the Dashboard's tiles. An unreadable answer shows the usual alert while the page
+ * is `shown`, unless it told that the session has ended.
  */
-export async function loadNotifications({ api, store, account }: ListLoad) {
-  let answer: unknown;
-  await api.notification.GET(account.session_token, account.user_id, account.pin, (given) => {
-    if (Array.isArray(given)) store.dispatch(addAllNotifications(given));
-    answer = given;
+export async function loadCounts(
+  { api, store, session }: Pick<DashboardFlow, 'api' | 'store' | 'session'>,
+  shown: () => boolean,
+): Promise<CountsFetch> {
+  let counts: Counts | undefined;
+  const answered = await answeredOf(paths.dashboard.path, async () => {
+    const end = await api.dashboard.GET({ session, quiet: true });
+    if (end.kind !== 'answered') return;
+    const { notifications, claims, visits } = end.answer;
+    counts = { notifications, claims, visits };
   });
+  if (counts) {
+    connectivity.noteAnswer();
+    return { kind: 'counted', counts };
+  }
+  if (!shown()) return { kind: 'failed' };
+  if (!answered) {
+    connectivity.noteNoAnswer();
+    return { kind: 'unanswered' };
+  }
+  if (isSessionCurrent(store.getState(), session)) showAlert(genericError);
+  return { kind: 'failed' };
+}
+
+/**
+ * Ends the session on the server; once it has answered, the session and what belongs to this
+ * patient are forgotten. The remembered login, visits, expenses, customisation and the expenses
+ * waiting to be sent stay for the next login (in a browser, only the e-mail, PIN, language,
+ * lookup lists and waiting expenses). True then.
+ */
+export async function logOut({
+  api,
+  store,
+  session,
+}: Pick<DashboardFlow, 'api' | 'store' | 'session'>): Promise<boolean> {
+  const end = await api.auth.DELETE({ session });
+  if (end.kind !== 'answered') return false;
+  forgetOwnDrafts(store);
+  forgetSession(store);
+  forgetPatientRecords(store);
+  return true;
+}
+
+/** What fetching a list into the store needs: the endpoints, the store and the session. */
+export type ListLoad = Pick<DashboardFlow, 'api' | 'store' | 'session'>;
+
+/** The notification list's answer as the server gave it, or undefined when none arrived. */
+async function fetchNotifications({ api, session }: ListLoad) {
+  const end = await api.notification.GET({ session });
+  return end.kind === 'answered' ? end.answer : undefined;
+}
+
+/**
+ * The notification list into the store; resolves to the answer as the server gave it, or
+ * undefined when none arrived. Only a list replaces the stored one: an error record must not
+ * become the list.
+ */
+export async function loadNotifications(load: ListLoad) {
+  const answer = await fetchNotifications(load);
+  if (Array.isArray(answer)) load.store.dispatch(addAllNotifications(answer));
   return answer;
 }
 
@@ -53,7 +114,7 @@ export type ListFetch = 'stored' | 'unanswered' | 'failed';
  * unless it told that the session has ended.
  */
 async function fetchList(
-  { store, account }: ListLoad,
+  { store, session }: ListLoad,
   endpoint: string,
   send: (success: (answer: unknown) => void, failure: 'none') => Promise<unknown>,
   keep: (answer: unknown[]) => void,
@@ -70,18 +131,18 @@ async function fetchList(
   else connectivity.noteNoAnswer();
   if (stored) return 'stored';
   if (!answered) return 'unanswered';
-  if (store.getState().account.session_token === account.session_token) showAlert(genericError);
+  if (isSessionCurrent(store.getState(), session)) showAlert(genericError);
   return 'failed';
 }
 
 /** The visit list into the store. */
 export function loadVisits(load: ListLoad): Promise<ListFetch> {
-  const { api, store, account } = load;
+  const { api, store, session } = load;
   return fetchList(
     load,
     paths.visits.path,
     (success, failure) =>
-      api.visits.GET(account.session_token, account.user_id, account.pin, success, failure),
+      api.visits.GET(session.token, session.userId, session.pin, success, failure),
     (answer) => store.dispatch(setAllVisits(answer as never)),
   );
 }
@@ -91,12 +152,12 @@ export function loadVisits(load: ListLoad): Promise<ListFetch> {
  * claim lists read them when they arrive).
  */
 export function loadClaims(load: ListLoad): Promise<ListFetch> {
-  const { api, store, account } = load;
+  const { api, store, session } = load;
   return fetchList(
     load,
     paths.expense.path,
     (success, failure) =>
-      api.expensesAPI.GET(account.session_token, account.user_id, account.pin, success, failure),
+      api.expensesAPI.GET(session.token, session.userId, session.pin, success, failure),
     (answer) => {
       void loadVisits(load);
       store.dispatch(createOrUpdateExpensesFromArray(answer as never));
@@ -104,17 +165,24 @@ export function loadClaims(load: ListLoad): Promise<ListFetch> {
   );
 }
 
-/** The notification list, handed to its screen as the server gave it. */
+/** The notification list from the tile: stored, then its screen opens and draws it. */
 export async function go_to_notifications(flow: DashboardFlow) {
   const answer = await loadNotifications(flow);
   if (answer === undefined) return;
-  navigateTo(flow.navigation, 'Notifications', {
-    data: answer,
-    sessionToken: flow.account.session_token,
-    userId: flow.account.user_id,
-    pin: flow.account.pin,
-    titleFlag: tileTitleFlag(answer),
-  });
+  navigateTo(flow.navigation, 'Notifications', { titleFlag: tileTitleFlag(answer) });
+}
+
+/**
+ * The notification list from the menu entry. Its screen shows a list with notifications in it
+ * and keeps it; without any, it shows the list stored before, so only such a list is stored.
+ */
+export async function openNotificationsFromMenu(flow: DashboardFlow) {
+  const answer = await fetchNotifications(flow);
+  if (answer === undefined) return;
+  if (Array.isArray(answer) && answer.length > 0) {
+    flow.store.dispatch(addAllNotifications(answer));
+  }
+  navigateTo(flow.navigation, 'Notifications', { titleFlag: menuTitleFlag(answer) });
 }
 
 /**

@@ -6,10 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmedSend } from '../../api/confirmedSend';
-import { settledOf } from '../../api/successOf';
-import { endpoints, profile } from '../../api/endpoints';
-import { digestOf } from '../../api/sendKey';
+import { endpoints } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { Backdrop } from '../../components/Backdrop';
 import { Background } from '../../components/Background';
@@ -17,24 +14,16 @@ import { confirm } from '../../components/confirmation';
 import { BubbleButton } from '../../components/BubbleButton';
 import { SpinnerOverlay, type SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { detailsNotSaved, showAlert, warningDiscardChanges } from '../../constants/alerts';
+import { showAlert, warningDiscardChanges } from '../../constants/alerts';
 import { markTooLong } from '../../forms/textLimits';
 import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormDefinition, FormObject } from '../../forms/types';
 import type { TxKey } from '../../i18n';
 import { t, useLanguage } from '../../i18n';
 import { liveStore, type RootState } from '../../store';
-import { setAdditinalInfo, setBankingInfo, setProfileInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
-import { detailsHeld, groupBodies, type DetailsGroup } from './detailsOnServer';
+import { saveDetailsGroup, type DetailsGroup } from './detailsOnServer';
 import { usePickerBackdrop } from './usePickerBackdrop';
-
-/** The store action that keeps each group once the server has it. */
-const storeActions = {
-  profile_details: setProfileInfo,
-  caregiver_details: setAdditinalInfo,
-  bank_details: setBankingInfo,
-} as const;
 
 export type DetailsScreenProps = {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -81,34 +70,12 @@ export function DetailsScreen({
     const store = liveStore();
     const exported = current.export();
     const values = stored ? stored(exported, store.getState()) : exported;
-    const { account } = store.getState();
-    const groups = { profile_details: null, caregiver_details: null, bank_details: null };
-    const sent = { ...groups, [group]: values };
     spinner.current?.toggle();
-    const end = await confirmedSend({
-      // Changed details are another save; the same details again are its retry.
-      intent: `details ${group} ${digestOf(JSON.stringify(groupBodies[group](values)))}`,
-      send: () =>
-        settledOf((success, error) =>
-          profile.PUT(
-            account.session_token,
-            account.user_id,
-            account.pin,
-            sent.profile_details,
-            sent.caregiver_details,
-            sent.bank_details,
-            success,
-            error,
-            'none',
-          ),
-        ),
-      isDone: () => detailsHeld(account, group, values),
-      sessionLive: () => store.getState().account.session_token === account.session_token,
-      failureAlert: detailsNotSaved,
-    }).finally(() => spinner.current?.toggle(true));
+    const saved = await saveDetailsGroup(store, group, values).finally(() =>
+      spinner.current?.toggle(true),
+    );
     // Not saved: what was typed stays for another try.
-    if (end.kind !== 'sent') return;
-    store.dispatch(storeActions[group](values));
+    if (!saved) return;
     confirm(t('confirmDetailsSaved'));
     draft.drop();
     navigation.popTo('Dashboard');

@@ -5,26 +5,20 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import { confirmedSend } from '../../api/confirmedSend';
-import { settledOf } from '../../api/successOf';
-import { endpoints, profile } from '../../api/endpoints';
-import { digestOf } from '../../api/sendKey';
+import { endpoints } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { detailsNotSaved } from '../../constants/alerts';
 import { markTooLong } from '../../forms/textLimits';
 import { DraftForm, useFormDraft } from '../../forms/useFormDraft';
 import type { FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
-import { setBankingInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
 import { bankingInformationFormData } from './detailFormData';
-import { registrationHeld } from './detailsOnServer';
+import { completeRegistration } from './detailsOnServer';
 import { RegistrationFrame } from './RegistrationFrame';
-import { chosenPassword, forgetChosenPassword } from './registrationPassword';
-import { registrationProfileDetails } from './registrationRules';
+import { forgetChosenPassword } from './registrationPassword';
 import { StepButtons } from './StepButtons';
 
 export default function RegisterBankingInfo({ navigation }: NativeStackScreenProps<ParamListBase>) {
@@ -57,33 +51,12 @@ export default function RegisterBankingInfo({ navigation }: NativeStackScreenPro
     if (markTooLong(current) || !valid) return;
     const bank = current.export();
     const store = liveStore();
-    const { account, profileInfo, additionalInfo, loginInfo } = store.getState();
     spinner.current?.toggle();
-    const end = await confirmedSend({
-      // The same details again are the retry of this step; the password is not part of the name.
-      intent: `registration ${digestOf(JSON.stringify([profileInfo, additionalInfo, bank]))}`,
-      send: () =>
-        settledOf((success, error) =>
-          profile.PUT(
-            account.session_token,
-            account.user_id,
-            account.pin,
-            registrationProfileDetails(profileInfo, chosenPassword(loginInfo.password)),
-            additionalInfo,
-            bank,
-            success,
-            error,
-            'none',
-          ),
-        ),
-      // A retry after a lost answer is refused once the patient is registered.
-      isDone: () => registrationHeld(account, bank),
-      sessionLive: () => store.getState().account.session_token === account.session_token,
-      failureAlert: detailsNotSaved,
-    }).finally(() => spinner.current?.toggle(true));
+    const saved = await completeRegistration(store, bank).finally(() =>
+      spinner.current?.toggle(true),
+    );
     // Not saved: the patient stays here and may press Next again.
-    if (end.kind !== 'sent') return;
-    store.dispatch(setBankingInfo(bank));
+    if (!saved) return;
     draft.drop();
     forgetChosenPassword();
     openDashboard();

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { endpoints, passwordValidate } from '../../api/endpoints';
+import { endpoints } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, paramsOf, type ScreenRoute } from '../../navigation/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
@@ -18,13 +18,13 @@ import type { FormObject } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
-import { setLocale, setProfileInfo, setSessionToken, setUserID } from '../../store/actions';
+import { setLocale, setProfileInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
-import { applyRefusal, rememberPassword, ruleText } from '../../account/passwordScreen';
+import { applyRefusal, ruleText } from '../../account/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { profilePhones, withE164 } from './contactChecks';
 import { RegistrationFrame } from './RegistrationFrame';
-import { holdChosenPassword } from './registrationPassword';
+import { checkChosenPassword } from './registrationPassword';
 import { createErrorText, unreadableMandatoryFields } from './registrationRules';
 import { usePickerBackdrop } from './usePickerBackdrop';
 
@@ -100,32 +100,22 @@ export default function RegisterProfile({
     const valid = current.checkFields();
     if (markTooLong(current) || !valid) return;
     const store = liveStore();
-    const password = String(values.password ?? '');
+    const session = { token: session_token, userId: user_id, pin: store.getState().account.pin };
     spinner.current?.toggle();
-    try {
-      await passwordValidate.POST(
-        session_token,
-        user_id,
-        password,
-        String(values.confirm_password ?? ''),
-        store.getState().account.pin,
-        () => {
-          store.dispatch(setSessionToken(session_token));
-          store.dispatch(setUserID(user_id));
-          store.dispatch(setProfileInfo(withE164(values, profilePhones, values.country)));
-          draft.drop();
-          rememberPassword(store, password);
-          holdChosenPassword(password);
-          current.validate();
-          navigateTo(navigation, 'RegisterAddInfo');
-        },
-        (body) => {
-          current.validate();
-          applyRefusal(current, createErrorText(body?.message), setErrorArray);
-        },
-      );
-    } finally {
-      spinner.current?.toggle(true);
+    const change = await checkChosenPassword(
+      store,
+      session,
+      String(values.password ?? ''),
+      String(values.confirm_password ?? ''),
+    ).finally(() => spinner.current?.toggle(true));
+    if (change.kind === 'failed') return;
+    current.validate();
+    if (change.kind === 'refused') {
+      applyRefusal(current, createErrorText(change.message), setErrorArray);
+    } else {
+      store.dispatch(setProfileInfo(withE164(values, profilePhones, values.country)));
+      draft.drop();
+      navigateTo(navigation, 'RegisterAddInfo');
     }
   }
 

@@ -1,4 +1,3 @@
-import { initialAccount } from '../../store/initialState';
 import { createFakeServer } from '../../testing/fakeServer';
 import { detailsHeld } from './detailsOnServer';
 
@@ -9,7 +8,7 @@ jest.mock('../../api/request', () => ({
   createRequest: (...args: any[]) => mockServer.fake(...args),
 }));
 
-const account = { ...initialAccount(), session_token: 't', user_id: 4, pin: '1001' };
+const session = { token: 't', userId: 4, pin: '1001' };
 const sent = { carer_name: 'Sam', carer_phone: '07700900123', carer_email: '' };
 
 describe('whether the server holds the details as sent', () => {
@@ -29,6 +28,6 @@ describe('whether the server holds the details as sent', () => {
     mockServer.answer('GET profile', () =>
       held === undefined ? undefined : { code: 200, response: { caregiver_details: held } },
     );
-    expect(await detailsHeld(account, 'caregiver_details', sent)).toBe(expected);
+    expect(await detailsHeld(session, 'caregiver_details', sent)).toBe(expected);
   });
 });
