@@ -146,10 +146,11 @@ const faults: Fault[] = [
     replacement: "typeof country !== 'string' ? (facts.get(country)?.currency ?? null) : null;",
     kind: 'condition === to !==',
   },
+  // Picked as the phone sheet's own copy of this limit; that copy, which split characters, is gone.
   {
-    file: 'src/forms/PickerSheet.tsx',
-    text: 'const itemMax = 20;',
-    replacement: 'const itemMax = 21;',
+    file: 'src/forms/wheelPicker.ts',
+    text: 'export const wheelItemMax = 20;',
+    replacement: 'export const wheelItemMax = 21;',
     kind: 'constant changed',
   },
   {

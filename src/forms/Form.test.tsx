@@ -445,6 +445,22 @@ describe('Enter and what is sent', () => {
 });
 
 describe('pickers', () => {
+  it('cuts an entry longer than 20 characters on the wheel, never inside a character', () => {
+    const receipt = '\u{1F9FE}';
+    const values = [
+      { label: 'Outbound time not suitable', value: 1 },
+      { label: `${'x'.repeat(19)}${receipt}z`, value: 2 },
+      { label: 'x'.repeat(20), value: 3 },
+    ];
+    drawForm([section({ reason: { type: 'picker', placeholder: 'reason', values } })]);
+    fireEvent.press(screen.getByTestId('reason'));
+    expect(wheelLabels()).toEqual([
+      'Outbound time not su\u2026',
+      `${'x'.repeat(19)}${receipt}\u2026`,
+      'x'.repeat(20),
+    ]);
+  });
+
   it('confirms a false value as its translated label, and true as the value itself', () => {
     const hooks = {
       callback: jest.fn(),

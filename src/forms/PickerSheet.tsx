@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { t, useLanguage } from '../i18n';
 import { colors, fonts } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { wheelLabel } from './wheelPicker';
 import { withDetail } from './withDetail';
 
 export type PickerSheetProps = {
@@ -25,12 +26,6 @@ export type PickerSheetProps = {
   onConfirm(index: number): void;
   onCancel(): void;
 };
-
-/** Items longer than this are cut with an ellipsis on the wheel. */
-const itemMax = 20;
-
-export const wheelLabel = (label: string) =>
-  label.length > itemMax ? `${label.slice(0, itemMax)}\u2026` : label;
 
 export function PickerSheet({
   items,
