@@ -371,7 +371,7 @@ const rows: Row[] = [
   ],
   [
     'travelRequirement POST, nothing optional given',
-    (d) => api.travelRequirement.POST(T, U, P, 12, noAid, d),
+    (d) => viaCallbacks(api.travelRequirement.POST({ session, visitId: 12, values: noAid }), d),
     'POST',
     '/v2/1234/travelrequirement',
     {
@@ -397,16 +397,20 @@ const rows: Row[] = [
     true,
   ],
   [
-    'proposalReject PUT, PIN fourth',
-    (d) => api.proposalReject.PUT(T, U, { proposalId: 31, propRejectReason: ['dates'] }, P, d),
+    'proposalReject PUT',
+    (d) =>
+      viaCallbacks(
+        api.proposalReject.PUT({ session, proposalId: 31, propRejectReason: ['dates'] }),
+        d,
+      ),
     'PUT',
     '/v2/1234/proposal/reject',
     { data: { ...S, proposal_id: 31, reject_reasons: ['dates'] } },
     true,
   ],
   [
-    'proposalAccept PUT, PIN fourth',
-    (d) => api.proposalAccept.PUT(T, U, 31, P, d),
+    'proposalAccept PUT',
+    (d) => viaCallbacks(api.proposalAccept.PUT({ session, proposalId: 31 }), d),
     'PUT',
     '/v2/1234/proposal/accept',
     { data: { ...S, proposal_id: 31 } },
@@ -530,7 +534,12 @@ describe('answer kinds', () => {
       'list',
       [{ trialid: 1, documentid: 2 }],
     ],
-    ['accept', (d) => api.proposalAccept.PUT(T, U, 3, P, d), 'record', { id: 1 }],
+    [
+      'accept',
+      (d) => viaCallbacks(api.proposalAccept.PUT({ session, proposalId: 3 }), d),
+      'record',
+      { id: 1 },
+    ],
   ];
 
   it.each(calls)(
@@ -603,6 +612,8 @@ describe('body builders', () => {
     ['round trip null', { round_trip: null }, 'round_trip', false],
     ['a zero counts as set', { transport_preference: 0 }, 'travel_type', 0],
   ])('travel request: %s', (_name, values, field, sent) => {
-    expect(api.travelRequestBody(T, U, 1, values)).toMatchObject({ [field]: sent });
+    expect(api.travelRequestBody({ session, visitId: 1, values })).toMatchObject({
+      [field]: sent,
+    });
   });
 });

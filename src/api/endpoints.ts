@@ -703,91 +703,51 @@ export const travelRequestFields: readonly (readonly [
   ['special_requirements_accommodation', 'accommodation_aid_requirements', ' '],
 ];
 
-export function travelRequestBody(
-  token: string,
-  userId: Id,
-  visitId: Id,
-  values: Rec | null | undefined,
-) {
-  const from: Rec = values ?? {};
+/** A travel request: the visit it is for and the form's values. */
+export type TravelRequest = InSession<{ visitId: Id; values: Record<string, unknown> | null }>;
+
+export function travelRequestBody({ session: call, visitId, values }: TravelRequest) {
+  const from: Record<string, unknown> = values ?? {};
   const fields = travelRequestFields.map(([field, source, unset, rule]) => {
     const value = from[source];
     return [field, rule ? rule(value) : isSet(value) ? value : unset];
   });
-  return { ...session(token, userId), visit_id: visitId, ...Object.fromEntries(fields) };
+  return { ...sessionParams(call), visit_id: visitId, ...Object.fromEntries(fields) };
 }
 
 export const travelRequirement = {
-  POST: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    visitId: Id,
-    values: Rec,
-    success?: Success<AnswerOf<typeof answers.travel.request>>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.travelRequirement,
-      lazy((table) => table.travel.request),
-      { data: travelRequestBody(token, userId, visitId, values) },
-      true,
-      success,
-      error,
-      failure,
-    ),
+  POST: sessionOperation(
+    'POST',
+    endpoints.travelRequirement,
+    lazy((table) => table.travel.request),
+    true,
+    (call: TravelRequest) => ({ data: travelRequestBody(call) }),
+  ),
 };
 
 /** Rejection record of the proposals screen. */
 export type ProposalRejection = { proposalId: Id; propRejectReason: unknown };
 
 export const proposalReject = {
-  PUT: (
-    token: string,
-    userId: Id,
-    rejection: ProposalRejection,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.travel.proposal>>,
-  ) =>
-    send(
-      'PUT',
-      pinValue,
-      endpoints.proposalReject,
-      lazy((table) => table.travel.proposal),
-      {
-        data: {
-          ...session(token, userId),
-          proposal_id: rejection.proposalId,
-          reject_reasons: rejection.propRejectReason,
-        },
-      },
-      true,
-      success,
-    ),
+  PUT: sessionOperation(
+    'PUT',
+    endpoints.proposalReject,
+    lazy((table) => table.travel.proposal),
+    true,
+    ({ session: call, proposalId, propRejectReason }: InSession<ProposalRejection>) => ({
+      data: { ...sessionParams(call), proposal_id: proposalId, reject_reasons: propRejectReason },
+    }),
+  ),
 };
 
 export const proposalAccept = {
-  PUT: (
-    token: string,
-    userId: Id,
-    proposalId: Id,
-    pinValue: Pin,
-    success?: Success<AnswerOf<typeof answers.travel.proposal>>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      'PUT',
-      pinValue,
-      endpoints.proposalAccept,
-      lazy((table) => table.travel.proposal),
-      { data: { ...session(token, userId), proposal_id: proposalId } },
-      true,
-      success,
-      error,
-      failure,
-    ),
+  PUT: sessionOperation(
+    'PUT',
+    endpoints.proposalAccept,
+    lazy((table) => table.travel.proposal),
+    true,
+    ({ session: call, proposalId }: InSession<{ proposalId: Id }>) => ({
+      data: { ...sessionParams(call), proposal_id: proposalId },
+    }),
+  ),
 };

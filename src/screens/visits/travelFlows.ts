@@ -5,23 +5,22 @@
 import type { TravelOption, Visit } from '../../api/answers';
 import { confirmedSend } from '../../api/confirmedSend';
 import * as api from '../../api/endpoints';
-import { settledOf } from '../../api/successOf';
 import { confirm } from '../../components/confirmation';
 import { noOptionsToReject, showAlert } from '../../constants/alerts';
 import { visitStatuses } from '../../constants/statuses';
 import { t } from '../../i18n';
 import { updateVisitFromArray, type AppStore } from '../../store';
+import { isSessionCurrent, selectSessionCall } from '../../store/selectors';
 import { bookedVisit, hotelOf, type RejectReasons } from '../../visits/proposalRules';
 import { visitWithId, type VisitId } from '../../visits/visitSelectors';
 import { travelRequested, visitBooked } from './visitOnServer';
 
 type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 
-/** The account a send goes out with, and a check that the session it went out in still holds. */
+/** The session a send goes out in, and a check that it is still the app's. */
 function sessionOf(store: Store) {
-  const account = store.getState().account;
-  const token = account.session_token;
-  return { account, sessionLive: () => store.getState().account.session_token === token };
+  const session = selectSessionCall(store.getState());
+  return { session, sessionLive: () => isSessionCurrent(store.getState(), session) };
 }
 
 /**
@@ -33,24 +32,11 @@ export async function requestTravel(
   visitId: VisitId,
   values: Record<string, unknown>,
 ): Promise<boolean> {
-  const { account, sessionLive } = sessionOf(store);
-  const { session_token, user_id, pin } = account;
+  const { session, sessionLive } = sessionOf(store);
   const end = await confirmedSend({
     intent: `travel request ${String(visitId)}`,
-    send: () =>
-      settledOf((success, error) =>
-        api.travelRequirement.POST(
-          session_token,
-          user_id,
-          pin,
-          visitId,
-          values,
-          success,
-          error,
-          'none',
-        ),
-      ),
-    isDone: () => travelRequested(account, visitId),
+    send: () => api.travelRequirement.POST({ session, visitId, values, quiet: true }),
+    isDone: () => travelRequested(session, visitId),
     sessionLive,
   });
   if (end.kind !== 'sent') return false;
@@ -69,20 +55,16 @@ export async function acceptOption(
   visitId: VisitId | undefined,
   option: TravelOption,
 ): Promise<boolean> {
-  const { account, sessionLive } = sessionOf(store);
-  const { session_token, user_id, pin } = account;
+  const { session, sessionLive } = sessionOf(store);
   const proposalId = option.accommodation.tp_id;
   const visitNamed = (): Visit | undefined => visitWithId(store.getState().visits, visitId);
   const end = await confirmedSend({
     intent: `accept ${String(proposalId)}`,
-    send: () =>
-      settledOf((success, error) =>
-        api.proposalAccept.PUT(session_token, user_id, proposalId, pin, success, error, 'none'),
-      ),
+    send: () => api.proposalAccept.PUT({ session, proposalId, quiet: true }),
     // Without the visit there is nothing to look at; the refusal stands.
     isDone: async () => {
       const visit = visitNamed();
-      return visit ? visitBooked(account, visit.visit_id) : false;
+      return visit ? visitBooked(session, visit.visit_id) : false;
     },
     sessionLive,
   });
@@ -111,18 +93,10 @@ export async function rejectOptions(
     showAlert(noOptionsToReject);
     return false;
   }
-  const { session_token, user_id, pin } = store.getState().account;
+  const session = selectSessionCall(store.getState());
   const ends = await Promise.all(
     proposals.map((proposalId) =>
-      settledOf((success) =>
-        api.proposalReject.PUT(
-          session_token,
-          user_id,
-          { proposalId, propRejectReason: reasons },
-          pin,
-          success,
-        ),
-      ),
+      api.proposalReject.PUT({ session, proposalId, propRejectReason: reasons }),
     ),
   );
   return ends.every((end) => end.kind === 'answered');
