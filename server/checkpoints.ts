@@ -34,6 +34,9 @@ export function startCheckpoints(db: Db): Checkpoints {
   worker.on('error', () => undefined);
   return {
     close: async () => {
+      // Held alive until the worker is gone, or a process with nothing else left to do would
+      // end before the worker's connection is closed.
+      worker.ref();
       worker.postMessage('close');
       await exited;
     },

@@ -35,6 +35,8 @@ export type Limits = {
   receiptUploads: Budget;
   /** Upload bodies being received or checked at once, by their declared sizes. */
   uploadBytesInFlight: number;
+  /** Uploads waiting, their bodies unread, for bytes in flight to be free; one more is busy. */
+  uploadsWaiting: number;
   /** Uploads checked and stored at once; the others wait their turn, their bodies received. */
   uploadsAtOnce: number;
   /** Request bodies of every other call. */
@@ -75,6 +77,7 @@ export const defaultLimits: Limits = {
   // Three of the largest bodies: each is held twice for a moment while it is joined, and a burst
   // must leave the process well clear of its memory.
   uploadBytesInFlight: 48 * 1024 * 1024,
+  uploadsWaiting: 64,
   uploadsAtOnce: 1,
   maxBodyBytes: 64 * 1024,
   requestTimeoutMs: 60 * 1000,

@@ -6,13 +6,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { createInterface } from 'node:readline';
 
 export type BenchServer = {
   base: string;
   db: Database.Database;
   post: (path: string, data: unknown) => Promise<{ status: number; body: any }>;
-  stop: () => Promise<void>;
+  /** Stops the server; resolves with its peak resident memory in bytes. */
+  stop: () => Promise<number>;
 };
 
 /**
@@ -32,15 +34,23 @@ export async function startBenchServer(
   const child: ChildProcess = spawn(
     process.execPath,
     [
-      require.resolve('tsx/cli'),
+      // The loader in the server's own process, not tsx's command, which stands between and
+      // kills a server that does not take its stop signal within 30 ms.
+      '--import',
+      pathToFileURL(require.resolve('tsx')).href,
       join(__dirname, 'serverProcess.ts'),
       JSON.stringify({ ...settings, db: file }),
     ],
     { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...serverEnv, ...env } },
   );
+  const lines = createInterface({ input: child.stdout! });
   const url = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
+    lines.once('line', resolve);
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+  const lastLine = new Promise<string>((resolve) => {
+    lines.once('line', resolve);
+    lines.once('close', () => resolve('{}'));
   });
   const base = `${url}/v2/1001/`;
   const db = new Database(file, { readonly: true });
@@ -60,8 +70,9 @@ export async function startBenchServer(
       db.close();
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
-      await exited;
+      const [last] = await Promise.all([lastLine, exited]);
       rmSync(folder, { recursive: true, force: true });
+      return (JSON.parse(last) as { peakRssBytes?: number }).peakRssBytes ?? NaN;
     },
   };
 }

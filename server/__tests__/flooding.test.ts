@@ -143,7 +143,7 @@ describe('uploads', () => {
     expect((await res.json()).error).toBe(error);
   });
 
-  it('refuses, as busy, an upload larger than the bytes still free for uploads', async () => {
+  it('refuses, as busy, an upload larger than all the bytes uploads may have in flight', async () => {
     await start({ uploadBytesInFlight: 100 });
     const { status, body } = await upload(jpegData(makeReceiptJpeg(1)));
     expect(status).toBe(503);
@@ -156,9 +156,9 @@ describe('uploads', () => {
 
   // Each upload being received holds its body twice for a moment (the chunks and the joined
   // buffer), so a burst of the largest ones must stay few enough for the process to stay well
-  // under 400 MB.
-  it('receives at most three of the largest uploads at once', async () => {
-    await start();
+  // under 400 MB. The next ones wait with their bodies unread, a bounded few.
+  it('receives at most three of the largest uploads at once, the next waiting unread', async () => {
+    await start({ uploadsWaiting: 1 });
     const { port } = new URL(h.servers.patientUrl);
     const largest = Math.ceil((10 * 1024 * 1024) / 3) * 4 + 60 * 1024;
     const held = Array.from({ length: 3 }, () => {
@@ -173,20 +173,35 @@ describe('uploads', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       const dead = { session_token: 'not-a-session', user_id: session.user_id };
       const picture = `data:image/jpeg;base64,${'A'.repeat(largest - 2048)}`;
-      // Refused without reading the body, and the connection closed with the answer, so the
-      // megabytes still on their way are not read and thrown away on the event loop.
-      const res = await fetch(`${h.servers.patientUrl}/v2/1001/expenses/image`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          data: { ...dead, patient_id: session.user_id, expense_id: expenseId, imagedata: picture },
-        }),
-      });
-      expect([res.status, (await res.json()).error]).toEqual([503, 'BUSY']);
-      expect([res.headers.get('connection'), res.headers.get('retry-after')]).toEqual([
+      const send = () =>
+        fetch(`${h.servers.patientUrl}/v2/1001/expenses/image`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            data: {
+              ...dead,
+              patient_id: session.user_id,
+              expense_id: expenseId,
+              imagedata: picture,
+            },
+          }),
+        });
+      let waited: Response | undefined;
+      const waiting = send().then((res) => (waited = res));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The waiting room is full: refused without reading the body, and the connection closed
+      // with the answer, so the megabytes still on their way are not read and thrown away.
+      const refused = await send();
+      expect([refused.status, (await refused.json()).error]).toEqual([503, 'BUSY']);
+      expect([refused.headers.get('connection'), refused.headers.get('retry-after')]).toEqual([
         'close',
         '1',
       ]);
+      expect(waited).toBeUndefined();
+      // One of the three gone, the waiting one is read and answered.
+      held[0].destroy();
+      await waiting;
+      expect(await waited!.json()).toMatchObject({ code: 401, message: 'Invalid session' });
     } finally {
       held.forEach((socket) => socket.destroy());
     }

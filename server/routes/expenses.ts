@@ -310,18 +310,16 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
 
   // The upload's body is read and its picture checked in the receipt pool, so its JSON reaches
   // this route unparsed. Before that heavy work, the body must fit the bytes still free for
-  // uploads (counted from its arrival, while it waits at the gate too), the session its fields
-  // name must be live and within its upload budget, and the expense it names must take one
-  // more receipt. The counts are taken again when storing, since other uploads of the same
+  // uploads (counted from its being let in, while it waits at the gate too), the session its
+  // fields name must be live and within its upload budget, and the expense it names must take
+  // one more receipt. The counts are taken again when storing, since other uploads of the same
   // patient may have been stored meanwhile.
   const uploadBodyLimit = Math.ceil(ctx.limits.maxReceiptBytes / 3) * 4 + ctx.limits.maxBodyBytes;
-  const admitted = new WeakSet<PinRequest>();
-  let bytesInFlight = 0;
+  const receiving = uploadGate<PinRequest>(
+    ctx.limits.uploadBytesInFlight,
+    ctx.limits.uploadsWaiting,
+  );
   const gate = uploadGate<PinRequest>(ctx.limits.uploadsAtOnce);
-  const release = (req: PinRequest) => {
-    gate.leave(req);
-    if (admitted.delete(req)) bytesInFlight -= declaredSize(req);
-  };
   const declaredSize = (req: PinRequest) =>
     Math.min(Number(req.headers['content-length']) || uploadBodyLimit, uploadBodyLimit);
 
@@ -330,13 +328,18 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
       done(null, body),
     );
     upload.addHook('onRequest', async (req: PinRequest, reply) => {
-      const size = declaredSize(req);
-      if (bytesInFlight + size > ctx.limits.uploadBytesInFlight) return refuseBusy(reply);
-      bytesInFlight += size;
-      admitted.add(req);
       // Closed once answered, and also when the connection is lost or timed out, even while
-      // the upload still waits at the gate.
-      reply.raw.once('close', () => release(req));
+      // the upload still waits.
+      reply.raw.once('close', () => {
+        receiving.leave(req);
+        gate.leave(req);
+      });
+      // Until its turn its body is left unread: the connection's own flow control holds the
+      // rest of it in the sender, so a burst costs neither memory nor work on the event loop.
+      const entry = await receiving.enter(req, declaredSize(req));
+      if (entry === 'full') return refuseBusy(reply);
+      // Gone while waiting: there is no one left to answer.
+      if (entry === 'left') reply.hijack();
     });
     upload.post(
       '/expenses/image',
@@ -362,7 +365,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         const early = expense && receiptRefusal(expense, 1);
         if (early) return refuseReceipt(reply, early);
         // Checking and storing, the work on the event loop, is done for one upload at a time.
-        if (!(await gate.enter(req))) return reply;
+        if ((await gate.enter(req)) !== 'in') return reply;
         const caps = {
           maxBytes: ctx.limits.maxReceiptBytes,
           maxPixels: ctx.limits.maxReceiptPixels,
