@@ -221,7 +221,8 @@ export type Visit = InferOutput<typeof visit>;
 // Expenses
 
 const receipt = openRecord({ id, url: string() });
-export type ReceiptRecord = InferOutput<typeof receipt>;
+/** A receipt picture the server holds for an expense. */
+export type Receipt = InferOutput<typeof receipt>;
 
 const expense = openRecord({
   id,
@@ -241,7 +242,14 @@ const expense = openRecord({
   status: nullish(number()),
   uris: nullish(array(receipt)),
 });
-export type ExpenseAnswer = InferOutput<typeof expense>;
+/** An expense as the server sends it. */
+export type Expense = InferOutput<typeof expense>;
+/** A server identifier: a number, or the text the server sends instead. */
+export type Id = InferOutput<typeof id>;
+/** A code of a lookup list. */
+export type Code = InferOutput<typeof code>;
+/** An amount as the server sends it, kept as sent. */
+export type Amount = InferOutput<typeof amount>;
 
 /** The answer of each endpoint operation, by endpoint family. */
 export const answers = {

@@ -581,7 +581,7 @@ export const expensesPayDetailsAPI = {
     userId: Id,
     pinValue: Pin,
     currency: string,
-    method: string,
+    method: Id,
     ids: Id[],
     success?: Success<AnswerOf<typeof answers.expenses.payDetails>>,
   ) =>

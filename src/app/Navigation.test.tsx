@@ -58,12 +58,12 @@ describe('navigation graph', () => {
   it('opens a tab route by its own name inside its container, with the parameters', async () => {
     const ref = renderGraph();
     await screen.findByTestId('Login');
-    act(() => navigateTo(ref, 'Summary', { visit: { visit_id: 7 } }));
+    act(() => navigateTo(ref, 'Summary', { visit_id: 7 }));
     expect(await screen.findByTestId('Summary')).toBeTruthy();
     const route = ref.getCurrentRoute();
     expect(route?.name).toBe('Summary');
     // The claim summary adds its payment choices to its own route once it has drawn.
-    expect(route?.params).toMatchObject({ visit: { visit_id: 7 } });
+    expect(route?.params).toMatchObject({ visit_id: 7 });
   });
 
   it.each<[RouteName, [string, string, string][], boolean]>([
@@ -161,7 +161,7 @@ describe('navigation graph', () => {
     const ref = renderGraph();
     await screen.findByTestId('Login');
     act(() => setLanguage('fr'));
-    act(() => navigateTo(ref, 'Summary', { visit: { visit_id: 7 } }));
+    act(() => navigateTo(ref, 'Summary', { visit_id: 7 }));
     await screen.findByTestId('Summary');
     for (const [name, label] of [
       ['Summary', 'Récapitulatif'],

@@ -2,25 +2,33 @@
 // visits, fetched without a word on failure (the screen marks its stored list as possibly out of
 // date instead). Expenses are merged by id, so nothing the store holds is dropped, and the
 // expenses waiting in the outbox live beside the list, untouched by it.
+import type { WholeBody } from '../api/answers';
 import * as api from '../api/endpoints';
 import { connectivity } from '../outbox/connectivity';
 import { createOrUpdateExpensesFromArray, setAllVisits, type AppStore } from '../store';
-import type { ServerRecord } from '../store/types';
 
 type Endpoints = Pick<typeof api, 'expensesAPI' | 'visits'>;
-type SessionGet = Endpoints['expensesAPI']['GET'] | Endpoints['visits']['GET'];
+
+/** A list read with the session, asking for no alert on failure. */
+type SessionGet<T> = (
+  token: string,
+  userId: number,
+  pin: string,
+  success: (answer: T[] | WholeBody) => void,
+  failure: 'none',
+) => Promise<unknown>;
 
 /** One list fetched quietly, `keep` storing it; true once stored. */
-async function refreshList(
+async function refreshList<T>(
   store: AppStore,
-  get: SessionGet,
-  keep: (list: ServerRecord[]) => void,
+  get: SessionGet<T>,
+  keep: (list: T[]) => void,
 ): Promise<boolean> {
   // Known to be offline: nothing is sent, and the stored list is what there is.
   if (connectivity.isOffline()) return false;
   const { session_token, user_id, pin } = store.getState().account;
   let stored = false;
-  const take = (answer: unknown) => {
+  const take = (answer: T[] | WholeBody) => {
     if (!Array.isArray(answer)) return;
     keep(answer);
     stored = true;
@@ -42,7 +50,7 @@ export const refreshVisits = (store: AppStore, endpoints: Endpoints = api) =>
 /** Whether a stored expense names a visit the store does not hold, so its claim has no title. */
 const lacksAVisit = (store: AppStore) => {
   const { expenses, visits } = store.getState();
-  const known = new Set(visits.map((visit) => visit.visit_id));
+  const known = new Set<unknown>(visits.map((visit) => visit.visit_id));
   return expenses.some((expense) => !known.has(expense.visit_id));
 };
 

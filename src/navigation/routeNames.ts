@@ -3,8 +3,8 @@
 // through the screens that navigate).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { TravelOption, Visit } from '../api/answers';
-import type { ServerRecord } from '../store/types';
+import type { Id, TravelOption, Visit } from '../api/answers';
+import type { EditedExpense } from '../store/types';
 
 export type ContainerName = 'ClaimSummary' | 'Claims' | 'Visits';
 
@@ -39,27 +39,27 @@ export type ForgotPwdParams = { email?: string };
 export type DashboardParams = { screenName?: string };
 /** The list is the stored one; `titleFlag` offers Clear all. */
 export type NotificationsParams = { titleFlag?: boolean };
+/** A claim by its visit (the store holds its expenses), and the choices its add button reads. */
 export type SummaryParams = {
-  visit?: ServerRecord;
-  statuses?: unknown[];
-  expenses?: ServerRecord[];
-  payment_method?: unknown;
-  payment_currency?: unknown;
+  /** The claim's visit; null for expenses the server sent without one. */
+  visit_id?: Id | null;
+  /** The statuses of the claim's tab; none means the open claim. */
+  statuses?: number[];
+  payment_method?: EditedExpense['payment_method'];
+  payment_currency?: EditedExpense['payment_currency'];
   status?: unknown;
 };
+/** A new expense of the visit's claim, a stored one by its id, or one waiting on the device. */
 export type CreateExpenseParams = {
-  visit_id?: unknown;
-  payment_method?: unknown;
-  payment_currency?: unknown;
-  expense?: ServerRecord;
+  visit_id?: Id | null;
+  payment_method?: EditedExpense['payment_method'];
+  payment_currency?: EditedExpense['payment_currency'];
+  expense_id?: Id;
   /** An expense waiting to be sent, opened again to be changed (after a refusal). */
   waiting?: string;
 };
-export type SubmitClaimParams = {
-  visit?: ServerRecord;
-  claimAmount?: string;
-  expenses?: ServerRecord[];
-};
+/** The open claim of the visit. */
+export type SubmitClaimParams = { visit_id?: Id | null };
 // The visit screens find their visit (and its option) in the store by these ids.
 type VisitId = Visit['visit_id'];
 /** An option is named by its proposal's id, `accommodation.tp_id`. */

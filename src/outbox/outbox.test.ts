@@ -1,12 +1,21 @@
-import { afterAnswer, newEntry, nextStep, sentBefore, sentRecord, type Outcome } from './outbox';
+import { edited } from '../testing/expenses';
+import {
+  afterAnswer,
+  newEntry,
+  nextStep,
+  sentBefore,
+  sentRecord,
+  type Accepted,
+  type Outcome,
+} from './outbox';
 import { outboxFits } from '../store/restoredEntries';
 
-const accepted = (answer: unknown): Outcome => ({ kind: 'accepted', answer });
+const accepted = (answer: Accepted): Outcome => ({ kind: 'accepted', answer });
 const noAnswer: Outcome = { kind: 'noAnswer' };
 
 /** Runs answers through an entry with two receipts; returns the steps taken and the entry. */
 function walk(outcomes: Outcome[]) {
-  let entry = newEntry(7, { name: 'Taxi', expense_amount: '12' }, 2);
+  let entry = newEntry(7, edited({ name: 'Taxi', expense_amount: '12' }), 2);
   const steps: string[] = [];
   for (const outcome of outcomes) {
     const step = nextStep(entry);
@@ -30,19 +39,37 @@ describe('an outbox entry', () => {
     ],
     [
       'no answer to the expense, not on the server, then answered',
-      [noAnswer, accepted(null), accepted({ id: 41 }), accepted({ id: 1 }), accepted({ id: 2 })],
+      [
+        noAnswer,
+        accepted(null),
+        accepted({ id: 41 }),
+        accepted({ id: 1, url: 'a' }),
+        accepted({ id: 2, url: 'b' }),
+      ],
       ['expense', 'findExpense', 'expense', 'receipt 1', 'receipt 2'],
       'done',
     ],
     [
       'no answer to the expense, found on the server',
-      [noAnswer, noAnswer, accepted({ id: 41 }), accepted({ id: 1 }), accepted({ id: 2 })],
+      [
+        noAnswer,
+        noAnswer,
+        accepted({ id: 41 }),
+        accepted({ id: 1, url: 'a' }),
+        accepted({ id: 2, url: 'b' }),
+      ],
       ['expense', 'findExpense', 'findExpense', 'receipt 1', 'receipt 2'],
       'done',
     ],
     [
       'no answer to each receipt once',
-      [accepted({ id: 41 }), noAnswer, accepted({ id: 1 }), noAnswer, accepted({ id: 2 })],
+      [
+        accepted({ id: 41 }),
+        noAnswer,
+        accepted({ id: 1, url: 'a' }),
+        noAnswer,
+        accepted({ id: 2, url: 'b' }),
+      ],
       ['expense', 'receipt 1', 'receipt 1', 'receipt 2', 'receipt 2'],
       'done',
     ],
@@ -56,7 +83,7 @@ describe('an outbox entry', () => {
       'the second receipt refused',
       [
         accepted({ id: 41 }),
-        accepted({ id: 1 }),
+        accepted({ id: 1, url: 'a' }),
         { kind: 'refused', reason: 'Too large' } as Outcome,
       ],
       ['expense', 'receipt 1', 'receipt 2'],
@@ -74,7 +101,7 @@ describe('an outbox entry', () => {
       accepted({ id: 1, url: 'a' }),
       accepted({ id: 2, url: 'b' }),
     ]);
-    expect(sentRecord(entry)).toEqual({
+    expect(sentRecord(entry, 41)).toEqual({
       name: 'Taxi',
       expense_amount: '12',
       id: 41,
@@ -94,15 +121,15 @@ describe('an outbox entry', () => {
   });
 
   it('names one file per receipt after the entry, distinct between entries made at once', () => {
-    const one = newEntry(7, {}, 2, 1000);
-    const two = newEntry(7, {}, 1, 1000);
+    const one = newEntry(7, edited({}), 2, 1000);
+    const two = newEntry(7, edited({}), 1, 1000);
     expect(one.receipts).toEqual([`${one.key}-1.jpg`, `${one.key}-2.jpg`]);
     expect(one.key).not.toBe(two.key);
   });
 
   it.each([
     [{}, true],
-    [{ '4@https://s/': [newEntry(1, {}, 1)] }, true],
+    [{ '4@https://s/': [newEntry(1, edited({}), 1)] }, true],
     [{ '4@https://s/': 'x' }, false],
     [
       { '4@https://s/': [{ key: 'k', visitId: 1, expense: {}, receipts: [3], uploaded: [] }] },
@@ -121,14 +148,14 @@ describe('an outbox entry', () => {
 describe('finding on the server an expense whose sending went unanswered', () => {
   const entry = newEntry(
     7,
-    {
+    edited({
       name: 'Taxi ',
       expense_date: '2024-03-05 00:00:00',
       expense_type: 2,
       expense_currency: 'EUR',
       expense_amount: '12',
       comments: 'night',
-    },
+    }),
     0,
   );
   const record = {

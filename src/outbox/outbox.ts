@@ -3,29 +3,38 @@
 // is written into the entry before the next step goes out, so a run cut short by a lost connection
 // (or a restart) resumes at the step that has no answer yet and sends nothing twice. A refusal by
 // the server stops the entry with the server's reason until the patient edits or deletes it.
-import type { ReceiptRecord } from '../api/answers';
+import type { Expense, Id, Receipt } from '../api/answers';
 import { newSendKey } from '../api/sendKey';
-import type { OutboxEntry, ServerRecord } from '../store/types';
+import type { EditedExpense, OutboxEntry } from '../store/types';
 
 export type Step =
   | { kind: 'expense' }
   | { kind: 'findExpense' }
-  | { kind: 'receipt'; index: number; file: string }
-  | { kind: 'done' }
+  | { kind: 'receipt'; index: number; file: string; expenseId: Id }
+  | { kind: 'done'; expenseId: Id }
   | { kind: 'stopped' };
 
+/**
+ * What the server answered a step with: the expense as stored (for `findExpense`, the server's
+ * record of it, or null when it has none), or the record of an uploaded receipt.
+ */
+export type Accepted = Expense | Receipt | null;
+
 export type Outcome =
-  | { kind: 'accepted'; answer: any }
+  | { kind: 'accepted'; answer: Accepted }
   | { kind: 'refused'; reason: string }
   /** No answer: the connection is gone or the server did not answer in time. */
   | { kind: 'noAnswer' };
 
 export function nextStep(entry: OutboxEntry): Step {
   if (entry.refusal !== undefined) return { kind: 'stopped' };
-  if (entry.expenseId === undefined) return { kind: entry.unsure ? 'findExpense' : 'expense' };
+  const { expenseId } = entry;
+  if (expenseId === undefined) return { kind: entry.unsure ? 'findExpense' : 'expense' };
   const index = entry.uploaded.length;
-  if (index < entry.receipts.length) return { kind: 'receipt', index, file: entry.receipts[index] };
-  return { kind: 'done' };
+  if (index < entry.receipts.length) {
+    return { kind: 'receipt', index, file: entry.receipts[index], expenseId };
+  }
+  return { kind: 'done', expenseId };
 }
 
 /**
@@ -38,25 +47,31 @@ export function afterAnswer(entry: OutboxEntry, step: Step, outcome: Outcome): O
     return step.kind === 'expense' ? { ...entry, unsure: true } : entry;
   if (outcome.kind === 'refused') return { ...entry, refusal: outcome.reason };
   if (step.kind === 'findExpense' && !outcome.answer) return { ...entry, unsure: undefined };
+  const { answer } = outcome;
   if (step.kind === 'expense' || step.kind === 'findExpense') {
+    const stored = isReceipt(answer) ? null : answer;
     return {
       ...entry,
       unsure: undefined,
-      expenseId: outcome.answer?.id,
-      paymentAmount: outcome.answer?.payment_amount,
+      expenseId: stored?.id,
+      paymentAmount: stored?.payment_amount,
     };
   }
-  if (step.kind === 'receipt' && step.index === entry.uploaded.length) {
-    return { ...entry, uploaded: [...entry.uploaded, outcome.answer as ReceiptRecord] };
+  if (step.kind === 'receipt' && step.index === entry.uploaded.length && isReceipt(answer)) {
+    return { ...entry, uploaded: [...entry.uploaded, answer] };
   }
   return entry;
 }
 
+/** A receipt's record has its address; an expense has none. */
+const isReceipt = (answer: Accepted): answer is Receipt =>
+  answer !== null && typeof answer.url === 'string';
+
 /** The expense record as the server now holds it, for the expense list once the entry is done. */
-export function sentRecord(entry: OutboxEntry): ServerRecord {
+export function sentRecord(entry: OutboxEntry, expenseId: Id): Expense {
   return {
     ...entry.expense,
-    id: entry.expenseId,
+    id: expenseId,
     payment_amount: entry.paymentAmount,
     uris: entry.uploaded,
   };
@@ -75,9 +90,9 @@ const sameText = (a: unknown, b: unknown) => text(a).trim() === text(b).trim();
  */
 export function sentBefore(
   entry: OutboxEntry,
-  listed: readonly ServerRecord[],
+  listed: readonly Expense[],
   known: ReadonlySet<unknown>,
-): ServerRecord | undefined {
+): Expense | undefined {
   const { expense } = entry;
   return listed.find(
     (record) =>
@@ -110,7 +125,7 @@ let counter = 0;
  */
 export function newEntry(
   visitId: number,
-  expense: ServerRecord,
+  expense: EditedExpense,
   receiptCount: number,
   now = Date.now(),
   sent?: { sendKey: string },

@@ -1,4 +1,5 @@
 import { fakeConnection } from '../platform/connection';
+import { edited } from '../testing/expenses';
 import { nodeLifecycle } from '../platform/lifecycle';
 import { makeStore, outboxQueued, outboxRemoved, type AppStore } from '../store';
 import { initialAccount } from '../store/initialState';
@@ -27,7 +28,7 @@ function sender(failures: number) {
 
 const storeWithEntry = () => {
   const store = makeStore({ account });
-  store.dispatch(outboxQueued(owner, newEntry(7, { name: 'Taxi' }, 0)));
+  store.dispatch(outboxQueued(owner, newEntry(7, edited({ name: 'Taxi' }), 0)));
   return store;
 };
 
@@ -62,7 +63,7 @@ describe('the outbox retrying on its own', () => {
     // Sent now; a new entry goes without waiting for any timer.
     await jest.advanceTimersByTimeAsync(firstDelay);
     expect(store.getState().outbox[owner] ?? []).toEqual([]);
-    store.dispatch(outboxQueued(owner, newEntry(7, { name: 'Bus' }, 0)));
+    store.dispatch(outboxQueued(owner, newEntry(7, edited({ name: 'Bus' }), 0)));
     await jest.advanceTimersByTimeAsync(0);
     expect(runs).toHaveLength(4);
     expect(store.getState().outbox[owner] ?? []).toEqual([]);
@@ -84,7 +85,7 @@ describe('the outbox retrying on its own', () => {
 
   it('waits for no timer with nothing to send, or without a session', async () => {
     const store = makeStore({ account: { ...account, session_token: '' } });
-    store.dispatch(outboxQueued(owner, newEntry(7, { name: 'Taxi' }, 0)));
+    store.dispatch(outboxQueued(owner, newEntry(7, edited({ name: 'Taxi' }), 0)));
     const { runs, send } = sender(99);
     const stop = startOutboxRetry(store, send);
     await jest.advanceTimersByTimeAsync(10 * maxDelay);

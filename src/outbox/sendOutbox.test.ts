@@ -1,5 +1,6 @@
 import { API } from '../api/request';
 import { t } from '../i18n';
+import { edited } from '../testing/expenses';
 import { watchSessionEnd } from '../api/sessionEnd';
 import { http, type HttpRequest } from '../platform/http';
 import { fakeReceiptFiles, receiptFiles } from '../platform/receiptFiles';
@@ -79,7 +80,7 @@ const account = {
 const owner = outboxOwner(account);
 
 async function queue(store: AppStore, name: string, pictures: string[]) {
-  const entry = newEntry(7, { name, visit_id: 7, status: 0 }, pictures.length);
+  const entry = newEntry(7, edited({ name, visit_id: 7, status: 0 }), pictures.length);
   await Promise.all(entry.receipts.map((file, i) => receiptFiles.write(file, pictures[i])));
   store.dispatch(outboxQueued(owner, entry));
   return entry;
@@ -256,12 +257,15 @@ describe('sending the outbox', () => {
     const server = scriptedServer([]);
     const store = makeStore({ account } as Partial<RootState>);
     store.dispatch(
-      outboxQueued(outboxOwner({ ...account, user_id: 5 }), newEntry(7, { name: 'Other' }, 0)),
+      outboxQueued(
+        outboxOwner({ ...account, user_id: 5 }),
+        newEntry(7, edited({ name: 'Other' }), 0),
+      ),
     );
     store.dispatch(
       outboxQueued(
         outboxOwner({ ...account, api_url: 'https://t/' }),
-        newEntry(7, { name: 'Elsewhere' }, 0),
+        newEntry(7, edited({ name: 'Elsewhere' }), 0),
       ),
     );
     await sendOutbox(store);

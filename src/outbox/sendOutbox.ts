@@ -99,7 +99,7 @@ async function perform(
         session_token,
         user_id,
         pin,
-        entry.expenseId!,
+        step.expenseId,
         data,
         accepted,
         refused,
@@ -110,8 +110,13 @@ async function perform(
   return outcome;
 }
 
-async function finish(store: AppStore, owner: string, entry: OutboxEntry) {
-  store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry)));
+async function finish(
+  store: AppStore,
+  owner: string,
+  entry: OutboxEntry,
+  done: Extract<Step, { kind: 'done' }>,
+) {
+  store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry, done.expenseId)));
   store.dispatch(outboxRemoved(owner, entry.key));
   await receiptFiles.remove(entry.receipts);
 }
@@ -128,7 +133,7 @@ async function run(store: AppStore): Promise<void> {
     if (!entry) return;
     const step = nextStep(entry);
     if (step.kind === 'done') {
-      await finish(store, owner, entry);
+      await finish(store, owner, entry, step);
       continue;
     }
     const outcome = await perform(step, entry, account, () => knownIds(store, owner));

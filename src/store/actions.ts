@@ -2,7 +2,7 @@
 // what other modules dispatch, so they stay exactly as they are (including their spellings).
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Visit } from '../api/answers';
+import type { Expense, Visit } from '../api/answers';
 import type {
   FormDraft,
   AdditionalInfo,
@@ -44,11 +44,10 @@ export const addNotification = createAction<ServerRecord>('ADD_NOTIFICATION');
 export const deleteAllNotification = createAction('DELETE_ALL_NOTIFICATIONS');
 
 // expenses
-export const addExpense = createAction<ServerRecord>('ADD_EXPENSE');
-export const updateExpense = createAction(
-  'UPDATE_EXPENSE',
-  (index: number, expense: ServerRecord) => ({ payload: { index, expense } }),
-);
+export const addExpense = createAction<Expense>('ADD_EXPENSE');
+export const updateExpense = createAction('UPDATE_EXPENSE', (index: number, expense: Expense) => ({
+  payload: { index, expense },
+}));
 export const deleteExpense = createAction('DELETE_EXPENSE', (index: number) => ({
   payload: { index },
 }));
@@ -57,9 +56,7 @@ export const cleanExpenses = createAction('CLEAR_EXPENSES');
  * A whole list in one action (a list loaded from the server): each expense replaces the stored
  * one with its id, in its place, or is appended, as `createOrUpdateExpenseFromArray` does one.
  */
-export const createOrUpdateExpensesFromArray = createAction<ServerRecord[]>(
-  'CREATE_OR_UPDATE_EXPENSES',
-);
+export const createOrUpdateExpensesFromArray = createAction<Expense[]>('CREATE_OR_UPDATE_EXPENSES');
 
 // visits
 export const addVisit = createAction<Visit>('ADD_VISIT');

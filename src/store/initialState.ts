@@ -9,6 +9,7 @@ import type {
   OutboxSlice,
   DraftsSlice,
   Custom,
+  ExpensesSlice,
   LocaleSlice,
   LoginInfo,
   Metadata,
@@ -63,6 +64,7 @@ export const initialLocale = (): LocaleSlice => ({ translations: null });
 
 export const initialList = (): ServerRecord[] => [];
 export const initialVisits = (): Visit[] => [];
+export const initialExpenses = (): ExpensesSlice => [];
 
 export const initialAccount = (): Account => ({
   email_address: '',

@@ -102,12 +102,12 @@ describe('getters', () => {
     ['5', '20.00'],
   ])('getExpenseFromId(%p) finds the expense of that exact id', async (id, amount) => {
     const { run, store } = await bootedWithLists();
-    expect(run.store.getExpenseFromId(id, store).amount).toBe(amount);
+    expect(run.store.getExpenseFromId(id, store)?.amount).toBe(amount);
   });
 
   it('returns an empty record for an id that is not in the list', async () => {
     const { run, store } = await bootedWithLists();
-    expect(run.store.getExpenseFromId(6, store)).toEqual({});
+    expect(run.store.getExpenseFromId(6, store)).toBeUndefined();
     expect(run.store.getVisitFromId(5, store)).toEqual({});
     expect(run.store.getVisitFromId('3', store)).toEqual({ visit_id: '3', status: 1 });
   });

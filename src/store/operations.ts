@@ -5,14 +5,13 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { addExpense, addVisit, deleteExpense, updateExpense, updateVisit } from './actions';
 import type { RootState } from './reducers';
-import type { Visit } from '../api/answers';
-import type { ServerRecord } from './types';
+import type { Expense, Visit } from '../api/answers';
 
 export type Operation = ThunkAction<void, RootState, unknown, UnknownAction>;
 type StateSource = { getState(): RootState };
 
 export const createOrUpdateExpenseFromArray =
-  (expense: ServerRecord): Operation =>
+  (expense: Expense): Operation =>
   (dispatch, getState) => {
     const index = getState().expenses.findIndex((old) => old.id === expense.id);
     dispatch(index >= 0 ? updateExpense(index, expense) : addExpense(expense));
@@ -32,9 +31,9 @@ export const updateVisitFromArray =
     dispatch(index >= 0 ? updateVisit(index, visit) : addVisit(visit));
   };
 
-/** The first expense with this id, or an empty record. */
-export function getExpenseFromId(id: unknown, store: StateSource): ServerRecord {
-  return store.getState().expenses.find((expense) => expense.id === id) ?? {};
+/** The first expense with this id, if the store holds one. */
+export function getExpenseFromId(id: unknown, store: StateSource): Expense | undefined {
+  return store.getState().expenses.find((expense) => expense.id === id);
 }
 
 /** Every expense of the visit whose status is one of `statuses`, in list order. */
@@ -42,7 +41,7 @@ export function getExpensesFromVisitIdAndStatus(
   visitId: unknown,
   statuses: readonly unknown[],
   store: StateSource,
-): ServerRecord[] {
+): Expense[] {
   return store
     .getState()
     .expenses.filter(

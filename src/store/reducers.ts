@@ -15,6 +15,7 @@ import {
   initialCalendar,
   initialCustom,
   initialDrafts,
+  initialExpenses,
   initialList,
   initialLocale,
   initialLoginInfo,
@@ -120,7 +121,7 @@ const notifications = createReducer(initialList, (b) =>
 const inList = (list: unknown[], index: number) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
 
-const expenses = createReducer(initialList, (b) =>
+const expenses = createReducer(initialExpenses, (b) =>
   b
     .addCase(a.addExpense, (state, { payload }) => {
       state.push(payload);
@@ -131,7 +132,7 @@ const expenses = createReducer(initialList, (b) =>
     .addCase(a.deleteExpense, (state, { payload: { index } }) => {
       if (inList(state, index)) state.splice(index, 1);
     })
-    .addCase(a.cleanExpenses, initialList)
+    .addCase(a.cleanExpenses, initialExpenses)
     .addCase(a.createOrUpdateExpensesFromArray, (state, { payload }) => {
       // Where each id stands, so the whole list costs one pass, not one search per expense.
       const stored = original(state) ?? [];

@@ -1,6 +1,6 @@
 // Shapes of the state slices. Server records (expenses, visits, notifications) are kept
 // as the server sent them, so their types stay open records.
-import type { ReceiptRecord } from '../api/answers';
+import type { Amount, Code, Expense, Id, Receipt } from '../api/answers';
 
 /** A record as the server sends it; screens read the fields they know. */
 export type ServerRecord = { [key: string]: any };
@@ -101,6 +101,38 @@ export type CalendarSlice = {
  */
 export type OutboxSlice = { [owner: string]: OutboxEntry[] };
 
+/**
+ * An expense as the expense editor builds it from its form (and as it waits in the outbox): the
+ * patient's fields, without the server's id until the server has stored it, and without the
+ * amount to be paid until the server has worked it out.
+ */
+export type EditedExpense = {
+  id?: Id;
+  visit_id: number;
+  name: string;
+  /** "YYYY-MM-DD HH:mm:ss", or empty when the form's day could not be read. */
+  expense_date: string;
+  expense_type: Code;
+  expense_currency: string;
+  expense_amount: string;
+  /** The claim's choices, as the claim holds them (none yet on a claim the server sent without). */
+  payment_method?: Code | null;
+  payment_currency?: string | null;
+  payment_amount?: Amount;
+  from_address: string;
+  to_address: string;
+  is_roundtrip: 0 | 1;
+  comments: string;
+  status: number;
+  uris: Receipt[];
+};
+
+/** An edited expense the server has stored: it has the server's id now, and is an `Expense`. */
+export type SavedExpense = EditedExpense & { id: Id };
+
+/** The expenses slice: the server's records, and the ones the editor saved to it. */
+export type ExpensesSlice = Expense[];
+
 /** One expense waiting to be sent, with how far its sending has come. */
 export type OutboxEntry = {
   /** The entry's own name on this device; its receipt files are named after it. */
@@ -112,14 +144,14 @@ export type OutboxEntry = {
   sendKey?: string;
   visitId: number;
   /** The expense as the editor built it, without server id or receipts. */
-  expense: ServerRecord;
+  expense: EditedExpense;
   /** Receipt file names, in the order they are uploaded. */
   receipts: string[];
   /** The server's id of the expense once it has accepted it. */
-  expenseId?: number;
-  paymentAmount?: unknown;
+  expenseId?: Id;
+  paymentAmount?: Amount;
   /** The receipt records the server returned, one per receipt uploaded so far. */
-  uploaded: ReceiptRecord[];
+  uploaded: Receipt[];
   /** The server's reason when it refused a step; the entry waits for the patient. */
   refusal?: string;
   /**

@@ -15,12 +15,12 @@ import { translate, useLanguage } from '../../i18n';
 import { refreshClaimLists } from '../../lists/freshLists';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
-import { deleteWaiting, sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
-import { deleteExpenseFromArray, getVisitFromId } from '../../store';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
+import { sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
+import type { OutboxEntry } from '../../store/types';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { tileList } from '../../components/TileList';
 import { expenseStatuses } from '../../constants/statuses';
+import { deleteClaim } from './claimFlows';
 import { claimTabs, groupClaims, waitingAsOpen, type Claim, type ClaimTabName } from './claimRules';
 import { ClaimTile } from './ClaimTile';
 
@@ -51,7 +51,7 @@ export function makeClaimTab(name: ClaimTabName) {
       [stored, waiting],
     );
     const visitOf = useMemo(() => {
-      const byId = new Map<unknown, ServerRecord>();
+      const byId = new Map<unknown, (typeof visits)[number]>();
       for (const visit of visits) if (!byId.has(visit.visit_id)) byId.set(visit.visit_id, visit);
       return byId;
     }, [visits]);
@@ -71,37 +71,17 @@ export function makeClaimTab(name: ClaimTabName) {
     );
 
     const deleting = useSendOnce(`DELETE ${api.endpoints.expense.path}`);
-    const deleteClaim = (claim: Claim) =>
-      deleting.send(() => {
-        const loaded = store;
-        const { session_token, user_id, pin } = loaded.getState().account;
-        const waiting = waitingEntries(loaded.getState());
-        // Every answer counts, failed ones too: the list then shows what is really left. An
-        // expense waiting on the device goes from the device (an entry sent meanwhile is an
-        // expense of the list now, deleted at the next try).
-        const calls = claim.map((expense) => {
-          if (expense.waiting === undefined) {
-            return api.expenseAPI.DELETE(session_token, user_id, pin, expense.id, () =>
-              loaded.dispatch(deleteExpenseFromArray(expense.id)),
-            );
-          }
-          const entry = waiting.find((kept) => kept.key === expense.waiting);
-          return entry ? deleteWaiting(loaded, entry) : Promise.resolve();
-        });
-        return Promise.allSettled(calls);
-      });
-
     const confirmDelete = (claim: Claim) =>
-      showAlert(warningDeleteClaim, [undefined, () => deleteClaim(claim)]);
+      showAlert(warningDeleteClaim, [
+        undefined,
+        () => deleting.send(() => deleteClaim(store, claim)),
+      ]);
 
-    const goToSummary = (claim: Claim) => {
-      const loaded = store;
+    const goToSummary = (claim: Claim) =>
       navigateTo(navigation, 'Summary', {
-        expenses: claim,
-        visit: loaded ? getVisitFromId(claim[0].visit_id, loaded) : {},
+        visit_id: claim[0].visit_id,
         statuses: [...tab.statuses],
       });
-    };
 
     // The tiles keep the same handlers from draw to draw, so a tile is drawn again only when
     // its own claim, visit or busy state changes; the handlers read this draw's values.

@@ -7,7 +7,6 @@ import { BubbleButton, LabelValueRow } from '../../components';
 import { TrashButton } from '../../components/TrashButton';
 import { TitleBand } from '../../components/TitleBand';
 import { fill, t, translate } from '../../i18n';
-import type { ServerRecord } from '../../store/types';
 import { colors, sizes } from '../../theme';
 import { claimStatusLook, getTotalValue, reviewNoteOf, titleBand, type Claim } from './claimRules';
 import { ReviewNote } from './ReviewNote';
@@ -16,7 +15,7 @@ import { ClaimStatusRow } from './ClaimStatusRow';
 type Props = {
   claim: Claim;
   /** The stored visit of the claim, or none. */
-  visit: ServerRecord | undefined;
+  visit: Parameters<typeof titleBand>[0];
   onOpen(claim: Claim): void;
   deletePress?(claim: Claim): void;
   showDeletable: boolean;

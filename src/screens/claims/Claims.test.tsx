@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { Expense } from '../../api/answers';
+import { edited } from '../../testing/expenses';
 import { navigateTo } from '../../navigation/navigate';
 import type { RouteName } from '../../navigation/routeNames';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
@@ -48,7 +50,7 @@ const expense = (id: number, visit_id: number, status: number, extra: object = {
   ...extra,
 });
 
-function seed(expenses: object[], visits: object[] = []) {
+function seed(expenses: Expense[], visits: object[] = []) {
   const store = liveStore();
   store.dispatch(setSessionToken('tok-3'));
   store.dispatch(setUserID(3));
@@ -186,7 +188,7 @@ describe('claim list tabs', () => {
     mockServer.answer('GET expense', () => ({
       response: [expense(1, 8, 1), expense(2, 8, 7), expense(3, 8, 7), expense(4, 9, 0)],
     }));
-    await open('Summary', { visit: { visit_id: 8 }, statuses: [0] });
+    await open('Summary', { visit_id: 8, statuses: [0] });
     expect(await screen.findByTestId('Summary.elsewhere')).toHaveTextContent(
       /This visit has no open expenses\. 3 of its expenses are submitted:/,
     );
@@ -209,7 +211,7 @@ describe('claim list tabs', () => {
       payment_currency: 'GBP',
       payment_method: 2,
     });
-    act(() => navigateTo(navigationRef, 'Summary', { visit: { visit_id: 8 }, statuses: [0] }));
+    act(() => navigateTo(navigationRef, 'Summary', { visit_id: 8, statuses: [0] }));
     fireEvent.press(await screen.findByTestId('Summary.elsewhere.Approved'));
     expect(await screen.findByTestId('claimTile.8')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Approved');
@@ -221,7 +223,7 @@ describe('claim list tabs', () => {
     const owner = outboxOwner(store.getState().account);
     const waiting = newEntry(
       4,
-      { name: 'Bus', expense_amount: '3.20', expense_currency: 'GBP' },
+      edited({ name: 'Bus', expense_amount: '3.20', expense_currency: 'GBP' }),
       0,
     );
     store.dispatch(outboxQueued(owner, waiting));
@@ -263,11 +265,9 @@ describe('claim list tabs', () => {
     fireEvent.press(await screen.findByTestId('claimTile.8.open'));
     await screen.findByTestId('Summary');
     const route = navigationRef.getCurrentRoute();
-    expect(route?.params).toMatchObject({
-      visit: { visit_id: 8, visit_name: 'Week 2' },
-      statuses: [4, 5],
-      expenses: [{ id: 1 }, { id: 2 }],
-    });
+    // The claim by its visit: the summary reads the expenses from the store.
+    expect(route?.params).toMatchObject({ visit_id: 8, statuses: [4, 5] });
+    expect(route?.params).not.toHaveProperty('expenses');
   });
 
   it('deletes a claim after Yes, one call per expense, and shows what a failed call left', async () => {
@@ -294,7 +294,7 @@ describe('claim summary', () => {
   it('shows a declined claim read-only with Recall, which reopens every expense', async () => {
     seed([expense(1, 8, 4), expense(2, 8, 5), expense(3, 8, 0)], [{ visit_id: 8 }]);
     mockServer.answer('PUT expenses/recall', () => ({ response: { message: 'ok' } }));
-    await open('Summary', { visit: { visit_id: 8 }, statuses: [4, 5] });
+    await open('Summary', { visit_id: 8, statuses: [4, 5] });
     expect(await screen.findByText('Total 20.00 GBP')).toBeTruthy();
     expect(screen.getByTestId('preferred_payment_method')).toHaveTextContent(/Cheque/);
     expect(screen.queryByTestId('submit')).toBeNull();
@@ -320,7 +320,7 @@ describe('claim summary', () => {
         ),
       },
     }));
-    await open('Summary', { visit: { visit_id: 8 } });
+    await open('Summary', { visit_id: 8 });
     // The claim's choices and status stand on the screen's own route for the add button.
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
@@ -341,7 +341,7 @@ describe('claim summary', () => {
 
   it('for a visit without expenses: empty lines, and the add button needs method and currency', async () => {
     seed([], [{ visit_id: 8 }]);
-    await open('Summary', { visit: { visit_id: 8 }, statuses: [0] });
+    await open('Summary', { visit_id: 8, statuses: [0] });
     expect(await screen.findByText('You have not submitted any')).toBeTruthy();
     expect(screen.queryByTestId('totalClaim')).toBeNull();
     expect(screen.queryByTestId('submit')).toBeNull();
@@ -365,7 +365,7 @@ describe('claim summary', () => {
   it('deletes an open expense after Yes and shows the rest', async () => {
     seed([expense(1, 8, 0), expense(2, 8, 0)], [{ visit_id: 8 }]);
     mockServer.answer('DELETE expense', () => ({ response: {} }));
-    await open('Summary', { visit: { visit_id: 8 } });
+    await open('Summary', { visit_id: 8 });
     fireEvent.press(await screen.findByTestId('expenseTile.2'));
     fireEvent.press(screen.getByTestId('expenseTile.2.open.delete'));
     expect(alertShown()).toBe('Are you sure you want to delete this expense');
@@ -381,7 +381,7 @@ describe('controls that wait for their answer', () => {
 
   const openSummary = async (openTiles: boolean) => {
     seed([expense(1, 8, 0), expense(2, 8, 0)], [{ visit_id: 8 }]);
-    await open('Summary', { visit: { visit_id: 8 } });
+    await open('Summary', { visit_id: 8 });
     await screen.findByTestId('expenseTile.2');
     if (!openTiles) return;
     fireEvent.press(screen.getByTestId('expenseTile.1'));
@@ -472,7 +472,7 @@ describe('claim submission', () => {
     liveStore().dispatch(setBankingInfo({ bank_name: 'Harbour Bank', aba_routing_number: '021' }));
     liveStore().dispatch(setProfileInfo({ country: 'US' }));
     mockServer.answer('PUT expenses/submit', () => ({ response: {} }));
-    await open('Summary', { visit: { visit_id: 8 } });
+    await open('Summary', { visit_id: 8 });
     fireEvent.press(await screen.findByTestId('submit'));
     await screen.findByTestId('SubmitClaim');
     expect(await screen.findByText('ABA / Routing No')).toBeTruthy();
@@ -489,7 +489,7 @@ describe('claim submission', () => {
   it('keeps the claim open when the submission fails', async () => {
     seed([expense(1, 8, 0)], [{ visit_id: 8 }]);
     mockServer.answer('PUT expenses/submit', () => ({ code: 400 }));
-    await open('SubmitClaim', { visit: {}, claimAmount: '10.00 GBP', expenses: stored() });
+    await open('SubmitClaim', { visit_id: 8 });
     await act(async () => fireEvent.press(await screen.findByTestId('submit')));
     expect(screen.getByTestId('SubmitClaim')).toBeTruthy();
     expect(stored()[0].status).toBe(0);

@@ -185,13 +185,10 @@ describe('expense editor: a new expense', () => {
     }
     expect(counts).toEqual(['uploading... 1/3', 'uploading... 2/3', undefined]);
     await screen.findByTestId('Summary');
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-      visit: { visit_id: 8 },
-      status: 0,
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ visit_id: 8, status: 0 });
     const [saved] = liveStore().getState().expenses;
     expect(saved).toMatchObject({ id: 77, payment_amount: '10.9', status: 0 });
-    expect(saved.uris.map((u: any) => u.id)).toEqual([1, 2, 3]);
+    expect(saved.uris?.map((u) => u.id)).toEqual([1, 2, 3]);
   });
 
   /** A mileage expense with receipts AAA, BBB, CCC whose uploads named in `refusals` fail. */
@@ -247,7 +244,7 @@ describe('expense editor: a new expense', () => {
     expect(
       liveStore()
         .getState()
-        .expenses[0].uris.map((r: { id: number }) => r.id),
+        .expenses[0].uris?.map((r) => r.id),
     ).toEqual([5, 6, 7]);
   });
 
@@ -420,7 +417,7 @@ describe('expense editor: a stored expense', () => {
     liveStore().dispatch(addExpense(mileage));
     mockServer.answer('PUT expense', () => ({ response: { payment_amount: '21.6' } }));
     mockServer.answer('DELETE expenses/image', () => ({ response: {} }));
-    await openEditor({ visit_id: 8, expense: mileage });
+    await openEditor({ visit_id: 8, expense_id: mileage.id });
     expect(await screen.findByTestId('depart')).toBeTruthy();
     expect(screen.getByTestId('is_round_trip.value')).toHaveTextContent('One Way');
     expect(screen.queryByTestId('currency')).toBeNull();
@@ -437,7 +434,8 @@ describe('expense editor: a stored expense', () => {
   });
 
   it('shows a submitted expense as display rows only', async () => {
-    await openEditor({ visit_id: 8, expense: { ...mileage, status: 1 } });
+    liveStore().dispatch(addExpense({ ...mileage, status: 1 }));
+    await openEditor({ visit_id: 8, expense_id: mileage.id });
     expect(await screen.findByText('Bristol')).toBeTruthy();
     expect(screen.queryByTestId('receiptGrid')).toBeNull();
     expect(screen.queryByTestId('saveExpense')).toBeNull();
@@ -451,11 +449,11 @@ describe('expense editor: leaving', () => {
     ['a removed receipt', () => fireEvent.press(screen.getByTestId('receipt.71.delete'))],
   ])('asks "Discard changes?" on Back after %s, and only then', async (_change, change) => {
     liveStore().dispatch(addExpense(mileage));
-    await openEditor({ visit_id: 8, expense: mileage });
+    await openEditor({ visit_id: 8, expense_id: mileage.id });
     const back = async () => act(async () => navigationRef.goBack());
     await back();
     expect(currentAlert()).toBeUndefined();
-    act(() => navigateTo(navigationRef, 'CreateExpense', { visit_id: 8, expense: mileage }));
+    act(() => navigateTo(navigationRef, 'CreateExpense', { visit_id: 8, expense_id: mileage.id }));
     await screen.findByTestId('expense_name');
     await act(async () => change());
     await back();
@@ -469,10 +467,10 @@ describe('expense editor: leaving', () => {
   });
 
   it("shows the reviewer's note above a declined expense", async () => {
-    await openEditor({
-      visit_id: 8,
-      expense: { ...mileage, status: 5, review_note: 'Please claim mileage instead.' },
-    });
+    liveStore().dispatch(
+      addExpense({ ...mileage, status: 5, review_note: 'Please claim mileage instead.' }),
+    );
+    await openEditor({ visit_id: 8, expense_id: mileage.id });
     expect(screen.getByTestId('reviewNote.text')).toHaveTextContent(
       'Please claim mileage instead.',
     );

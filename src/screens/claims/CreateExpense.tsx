@@ -7,6 +7,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Expense } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { useRouteParams } from '../../navigation/navigate';
@@ -20,17 +21,24 @@ import { DraftForm, useFormDraft, type DraftReceiptHooks } from '../../forms/use
 import type { FormDefinition, FormObject } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { sentRecord } from '../../outbox/outbox';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
-import { waitingEntries } from '../../outbox/sendOutbox';
+import type { EditedExpense, OutboxEntry } from '../../store/types';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { lifecycle } from '../../platform/lifecycle';
 import { links } from '../../platform/links';
 import { receiptFiles } from '../../platform/receiptFiles';
 import { photos } from '../../platform/photos';
 import { random } from '../../platform/random';
-import { useStore } from '../../store/hooks';
+import { getExpenseFromId } from '../../store';
+import { useAppSelector, useStore } from '../../store/hooks';
 import { MILEAGE_TYPE, reviewNoteOf } from './claimRules';
+import {
+  selectAddressCountry,
+  selectExpenseTypes,
+  selectExtraFeatures,
+  selectWaiting,
+} from './claimSelectors';
 import { currencyOfCountry } from '../../rules/countryCodes';
+import { shownText } from '../../rules/shownText';
 import { ReviewNote } from './ReviewNote';
 import { conditionOfType, expenseForm, MILEAGE, showAmountIn } from './createExpenseFormData';
 import { ImageViewer } from './ImageViewer';
@@ -62,32 +70,36 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 const receiptQuality = 0.1;
 
 /** The expense a waiting entry stands for, as the editor shows it. */
-const expenseOfEntry = (entry: OutboxEntry): ServerRecord =>
-  entry.expenseId === undefined ? { ...entry.expense, uris: [] } : sentRecord(entry);
+const expenseOfEntry = (entry: OutboxEntry): Expense | EditedExpense =>
+  entry.expenseId === undefined
+    ? { ...entry.expense, uris: [] }
+    : sentRecord(entry, entry.expenseId);
 
 export default function CreateExpense({ navigation }: Props) {
   useLanguage();
   const params = useRouteParams('CreateExpense');
-  const visitId = params.visit_id ?? -1;
-  const [grid, setGridState] = useState<GridEntry[]>(() => initialGrid(params.expense?.uris));
+  // The claim's visit as the claim screens hand it on: a number from the server's records.
+  const visitId = typeof params.visit_id === 'number' ? params.visit_id : -1;
+  const store = useStore();
+  const waitingNow = useAppSelector(selectWaiting);
+  const expenseTypes = useAppSelector(selectExpenseTypes);
+  const country = useAppSelector(selectAddressCountry);
+  const extraFeatures = useAppSelector(selectExtraFeatures);
+  // The stored expense opened, or a waiting one opened again to be changed; taken once.
+  const [expense] = useState(() =>
+    params.expense_id === undefined ? undefined : getExpenseFromId(params.expense_id, store),
+  );
+  const [reopened] = useState(() => waitingNow.find((kept) => kept.key === params.waiting));
+  const [grid, setGridState] = useState<GridEntry[]>(() => initialGrid(expense?.uris ?? []));
   const [upload, setUpload] = useState<UploadValues>({ uploaded: 0, total: 0, visible: false });
   const [viewer, setViewer] = useState<string | null>(null);
   const [backdrop, setBackdrop] = useState(false);
-  const store = useStore();
-  // A waiting expense opened again to be changed.
-  const [reopened] = useState(() =>
-    waitingEntries(store.getState()).find((kept) => kept.key === params.waiting),
-  );
   // Built once, when the screen is created.
   const [definition] = useState<FormDefinition>(() =>
-    expenseForm(
-      store.getState().metadata.expenseTypes,
-      reopened ? expenseOfEntry(reopened) : params.expense,
-      [
-        params.expense?.payment_currency ?? params.payment_currency,
-        currencyOfCountry(store.getState().profileInfo.address?.country),
-      ],
-    ),
+    expenseForm(expenseTypes, reopened ? expenseOfEntry(reopened) : expense, [
+      expense?.payment_currency ?? params.payment_currency,
+      currencyOfCountry(country),
+    ]),
   );
   const form = useRef<FormObject | null>(null);
   const gridRef = useRef(grid);
@@ -98,13 +110,11 @@ export default function CreateExpense({ navigation }: Props) {
         ? reopened.expenseId === undefined
           ? undefined
           : expenseOfEntry(reopened)
-        : params.expense,
+        : expense,
       reopened,
     ),
   );
-  const extraWarnings = useRef(
-    store.getState().custom?.['Extra Features']?.[customisation.VERSION_122] === 1,
-  );
+  const extraWarnings = useRef(extraFeatures?.[customisation.VERSION_122] === 1);
   const mounted = useRef(true);
   // The file each picture picked in this opening is kept under for the draft, by grid key.
   const draftFiles = useRef(new Map<string, string>());
@@ -136,7 +146,7 @@ export default function CreateExpense({ navigation }: Props) {
     navigation,
     'expense',
     // A waiting expense is a record of its own until the server gives it an id.
-    reopened ? `waiting${reopened.key}` : (params.expense?.id ?? `new${String(visitId)}`),
+    reopened ? `waiting${reopened.key}` : (expense?.id ?? `new${String(visitId)}`),
     receiptHooks,
     {
       // While a save runs the way back is held anyway; otherwise the patient is asked.
@@ -147,10 +157,10 @@ export default function CreateExpense({ navigation }: Props) {
     },
   );
   const payment = {
-    method: params.expense ? params.expense.payment_method : (params.payment_method ?? ''),
-    currency: params.expense ? params.expense.payment_currency : (params.payment_currency ?? ''),
+    method: expense ? expense.payment_method : (params.payment_method ?? ''),
+    currency: expense ? expense.payment_currency : (params.payment_currency ?? ''),
   };
-  const editable = !params.expense || params.expense.status === expenseStatuses.OPEN;
+  const editable = !expense || expense.status === expenseStatuses.OPEN;
 
   const setGrid = (change: (was: GridEntry[]) => GridEntry[]) => {
     gridRef.current = change(gridRef.current);
@@ -194,7 +204,7 @@ export default function CreateExpense({ navigation }: Props) {
 
   const onFormReady = (made: FormObject) => {
     form.current = made;
-    const shown = save.waiting ? save.waiting.expense : params.expense;
+    const shown = save.waiting ? save.waiting.expense : expense;
     if (shown?.expense_type === MILEAGE_TYPE) {
       made.conditions[0] = MILEAGE;
       made.redraw();
@@ -217,7 +227,7 @@ export default function CreateExpense({ navigation }: Props) {
   const reading = useReceiptReading({
     form,
     context: () => ({
-      country: store.getState().profileInfo.address.country || undefined,
+      country: shownText(country) || undefined,
       paymentCurrency: payment.currency || undefined,
     }),
     fillable: () => save.state === 'idle' && !save.running,
@@ -296,8 +306,7 @@ export default function CreateExpense({ navigation }: Props) {
     api,
     store,
     navigation,
-    // The claim's visit as the claim screens hand it on: a number from the server's records.
-    visitId: visitId as number,
+    visitId,
     payment,
     save,
     grid: () => gridRef.current,
@@ -314,7 +323,7 @@ export default function CreateExpense({ navigation }: Props) {
     <View style={styles.root} testID="CreateExpense">
       <OfflineBanner />
       <Background>
-        <ReviewNote note={params.expense ? reviewNoteOf(params.expense) : ''} testID="reviewNote" />
+        <ReviewNote note={expense ? reviewNoteOf(expense) : ''} testID="reviewNote" />
         <DraftForm
           draft={draft}
           editable={editable}

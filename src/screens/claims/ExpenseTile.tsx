@@ -3,6 +3,7 @@
 // receipts and to open the expense (editable while it is open, which also offers deletion).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Expense, Id, Receipt } from '../../api/answers';
 import { TwoButtonBar } from '../../components';
 import { FontAwesome } from '../../components/icons/FontAwesome';
 import { showAlert, warningDeleteExpense } from '../../constants/alerts';
@@ -13,20 +14,19 @@ import type { PickerItem } from '../../forms/types';
 import { ShortText } from '../../forms/ShortText';
 import { getLabelFromValue } from '../../forms/utils';
 import { fill, t, translate } from '../../i18n';
-import type { ServerRecord } from '../../store/types';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { expenseAmountText, expenseDayShown, paymentText, reviewNoteOf } from './claimRules';
 import { ReviewNote } from './ReviewNote';
 
 type Props = {
-  expense: ServerRecord;
+  expense: Expense;
   expenseTypes: readonly PickerItem[];
   showImages(urls: string[]): void;
-  deleteExpense(id: unknown): void;
+  deleteExpense(id: Id): void;
   /** A delete waits for its answer: the bin is drawn busy. */
   deleting?: boolean;
-  openExpense(expense: ServerRecord): void;
+  openExpense(expense: Expense): void;
 };
 
 export function ExpenseTile({
@@ -40,7 +40,7 @@ export function ExpenseTile({
   const { open, toggle, button } = useFold(false);
   const id = `expenseTile.${String(expense.id)}`;
   const isOpen = expense.status === expenseStatuses.OPEN;
-  const receipts: ServerRecord[] = Array.isArray(expense.uris) ? expense.uris : [];
+  const receipts: Receipt[] = Array.isArray(expense.uris) ? expense.uris : [];
   const typeLabel = getLabelFromValue([...expenseTypes], expense.expense_type);
   const note = <ReviewNote note={reviewNoteOf(expense)} testID={`${id}.reviewNote`} />;
 

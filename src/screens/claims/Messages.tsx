@@ -10,16 +10,13 @@ import { TitleBand } from '../../components/TitleBand';
 import { localDateTimeShown, serverInstant } from '../../dates';
 import { currentLanguage, t, useLanguage } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import type { ServerRecord } from '../../store/types';
 import { colors, sizes, textSize } from '../../theme';
 import { claimMessages } from './claimRules';
+import { selectExpenses } from './claimSelectors';
 
-/** The visit of the claim the summary tab was opened with. */
-function visitIdOf(params: Record<string, unknown> | undefined): unknown {
-  const visit = params?.visit as ServerRecord | undefined;
-  if (visit && visit.visit_id !== undefined) return visit.visit_id;
-  const expenses = params?.expenses;
-  return Array.isArray(expenses) ? (expenses[0] as ServerRecord | undefined)?.visit_id : undefined;
+/** The visit of the claim the summary tab beside this one was opened with. */
+function visitIdOf(params: object | undefined): unknown {
+  return params && 'visit_id' in params ? params.visit_id : undefined;
 }
 
 const reviewTime = (instant: unknown) => {
@@ -30,12 +27,9 @@ const reviewTime = (instant: unknown) => {
 export default function Messages() {
   useLanguage();
   const visitId = useNavigationState((state) =>
-    visitIdOf(
-      state?.routes.find((route) => route.name === 'Summary')?.params as
-        Record<string, unknown> | undefined,
-    ),
+    visitIdOf(state?.routes.find((route) => route.name === 'Summary')?.params),
   );
-  const expenses = useAppSelector((state) => state.expenses);
+  const expenses = useAppSelector(selectExpenses);
   const messages = visitId === undefined ? [] : claimMessages(expenses, visitId, reviewTime);
 
   return (

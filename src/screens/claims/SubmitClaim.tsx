@@ -4,8 +4,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmedSend } from '../../api/confirmedSend';
-import { settledOf } from '../../api/successOf';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { navigateTo, useRouteParams } from '../../navigation/navigate';
@@ -15,58 +13,50 @@ import { expenseStatuses } from '../../constants/statuses';
 import { Form } from '../../forms/Form';
 import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
-import { createOrUpdateExpensesFromArray } from '../../store';
-import { useStore } from '../../store/hooks';
-import { claimSubmitted } from './claimOnServer';
-import { idsOf } from './claimRules';
+import { useAppSelector, useStore } from '../../store/hooks';
+import { submitClaim } from './claimFlows';
+import { getTotalValue } from './claimRules';
+import {
+  selectAddressCountry,
+  selectBankingInfo,
+  selectExpenses,
+  selectVisits,
+} from './claimSelectors';
 import { submitClaimForm } from './submitClaimFormData';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 export default function SubmitClaim({ navigation }: Props) {
   useLanguage();
-  const params = useRouteParams('SubmitClaim');
+  const { visit_id: visitId } = useRouteParams('SubmitClaim');
   const store = useStore();
-  const expenses = Array.isArray(params.expenses) ? params.expenses : [];
-  // Built once, when the screen is created.
-  const [definition] = useState<FormDefinition>(() => {
-    const state = store.getState();
-    return submitClaimForm({
-      visit: params.visit,
-      claimAmount: params.claimAmount,
-      expenses,
-      bank: state.bankingInfo,
-      country: state.profileInfo.address?.country,
-    });
-  });
+  const stored = useAppSelector(selectExpenses);
+  const visits = useAppSelector(selectVisits);
+  const bank = useAppSelector(selectBankingInfo);
+  const country = useAppSelector(selectAddressCountry);
+  // The visit's open claim and the form showing it, both taken once, when the screen is created.
+  const [claim] = useState(() =>
+    visitId === undefined
+      ? []
+      : stored.filter((e) => e.visit_id === visitId && e.status === expenseStatuses.OPEN),
+  );
+  const [definition] = useState<FormDefinition>(() =>
+    submitClaimForm({
+      visit: visits.find((visit) => visit.visit_id === visitId),
+      claimAmount: claim.length > 0 ? getTotalValue(claim) : '',
+      expenses: claim,
+      bank,
+      country,
+    }),
+  );
 
   useScreenTitle(navigation, t('claimSummary'));
 
   const submitting = useSendOnce(api.endpoints.expensesSubmit.path);
+  // A failure leaves the claim open and the button ready for another try.
   const saveInfo = () =>
     submitting.send(async () => {
-      const loaded = store;
-      if (expenses.length === 0) return;
-      const account = loaded.getState().account;
-      const { session_token, user_id, pin } = account;
-      const ids = idsOf(expenses);
-      const end = await confirmedSend({
-        intent: `submit claim ${ids.join(' ')}`,
-        send: () =>
-          settledOf((success, error) =>
-            api.expensesSubmitAPI.PUT(session_token, user_id, pin, ids, success, error, 'none'),
-          ),
-        isDone: () => claimSubmitted(account, ids),
-        sessionLive: () => loaded.getState().account.session_token === session_token,
-      });
-      // A failure leaves the claim open and the button ready for another try.
-      if (end.kind !== 'sent') return;
-      loaded.dispatch(
-        createOrUpdateExpensesFromArray(
-          expenses.map((expense) => ({ ...expense, status: expenseStatuses.PENDING })),
-        ),
-      );
-      navigateTo(navigation, 'InReview');
+      if (await submitClaim(store, claim)) navigateTo(navigation, 'InReview');
     });
 
   return (

@@ -5,6 +5,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Code, Expense, Id } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
 import { MaterialIcons } from '../../components/icons/MaterialIcons';
@@ -20,23 +21,25 @@ import { refreshExpenses } from '../../lists/freshLists';
 import { useFreshList } from '../../lists/useFreshList';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { elementFocus } from '../../platform/elementFocus';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
+import type { OutboxEntry } from '../../store/types';
 import {
   deleteWaiting as deleteOnDevice,
   sendOutbox,
   waitingEntries,
 } from '../../outbox/sendOutbox';
-import {
-  createOrUpdateExpensesFromArray,
-  deleteExpenseFromArray,
-  getExpensesFromVisitIdAndStatus,
-  getVisitFromId,
-} from '../../store';
+import { getExpensesFromVisitIdAndStatus } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { tileList } from '../../components/TileList';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
-import { claimTabTitles, idsOf, visitExpensesElsewhere, type ClaimTabName } from './claimRules';
+import { choosePayment, deleteExpense as deleteOnServer, recallClaim } from './claimFlows';
+import {
+  claimTabTitles,
+  codeOf,
+  getTotalValue,
+  visitExpensesElsewhere,
+  type ElsewhereGroup,
+} from './claimRules';
 import { ExpenseTile } from './ExpenseTile';
 import { ClaimStatusRow } from './ClaimStatusRow';
 import { ImageViewer } from './ImageViewer';
@@ -48,12 +51,12 @@ import { spentText, WaitingExpenseTile } from './WaitingExpenseTile';
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 type Fill = {
-  expenses: ServerRecord[];
+  expenses: Expense[];
   expenseTypes: readonly PickerItem[];
   definition: FormDefinition | null;
-  visitId: unknown;
+  visitId: Id | null | undefined;
   /** The tabs holding the visit's other expenses, with how many, for a claim with none. */
-  elsewhere: { tab: ClaimTabName; expenses: ServerRecord[] }[];
+  elsewhere: ElsewhereGroup[];
   /** Bumped on every fill, so the payment form starts again from the stored choices. */
   round: number;
   done: boolean;
@@ -78,9 +81,6 @@ const recallable: readonly unknown[] = [
 /** A choice not made yet; the route holds none until the first fill has written it. */
 const unchosen = (value: unknown) => value === '' || value === undefined || value === null;
 
-const hasVisitId = (visit: ServerRecord | undefined) =>
-  visit !== undefined && visit !== null && visit.visit_id !== undefined && visit.visit_id !== null;
-
 export default function Summary({ navigation }: Props) {
   const language = useLanguage();
   const params = useRouteParams('Summary');
@@ -92,9 +92,9 @@ export default function Summary({ navigation }: Props) {
   // The payment panel is drawn afresh on every fill; the field that had the focus keeps it.
   const panel = useRef<View>(null);
   const focusedField = useRef<unknown>(null);
-  const choices = useRef<{ method: unknown; currency: unknown }>({ method: '', currency: '' });
+  const choices = useRef<{ method: Code; currency: string }>({ method: '', currency: '' });
   // The statuses the summary was opened with; a return from the editor brings none.
-  const statuses = useRef<unknown[]>([expenseStatuses.OPEN]);
+  const statuses = useRef<number[]>([expenseStatuses.OPEN]);
   useEffect(() => {
     if (Array.isArray(params.statuses)) statuses.current = params.statuses;
   }, [params.statuses]);
@@ -112,13 +112,12 @@ export default function Summary({ navigation }: Props) {
 
   const storeInit = useCallback(() => {
     const loaded = store;
-    const given = Array.isArray(params.expenses) ? params.expenses : [];
-    // A claim whose visit is not stored still reads its expenses fresh from the store.
-    const visitId = hasVisitId(params.visit) ? params.visit!.visit_id : given[0]?.visit_id;
+    // The claim is read fresh from the store, also when its visit is not stored.
+    const visitId = params.visit_id;
     const expenses =
       visitId !== undefined
         ? getExpensesFromVisitIdAndStatus(visitId, statuses.current, loaded)
-        : given;
+        : [];
     const first = expenses[0];
     const elsewhere =
       visitId === undefined
@@ -156,7 +155,7 @@ export default function Summary({ navigation }: Props) {
       round: was.round + 1,
       done: true,
     }));
-  }, [store, params.visit, params.expenses, setParamsWithPMAndCcy]);
+  }, [store, params.visit_id, setParamsWithPMAndCcy]);
 
   useEffect(() => {
     if (focusedField.current) elementFocus.restore(focusedField.current);
@@ -170,10 +169,10 @@ export default function Summary({ navigation }: Props) {
   const { refresh } = useFreshList(load, storeInit);
   useFocusEffect(
     useCallback(() => {
-      const visitId = hasVisitId(params.visit) ? params.visit!.visit_id : undefined;
+      const visitId = params.visit_id;
       const held = store.getState().expenses.some((e) => e.visit_id === visitId);
-      if (visitId !== undefined && !held) refresh();
-    }, [params.visit, refresh, store]),
+      if (visitId !== undefined && visitId !== null && !held) refresh();
+    }, [params.visit_id, refresh, store]),
   );
 
   // Expenses of this claim saved on the device, not yet on the server.
@@ -207,8 +206,6 @@ export default function Summary({ navigation }: Props) {
     }, [storeInit, store]),
   );
 
-  // The claim's visit id rather than the `visit` parameter's: a claim whose visit is not stored
-  // is opened with an empty visit, and its new expenses still belong to the claim's visit.
   const claimVisitId = fill.visitId;
   const { payment_method, payment_currency, status } = params;
   const addExpense = useCallback(() => {
@@ -248,7 +245,6 @@ export default function Summary({ navigation }: Props) {
   const { expenses } = fill;
   const first = expenses[0];
   const editable = !first || first.status === expenseStatuses.OPEN;
-  const account = () => store!.getState().account;
 
   // A payment choice sends at once; a further choice while it waits is not taken, and the
   // answer's redraw shows what was stored.
@@ -260,65 +256,33 @@ export default function Summary({ navigation }: Props) {
 
   const sendPaymentChoice = () => {
     const values = form.current?.export() ?? {};
-    const method = values.preferred_payment_method ?? '';
-    const currency = values.currency ?? '';
+    const method = codeOf(values.preferred_payment_method ?? '');
+    const currency = String(values.currency ?? '');
     choices.current = { method, currency };
     setParamsWithPMAndCcy(first ? first.status : expenseStatuses.OPEN);
+    // A claim without expenses keeps its choices for the next one: nothing to send, nothing waits.
     if (!first) return;
-    const { session_token, user_id, pin } = account();
-    const loaded = store;
-    return api.expensesPayDetailsAPI.PUT(
-      session_token,
-      user_id,
-      pin,
-      String(currency),
-      method as string,
-      idsOf(expenses),
-      (answer) => {
-        loaded.dispatch(createOrUpdateExpensesFromArray(answer.expenses));
-        storeInit();
-      },
-    );
+    return choosePayment(store, expenses, { method, currency }).then((stored) => {
+      if (stored) storeInit();
+    });
   };
 
   const notSentText = notSent(waiting);
-  const currencyOfClaim = shownText(first?.payment_currency);
-  const total = totalText(
-    expenses.map((expense) => expense.payment_amount),
-    currencyOfClaim,
-  );
+  const total = getTotalValue(expenses);
 
   const onSubmitPress = () => {
     if (!first) return;
-    navigateTo(navigation, 'SubmitClaim', {
-      visit: getVisitFromId(first.visit_id, store),
-      claimAmount: total,
-      expenses,
-    });
+    navigateTo(navigation, 'SubmitClaim', { visit_id: fill.visitId });
   };
 
   const onRecallPress = () =>
-    recalling.send(() => {
-      const loaded = store;
-      const { session_token, user_id, pin } = account();
-      return api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(expenses), () => {
-        loaded.dispatch(
-          createOrUpdateExpensesFromArray(
-            expenses.map((expense) => ({ ...expense, status: expenseStatuses.OPEN })),
-          ),
-        );
-        navigateTo(navigation, 'Open');
-      });
+    recalling.send(async () => {
+      if (await recallClaim(store, expenses)) navigateTo(navigation, 'Open');
     });
 
-  const deleteExpense = (id: unknown) =>
-    deleting.send(() => {
-      const loaded = store;
-      const { session_token, user_id, pin } = account();
-      return api.expenseAPI.DELETE(session_token, user_id, pin, id as number, () => {
-        loaded.dispatch(deleteExpenseFromArray(id));
-        storeInit();
-      });
+  const deleteExpense = (id: Id) =>
+    deleting.send(async () => {
+      if (await deleteOnServer(store, id)) storeInit();
     });
 
   const editWaiting = (entry: OutboxEntry) =>
@@ -331,8 +295,8 @@ export default function Summary({ navigation }: Props) {
 
   const deleteWaiting = (entry: OutboxEntry) => void deleteOnDevice(store, entry);
 
-  const openExpense = (expense: ServerRecord) =>
-    navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense });
+  const openExpense = (expense: Expense) =>
+    navigateTo(navigation, 'CreateExpense', { visit_id: fill.visitId, expense_id: expense.id });
 
   // The expenses waiting on the device first, then the claim's own: one list.
   const tiles: SummaryTile[] = [
@@ -469,7 +433,7 @@ export default function Summary({ navigation }: Props) {
   );
 }
 
-type SummaryTile = { entry: OutboxEntry } | { expense: ServerRecord };
+type SummaryTile = { entry: OutboxEntry } | { expense: Expense };
 
 const tileKey = (tile: SummaryTile, index: number) =>
   'entry' in tile ? `waiting:${tile.entry.key}` : `${index}:${String(tile.expense.id)}`;

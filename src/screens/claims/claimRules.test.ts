@@ -11,6 +11,7 @@ import {
   groupClaims,
   titleBand,
 } from './claimRules';
+import { listed } from '../../testing/expenses';
 import { currencies } from './currencies';
 import { initI18n, setLanguage } from '../../i18n';
 
@@ -128,16 +129,16 @@ describe('claim tile texts', () => {
 
   it('sums payment amounts exactly in the first currency, code after, or before in Arabic', () => {
     const claim = [
-      { payment_amount: 10, payment_currency: 'GBP' },
-      { payment_amount: '2.5', payment_currency: 'EUR' },
-      { payment_amount: 0.125 },
+      listed({ payment_amount: 10, payment_currency: 'GBP' }),
+      listed({ payment_amount: '2.5', payment_currency: 'EUR' }),
+      listed({ payment_amount: 0.125 }),
     ];
     expect(getTotalValue(claim)).toBe('12.63 GBP');
     initI18n([{ iso_639_1: 'ar', name: 'العربية', direction: 'rtl', values: {} }]);
     setLanguage('ar');
     try {
       expect(getTotalValue(claim)).toBe('GBP 12.63');
-      expect(getTotalValue([{ payment_amount: '12.3456', payment_currency: 'BHD' }])).toBe(
+      expect(getTotalValue([listed({ payment_amount: '12.3456', payment_currency: 'BHD' })])).toBe(
         'BHD 12.346',
       );
     } finally {
@@ -159,7 +160,7 @@ describe('claim tile texts', () => {
   });
 
   it('shows the amount spent, or the payment for mileage, whole and in its decimals', () => {
-    const spent = { expense_type: 2, expense_amount: '46.2', expense_currency: 'GBP' };
+    const spent = listed({ expense_type: 2, expense_amount: '46.2', expense_currency: 'GBP' });
     expect(expenseAmountText(spent)).toBe('46.20 GBP');
     const trip = { ...spent, expense_type: 12, payment_amount: 31.5, payment_currency: 'EUR' };
     expect(expenseAmountText(trip)).toBe('31.50 EUR');

@@ -1,6 +1,7 @@
 // The rules of the claim lists: which statuses each tab lists, how expenses group into claims and
 // in which order, what a claim tile says about its status, and the texts of totals, titles,
 // amounts and dates that the claim screens show.
+import type { Code, Expense, Id } from '../../api/answers';
 import type { FontAwesomeGlyph } from '../../components/icons/glyphs';
 import { expenseStatuses } from '../../constants/statuses';
 import {
@@ -12,9 +13,10 @@ import {
   serverInstant,
 } from '../../dates';
 import { currentLanguage } from '../../i18n';
+import { tabNames } from '../../navigation/routeNames';
 import type { TxKey } from '../../i18n/en';
 import { shownText } from '../../rules/shownText';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
+import type { EditedExpense, OutboxEntry } from '../../store/types';
 import { colors } from '../../theme';
 import { visitTitle } from '../../visits/visitRules';
 import { moneyText, totalText } from './money';
@@ -55,26 +57,52 @@ export const claimTabTitles: Record<ClaimTabName, TxKey> = {
   Approved: 'tabApprovedClaim',
 };
 
+/** The tabs in the order they are shown. */
+const tabOrder: readonly ClaimTabName[] = tabNames.Claims;
+
+/** Whether an expense's status is one of `statuses` (a status that is no number is in none). */
+const hasStatusIn = (statuses: readonly unknown[], expense: { status?: unknown }) =>
+  statuses.includes(expense.status);
+
+/** A visit's expenses in the other tabs, by tab. */
+export type ElsewhereGroup = { tab: ClaimTabName; expenses: Expense[] };
+
 /**
  * Where a visit's expenses outside `statuses` are listed: each other tab holding some, with
  * them, in tab order. What a visit's open claim shows and points to when it holds nothing itself.
  */
 export function visitExpensesElsewhere(
-  expenses: readonly ServerRecord[],
+  expenses: readonly Expense[],
   visitId: unknown,
   statuses: readonly unknown[],
-): { tab: ClaimTabName; expenses: ServerRecord[] }[] {
-  const own = expenses.filter((e) => e.visit_id === visitId && !statuses.includes(e.status));
-  return (Object.keys(claimTabs) as ClaimTabName[])
+): ElsewhereGroup[] {
+  const own = expenses.filter((e) => e.visit_id === visitId && !hasStatusIn(statuses, e));
+  return tabOrder
     .map((tab) => ({
       tab,
-      expenses: own.filter((e) => claimTabs[tab].statuses.includes(e.status as number)),
+      expenses: own.filter((e) => hasStatusIn(claimTabs[tab].statuses, e)),
     }))
     .filter((group) => group.expenses.length > 0);
 }
 
+/**
+ * An expense saved on the device and not sent yet, listed as an open expense of its claim: it has
+ * no server id and no amount to be paid yet, and `waiting` names its outbox entry.
+ */
+export type WaitingExpense = Omit<EditedExpense, 'id' | 'payment_amount'> & {
+  id?: undefined;
+  payment_amount?: undefined;
+  waiting: string;
+};
+
+/** One expense of a claim list: the server's, or one waiting on the device. */
+export type ClaimExpense = Expense | WaitingExpense;
+
+export const isWaiting = (expense: ClaimExpense): expense is WaitingExpense =>
+  typeof expense.waiting === 'string';
+
 /** A claim: the expenses of one visit within one tab's statuses, in store order; never empty. */
-export type Claim = ServerRecord[];
+export type Claim = ClaimExpense[];
 
 const isOrderedId = (id: unknown): id is number =>
   typeof id === 'number' && Number.isInteger(id) && id >= 0;
@@ -84,20 +112,24 @@ const isOrderedId = (id: unknown): id is number =>
  * visits with a whole, non-negative id come first by increasing id; the others follow in the
  * order their first expense has in the list.
  */
-export function groupClaims(expenses: readonly ServerRecord[], statuses: readonly unknown[]) {
-  const groups = new Map<unknown, Claim>();
+export function groupClaims<E extends { visit_id?: unknown; status?: unknown }>(
+  expenses: readonly E[],
+  statuses: readonly unknown[],
+): E[][] {
+  const groups = new Map<unknown, E[]>();
   for (const expense of expenses) {
-    if (!statuses.includes(expense.status)) continue;
+    if (!hasStatusIn(statuses, expense)) continue;
     const group = groups.get(expense.visit_id);
     if (group) group.push(expense);
     else groups.set(expense.visit_id, [expense]);
   }
   const all = [...groups.entries()];
   const ordered = all
-    .filter(([id]) => isOrderedId(id))
-    .sort(([a], [b]) => (a as number) - (b as number));
-  const others = all.filter(([id]) => !isOrderedId(id));
-  return [...ordered, ...others].map(([, claim]) => claim);
+    .flatMap(([id, claim]) => (isOrderedId(id) ? [{ id, claim }] : []))
+    .sort((a, b) => a.id - b.id)
+    .map(({ claim }) => claim);
+  const others = all.filter(([id]) => !isOrderedId(id)).map(([, claim]) => claim);
+  return [...ordered, ...others];
 }
 
 /**
@@ -105,7 +137,7 @@ export function groupClaims(expenses: readonly ServerRecord[], statuses: readonl
  * tagged with its entry's key under `waiting`. They have no server id yet, and no amount to be
  * paid: the server works that out, so a claim's total counts the sent expenses alone.
  */
-export function waitingAsOpen(entries: readonly OutboxEntry[]): ServerRecord[] {
+export function waitingAsOpen(entries: readonly OutboxEntry[]): WaitingExpense[] {
   return entries.map((entry) => ({
     ...entry.expense,
     id: undefined,
@@ -190,14 +222,14 @@ export function claimStatusLook(status: unknown): ClaimStatusLook {
  * The claim total: the payment amounts' sum in the first expense's payment currency, written as
  * every amount is (the code after it, before it in a right-to-left language).
  */
-export const getTotalValue = (claim: readonly ServerRecord[]): string =>
+export const getTotalValue = (claim: readonly ClaimExpense[]): string =>
   totalText(
     claim.map((expense) => expense.payment_amount),
     claim[0]?.payment_currency ?? '',
   );
 
 /** "Trial-Visit" title of a claim tile: the title of the claim's visit. */
-export const titleBand = (visit: ServerRecord | undefined): string => visitTitle(visit);
+export const titleBand = (visit: Parameters<typeof visitTitle>[0]): string => visitTitle(visit);
 
 export const MILEAGE_TYPE = 12;
 
@@ -205,12 +237,12 @@ export const MILEAGE_TYPE = 12;
  * The amount a closed expense tile shows: spent, or to be paid for a mileage trip. It is never
  * cut: a long amount wraps on the tile instead of losing digits or its currency.
  */
-export const expenseAmountText = (expense: ServerRecord): string =>
+export const expenseAmountText = (expense: Expense): string =>
   expense.expense_type === MILEAGE_TYPE
     ? paymentText(expense)
     : moneyText(expense.expense_amount, shownText(expense.expense_currency));
 
-export const paymentText = (expense: ServerRecord) =>
+export const paymentText = (expense: Expense) =>
   moneyText(expense.payment_amount, shownText(expense.payment_currency));
 
 /** A server date as the patient reads it ("05 Mar 2024" in English); unreadable text unchanged. */
@@ -237,10 +269,16 @@ export function expenseDateFromForm(value: unknown): string {
 /** Statuses in which the patient acts on the reviewer's note: declined, or recalled to be fixed. */
 const noteShownIn: readonly unknown[] = [s.OPEN, s.QUARNDENIED, s.CLIENTDENIED];
 
+/** What a reviewer's note is read from: an expense, or one waiting on the device (none). */
+type Noted = { review_note?: unknown; status?: unknown };
+
+/** The note a reviewer left on an expense, trimmed; empty when there is none. */
+const noteOn = (expense: Noted): string =>
+  typeof expense.review_note === 'string' ? expense.review_note.trim() : '';
+
 /** The reviewer's note the patient should read beside an expense; empty when there is none. */
-export function reviewNoteOf(expense: ServerRecord): string {
-  const note = typeof expense.review_note === 'string' ? expense.review_note.trim() : '';
-  return noteShownIn.includes(expense.status) ? note : '';
+export function reviewNoteOf(expense: Noted): string {
+  return hasStatusIn(noteShownIn, expense) ? noteOn(expense) : '';
 }
 
 /** One message of a claim: a reviewer's note on one of its expenses. */
@@ -251,26 +289,27 @@ export type ClaimMessage = { key: string; name: string; time: string; text: stri
  * status now, newest first; an expense without a time of review goes last.
  */
 export function claimMessages(
-  expenses: readonly ServerRecord[],
+  expenses: readonly Expense[],
   visitId: unknown,
   timeText: (instant: unknown) => string,
 ): ClaimMessage[] {
   const noted = expenses.filter(
-    (expense) =>
-      expense.visit_id === visitId &&
-      typeof expense.review_note === 'string' &&
-      expense.review_note.trim() !== '',
+    (expense) => expense.visit_id === visitId && noteOn(expense) !== '',
   );
-  const at = (expense: ServerRecord) => serverInstant(expense.reviewed_at)?.getTime() ?? -Infinity;
+  const at = (expense: Expense) => serverInstant(expense.reviewed_at)?.getTime() ?? -Infinity;
   return [...noted]
     .sort((a, b) => at(b) - at(a))
     .map((expense) => ({
       key: String(expense.id),
       name: shownText(expense.name),
       time: timeText(expense.reviewed_at),
-      text: expense.review_note.trim(),
+      text: noteOn(expense),
     }));
 }
 
+/** A picked code of a lookup list as the list holds it: a number or a text. */
+export const codeOf = (value: unknown): Code =>
+  typeof value === 'number' || typeof value === 'string' ? value : shownText(value);
+
 /** The ids of a claim's expenses, in claim order. */
-export const idsOf = (claim: readonly ServerRecord[]) => claim.map((expense) => expense.id);
+export const idsOf = (claim: readonly { id: Id }[]): Id[] => claim.map((expense) => expense.id);

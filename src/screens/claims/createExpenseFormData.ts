@@ -9,8 +9,9 @@ import { textLimits } from '../../forms/textLimits';
 import type { FieldDefinition, FormDefinition, FormObject, PickerItem } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { currentLanguage, translate } from '../../i18n';
-import type { ServerRecord } from '../../store/types';
-import { expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
+import type { Expense } from '../../api/answers';
+import type { EditedExpense } from '../../store/types';
+import { codeOf, expenseDateFromForm, expenseDateText, MILEAGE_TYPE } from './claimRules';
 import { currencyItems } from './currencies';
 
 /** Condition values of the form's section. */
@@ -82,7 +83,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export function expenseForm(
   expenseTypes: readonly PickerItem[] | undefined,
-  expense?: ServerRecord,
+  expense?: Expense | EditedExpense,
   firstCurrencies: readonly unknown[] = [],
 ): FormDefinition {
   const form = createExpenseFormData();
@@ -131,15 +132,16 @@ export function expenseForm(
 }
 
 export type ExpenseContext = {
-  visitId: unknown;
-  paymentMethod: unknown;
-  paymentCurrency: unknown;
+  visitId: number;
+  paymentMethod: EditedExpense['payment_method'];
+  paymentCurrency: EditedExpense['payment_currency'];
   /** The expense being changed; none for a new one. */
-  expense?: ServerRecord;
+  expense?: Expense | EditedExpense;
 };
 
+/** The field's text, or `fallback` when the field is empty (hidden for the expense's type). */
 const filledOr = (value: unknown, fallback: string) =>
-  value === undefined || value === null || value === '' ? fallback : value;
+  value === undefined || value === null || value === '' ? fallback : text(value);
 
 /** The typed amount as the server reads it: plain digits, a point and the currency's decimals. */
 function sentAmount(values: Record<string, unknown>): string {
@@ -148,13 +150,16 @@ function sentAmount(values: Record<string, unknown>): string {
 }
 
 /** The expense record built from the form's exported values. */
-export function buildExpenseRecord(values: Record<string, unknown>, context: ExpenseContext) {
+export function buildExpenseRecord(
+  values: Record<string, unknown>,
+  context: ExpenseContext,
+): EditedExpense {
   const { expense } = context;
-  const record: ServerRecord = {
+  const record: EditedExpense = {
     visit_id: context.visitId,
-    name: values.expense_name,
+    name: text(values.expense_name),
     expense_date: expenseDateFromForm(values.date),
-    expense_type: values.expense_type,
+    expense_type: codeOf(values.expense_type),
     // Mileage hides currency and value; the server computes what a trip pays.
     expense_currency: filledOr(values.currency, 'USD'),
     expense_amount: filledOr(sentAmount(values), '500'),
@@ -163,7 +168,7 @@ export function buildExpenseRecord(values: Record<string, unknown>, context: Exp
     from_address: filledOr(values.depart, ''),
     to_address: filledOr(values.destination, ''),
     is_roundtrip: values.is_round_trip === 'oneWay' ? 0 : 1,
-    comments: values.comments,
+    comments: text(values.comments),
     status: expense?.status ?? 0,
     uris: [...(expense?.uris ?? [])],
   };
@@ -172,7 +177,7 @@ export function buildExpenseRecord(values: Record<string, unknown>, context: Exp
 }
 
 /** What the patient entered for an expense (no receipts, nothing the server computed), as text. */
-export function expenseFields(record: ServerRecord): string {
+export function expenseFields(record: EditedExpense): string {
   const { uris: _uris, payment_amount: _amount, id: _id, ...entered } = record;
   return JSON.stringify(entered);
 }

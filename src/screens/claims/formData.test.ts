@@ -1,4 +1,5 @@
 import { buildExpenseRecord, expenseForm } from './createExpenseFormData';
+import { listed } from '../../testing/expenses';
 import { paymentForm } from './paymentFormData';
 import {
   dropFrontWaiting,
@@ -148,7 +149,7 @@ describe('submission form', () => {
 
   it('shows only the claim for a method other than the bank account', () => {
     expect(
-      rows(submitClaimForm({ ...base, expenses: [{ payment_method: 2 }], country: 'GB' })),
+      rows(submitClaimForm({ ...base, expenses: [listed({ payment_method: 2 })], country: 'GB' })),
     ).toEqual([{ visit_name: 'Baseline', claim_value: '56.00 GBP' }]);
   });
 
@@ -157,7 +158,7 @@ describe('submission form', () => {
     ['GB', { sort_code: '11-22-33' }],
     [undefined, { sort_code: '11-22-33' }],
   ])('for country %p shows the bank rows %p, a missing account number blank', (country, row) => {
-    const form = submitClaimForm({ ...base, expenses: [{ payment_method: 6 }], country });
+    const form = submitClaimForm({ ...base, expenses: [listed({ payment_method: 6 })], country });
     expect(rows(form)[1]).toEqual({ bank_name: 'Harbour Bank', account_number: ' ', ...row });
   });
 
@@ -170,7 +171,7 @@ describe('submission form', () => {
     const form = submitClaimForm({
       ...base,
       bank: { ...bank, account_number },
-      expenses: [{ payment_method: 6 }],
+      expenses: [listed({ payment_method: 6 })],
       country: 'GB',
     });
     expect(rows(form)[1].account_number).toBe(shown);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { edited } from '../../testing/expenses';
 import { navigateTo } from '../../navigation/navigate';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { answerWheel, currentWheel } from '../../forms/wheelPicker';
@@ -84,7 +85,7 @@ async function saveTrain(name: string, amount: string, pictures: string[]) {
 async function openStack() {
   render(<TestStack screens={claimScreens} first="Dashboard" />);
   await screen.findByTestId('Dashboard');
-  act(() => navigateTo(navigationRef, 'Summary', { visit: { visit_id: 8 }, statuses: [0] }));
+  act(() => navigateTo(navigationRef, 'Summary', { visit_id: 8, statuses: [0] }));
   await screen.findByTestId('Summary');
 }
 
@@ -196,7 +197,7 @@ describe('an expense the server refused', () => {
   async function refusedEntries() {
     const store = liveStore();
     const owner = outboxOwner(store.getState().account);
-    const expense = {
+    const expense = edited({
       visit_id: 8,
       name: 'Parking',
       expense_date: '2024-03-05 00:00:00',
@@ -208,7 +209,7 @@ describe('an expense the server refused', () => {
       is_roundtrip: 1,
       comments: 'note',
       status: 0,
-    };
+    });
     const never = { ...newEntry(8, expense, 1), refusal: 'Too old' };
     const taken = {
       ...newEntry(8, { ...expense, name: 'Taxi' }, 1),
@@ -305,7 +306,7 @@ describe('waiting expenses in the claim list', () => {
     const store = liveStore();
     const entry = newEntry(
       visitId,
-      { name, visit_id: visitId, status: 0, expense_amount: '12', expense_currency: 'EUR' },
+      edited({ name, visit_id: visitId, status: 0, expense_amount: '12', expense_currency: 'EUR' }),
       0,
     );
     store.dispatch(outboxQueued(outboxOwner(store.getState().account), entry));

@@ -2,10 +2,7 @@
 // ones (picked, not yet uploaded), an entry waiting for the photo picker, and the add entry that
 // always comes last.
 import { isAllowedServerAddress } from '../../api/address';
-import type { ReceiptRecord } from '../../api/answers';
-
-/** A receipt on the server, as its upload answered. */
-export type Receipt = ReceiptRecord;
+import type { Receipt } from '../../api/answers';
 
 export type GridEntry =
   | { kind: 'add'; key: string }

@@ -14,7 +14,8 @@ import { newEntry } from '../../outbox/outbox';
 import { fakeConnection } from '../../platform/connection';
 import { fakeReceiptFiles, receiptFiles } from '../../platform/receiptFiles';
 import { makeStore, setAllVisits, setPIN, setSessionToken, setUserID } from '../../store';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
+import type { Expense } from '../../api/answers';
+import type { EditedExpense, OutboxEntry } from '../../store/types';
 import { initialGrid, withNewReceipts } from './receiptGrid';
 import {
   markForDeletion,
@@ -31,7 +32,7 @@ type Reply = { ok: unknown } | { refused: unknown } | 'none';
 
 type Call = { name: string; args: unknown[]; key?: string };
 
-const taxi = (): ServerRecord => ({
+const taxi = (): EditedExpense => ({
   visit_id: 8,
   name: 'Taxi',
   expense_date: '2024-03-05 00:00:00',
@@ -59,7 +60,7 @@ function setUp(
     pictures?: number;
     stored?: { id: number; url: string }[];
     reply?: (call: Call, index: number) => Reply;
-    expense?: ServerRecord;
+    expense?: Expense | EditedExpense;
     waiting?: OutboxEntry;
   } = {},
 ) {
@@ -130,7 +131,7 @@ function setUp(
 const sent = (calls: Call[]) => calls.map((call) => call.name);
 const summary = (status: unknown) => [
   'ClaimSummary',
-  { screen: 'Summary', params: { visit: { visit_id: 8, name: 'Visit 8' }, status } },
+  { screen: 'Summary', params: { visit_id: 8, status } },
   { pop: true },
 ];
 
@@ -168,9 +169,7 @@ describe('saving an expense online', () => {
     expect(store.getState().expenses).toEqual([
       expect.objectContaining({ id: 90, payment_amount: '10.8', uris: expect.any(Array) }),
     ]);
-    expect(store.getState().expenses[0].uris.map((r: { id: number }) => r.id)).toEqual([
-      101, 102, 103,
-    ]);
+    expect(store.getState().expenses[0].uris?.map((r) => r.id)).toEqual([101, 102, 103]);
     expect(navigate.mock.calls).toEqual([summary(0)]);
     expect(dropDraft).toHaveBeenCalledTimes(1);
     expect(flow.save).toMatchObject({ state: 'saved', running: false });
@@ -251,7 +250,11 @@ describe('a save that fails part-way', () => {
 
     calls.length = 0;
     _clearAlerts();
-    await pushInfo(flow, { ...taxi(), id: 90, uris: [...store.getState().expenses[0].uris] });
+    await pushInfo(flow, {
+      ...taxi(),
+      id: 90,
+      uris: [...(store.getState().expenses[0].uris ?? [])],
+    });
     expect(sent(calls)).toEqual(['image POST']);
     expect(calls[0].args[4]).toBe(picture(2));
     expect(navigate.mock.calls).toEqual([summary(0)]);

@@ -4,6 +4,7 @@
 // claim summary. A save that fails part-way keeps what the server has, so the next Save sends
 // only what is still missing. Each step takes the requests, the store and the editor's few
 // callbacks, so the sequence runs without a screen.
+import type { AnswerOf, answers, Expense, Receipt } from '../../api/answers';
 import type * as endpoints from '../../api/endpoints';
 import { newSendKey, withSendKey } from '../../api/sendKey';
 import { settledOf } from '../../api/successOf';
@@ -14,15 +15,10 @@ import { markTooLong } from '../../forms/textLimits';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
 import { newEntry, outboxOwner, sendKeyOf } from '../../outbox/outbox';
-import type { OutboxEntry, ServerRecord } from '../../store/types';
+import type { EditedExpense, OutboxEntry, SavedExpense } from '../../store/types';
 import { dropEntry } from '../../outbox/sendOutbox';
 import { receiptFiles } from '../../platform/receiptFiles';
-import {
-  createOrUpdateExpenseFromArray,
-  getVisitFromId,
-  outboxQueued,
-  type AppStore,
-} from '../../store';
+import { createOrUpdateExpenseFromArray, outboxQueued, type AppStore } from '../../store';
 import { amountExample } from './money';
 import {
   amountIsValid,
@@ -30,7 +26,7 @@ import {
   expenseFields,
   OTHER_TYPES,
 } from './createExpenseFormData';
-import { holdsNoReceipt, newReceipts, type GridEntry, type Receipt } from './receiptGrid';
+import { holdsNoReceipt, newReceipts, type GridEntry } from './receiptGrid';
 import { receiptsNotUploadedAlert, refusalOf, type ReceiptRefusal } from './receiptRefusals';
 import type { UploadValues } from './UploadOverlay';
 
@@ -43,7 +39,7 @@ export type ExpenseSave = {
   /** A save is under way, from the expense through its receipts: leaving waits for it. */
   running: boolean;
   /** The expense as last saved (with its id and receipts once the server has them). */
-  expense: ServerRecord | undefined;
+  expense: Expense | EditedExpense | undefined;
   /** The expense's fields as the server last accepted them during this opening. */
   savedFields: string | null;
   /** Stored receipts removed from the grid, deleted from the server at the next Save. */
@@ -62,7 +58,7 @@ export type ExpenseSave = {
 };
 
 export const newExpenseSave = (
-  expense: ServerRecord | undefined,
+  expense: Expense | EditedExpense | undefined,
   waiting: OutboxEntry | undefined,
 ): ExpenseSave => ({
   state: 'idle',
@@ -89,7 +85,10 @@ export type SaveExpenseFlow = {
   navigation: Navigator;
   visitId: number;
   /** The claim's payment method and currency, for a new expense. */
-  payment: { method: unknown; currency: unknown };
+  payment: {
+    method: EditedExpense['payment_method'];
+    currency: EditedExpense['payment_currency'];
+  };
   save: ExpenseSave;
   /** The receipt grid as it stands, and a change to it. */
   grid(): readonly GridEntry[];
@@ -146,7 +145,7 @@ export function saveInfo(flow: SaveExpenseFlow, form: FormObject | null) {
 }
 
 /** The whole save of `record`, from the expense through its receipts. */
-export async function pushInfo(flow: SaveExpenseFlow, record: ServerRecord) {
+export async function pushInfo(flow: SaveExpenseFlow, record: EditedExpense) {
   const { save } = flow;
   // Save may have been tapped again while its receipt warning waited: one expense per opening.
   if (save.state !== 'idle') return;
@@ -167,17 +166,22 @@ const accountOf = (flow: SaveExpenseFlow) => flow.store.getState().account;
 const sessionEnded = (flow: SaveExpenseFlow, token: string) =>
   accountOf(flow).session_token !== token;
 
-async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
+type SaveAnswer =
+  AnswerOf<typeof answers.expenses.created> | AnswerOf<typeof answers.expenses.changed>;
+
+async function sendExpense(flow: SaveExpenseFlow, record: EditedExpense) {
   const { api, save } = flow;
-  if (save.savedFields !== null && save.savedFields === expenseFields(record)) {
+  const { id } = record;
+  const storedId = id ?? save.expense?.id;
+  if (save.savedFields !== null && save.savedFields === expenseFields(record) && storedId != null) {
     // The server already has this expense as it stands: only its receipts are left to send.
-    record.payment_amount = save.expense?.payment_amount;
     save.state = 'saved';
-    return saveReceipts(flow, record);
+    const stored = { ...record, id: storedId, payment_amount: save.expense?.payment_amount };
+    return saveReceipts(flow, stored);
   }
   save.state = 'sending';
   const { session_token, user_id, pin } = accountOf(flow);
-  const changing = record.id !== undefined && record.id !== null;
+  const changing = id !== undefined && id !== null;
   // A new expense of an open claim may wait on the device; one on the server is changed online.
   const mayWait = !changing && record.status === expenseStatuses.OPEN;
   if (mayWait && connectivity.isOffline()) {
@@ -187,7 +191,7 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
   // A new expense is created once: every try of it in this opening carries the same key.
   if (!changing) save.sendKey ??= newSendKey();
-  const sent = await settledOf<ServerRecord | undefined>((success, error) =>
+  const sent = await settledOf<SaveAnswer>((success, error) =>
     withSendKey(changing ? undefined : save.sendKey, () =>
       send(
         session_token,
@@ -203,17 +207,21 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
     ),
   );
   if (sent.kind !== 'unanswered') save.sendKey = undefined;
-  if (sent.kind === 'answered' && !changing && save.mayBeStored) {
+  // A new expense's answer gives its id; a change keeps the one it was sent with.
+  const savedId = sent.kind !== 'answered' ? undefined : changing ? id : idOf(sent.answer);
+  if (savedId != null && !changing && save.mayBeStored) {
     // The answer may be the earlier version the server kept: this one is sent over it.
     save.mayBeStored = false;
-    save.expense = { ...record, id: sent.answer?.id, uris: [] };
-    return sendExpense(flow, { ...record, id: sent.answer?.id });
+    save.expense = { ...record, id: savedId, uris: [] };
+    return sendExpense(flow, { ...record, id: savedId });
   }
-  if (sent.kind === 'answered') {
-    record.payment_amount = sent.answer?.payment_amount;
-    if (!changing) record.id = sent.answer?.id;
+  if (sent.kind === 'answered' && savedId != null) {
     save.state = 'saved';
-    return saveReceipts(flow, record);
+    return saveReceipts(flow, {
+      ...record,
+      id: savedId,
+      payment_amount: sent.answer.payment_amount,
+    });
   }
   if (sent.kind === 'unanswered' && sessionEnded(flow, session_token)) {
     save.state = 'idle';
@@ -229,8 +237,12 @@ async function sendExpense(flow: SaveExpenseFlow, record: ServerRecord) {
   save.state = 'idle';
 }
 
+/** The server's id in a creating call's answer (a change's answer carries none). */
+const idOf = (answer: SaveAnswer) =>
+  typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : undefined;
+
 /** Uploads the new receipts together, counting them; those that fail stay for another Save. */
-async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
+async function saveReceipts(flow: SaveExpenseFlow, record: SavedExpense) {
   const pending = newReceipts(flow.grid());
   const total = pending.length;
   if (total === 0) return deleteReceiptApi(flow, record);
@@ -242,7 +254,7 @@ async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
   const upload = async (entry: (typeof pending)[number]) => {
     // The next Save's upload of a picture whose answer was lost repeats its key.
     keys[entry.key] ??= newSendKey();
-    const sent = await settledOf<Receipt>((success, error) =>
+    const sent = await settledOf<AnswerOf<typeof answers.expenses.receipt>>((success, error) =>
       withSendKey(keys[entry.key], () =>
         flow.api.expenseImageAPI.POST(
           session_token,
@@ -285,7 +297,7 @@ async function saveReceipts(flow: SaveExpenseFlow, record: ServerRecord) {
 }
 
 /** Deletes the receipts removed from the grid; those that fail are deleted at another Save. */
-async function deleteReceiptApi(flow: SaveExpenseFlow, record: ServerRecord) {
+async function deleteReceiptApi(flow: SaveExpenseFlow, record: SavedExpense) {
   const removing = flow.save.marked;
   if (removing.length === 0) return finish(flow, record);
   const { session_token, user_id, pin } = accountOf(flow);
@@ -302,7 +314,7 @@ async function deleteReceiptApi(flow: SaveExpenseFlow, record: ServerRecord) {
         ),
       );
       if (sent.kind === 'answered') {
-        record.uris = record.uris.filter((kept: Receipt) => kept.id !== receipt.id);
+        record.uris = record.uris.filter((kept) => kept.id !== receipt.id);
       }
       return { receipt, deleted: sent.kind === 'answered' };
     }),
@@ -319,15 +331,12 @@ function dropReplaced({ store, save }: SaveExpenseFlow) {
   save.waiting = undefined;
 }
 
-function backToSummary({ navigation, store, visitId }: SaveExpenseFlow, status: unknown) {
-  navigateTo(navigation, 'Summary', {
-    visit: { ...getVisitFromId(visitId, store), visit_id: visitId },
-    status,
-  });
+function backToSummary({ navigation, visitId }: SaveExpenseFlow, status: unknown) {
+  navigateTo(navigation, 'Summary', { visit_id: visitId, status });
 }
 
 /** The expense is saved with everything it holds: stored, and back to the summary. */
-function finish(flow: SaveExpenseFlow, record: ServerRecord) {
+function finish(flow: SaveExpenseFlow, record: SavedExpense) {
   flow.save.running = false;
   flow.store.dispatch(createOrUpdateExpenseFromArray(record));
   dropReplaced(flow);
@@ -339,7 +348,7 @@ function finish(flow: SaveExpenseFlow, record: ServerRecord) {
  * Part of the save failed: keep what the server has, so that Save can finish the rest. The
  * expense as sent is remembered: unchanged, the next Save sends only what is still missing.
  */
-function keepPartialSave({ store, save }: SaveExpenseFlow, record: ServerRecord) {
+function keepPartialSave({ store, save }: SaveExpenseFlow, record: SavedExpense) {
   store.dispatch(createOrUpdateExpenseFromArray(record));
   save.expense = { ...record, uris: [...record.uris] };
   save.savedFields = expenseFields(record);
@@ -350,7 +359,7 @@ function keepPartialSave({ store, save }: SaveExpenseFlow, record: ServerRecord)
  * Keeps the expense and its new pictures on the device, to be sent when the connection is
  * back: the pictures as files first, then the entry naming them.
  */
-async function queueOffline(flow: SaveExpenseFlow, record: ServerRecord, sentWith?: string) {
+async function queueOffline(flow: SaveExpenseFlow, record: EditedExpense, sentWith?: string) {
   const { store, save } = flow;
   const pictures = newReceipts(flow.grid()).map((entry) => entry.data);
   const entry = newEntry(

@@ -2,7 +2,8 @@
 // account, the bank details that will be used (routing number for US addresses, sort code
 // elsewhere).
 import type { FormDefinition } from '../../forms/types';
-import type { BankingInfo, ServerRecord } from '../../store/types';
+import type { Expense } from '../../api/answers';
+import type { BankingInfo } from '../../store/types';
 
 export const BANK_ACCOUNT_METHOD = 6;
 
@@ -33,9 +34,9 @@ const textOr = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
 
 type Inputs = {
-  visit: ServerRecord | undefined;
+  visit: { visit_name?: unknown } | undefined;
   claimAmount: unknown;
-  expenses: readonly ServerRecord[];
+  expenses: readonly Expense[];
   bank: BankingInfo;
   country: unknown;
 };

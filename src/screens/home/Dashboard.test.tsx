@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { edited } from '../../testing/expenses';
 import { BackHandler } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
@@ -211,7 +212,7 @@ describe('Dashboard log out with expenses waiting to be sent', () => {
       const store = liveStore();
       const owner = outboxOwner(store.getState().account);
       for (let i = 0; i < count; i += 1)
-        store.dispatch(outboxQueued(owner, newEntry(1, { name: 'Taxi' }, 0)));
+        store.dispatch(outboxQueued(owner, newEntry(1, edited({ name: 'Taxi' }), 0)));
       mockServer.answer('DELETE auth/logout', () => ({ response: { info: 'OK' } }));
       await showDashboard();
       await act(async () => fireEvent.press(screen.getByTestId('logOut')));

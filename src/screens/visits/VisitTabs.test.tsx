@@ -122,7 +122,7 @@ describe('visit tabs', () => {
     await screen.findByTestId('ClaimSummary');
     expect(paramsOf('ClaimSummary')).toEqual({
       screen: 'Summary',
-      params: { visit: visits[3], statuses: [0] },
+      params: { visit_id: visits[3].visit_id, statuses: [0] },
     });
   });
 

@@ -46,7 +46,7 @@ const actions: Record<TabAction, ((navigation: Navigation, visit: Visit) => void
 
 /** The claim of a booked or completed visit: its open expenses. */
 const openClaim = (navigation: Navigation, visit: Visit) =>
-  navigateTo(navigation, 'Summary', { visit, statuses: [expenseStatuses.OPEN] });
+  navigateTo(navigation, 'Summary', { visit_id: visit.visit_id, statuses: [expenseStatuses.OPEN] });
 
 function makeVisitTab(name: VisitTabName) {
   const tab = visitTabs[name];
