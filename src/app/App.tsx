@@ -17,7 +17,7 @@ import { ConfirmationHost } from '../components/ConfirmationHost';
 import { imageLoginBackground } from '../constants/images';
 import { PickerHost } from '../forms/PickerHost';
 import { restoreServerAddress } from '../api/server';
-import { initI18n, type LanguageEntry, setLanguage } from '../i18n';
+import { initI18n, setLanguage } from '../i18n';
 import { logEvent } from '../log';
 import BiometricSimulatorHost from '../platform/BiometricSimulatorHost';
 import { bootStore, type AppStore } from '../store';
@@ -40,7 +40,7 @@ handOverPastLogin();
 async function start(): Promise<AppStore> {
   const store = await bootStore();
   const { locale, account } = store.getState();
-  initI18n(locale.translations as LanguageEntry[] | null);
+  initI18n(locale.translations);
   setLanguage(account.locale);
   restoreServerAddress(account.api_url);
   endSessionWhenRefused(store);

@@ -67,7 +67,16 @@ describe('web storage', () => {
     expect(local.getItem('velaro.secure.velaro_encryption_code')).toHaveLength(1000);
 
     expect(() =>
-      store.dispatch(setLanguages([{ code: 'fr', table: 'TEXT'.repeat(3000) }])),
+      store.dispatch(
+        setLanguages([
+          {
+            iso_639_1: 'fr',
+            name: 'Français',
+            direction: 'ltr',
+            values: { t: 'TEXT'.repeat(3000) },
+          },
+        ]),
+      ),
     ).not.toThrow();
     await flushPersistence();
     expect(store.getState().locale.translations).toHaveLength(1);

@@ -2,7 +2,13 @@
 // what other modules dispatch, so they stay exactly as they are (including their spellings).
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Expense, Visit } from '../api/answers';
+import type {
+  Expense,
+  LanguageEntry,
+  NotificationRecord,
+  PasswordPolicy,
+  Visit,
+} from '../api/answers';
 import type {
   FormDraft,
   AdditionalInfo,
@@ -35,12 +41,12 @@ export const setBankingInfo = createAction<BankingInfo & ServerRecord>('SET_BANK
 export const resetBankingInfo = createAction('RESET_BANKING_INFO');
 
 // locale
-export const setLanguages = createAction<ServerRecord[] | null>('SET_TRANSLATIONS');
+export const setLanguages = createAction<LanguageEntry[] | null>('SET_TRANSLATIONS');
 export const resetLanguages = createAction('RESET_TRANLATIONS');
 
 // notifications
-export const addAllNotifications = createAction<ServerRecord[]>('ADD_ALL_NOTIFICATIONS');
-export const addNotification = createAction<ServerRecord>('ADD_NOTIFICATION');
+export const addAllNotifications = createAction<NotificationRecord[]>('ADD_ALL_NOTIFICATIONS');
+export const addNotification = createAction<NotificationRecord>('ADD_NOTIFICATION');
 export const deleteAllNotification = createAction('DELETE_ALL_NOTIFICATIONS');
 
 // expenses
@@ -80,7 +86,7 @@ export const setUserID = createAction<number>('SET_USER_ID');
 export const resetAccount = createAction('RESET_ACCOUNT');
 export const setPIN = createAction<string>('SET_PIN');
 export const setLocale = createAction<string>('SET_LOCALE');
-export const setPasswordPolicy = createAction<ServerRecord>('SET_PASSWORD_POLICY');
+export const setPasswordPolicy = createAction<PasswordPolicy>('SET_PASSWORD_POLICY');
 export const setTrialIds = createAction<unknown[]>('SET_TRIAL_IDS');
 
 // custom, metadata

@@ -1,5 +1,5 @@
 // Initial value of every slice. Functions, not constants, so that no two stores share a record.
-import type { Visit } from '../api/answers';
+import type { NotificationRecord, Visit } from '../api/answers';
 import type {
   Account,
   AdditionalInfo,
@@ -65,6 +65,7 @@ export const initialLocale = (): LocaleSlice => ({ translations: null });
 export const initialList = (): ServerRecord[] => [];
 export const initialVisits = (): Visit[] => [];
 export const initialExpenses = (): ExpensesSlice => [];
+export const initialNotifications = (): NotificationRecord[] => [];
 
 export const initialAccount = (): Account => ({
   email_address: '',

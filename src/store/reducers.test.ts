@@ -294,14 +294,15 @@ describe('account and lists', () => {
   });
 
   it('translations, notifications and settings switches', () => {
+    const german = { iso_639_1: 'de', name: 'Deutsch', direction: 'ltr', values: {} };
     const state = after(
       initial(),
-      a.setLanguages([{ code: 'de' }]),
+      a.setLanguages([german]),
       a.addAllNotifications([{ id: 1 }]),
       a.addNotification({ id: 2 }),
       a.setFaceId(0),
     );
-    expect(state.locale.translations).toEqual([{ code: 'de' }]);
+    expect(state.locale.translations).toEqual([german]);
     expect(state.notifications).toEqual([{ id: 1 }, { id: 2 }]);
     expect(state.settings['Facial Recognition']).toBe(0);
     const cleared = after(state, a.resetLanguages(), a.deleteAllNotification());

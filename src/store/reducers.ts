@@ -20,32 +20,47 @@ import {
   initialLocale,
   initialLoginInfo,
   initialMetadata,
+  initialNotifications,
   initialOutbox,
   initialProfileInfo,
   initialSettings,
   initialVisits,
 } from './initialState';
-import type { LoginInfo, ServerRecord } from './types';
+import type { LoginInfo, LoginInfoUpdate } from './types';
 
 /** The named fields of `source` that it has; a field it lacks stays absent. */
-function pick(source: ServerRecord | null | undefined, fields: readonly string[]) {
-  const out: { [key: string]: any } = {};
+function pick(source: { [key: string]: unknown } | null | undefined, fields: readonly string[]) {
+  const out: { [key: string]: unknown } = {};
   for (const field of fields) {
     if (source != null && source[field] !== undefined) out[field] = source[field];
   }
   return out;
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A value that replaces the stored one: neither absent nor empty. */
+const isSet = <T>(value: T | null | undefined): value is T =>
+  value !== undefined && value !== null && value !== '';
 
-const KEPT_UNLESS_SET = ['email', 'password', 'pin', 'mode', 'biometricType'] as const;
+/** The update's value of `field`, or the stored one when the update leaves it unset. */
+const keptUnlessSet = <K extends keyof LoginInfo>(
+  old: LoginInfo,
+  update: LoginInfoUpdate,
+  field: K,
+): LoginInfo[K] => {
+  const value: LoginInfo[K] | null | undefined = update[field];
+  return isSet(value) ? value : old[field];
+};
 
-function mergeLoginInfo(old: LoginInfo, update: ServerRecord | null | undefined): LoginInfo {
+function mergeLoginInfo(old: LoginInfo, update: LoginInfoUpdate | null | undefined): LoginInfo {
   const payload = update ?? {};
-  const next = {} as LoginInfo;
-  for (const field of KEPT_UNLESS_SET) {
-    (next as any)[field] = isSet(payload[field]) ? payload[field] : old[field];
-  }
+  // In this order: the persisted item's key order.
+  const next: LoginInfo = {
+    email: keptUnlessSet(old, payload, 'email'),
+    password: keptUnlessSet(old, payload, 'password'),
+    pin: keptUnlessSet(old, payload, 'pin'),
+    mode: keptUnlessSet(old, payload, 'mode'),
+    biometricType: keptUnlessSet(old, payload, 'biometricType'),
+  };
   const faceId =
     payload.faceIdAppSetting === null ? old.faceIdAppSetting : payload.faceIdAppSetting;
   if (faceId !== undefined) next.faceIdAppSetting = faceId;
@@ -108,13 +123,13 @@ const locale = createReducer(initialLocale, (b) =>
     .addCase(a.resetLanguages, () => ({ translations: null })),
 );
 
-const notifications = createReducer(initialList, (b) =>
+const notifications = createReducer(initialNotifications, (b) =>
   b
     .addCase(a.addAllNotifications, (_state, { payload }) => payload)
     .addCase(a.addNotification, (state, { payload }) => {
       state.push(payload);
     })
-    .addCase(a.deleteAllNotification, initialList),
+    .addCase(a.deleteAllNotification, initialNotifications),
 );
 
 /** An index outside the list changes nothing: it must neither leave holes nor count from the end. */

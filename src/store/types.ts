@@ -1,6 +1,14 @@
 // Shapes of the state slices. Server records (expenses, visits, notifications) are kept
 // as the server sent them, so their types stay open records.
-import type { Amount, Code, Expense, Id, Receipt } from '../api/answers';
+import type {
+  Amount,
+  Code,
+  Expense,
+  Id,
+  LanguageEntry,
+  PasswordPolicy,
+  Receipt,
+} from '../api/answers';
 
 /** A record as the server sends it; screens read the fields they know. */
 export type ServerRecord = { [key: string]: any };
@@ -20,7 +28,8 @@ export type LoginInfoUpdate = Partial<{ [K in keyof LoginInfo]: LoginInfo[K] | n
 
 export type AppSlice = { code: string };
 
-export type ProfileGroup = { [key: string]: string };
+/** One group of the profile's fields, as the server or the form gave them. */
+export type ProfileGroup = { [key: string]: unknown };
 
 export type ProfileInfo = {
   profile: ProfileGroup;
@@ -31,7 +40,7 @@ export type ProfileInfo = {
 /** The flat details record the profile screens and the server exchange. */
 export type ProfileDetails = { [key: string]: unknown };
 
-export type AdditionalInfo = { carer_name?: string; carer_phone?: string; carer_email?: string };
+export type AdditionalInfo = { carer_name?: unknown; carer_phone?: unknown; carer_email?: unknown };
 
 export type BankingInfo = {
   bank_name?: string;
@@ -43,7 +52,7 @@ export type BankingInfo = {
   aba_routing_number?: string;
 };
 
-export type LocaleSlice = { translations: ServerRecord[] | null };
+export type LocaleSlice = { translations: LanguageEntry[] | null };
 
 export type Account = {
   email_address: string;
@@ -52,7 +61,7 @@ export type Account = {
   user_id: number;
   pin: string;
   locale: string;
-  passwordPolicy: ServerRecord;
+  passwordPolicy: PasswordPolicy;
   trialIds: unknown[];
 };
 

@@ -11,6 +11,7 @@ import {
 } from '../../store';
 import { createFakeServer } from '../../testing/fakeServer';
 import { TestStack } from '../../testing/TestStack';
+import type { NotificationRecord } from '../../api/answers';
 import Notifications from './Notifications';
 
 const mockServer = createFakeServer();
@@ -37,7 +38,7 @@ const fetched = [
 const stored = [{ id: 3, title: 'Older message', content: 'Kept from before', datetime: '' }];
 
 /** Opens the screen over `list` as the Dashboard leaves it stored. */
-async function open(params: object, list: object[] = stored) {
+async function open(params: object, list: NotificationRecord[] = stored) {
   liveStore().dispatch(addAllNotifications(list));
   render(<TestStack screens={{ Notifications }} first="Notifications" params={params} />);
   await screen.findByTestId('Notifications');

@@ -23,7 +23,11 @@ const entry = (iso_639_1: string, values: Record<string, string>) => ({
   values,
 });
 
-const block = (settings: object = {}, features: object = {}, extra: object = {}) => ({
+const block = (
+  settings: Record<string, unknown> = {},
+  features: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) => ({
   Settings: settings,
   Features: features,
   ...extra,

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isAllowedServerAddress } from '../../api/address';
+import type { CustomisationBlock } from '../../api/answers';
 import type { FontAwesomeGlyph } from '../../components/icons/glyphs';
 import type { RouteName, RouteParamList } from '../../navigation/routeNames';
 import { customisation } from '../../constants/customisation';
@@ -12,7 +13,7 @@ import { fill } from '../../i18n/fill';
 import type { ServerRecord } from '../../store/types';
 
 /** The customisation block as the page holds it; none until the first dashboard answer. */
-export type CustomBlock = Record<string, any> | null | undefined;
+export type CustomBlock = CustomisationBlock | null | undefined;
 
 export type Counts = { notifications: number; claims: number; visits: number };
 
