@@ -28,13 +28,8 @@ export const isTabName = (name: string): name is TabName => name in containerOfT
 
 // What each route is opened with. Every field is optional: an address opened in the browser, or
 // a restart, draws a route without them.
-export type PwdExpiryParams = {
-  coming?: string;
-  session_token?: string;
-  user_id?: number;
-  pin?: string | number;
-};
-export type RegisterProfileParams = { session_token?: string; user_id?: number };
+/** `coming` "dashboardMenu": the stored session; otherwise the session the login handed on. */
+export type PwdExpiryParams = { coming?: string };
 export type ForgotPwdParams = { email?: string };
 export type DashboardParams = { screenName?: string };
 /** The list is the stored one; `titleFlag` offers Clear all. */
@@ -80,7 +75,7 @@ export type RootStackParamList = {
   Login: undefined;
   ForgotPwd: ForgotPwdParams | undefined;
   PwdExpiry: PwdExpiryParams | undefined;
-  RegisterProfile: RegisterProfileParams | undefined;
+  RegisterProfile: undefined;
   RegisterAddInfo: undefined;
   RegisterBankingInfo: undefined;
   Dashboard: DashboardParams | undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { handedSession } from '../../account/handedSession';
 import { _clearAlerts, alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
 import { biometrics, biometricSimulator } from '../../platform/biometrics';
 import { nodeLifecycle } from '../../platform/lifecycle';
@@ -198,7 +199,7 @@ describe('a login', () => {
       type(demo);
       await tap('login');
       await screen.findByTestId('RegisterProfile');
-      expect(paramsOf('RegisterProfile')).toEqual({ session_token: 'tok-2', user_id: 7 });
+      expect(handedSession()).toEqual({ token: 'tok-2', userId: 7, pin: demo.pin });
       expect(liveStore().getState().account).toMatchObject({ session_token: '', user_id: -1 });
       expect(login.length).toBe(4);
     },
@@ -253,7 +254,7 @@ describe('the password-expiry warning', () => {
     await tap('login');
     await act(async () => pressAlertButton(1));
     await screen.findByTestId('PwdExpiry');
-    expect(paramsOf('PwdExpiry')).toEqual({ session_token: 'tok-1', user_id: 42, pin: '1001' });
+    expect(handedSession()).toEqual({ token: 'tok-1', userId: 42, pin: '1001' });
     expect(mockServer.sent()).toEqual(['GET pin', 'POST auth/login']);
     expect(liveStore().getState().account.email_address).toBe(demo.email);
   });

@@ -1,3 +1,4 @@
+import { handOverSession } from '../../account/handedSession';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
@@ -215,15 +216,19 @@ describe('password renewal', () => {
     confirm_new_password: 'New!Pass1',
   };
 
+  /** The session the login warning hands on. */
+  const handed = { token: 'tok-9', userId: 9, pin: '1001' };
+
   async function show(params: object) {
     render(<TestStack screens={{ PwdExpiry }} first="PwdExpiry" params={params} />);
     await screen.findByTestId('current_password');
   }
 
   it.each([
-    ['the login warning', { session_token: 'tok-9', user_id: 9, pin: '1001' }, ['tok-9', 9]],
+    ['the login warning', {}, ['tok-9', 9]],
     ['the menu', { coming: 'dashboardMenu' }, ['stored-tok', 42]],
   ])('from %s sends the session it was given', async (_from, params, [token, userId]) => {
+    handOverSession(handed);
     const store = liveStore();
     store.dispatch(setSessionToken('stored-tok'));
     store.dispatch(setUserID(42));
@@ -248,9 +253,10 @@ describe('password renewal', () => {
   });
 
   it.each([
-    ['the login warning', [], { session_token: 'tok-9', user_id: 9, pin: '1001' }],
+    ['the login warning', [], undefined],
     ['the menu', ['Dashboard'], { coming: 'dashboardMenu' }],
   ])('opened from %s, a success goes back to the screen below', async (_from, below, params) => {
+    handOverSession(handed);
     render(<TestStack screens={{ PwdExpiry }} />);
     await screen.findByTestId('Login');
     await act(async () => {

@@ -16,6 +16,7 @@ import { PasswordExpiryFormData } from './passwordFormData';
 import { PasswordFormScreen } from './PasswordFormScreen';
 import { allFilled, applyRefusal } from '../../account/passwordScreen';
 import { renewPassword } from './passwordFlows';
+import { handedSession } from '../../account/handedSession';
 
 const required = ['current_password', 'new_password', 'confirm_new_password'] as const;
 
@@ -35,13 +36,7 @@ export default function PwdExpiry({ navigation, route }: Props) {
       return;
     }
     const store = liveStore();
-    const session = fromMenu
-      ? selectSessionCall(store.getState())
-      : {
-          token: params.session_token ?? '',
-          userId: params.user_id ?? -1,
-          pin: String(params.pin ?? -1),
-        };
+    const session = fromMenu ? selectSessionCall(store.getState()) : handedSession();
     const change = await renewPassword(store, session, {
       currentPassword: String(values.current_password),
       newPassword: String(values.new_password),

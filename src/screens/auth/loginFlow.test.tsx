@@ -1,5 +1,6 @@
 import { safeParse } from 'valibot';
 
+import { handedSession } from '../../account/handedSession';
 import { answers } from '../../api/answers';
 import { auth as authApi } from '../../api/endpoints';
 import { API, type Refusal } from '../../api/request';
@@ -280,18 +281,20 @@ describe('a login', () => {
   });
 
   it.each([
-    [1, 'Dashboard', { screenName: 'Login' }, 'tok-1'],
-    [0, 'RegisterProfile', { session_token: 'tok-1', user_id: 42 }, ''],
-    [undefined, 'RegisterProfile', { session_token: 'tok-1', user_id: 42 }, ''],
-    ['1', 'RegisterProfile', { session_token: 'tok-1', user_id: 42 }, ''],
-    [2, 'RegisterProfile', { session_token: 'tok-1', user_id: 42 }, ''],
+    [1, 'Dashboard', { screenName: 'Login' }, 'tok-1', ''],
+    [0, 'RegisterProfile', undefined, '', 'tok-1'],
+    [undefined, 'RegisterProfile', undefined, '', 'tok-1'],
+    ['1', 'RegisterProfile', undefined, '', 'tok-1'],
+    [2, 'RegisterProfile', undefined, '', 'tok-1'],
   ])(
-    'registered %j opens %s; the session is stored only for 1',
-    async (registered, route, params, token) => {
+    'registered %j opens %s; the session is stored only for 1, otherwise handed on',
+    async (registered, route, params, token, handed) => {
       const { flow, navigate } = setUp({ login: { ok: { ...loginAnswer, registered } } });
       await executeLogin(flow, 'normalAuth');
       expect(opened(navigate)).toEqual([[route, params]]);
       expect(flow.store.getState().account.session_token).toBe(token);
+      expect(handedSession().token).toBe(handed);
+      if (handed) expect(handedSession()).toEqual({ token: handed, userId: 42, pin: demo.pin });
     },
   );
 
@@ -360,9 +363,8 @@ describe('the password-expiry warning', () => {
     pressAlertButton(1);
     await flush();
     expect(sent).toEqual(['pin', 'login']);
-    expect(opened(navigate)).toEqual([
-      ['PwdExpiry', { session_token: 'tok-1', user_id: 42, pin: '1001' }],
-    ]);
+    expect(opened(navigate)).toEqual([['PwdExpiry', undefined]]);
+    expect(handedSession()).toEqual({ token: 'tok-1', userId: 42, pin: '1001' });
     expect(flow.store.getState().account.email_address).toBe(demo.email_address);
   });
 });

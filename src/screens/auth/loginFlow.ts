@@ -44,6 +44,7 @@ import {
 } from '../../store/actions';
 import type { LoginInfo } from '../../store/types';
 import { loginRefusals, resetRequestAlert, singleCode } from '../../account/authErrors';
+import { forgetHandedSession, handOverSession } from '../../account/handedSession';
 import { prepareDeviceRecord } from './deviceRecord';
 import { type DispatchLoginInfo, FaceId, type LoginMode } from './FaceId';
 
@@ -243,7 +244,8 @@ export async function initProfile(
     store.dispatch(setUserID(userId));
     navigateTo(navigation, 'Dashboard', { screenName: 'Login' });
   } else {
-    navigateTo(navigation, 'RegisterProfile', { session_token: token, user_id: userId });
+    handOverSession({ token, userId, pin });
+    navigateTo(navigation, 'RegisterProfile');
   }
 }
 
@@ -273,6 +275,8 @@ export function executeLogin(flow: LoginFlow, mode: LoginMode) {
   return oneAtATime(flow, async () => {
     const form = screen.form;
     if (!form) return;
+    // A session an earlier login handed on belongs to that login.
+    forgetHandedSession();
     const { fields } = form;
     if (screen.faceIdAppSetting === true && mode !== 'normalAuth') {
       // The remembered password goes straight into the field; the screen keeps no copy.
@@ -350,11 +354,8 @@ export async function passwordExpiryCheck(
       () => void oneAtATime(flow, () => startInitilization(flow, answer, mode, exported)),
       () => {
         flow.store.dispatch(setEmailAddress(exported.email_address));
-        navigateTo(flow.navigation, 'PwdExpiry', {
-          session_token: answer.session_token,
-          user_id: answer.user_id,
-          pin: exported.pin,
-        });
+        handOverSession({ token: answer.session_token, userId: answer.user_id, pin: exported.pin });
+        navigateTo(flow.navigation, 'PwdExpiry');
       },
     ],
     days,

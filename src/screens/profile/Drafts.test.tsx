@@ -1,3 +1,4 @@
+import { handOverSession } from '../../account/handedSession';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { _clearAlerts, currentAlert, pressAlertButton } from '../../constants/alerts';
@@ -167,7 +168,8 @@ describe('form drafts', () => {
     liveStore().dispatch(setPasswordPolicy({ minimum_password_length: 8 }));
     render(<TestStack screens={{ RegisterProfile }} first="Login" />);
     await screen.findByTestId('Login');
-    act(() => navigationRef.navigate('RegisterProfile', { session_token: 'tok', user_id: 9 }));
+    handOverSession({ token: 'tok', userId: 9, pin: '1001' });
+    act(() => navigationRef.navigate('RegisterProfile'));
     await screen.findByTestId('first_name');
     fireEvent.changeText(screen.getByTestId('password'), 'Secret!Pass9');
     fireEvent.changeText(screen.getByTestId('confirm_password'), 'Secret!Pass9');

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints } from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, paramsOf, type ScreenRoute } from '../../navigation/navigate';
+import { navigateTo } from '../../navigation/navigate';
 import { BubbleButton } from '../../components/BubbleButton';
 import type { SpinnerHandle } from '../../components/SpinnerOverlay';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -20,6 +20,7 @@ import { languages, setLanguage, t, translate, useLanguage } from '../../i18n';
 import { liveStore } from '../../store';
 import { setLocale, setProfileInfo } from '../../store/actions';
 import { useRestored } from '../../store/hooks';
+import { handedSession } from '../../account/handedSession';
 import { applyRefusal, ruleText } from '../../account/passwordScreen';
 import { profileRegisterFormData, translatedPickers, withRuleText } from './profileFormData';
 import { profilePhones, withE164 } from './contactChecks';
@@ -30,15 +31,12 @@ import { usePickerBackdrop } from './usePickerBackdrop';
 
 export default function RegisterProfile({
   navigation,
-  route,
 }: {
   navigation: NativeStackNavigationProp<ParamListBase>;
-  route: ScreenRoute<'RegisterProfile'>;
 }) {
   useLanguage();
-  const params = paramsOf<'RegisterProfile'>(route);
-  const session_token = params.session_token ?? '';
-  const user_id = params.user_id ?? -1;
+  // The session of the login that opened the registration; stored once the password is accepted.
+  const [session] = useState(handedSession);
   const [built, setBuilt] = useRestored(({ account, profileInfo, metadata }) => {
     const rules = ruleText(account.passwordPolicy);
     const formData = profileRegisterFormData({
@@ -57,7 +55,7 @@ export default function RegisterProfile({
   const form = useRef<FormObject | null>(null);
   const spinner = useRef<SpinnerHandle | null>(null);
   const { showBackDrop, handleBackDrop } = usePickerBackdrop(navigation, form);
-  const draft = useFormDraft(navigation, 'registerProfile', user_id);
+  const draft = useFormDraft(navigation, 'registerProfile', session.userId);
 
   useScreenTitle(navigation, t('registration') + '  ');
 
@@ -100,7 +98,6 @@ export default function RegisterProfile({
     const valid = current.checkFields();
     if (markTooLong(current) || !valid) return;
     const store = liveStore();
-    const session = { token: session_token, userId: user_id, pin: store.getState().account.pin };
     spinner.current?.toggle();
     const change = await checkChosenPassword(
       store,

@@ -1,3 +1,4 @@
+import { handOverSession } from '../../account/handedSession';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -128,7 +129,8 @@ beforeEach(() => {
 async function openWizard() {
   render(<TestStack screens={wizard} first="Login" />);
   await screen.findByTestId('Login');
-  act(() => navigationRef.navigate('RegisterProfile', { session_token: 'tok-43', user_id: 43 }));
+  handOverSession({ token: 'tok-43', userId: 43, pin: '1001' });
+  act(() => navigationRef.navigate('RegisterProfile'));
   await screen.findByTestId('first_name');
 }
 
