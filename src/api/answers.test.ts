@@ -91,7 +91,7 @@ describe("the stand-in server's answers", () => {
     ],
     [
       'visits',
-      () => (ok) => api.visits.GET(token, user, P, ok),
+      () => (ok) => viaCallbacks(api.visits.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) =>
         expect(a.map((v: { status: number }) => v.status)).toEqual(
           expect.arrayContaining([0, 1, 2, 3, 4]),
@@ -175,7 +175,8 @@ describe('answers that must pass or be refused', () => {
     viaCallbacks(api.auth.POST({ pin: P, email: 'a@b.cd', password: 'pw' }), ok, refused);
   const dashboard: Call = (ok) =>
     viaCallbacks(api.dashboard.GET({ session: { token: T, userId: U, pin: P } }), ok);
-  const visits: Call = (ok) => api.visits.GET(T, U, P, ok);
+  const visits: Call = (ok) =>
+    viaCallbacks(api.visits.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const expenses: Call = (ok) => api.expensesAPI.GET(T, U, P, ok);
   const receipt: Call = (ok, refused) => api.expenseImageAPI.POST(T, U, P, 5, 'data:', ok, refused);
   const saved: Call = (ok) => api.expenseAPI.POST(T, U, P, {}, 1, ok);

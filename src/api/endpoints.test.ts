@@ -270,7 +270,14 @@ const rows: Row[] = [
     { data: { user_id: U, session_token: T, ids: [3, 4] } },
     false,
   ],
-  ['visits GET', (d) => api.visits.GET(T, U, P, d), 'GET', `/v2/1234/visits?${Q}`, null, true],
+  [
+    'visits GET',
+    (d) => viaCallbacks(api.visits.GET({ session }), d),
+    'GET',
+    `/v2/1234/visits?${Q}`,
+    null,
+    true,
+  ],
   [
     'expensesAPI GET',
     (d) => api.expensesAPI.GET(T, U, P, d),
@@ -525,7 +532,12 @@ describe('answer kinds', () => {
       'record',
       { profile_details: {} },
     ],
-    ['visits', (d) => api.visits.GET(T, U, P, d), 'list', [{ visit_id: 1, status: 0 }]],
+    [
+      'visits',
+      (d) => viaCallbacks(api.visits.GET({ session }), d),
+      'list',
+      [{ visit_id: 1, status: 0 }],
+    ],
     ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list', [{ id: 1 }]],
     ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record', { id: 1 }],
     [

@@ -474,7 +474,7 @@ export const notification = {
 };
 
 export const visits = {
-  GET: sessionGet(
+  GET: sessionAlone(
     endpoints.visits,
     lazy((table) => table.visits),
     true,

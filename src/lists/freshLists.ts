@@ -2,50 +2,51 @@
 // visits, fetched without a word on failure (the screen marks its stored list as possibly out of
 // date instead). Expenses are merged by id, so nothing the store holds is dropped, and the
 // expenses waiting in the outbox live beside the list, untouched by it.
-import type { WholeBody } from '../api/answers';
+import type { AnswerOf, answers, WholeBody } from '../api/answers';
 import * as api from '../api/endpoints';
+import type { SessionCall } from '../api/endpoints';
+import { settledOf, type Settled } from '../api/successOf';
 import { connectivity } from '../outbox/connectivity';
 import { createOrUpdateExpensesFromArray, setAllVisits, type AppStore } from '../store';
+import { selectSessionCall } from '../store/selectors';
 
 type Endpoints = Pick<typeof api, 'expensesAPI' | 'visits'>;
 
-/** A list read with the session, asking for no alert on failure. */
-type SessionGet<T> = (
-  token: string,
-  userId: number,
-  pin: string,
-  success: (answer: T[] | WholeBody) => void,
-  failure: 'none',
-) => Promise<unknown>;
+/** A list read quietly in the session, resolving to how the call ended. */
+type ListRead<T> = (session: SessionCall) => Promise<Settled<T[] | WholeBody>>;
 
 /** One list fetched quietly, `keep` storing it; true once stored. */
 async function refreshList<T>(
   store: AppStore,
-  get: SessionGet<T>,
+  read: ListRead<T>,
   keep: (list: T[]) => void,
 ): Promise<boolean> {
   // Known to be offline: nothing is sent, and the stored list is what there is.
   if (connectivity.isOffline()) return false;
-  const { session_token, user_id, pin } = store.getState().account;
-  let stored = false;
-  const take = (answer: T[] | WholeBody) => {
-    if (!Array.isArray(answer)) return;
-    keep(answer);
-    stored = true;
-  };
-  await get(session_token, user_id, pin, take, 'none');
-  return stored;
+  const end = await read(selectSessionCall(store.getState()));
+  if (end.kind !== 'answered' || !Array.isArray(end.answer)) return false;
+  keep(end.answer);
+  return true;
 }
 
 /** The server's expenses merged into the store; true once they are stored. */
 export const refreshExpenses = (store: AppStore, endpoints: Endpoints = api) =>
-  refreshList(store, endpoints.expensesAPI.GET, (list) =>
-    store.dispatch(createOrUpdateExpensesFromArray(list)),
+  refreshList(
+    store,
+    ({ token, userId, pin }) =>
+      settledOf<AnswerOf<typeof answers.expenses.list>>((success) =>
+        endpoints.expensesAPI.GET(token, userId, pin, success, 'none'),
+      ),
+    (list) => store.dispatch(createOrUpdateExpensesFromArray(list)),
   );
 
 /** The server's visits in place of the stored ones; true once they are stored. */
 export const refreshVisits = (store: AppStore, endpoints: Endpoints = api) =>
-  refreshList(store, endpoints.visits.GET, (list) => store.dispatch(setAllVisits(list)));
+  refreshList(
+    store,
+    (session) => endpoints.visits.GET({ session, quiet: true }),
+    (list) => store.dispatch(setAllVisits(list)),
+  );
 
 /** Whether a stored expense names a visit the store does not hold, so its claim has no title. */
 const lacksAVisit = (store: AppStore) => {

@@ -3,6 +3,7 @@ import { edited } from '../../testing/expenses';
 import { BackHandler } from 'react-native';
 
 import { alertTexts, currentAlert, pressAlertButton } from '../../constants/alerts';
+import { connectivity } from '../../outbox/connectivity';
 import { newEntry, outboxOwner } from '../../outbox/outbox';
 import { draftKey } from '../../forms/formDraft';
 import { fakeConnection } from '../../platform/connection';
@@ -55,6 +56,8 @@ beforeAll(() => bootStore());
 beforeEach(() => {
   mockServer.reset();
   nodeLifecycle.reset();
+  // A list an earlier case left unanswered must not start the next one offline.
+  connectivity.noteAnswer();
   mockServer.answer('GET dashboard', () => ({ response: counts }));
   signIn();
 });

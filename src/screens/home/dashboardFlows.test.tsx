@@ -28,10 +28,12 @@ function setUp(answers: Answers) {
     }),
   });
   // The operations that take one record and resolve to how the call ended.
-  const operation = (name: string, answer: unknown) => ({
-    GET: jest.fn(async () => {
+  const operation = (name: string, answer: unknown, path = name) => ({
+    GET: jest.fn(async ({ session }: { session: { pin: string } }) => {
       sent.push(name);
-      return answer === noAnswer ? { kind: 'unanswered' } : { kind: 'answered', answer };
+      if (answer !== noAnswer) return { kind: 'answered', answer };
+      noteCallEnd(`${session.pin}/${path}`, false);
+      return { kind: 'unanswered' };
     }),
   });
   const navigate = jest.fn();
@@ -39,7 +41,7 @@ function setUp(answers: Answers) {
   const flow = {
     api: {
       notification: operation('notification', answers.notification),
-      visits: endpoint('visits', answers.visits),
+      visits: operation('visits', answers.visits),
       expensesAPI: endpoint('expenses', answers.expenses, 'expense'),
     },
     store: makeStore(),

@@ -141,9 +141,11 @@ export function loadVisits(load: ListLoad): Promise<ListFetch> {
   return fetchList(
     load,
     paths.visits.path,
-    (success, failure) =>
-      api.visits.GET(session.token, session.userId, session.pin, success, failure),
-    (answer) => store.dispatch(setAllVisits(answer as never)),
+    async (success) => {
+      const end = await api.visits.GET({ session, quiet: true });
+      if (end.kind === 'answered') success(end.answer);
+    },
+    (answer) => store.dispatch(setAllVisits(answer)),
   );
 }
 

@@ -1,16 +1,12 @@
 // Whether the server already holds a visit's travel request or booking: read when a send about
 // the visit lost its answer, so a patient is told that work the server did worked.
-import type { AnswerOf, answers } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import type { SessionCall } from '../../api/endpoints';
-import { successOf } from '../../api/successOf';
 import { visitStatuses } from '../../constants/statuses';
 
-async function visitNow({ token, userId, pin }: SessionCall, visitId: unknown) {
-  const listed = await successOf<AnswerOf<typeof answers.visits>>((done) =>
-    api.visits.GET(token, userId, pin, done, 'none'),
-  );
-  const visits = Array.isArray(listed?.answer) ? listed.answer : [];
+async function visitNow(session: SessionCall, visitId: unknown) {
+  const listed = await api.visits.GET({ session, quiet: true });
+  const visits = listed.kind === 'answered' && Array.isArray(listed.answer) ? listed.answer : [];
   return visits.find((visit) => String(visit.visit_id) === String(visitId));
 }
 
