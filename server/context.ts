@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { FileSigner } from './fileAddresses';
 import type { Limits } from './limits';
 import type { ReceiptChecker } from './receipts';
+import type { ReceiptWriter } from './receiptWriter';
 
 export type Ctx = {
   db: Db;
@@ -13,6 +14,8 @@ export type Ctx = {
   publicUrl: () => string;
   limits: Limits;
   receipts: ReceiptChecker;
+  /** Stores checked receipts, off the event loop where the database allows. */
+  receiptWriter: ReceiptWriter;
   /** Signs and checks the addresses of patients' files. */
   files: FileSigner;
 };

@@ -8,7 +8,7 @@ import { addedColumns, schema, tables } from './schema';
 export type Db = Database.Database;
 
 export function openDatabase(file: string): Db {
-  const db = keepStatements(new Database(file));
+  const db = writeLockFirst(keepStatements(new Database(file)));
   if (file !== ':memory:') {
     // With a write-ahead log, NORMAL syncs at checkpoints instead of at every commit: a power
     // cut may lose the last commits but never corrupts the file, and each request's write no
@@ -37,6 +37,17 @@ export function requiredRowOf<Row>(db: Db, sql: string, ...params: unknown[]): R
   const row = rowOf<Row>(db, sql, ...params);
   if (row === undefined) throw new Error(`No row for: ${sql}`);
   return row;
+}
+
+/**
+ * Makes every transaction take the write lock as it begins. Receipts are written over a second
+ * connection, in a thread of its own, and a transaction that read before that connection's
+ * commit could not write after it: SQLite refuses such a write at once instead of waiting.
+ */
+function writeLockFirst(db: Db): Db {
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((fn) => transaction(fn).immediate) as Db['transaction'];
+  return db;
 }
 
 /** Statements kept at most; SQL built from a table's name or a list's length stays few. */

@@ -19,6 +19,7 @@ import { defaultLimits, type Limits } from './limits';
 import { silentLog, type ServerLog } from './log';
 import { purgeEvery, purgeExpired } from './purge';
 import { startReceiptChecker } from './receipts';
+import { startReceiptWriter } from './receiptWriter';
 import { familyOf, refuse, refuseFor, type ErrorCode } from './respond';
 import { registerAuth } from './routes/auth';
 import { registerDashboard } from './routes/dashboard';
@@ -191,12 +192,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
   let patientUrl = options.publicUrl ?? '';
   const limits = { ...defaultLimits, ...options.limits };
   const receipts = startReceiptChecker();
+  const receiptWriter = startReceiptWriter(db);
   const ctx: Ctx = {
     db,
     now,
     publicUrl: () => patientUrl,
     limits,
     receipts,
+    receiptWriter,
     files: fileSigner(),
   };
   const patient = createPatientApp(ctx, log);
@@ -206,6 +209,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Servers
     stopPurging();
     await Promise.all([lookup.close(), patient.close()]);
     await receipts.close();
+    await receiptWriter.close();
     await checkpoints.close();
   };
   try {

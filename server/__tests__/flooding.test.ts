@@ -6,7 +6,7 @@ import { makeReceiptJpeg } from '../assets/jpeg';
 import type { Limits } from '../limits';
 import { startReceiptChecker } from '../receipts';
 import { sessionNamedIn } from '../routes/expenses';
-import { startHarness, type Harness } from './harness';
+import { openTaxiExpense, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let session: { session_token: string; user_id: number };
@@ -14,19 +14,7 @@ let expenseId: number;
 const start = async (limits: Partial<Limits> = {}) => {
   h = await startHarness(limits);
   session = await h.login();
-  const created = await h.send('POST', 'expense', {
-    data: {
-      ...session,
-      visit_id: 5006,
-      name: 'Taxi',
-      expense_date: '2031-03-05 00:00:00',
-      expense_type: 3,
-      expense_currency: 'GBP',
-      expense_amount: '12.00',
-      is_roundtrip: 0,
-    },
-  });
-  expenseId = created.body.response.id;
+  expenseId = await openTaxiExpense(h, session);
 };
 afterEach(async () => {
   const running = h;

@@ -1,5 +1,6 @@
-// Test harness: both servers in-process on ephemeral ports over a fresh in-memory database,
-// with a clock the tests can move, and small helpers that speak the app's protocol over HTTP.
+// Test harness: both servers in-process on ephemeral ports over a fresh in-memory database (or
+// a file), with a clock the tests can move, and small helpers that speak the app's protocol over
+// HTTP.
 import { request } from 'node:http';
 
 import type { Limits } from '../limits';
@@ -32,12 +33,16 @@ export type Harness = {
 
 export const DEMO = { email: 'demo@velaro.test', password: 'Demo!Pass1' };
 
-export async function startHarness(limits: Partial<Limits> = {}): Promise<Harness> {
+export async function startHarness(
+  limits: Partial<Limits> = {},
+  /** A database file instead of memory, where a second connection must reach it. */
+  db = ':memory:',
+): Promise<Harness> {
   const clock = { now: Date.now() };
   const servers = await startServers({
     lookupPort: 0,
     patientPort: 0,
-    db: ':memory:',
+    db,
     now: () => clock.now,
     log: silentLog,
     limits,
@@ -86,6 +91,26 @@ export async function startHarness(limits: Partial<Limits> = {}): Promise<Harnes
 }
 
 /** The verification code of the last message in the outbox for this address. */
+/** A new open expense of the session's patient (a taxi on a demo visit), for its receipts. */
+export async function openTaxiExpense(
+  h: Harness,
+  session: { session_token: string; user_id: number },
+): Promise<number> {
+  const created = await h.send('POST', 'expense', {
+    data: {
+      ...session,
+      visit_id: 5006,
+      name: 'Taxi',
+      expense_date: '2031-03-05 00:00:00',
+      expense_type: 3,
+      expense_currency: 'GBP',
+      expense_amount: '12.00',
+      is_roundtrip: 0,
+    },
+  });
+  return created.body.response.id;
+}
+
 export function codeFromOutbox(h: Harness, email: string): string {
   const row = h.servers.db
     .prepare('SELECT body FROM outbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')

@@ -34,22 +34,15 @@ import {
 import { expenseTypes, hasValue, MILEAGE_TYPE, paymentMethods } from '../lookups';
 import { isCurrency, parseAmount, paymentAmount } from '../money';
 import type { ReadUpload, ReceiptRefusal } from '../receipts';
+import { receiptRefusal, type StoreRefusal } from '../receiptStore';
 import { spend } from '../limits';
 import { ok, okBody, refuse, type ErrorCode } from '../respond';
-import {
-  firstAnswer,
-  keepAnswer,
-  refuseKey,
-  replay,
-  sendKeyOf,
-  withKeyedSession,
-} from '../sendKeys';
+import { refuseKey, replay, sendKeyOf, withKeyedSession } from '../sendKeys';
 import { checkSession } from '../sessions';
 import { uploadGate } from '../uploadGate';
 import { parseDay } from '../time';
-import { onePerTurn } from '../turns';
 import { visitOf } from '../visits';
-import { requiredRowOf, rowsOf } from '../db';
+import { rowsOf } from '../db';
 
 const RECALLABLE: number[] = [
   expenseStatus.PENDING,
@@ -362,7 +355,7 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         const namedExpense = idOf(fieldNamedIn(body, 'expense_id', ID_VALUE));
         const expense =
           namedExpense === null ? undefined : expenseOf(db, check.patient.id, namedExpense);
-        const early = expense && receiptRefusal(expense, 1);
+        const early = expense && refusalFor(expense, 1);
         if (early) return refuseReceipt(reply, early);
         // Checking and storing, the work on the event loop, is done for one upload at a time.
         if ((await gate.enter(req)) !== 'in') return reply;
@@ -382,7 +375,14 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
-  const inTurn = onePerTurn();
+  const receiptRules = {
+    openStatus: expenseStatus.OPEN,
+    maxReceiptsPerExpense: ctx.limits.maxReceiptsPerExpense,
+    receiptQuotaBytes: ctx.limits.receiptQuotaBytes,
+  };
+  /** Why a receipt of `size` bytes cannot be added to the expense now, if it cannot. */
+  const refusalFor = (expense: ExpenseRow, size: number) =>
+    receiptRefusal(db, expense, size, receiptRules);
 
   async function storeReceipt(
     session: Session,
@@ -397,50 +397,23 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     const id = idOf(input.expense_id);
     const expense = id === null ? undefined : expenseOf(db, patient.id, id);
     if (!expense) return refuse(reply, 404, 'No such expense');
-    if ('error' in read) return refuseReceipt(reply, receiptRefusal(expense, 0) ?? read.error);
+    if ('error' in read) return refuseReceipt(reply, refusalFor(expense, 0) ?? read.error);
     if (!('bytes' in read)) return refuse(reply, 400, 'The body must be { "data": { ... } }');
-    const bytes = read.bytes;
     const fileName = `${randomBytes(16).toString('hex')}.jpg`;
-    // Checked and stored in one step, so that uploads side by side cannot pass on one count, nor
-    // two uploads of one key both store their picture; the key is kept with the receipt.
-    const stored = await inTurn(() => {
-      const first = key ? firstAnswer(db, patient.id, 'expenses/image', key) : undefined;
-      if (first !== undefined) return { first };
-      const current = expenseOf(db, patient.id, expense.id);
-      const refusal = current ? receiptRefusal(current, bytes.length) : 'EXPENSE_NOT_OPEN';
-      if (refusal) return refusal;
-      return db.transaction(() => {
-        const id = db
-          .prepare(
-            'INSERT INTO receipts (expense_id, file_name, bytes, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(expense.id, fileName, bytes, ctx.now()).lastInsertRowid;
-        const answer = okBody({ id: Number(id), url: receiptUrl(ctx, patient.id, fileName) });
-        if (key) keepAnswer(ctx, patient.id, 'expenses/image', key, answer);
-        return { answer };
-      })();
+    const stored = await ctx.receiptWriter.store({
+      patientId: patient.id,
+      expenseId: expense.id,
+      fileName,
+      bytes: read.bytes,
+      now: ctx.now(),
+      key,
+      route: 'expenses/image',
+      answer: okBody({ id: 0, url: receiptUrl(ctx, patient.id, fileName) }),
+      rules: receiptRules,
     });
-    if (typeof stored === 'string') return refuseReceipt(reply, stored);
+    if ('refusal' in stored) return refuseReceipt(reply, stored.refusal);
     if ('first' in stored) return replay(reply, stored.first);
     return reply.code(200).send(stored.answer);
-  }
-
-  /** Why a receipt of `size` bytes cannot be added to the expense now, if it cannot. */
-  function receiptRefusal(expense: ExpenseRow, size: number): ReceiptProblem | null {
-    if (expense.status !== expenseStatus.OPEN) return 'EXPENSE_NOT_OPEN';
-    const { count } = requiredRowOf<{ count: number }>(
-      db,
-      'SELECT COUNT(*) AS count FROM receipts WHERE expense_id = ?',
-      expense.id,
-    );
-    if (count >= ctx.limits.maxReceiptsPerExpense) return 'RECEIPT_LIMIT';
-    const { stored } = requiredRowOf<{ stored: number }>(
-      db,
-      `SELECT COALESCE(SUM(LENGTH(r.bytes)), 0) AS stored FROM receipts r
-         JOIN expenses e ON e.id = r.expense_id WHERE e.patient_id = ?`,
-      expense.patient_id,
-    );
-    return stored + size > ctx.limits.receiptQuotaBytes ? 'STORAGE_QUOTA' : null;
   }
 
   app.delete(
@@ -468,8 +441,7 @@ function missingPayment(e: ExpenseRow): string | null {
     : null;
 }
 
-type ReceiptProblem =
-  ReceiptRefusal | 'EXPENSE_NOT_OPEN' | 'RECEIPT_LIMIT' | 'STORAGE_QUOTA' | 'UPLOAD_QUOTA' | 'BUSY';
+type ReceiptProblem = ReceiptRefusal | StoreRefusal | 'UPLOAD_QUOTA' | 'BUSY';
 
 /** Each refusal of an upload: its code in the answer's `error`, beside `code` and `message`. */
 const receiptProblems: Record<ReceiptProblem, { code: ErrorCode; message: string }> = {
