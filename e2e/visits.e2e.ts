@@ -127,3 +127,38 @@ test('all options are turned down with a reason, and the visit waits for new one
   await tab(page, 'Pending');
   await expect(page.getByTestId('visitTile.5004')).toBeVisible();
 });
+
+test('options opened again after the visit left the list say so and lead back to the visits', async ({
+  page,
+  own,
+}) => {
+  await openVisits(page, own);
+  await tab(page, 'Select');
+  await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
+  await expect(page.getByTestId('ChoosetravelOption')).toBeVisible();
+
+  // Back on the tabs, the list fetched afresh no longer holds the visit.
+  await page.route(/\/visits\?/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.response = body.response.filter(
+      (visit: { visit_id: unknown }) => String(visit.visit_id) !== '5004',
+    );
+    await route.fulfill({ response, json: body });
+  });
+  const fetched = page.waitForResponse(/\/visits\?/);
+  await page.goBack();
+  await expect(page.getByTestId('Select')).toBeVisible();
+  await fetched;
+  await expect(page.getByTestId('visitTile.5004')).toHaveCount(0);
+
+  // Forward again to the options: the screen finds no visit to show and says so.
+  await page.goForward();
+  await expect(page.getByTestId('visitGone.text')).toHaveText(
+    'This visit is no longer in your list of visits.',
+  );
+  await expect(page.getByTestId('requestMoreOptions')).toHaveCount(0);
+  await checkScreen(page, 'visit-gone');
+  await page.getByTestId('visitGone.back').click();
+  await expect(page.getByTestId('Travel')).toBeVisible();
+});
