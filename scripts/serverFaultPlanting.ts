@@ -1,5 +1,5 @@
 // Fault planting for the stand-in server: plants one fault at a time in a scratch copy of the
-// working tree, runs the jest tests related to the changed file (the server's HTTP tests among
+// committed tree, runs the jest tests related to the changed file (the server's HTTP tests among
 // them), and counts the fault caught when one of them fails. It shows where the tests would let
 // a real mistake through. Run by hand, never by the test suite: a whole run takes about twenty
 // minutes.
@@ -11,7 +11,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import ts from 'typescript';
 
 type Fault = { file: string; text: string; replacement: string; kind: string };
@@ -506,33 +506,67 @@ function jest(cwd: string, tests: string[]): Outcome {
   return { failed, timedOut: false };
 }
 
-/** The tests that reach the file, the server's HTTP tests first (they judge most faults). */
+/** The tests that reach the file (the server's HTTP tests among them). */
 function relatedTests(cwd: string, file: string): string[] {
   const listed = spawnSync('npx', ['jest', '--listTests', '--findRelatedTests', file], {
     cwd,
     encoding: 'utf8',
   });
-  const tests = listed.stdout
+  return listed.stdout
     .split('\n')
     .filter(Boolean)
     .map((path) => relative(cwd, path));
-  const http = (test: string) => test.startsWith('server/__tests__/');
-  return [...tests.filter(http), ...tests.filter((test) => !http(test))];
 }
 
-// The working tree (with tests not yet committed) copied beside the worktree's node_modules,
-// so that planting never touches the files one is editing.
+/** The HTTP test file that speaks most of a module whose name no test file takes. */
+const nearestTest: Record<string, string> = {
+  lockout: 'auth',
+  sessions: 'auth',
+  pinLookups: 'auth',
+  purge: 'auth',
+  sites: 'auth',
+  guard: 'access',
+  limits: 'flooding',
+  receipts: 'flooding',
+  turns: 'flooding',
+  money: 'expenses',
+  lookups: 'expenses',
+  fileAddresses: 'expenses',
+  keepNewest: 'profile',
+  patients: 'passwords',
+  respond: 'input',
+  inputSchemas: 'input',
+  adminCommands: 'admin',
+};
+
+/**
+ * The related tests in three rounds, nearest first: the HTTP test named after the module, the
+ * other HTTP tests, then the rest. A later round runs only when the earlier ones all pass, so
+ * the verdict is the one the whole related set gives, reached sooner.
+ */
+function rounds(related: string[], file: string): string[][] {
+  const name = basename(file, '.ts');
+  const near = `server/__tests__/${nearestTest[name] ?? name}.test.ts`;
+  const http = (test: string) => test.startsWith('server/__tests__/') && test !== near;
+  return [
+    related.filter((test) => test === near),
+    related.filter(http),
+    related.filter((test) => test !== near && !http(test)),
+  ];
+}
+
+// The committed tree, unpacked beside the worktree's node_modules, so that planting never
+// touches the files one is editing.
 function scratchTree(): string {
   const scratch = mkdtempSync(join(tmpdir(), 'velaro-server-faults-'));
-  const copied = spawnSync(
+  const archive = spawnSync(
     'sh',
-    [
-      '-c',
-      `git ls-files -co --exclude-standard -z | xargs -0 cp --parents -t ${JSON.stringify(scratch)}`,
-    ],
-    { cwd: root },
+    ['-c', `git archive HEAD | tar -x -C ${JSON.stringify(scratch)}`],
+    {
+      cwd: root,
+    },
   );
-  if (copied.status !== 0) throw new Error('could not copy the working tree');
+  if (archive.status !== 0) throw new Error('could not unpack the committed tree');
   // Hard links: a copy of node_modules in a moment and no room, which jest resolves as its own.
   const linked = spawnSync('cp', ['-al', join(root, 'node_modules'), scratch]);
   if (linked.status !== 0) throw new Error('could not link node_modules into the scratch tree');
@@ -542,6 +576,7 @@ function scratchTree(): string {
 function run(only: number[] | undefined) {
   const scratch = scratchTree();
   const verdicts: string[] = [];
+  const related = new Map<string, string[]>();
   try {
     faults.forEach((fault, index) => {
       const id = index + 1;
@@ -556,7 +591,12 @@ function run(only: number[] | undefined) {
       }
       writeFileSync(path, original.replace(fault.text, fault.replacement));
       try {
-        const outcome = jest(scratch, relatedTests(scratch, fault.file));
+        if (!related.has(fault.file)) related.set(fault.file, relatedTests(scratch, fault.file));
+        let outcome: Outcome = { failed: [], timedOut: false };
+        for (const tests of rounds(related.get(fault.file) ?? [], fault.file)) {
+          outcome = jest(scratch, tests);
+          if (outcome.timedOut || outcome.failed.length > 0) break;
+        }
         const verdict = outcome.timedOut
           ? 'timed out'
           : outcome.failed.length > 0
