@@ -86,9 +86,9 @@ const MAX_GHOSTS = 10_000;
 /**
  * Checks against addresses without an account, counted like an account's, so that the answers
  * to wrong passwords (the warning, then the lockout) do not tell whether an account exists.
- * Kept in memory, the oldest forgotten first.
+ * Kept in memory, at most `kept` addresses, the one checked longest ago forgotten first.
  */
-export function noAccountChecks(ctx: Ctx) {
+export function noAccountChecks(ctx: Ctx, kept = MAX_GHOSTS) {
   const ghosts = new Map<string, Ghost>();
   return async (
     key: string,
@@ -98,7 +98,7 @@ export function noAccountChecks(ctx: Ctx) {
     const ghost = ghosts.get(key) ?? { failed: 0, lockouts: 0, lockedUntil: 0 };
     ghosts.delete(key);
     ghosts.set(key, ghost);
-    if (ghosts.size > MAX_GHOSTS) ghosts.delete(ghosts.keys().next().value!);
+    if (ghosts.size > kept) ghosts.delete(ghosts.keys().next().value!);
     const { lockAfterFailures, lockoutMs, maxLockoutMs } = ctx.limits;
     if (ghost.lockedUntil > now || ghost.failed >= lockAfterFailures) return 'locked';
     const count = ++ghost.failed;

@@ -73,8 +73,22 @@ it.each([
   ['query', '9004'], // already approved by the client
   ['approve', 'claim:9999'],
   ['propose', '5003'], // already booked
+  ['propose', '99999'], // no such visit
 ])('refuses to %s %s', async (command, target) => {
   expect((await run(command, target)).ok).toBe(false);
+});
+
+it.each([
+  ['keeps a text of 40 characters whole as the title', 'x'.repeat(40), 'x'.repeat(40)],
+  ['cuts a longer text to 37 characters and dots', 'y'.repeat(41), `${'y'.repeat(37)}...`],
+])('notify %s', async (_, text, title) => {
+  expect((await run('notify', 'demo@velaro.test', text)).ok).toBe(true);
+  const notice = db
+    .prepare(
+      'SELECT title, content FROM notifications WHERE patient_id = 1042 ORDER BY id DESC LIMIT 1',
+    )
+    .get();
+  expect(notice).toEqual({ title, content: text });
 });
 
 it('prints the outbox, unlocks an account and resets the demo data', async () => {

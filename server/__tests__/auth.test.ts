@@ -1,5 +1,9 @@
 // Lookup, login refusals and lockout, session checks, and the password calls, over HTTP.
-import { defaultLimits } from '../limits';
+import type { Ctx } from '../context';
+import { defaultLimits, longestWindow } from '../limits';
+import { noAccountChecks } from '../lockout';
+import { expiryWarningDays, type Patient } from '../patients';
+import { DAY_MS } from '../time';
 import { DEMO, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -104,6 +108,37 @@ describe('login', () => {
     const known = await codes(DEMO.email);
     h.advance(-defaultLimits.lockoutMs);
     expect(await codes('nobody@velaro.test')).toEqual(known);
+  });
+
+  it.each([
+    [14, 14],
+    [13.5, 14],
+    [14.5, 0],
+    [1, 1],
+    [0, 0],
+  ])(
+    'warns of a password that expires in %s days, counted in whole days, with %s',
+    (days, warn) => {
+      const now = h.clock.now;
+      const patient = { password_expires_at: now + days * DAY_MS } as Patient;
+      expect(expiryWarningDays(patient, now)).toBe(warn);
+    },
+  );
+
+  it('keeps the addresses without an account checked most lately, as many as allowed', async () => {
+    const ctx = { now: () => h.clock.now, limits: defaultLimits } as Ctx;
+    const check = noAccountChecks(ctx, 2);
+    const guess = (address: string) => check(address, async () => undefined);
+    for (let i = 0; i < defaultLimits.lockAfterFailures; i++) await guess('a');
+    await guess('b');
+    // Two kept: the locked address is still locked, and is now the one checked last.
+    expect(await guess('a')).toBe('locked');
+    await guess('c');
+    // A third: b, checked longest ago, is forgotten and starts again; a is kept.
+    expect(await guess('a')).toBe('locked');
+    expect(await guess('b')).toEqual({ wrong: 1, lockedNow: false });
+    await guess('d');
+    expect(await guess('a')).toEqual({ wrong: 1, lockedNow: false });
   });
 
   it('makes each lockout in a row twice as long as the one before', async () => {
@@ -232,6 +267,17 @@ describe('session check', () => {
     expect(used).toBeLessThan(defaultLimits.sessionLifetimeMs + step);
     h.servers.purge();
     expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+
+  it('purges the counts of guesses once older than the longest window of any budget', async () => {
+    await fetch(`${h.servers.lookupUrl}pin/9999`);
+    const counted = () => h.servers.db.prepare('SELECT COUNT(*) AS n FROM attempts').get();
+    h.advance(longestWindow(defaultLimits) - 1);
+    h.servers.purge();
+    expect(counted()).toEqual({ n: 1 });
+    h.advance(1);
+    h.servers.purge();
+    expect(counted()).toEqual({ n: 0 });
   });
 
   it('keeps a session alive while it is used', async () => {

@@ -34,6 +34,8 @@ describe.each([
     const allowed = res.headers.get('access-control-allow-headers')?.toLowerCase();
     expect(allowed).toContain('content-type');
     expect(allowed).toContain('idempotency-key');
+    // The browser asks again after ten minutes at most.
+    expect(res.headers.get('access-control-max-age')).toBe('600');
   });
 
   it.each([

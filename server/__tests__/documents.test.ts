@@ -51,6 +51,24 @@ it('serves the PDF from the address handed out, for a limited time', async () =>
   expect((await fetch(url)).status).toBe(404);
 });
 
+it("hands out the address with the file's name, kind and size; a kind not known is served as bytes", async () => {
+  const [doc] = await documents();
+  const ask = { ...session, trial_id: doc.trialid, document_id: doc.documentid, status: '0' };
+  expect((await h.get('trials/document', ask)).body.response).toEqual([
+    {
+      documentid: doc.documentid,
+      url: expect.any(String),
+      filename: doc.filename,
+      extension: 'pdf',
+      size: doc.size,
+      expires_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}([+-]\d{2}:\d{2}|Z)$/),
+    },
+  ]);
+  h.servers.db.prepare("UPDATE documents SET extension = 'xyz' WHERE id = ?").run(doc.documentid);
+  const res = await fetch(encodeURI(await addressOf(doc)));
+  expect(res.headers.get('content-type')).toBe('application/octet-stream');
+});
+
 it('stops serving a document address once the patient has logged out', async () => {
   const [doc] = await documents();
   const url = await addressOf(doc);

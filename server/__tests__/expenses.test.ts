@@ -429,10 +429,12 @@ describe('receipts', () => {
     expect((await listed()).find((e) => e.id === id).uris).toHaveLength(2);
   });
 
-  it('serves nothing for a made-up receipt name', async () => {
-    expect(
-      (await fetch(`${h.servers.patientUrl}/files/receipts/${'0'.repeat(32)}.jpg`)).status,
-    ).toBe(404);
+  it.each([
+    ['a made-up receipt name', `${'0'.repeat(32)}.jpg`],
+    ['a name not of the form receipts are stored under', 'receipt.jpg'],
+  ])('serves nothing for %s', async (_, name) => {
+    const answer = await fetch(`${h.servers.patientUrl}/files/receipts/${name}`);
+    expect([answer.status, (await answer.json()).code]).toEqual([404, 404]);
   });
 });
 
@@ -471,5 +473,22 @@ describe('dashboard counts', () => {
     h.advance(7 * 24 * 3600 * 1000); // the Week 4 Visit is now in the past
     session = await h.login();
     expect(await counts()).toEqual({ notifications: 0, claims: 1, visits: 4 });
+  });
+
+  it('count a visit from local midnight of today as upcoming, not one a moment before', async () => {
+    const { db } = h.servers;
+    const midnight = new Date(h.clock.now).setHours(0, 0, 0, 0);
+    const { id } = db
+      .prepare(
+        'SELECT id FROM visits WHERE patient_id = ? AND status IN (0, 1, 2, 3) AND visit_date >= ?',
+      )
+      .get(session.user_id, midnight) as { id: number };
+    const { visits } = await counts();
+    const moveTo = (at: number) =>
+      db.prepare('UPDATE visits SET visit_date = ? WHERE id = ?').run(at, id);
+    moveTo(midnight);
+    expect((await counts()).visits).toBe(visits);
+    moveTo(midnight - 1);
+    expect((await counts()).visits).toBe(visits - 1);
   });
 });

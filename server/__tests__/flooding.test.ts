@@ -142,6 +142,19 @@ describe('uploads', () => {
     expect((await upload(jpegData(makeReceiptJpeg(1)))).body.error).not.toBe('BUSY');
   });
 
+  it.each([
+    ['one byte larger than the bytes free', -1, 'BUSY'],
+    ['exactly as large as the bytes free', 0, undefined],
+  ])('answers an upload %s with error %s', async (_, spare, error) => {
+    const picture = jpegData(makeReceiptJpeg(1));
+    await start();
+    const body = { data: { ...session, patient_id: session.user_id, expense_id: expenseId } };
+    const size = Buffer.byteLength(JSON.stringify({ data: { ...body.data, imagedata: picture } }));
+    await h.close();
+    await start({ uploadBytesInFlight: size + spare });
+    expect((await upload(picture)).body.error).toBe(error);
+  });
+
   // Each upload being received holds its body twice for a moment (the chunks and the joined
   // buffer), so a burst of the largest ones must stay few enough for the process to stay well
   // under 400 MB. The next ones wait with their bodies unread, a bounded few.
