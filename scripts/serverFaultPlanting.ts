@@ -14,7 +14,14 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import ts from 'typescript';
 
-type Fault = { file: string; text: string; replacement: string; kind: string };
+type Fault = {
+  file: string;
+  text: string;
+  replacement: string;
+  kind: string;
+  /** Why the change leaves the behaviour as it is, for a fault found to be no fault. */
+  equivalent?: string;
+};
 
 // Picked by `pick --seed 43 --count 48` on the tree of 4 January 2027 (after the typed session
 // routes landed).
@@ -30,12 +37,14 @@ const faults: Fault[] = [
     file: 'server/routes/expenses.ts',
     text: "payment_amount: '',",
     replacement: "payment_amountRenamed: '',",
+    equivalent: 'the placeholder is replaced by the computed amount before the fields are read',
     kind: 'field renamed',
   },
   {
     file: 'server/routes/profile.ts',
     text: "family: 'default',",
     replacement: "familyRenamed: 'default',",
+    equivalent: 'a route without a family is refused in the default form, which is its family',
     kind: 'field renamed',
   },
   {
@@ -264,6 +273,7 @@ const faults: Fault[] = [
     file: 'server/routes/expenses.ts',
     text: "refuse(reply, 400, `${unfitField(req) ?? 'data'} does not fit`);",
     replacement: 'refuse(reply, 400, `${unfitField(req) ?? undefined} does not fit`);',
+    equivalent: 'input refused by its schema always names the field it failed on',
     kind: 'fallback default dropped',
   },
   {
@@ -597,13 +607,21 @@ function run(only: number[] | undefined) {
           outcome = jest(scratch, tests);
           if (outcome.timedOut || outcome.failed.length > 0) break;
         }
+        // A fault that hangs the tests counts as caught: the suite would fail on it.
         const verdict = outcome.timedOut
           ? 'timed out'
           : outcome.failed.length > 0
             ? 'caught'
-            : 'survived';
+            : fault.equivalent
+              ? 'equivalent'
+              : 'survived';
         verdicts.push(verdict);
-        const by = verdict === 'caught' ? `\t(${outcome.failed.join(' ')})` : '';
+        const by =
+          verdict === 'caught'
+            ? `\t(${outcome.failed.join(' ')})`
+            : verdict === 'equivalent'
+              ? `\t(${fault.equivalent})`
+              : '';
         console.log(
           `${id}\t${verdict}\t${fault.kind}\t${fault.file}\t${fault.text} => ${fault.replacement}${by}`,
         );
@@ -614,10 +632,16 @@ function run(only: number[] | undefined) {
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
-  const counted = verdicts.filter((verdict) => verdict !== 'stale');
+  // A fault that changes no behaviour cannot be caught: the share is of the others, and the
+  // share of all planted is shown beside it.
+  const planted = verdicts.filter((verdict) => verdict !== 'stale');
+  const counted = planted.filter((verdict) => verdict !== 'equivalent');
   const caught = counted.filter((verdict) => verdict !== 'survived').length;
-  const percent = counted.length === 0 ? 0 : (100 * caught) / counted.length;
-  console.log(`caught ${caught} of ${counted.length} (${percent.toFixed(1)} %)`);
+  const share = (of: number) => (of === 0 ? '0.0' : ((100 * caught) / of).toFixed(1));
+  console.log(
+    `caught ${caught} of ${counted.length} (${share(counted.length)} %); ` +
+      `${planted.length - counted.length} equivalent; ${share(planted.length)} % of all ${planted.length}`,
+  );
 }
 
 function option(name: string): string | undefined {

@@ -124,6 +124,24 @@ describe('bodies that do not fit', () => {
     }
   });
 
+  it.each([
+    ['text', 'x'],
+    ['a list', [{ session_token: 'x', user_id: 1 }]],
+    ['missing', undefined],
+  ])('data that is %s cannot be read, and is refused so in each family', async (_, data) => {
+    const answers = await Promise.all([
+      h.send('DELETE', 'dashboard/notifications', { data }),
+      h.send('PUT', 'profile', { data }),
+      h.send('POST', 'auth/pwdupdate', { data }),
+    ]);
+    const unread = 'The body must be { "data": { ... } }';
+    expect(answers.map((a) => [a.status, a.body.message])).toEqual([
+      [400, unread],
+      [400, { error: [1], reason: unread }],
+      [400, { error: 1 }],
+    ]);
+  });
+
   it('a body that does not fit without a live session is an invalid session', async () => {
     const stale = { session_token: 'gone', user_id: session.user_id };
     const answers = await Promise.all([

@@ -1,8 +1,10 @@
 // Password reset with the e-mailed code, renewal with the current password, validation during
 // registration, and the registration's password-setting profile update.
+import { scryptSync } from 'node:crypto';
+
 import { requireReset } from '../adminCommands';
 import { defaultLimits } from '../limits';
-import { policyErrors } from '../passwords';
+import { policyErrors, verifyPassword } from '../passwords';
 import { codeFromOutbox, DEMO, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -345,7 +347,7 @@ describe('registration', () => {
 
   it('refuses a weak password in the profile update with the rule codes, registering nothing', async () => {
     const session = await h.login(NEWCOMER.email, NEWCOMER.password);
-    const { body } = await h.send('PUT', 'profile', {
+    const { status, body } = await h.send('PUT', 'profile', {
       data: {
         ...session,
         profile_details: { password: 'weak', confirm_password: 'weak' },
@@ -353,7 +355,7 @@ describe('registration', () => {
         bank_details: null,
       },
     });
-    expect(body.message).toEqual({ error: [2, 3, 4, 5] });
+    expect([status, body.message]).toEqual([422, { error: [2, 3, 4, 5] }]);
     expect((await h.get('profile', session)).body.response.registered).toBe(0);
   });
 
@@ -370,6 +372,14 @@ describe('registration', () => {
     expect(body.message.error).toEqual([1]);
     expect((await loginCode(DEMO.password)).response).toBeDefined();
   });
+});
+
+it('checks a password against a hash kept at another cost with the cost kept beside it', async () => {
+  const salt = Buffer.from('0123456789abcdef');
+  const key = scryptSync('Older!Pass1', salt, 32, { N: 1024, r: 4, p: 2 });
+  const stored = ['scrypt', 1024, 4, 2, salt.toString('base64'), key.toString('base64')].join('$');
+  expect(await verifyPassword('Older!Pass1', stored)).toBe(true);
+  expect(await verifyPassword('Other!Pass1', stored)).toBe(false);
 });
 
 describe('the server judging a new password', () => {
