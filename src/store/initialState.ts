@@ -14,7 +14,6 @@ import type {
   LoginInfo,
   Metadata,
   ProfileInfo,
-  ServerRecord,
   SettingsSlice,
 } from './types';
 
@@ -62,7 +61,6 @@ export const initialBankingInfo = (): BankingInfo => emptyTexts(BANK_FIELDS);
 
 export const initialLocale = (): LocaleSlice => ({ translations: null });
 
-export const initialList = (): ServerRecord[] => [];
 export const initialVisits = (): Visit[] => [];
 export const initialExpenses = (): ExpensesSlice => [];
 export const initialNotifications = (): NotificationRecord[] => [];

@@ -16,7 +16,6 @@ import {
   initialCustom,
   initialDrafts,
   initialExpenses,
-  initialList,
   initialLocale,
   initialLoginInfo,
   initialMetadata,
