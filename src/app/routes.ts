@@ -1,10 +1,9 @@
 // The route table: every stack route in the order of the stack's definition, which component it
 // opens and its options, and the three tab containers with their tabs.
-import type { ComponentType } from 'react';
-
 import type { FontGlyph } from '../components/icons/glyphs';
 import type { TxKey } from '../i18n/en';
 import type { ContainerName, StackRouteName, TabName } from '../navigation/routeNames';
+import type { StackScreen, TabScreen } from '../navigation/screenTypes';
 import Login from '../screens/auth/Login';
 import { areas } from './areas';
 
@@ -32,7 +31,7 @@ const {
 /** A tab: its route, its screen, its icon (font and glyph) and its label. */
 export type TabRoute = {
   name: TabName;
-  component: ComponentType<any>;
+  component: TabScreen;
   /** Text key of the label; without one the label is the route name. */
   titleKey?: TxKey;
 } & FontGlyph;
@@ -41,7 +40,7 @@ export type { ContainerName };
 
 export type StackRoute = {
   name: StackRouteName;
-  component?: ComponentType<any>;
+  component?: StackScreen;
   /** Set for the three tab containers instead of `component`. */
   container?: ContainerName;
   headerShown?: boolean;
@@ -53,7 +52,7 @@ export type StackRoute = {
   backTitleKey?: TxKey;
 };
 
-const screen = (name: StackRouteName, component: ComponentType<any>): StackRoute => ({
+const screen = (name: StackRouteName, component: StackScreen): StackRoute => ({
   name,
   component,
   noBackSwipe: true,

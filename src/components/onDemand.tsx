@@ -8,6 +8,8 @@ import { error as connectionAlert, showAlert } from '../constants/alerts';
 import { logEvent } from '../log';
 
 type MaybeScreen = { navigation?: { canGoBack?: () => boolean; goBack?: () => void } };
+/** The props handed on to the fetched component, whatever they are. */
+type Forwarded = MaybeScreen & Record<string, unknown>;
 
 function stepBack(props: MaybeScreen) {
   showAlert(connectionAlert);
@@ -20,15 +22,15 @@ export function onDemand<M, K extends keyof M & string>(
   name: K,
   fallback: ReactNode = null,
 ): M[K] {
-  let fetched: ComponentType<any> | null = null;
-  const OnDemand = (props: MaybeScreen) => {
+  let fetched: ComponentType<Forwarded> | null = null;
+  const OnDemand = (props: Forwarded) => {
     const [Fetched, setFetched] = useState(() => fetched);
     useEffect(() => {
       if (Fetched) return undefined;
       let drawn = true;
       load().then(
         (module) => {
-          fetched = module[name] as ComponentType<any>;
+          fetched = module[name] as ComponentType<Forwarded>;
           if (drawn) setFetched(() => fetched);
         },
         () => {

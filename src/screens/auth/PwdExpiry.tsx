@@ -5,7 +5,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { paramsOf, type ScreenRoute } from '../../navigation/navigate';
+import { useRouteParams } from '../../navigation/navigate';
 import { confirm } from '../../components/confirmation';
 import type { FormObject } from '../../forms/types';
 import { t } from '../../i18n';
@@ -22,11 +22,10 @@ const required = ['current_password', 'new_password', 'confirm_new_password'] as
 
 type Props = {
   navigation: NativeStackNavigationProp<ParamListBase>;
-  route: ScreenRoute<'PwdExpiry'>;
 };
 
-export default function PwdExpiry({ navigation, route }: Props) {
-  const params = paramsOf<'PwdExpiry'>(route);
+export default function PwdExpiry({ navigation }: Props) {
+  const params = useRouteParams('PwdExpiry');
   const fromMenu = params.coming === 'dashboardMenu';
 
   async function changePassword(current: FormObject, setErrorArray: (codes: number[]) => void) {

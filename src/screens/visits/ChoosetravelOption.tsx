@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TravelOption } from '../../api/answers';
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
+import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { EmptyListText } from '../../components/EmptyListText';
@@ -38,16 +38,15 @@ import { optionIdOf, selectVisit } from '../../visits/visitSelectors';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: ScreenRoute<'ChoosetravelOption'>;
 };
 
 type Built = { custom: Custom; askForReasons: boolean; travelOrHotel: unknown };
 
 const reasonPickers = ['reason1', 'reason2'];
 
-export default function ChoosetravelOption({ navigation, route }: Props) {
+export default function ChoosetravelOption({ navigation }: Props) {
   useLanguage();
-  const visitId = route.params?.visit_id;
+  const visitId = useRouteParams('ChoosetravelOption').visit_id;
   const visit = useAppSelector(selectVisit(visitId));
   // Options already turned down are neither shown nor sent again.
   const options = openOptionsOf(visit);

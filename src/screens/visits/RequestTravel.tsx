@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../api/endpoints';
 import { useSendOnce } from '../../api/waiting';
-import { navigateTo, type ScreenRoute } from '../../navigation/navigate';
+import { navigateTo, useRouteParams } from '../../navigation/navigate';
 import { Backdrop, BubbleButton, SpinnerOverlay, type SpinnerHandle } from '../../components';
 import { Background } from '../../components/Background';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -25,7 +25,6 @@ import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: ScreenRoute<'RequestTravel'>;
 };
 
 type Built = {
@@ -36,9 +35,9 @@ type Built = {
 
 const pickers = ['transport_preference', 'carer_travel', 'carer_accommodation'];
 
-export default function RequestTravel({ navigation, route }: Props) {
+export default function RequestTravel({ navigation }: Props) {
   useLanguage();
-  const visitId = route.params?.visit_id ?? -1;
+  const visitId = useRouteParams('RequestTravel').visit_id ?? -1;
   // The visit the request is for, when the store holds it: the form is drawn either way.
   const visit = useAppSelector(selectVisit(visitId));
   const [built, , store] = useRestored(({ custom, metadata }): Built => {

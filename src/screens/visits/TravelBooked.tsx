@@ -4,7 +4,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { type ScreenRoute } from '../../navigation/navigate';
+import { useRouteParams } from '../../navigation/navigate';
 import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { Background } from '../../components/Background';
 import { visitStatuses } from '../../constants/statuses';
@@ -19,12 +19,11 @@ import { VisitHeading } from './VisitWhen';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
-  route: ScreenRoute<'TravelBooked'>;
 };
 
-export default function TravelBooked({ navigation, route }: Props) {
+export default function TravelBooked({ navigation }: Props) {
   useLanguage();
-  const { visit_id: visitId, option_id: optionId } = route.params ?? {};
+  const { visit_id: visitId, option_id: optionId } = useRouteParams('TravelBooked');
   const stored = useAppSelector(selectVisit(visitId));
   const option = optionWithId(stored, optionId);
   // A visit without a booked option has nothing to summarise, not even its heading.
