@@ -3,8 +3,9 @@
 // fails. It shows where the tests would let a real mistake through. Run by hand, never by the
 // test suite: a whole run takes the better part of an hour.
 //
-//   npx tsx scripts/appFaultPlanting.ts pick [--seed 44] [--count 44]
-//       prints a seeded choice of lines and faults, as rows for the table below
+//   npx tsx scripts/appFaultPlanting.ts pick [--seed 44] [--count 44] [--web]
+//       prints a seeded choice of lines and faults, as rows for the table below (with --web,
+//       from the code only the browser runs)
 //   npx tsx scripts/appFaultPlanting.ts run [--only 3,17]
 //       plants each fault of the table (or the listed ones) and prints caught / survived
 //
@@ -345,6 +346,51 @@ const faults: Fault[] = [
     replacement: 'out[key] = value;',
     kind: 'settings fallback dropped',
   },
+  // Code only the browser runs: `pick --seed 44 --count 6 --web`.
+  {
+    file: 'src/platform/receiptFiles.web.ts',
+    text: 'return new Promise((resolve, reject) => {',
+    replacement: 'return new Promise((resolve) => {',
+    kind: 'argument dropped',
+  },
+  {
+    file: 'src/platform/push.web.ts',
+    text: 'return config.simPushToken || null;',
+    replacement: 'return config.simPushToken && null;',
+    kind: 'condition || to &&',
+  },
+  {
+    file: 'src/platform/device.web.ts',
+    text: "system_version: system ? (ua.match(system.pattern)?.[1] ?? '').replace(/_/g, '.') : '',",
+    replacement:
+      "system_version: system ? (ua.match(system.pattern)?.[1] ?? undefined).replace(/_/g, '.') : '',",
+    kind: 'fallback default dropped',
+  },
+  {
+    file: 'src/platform/pageBehind.web.ts',
+    text: 'const live = layers[layers.length - 1];',
+    replacement: 'const live = layers[layers.length - 2];',
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/platform/textScale.web.ts',
+    text: '? 1',
+    replacement: '? 2',
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/app/TabBarFrame.web.tsx',
+    text: "if (key === 'End') return count - 1;",
+    replacement: "if (key !== 'End') return count - 1;",
+    kind: 'condition === to !==',
+  },
+  // The failed biometric checks a newcomer is allowed.
+  {
+    file: 'src/screens/auth/FaceId.ts',
+    text: 'if (failedChecks === biometrics.failedCheckLimit) {',
+    replacement: 'if (failedChecks > biometrics.failedCheckLimit) {',
+    kind: 'cap on failed checks moved',
+  },
 ];
 
 const root = join(__dirname, '..');
@@ -468,13 +514,16 @@ function candidates(file: string): Fault[] {
   });
 }
 
-function pick(seed: number, count: number): Fault[] {
+// Code that only the browser runs: the platform's web implementations and the other `.web` files.
+const webArea = [{ name: 'web only', match: (p: string) => /\.web\.tsx?$/.test(p) }];
+
+function pick(seed: number, count: number, from = areas): Fault[] {
   const random = seeded(seed);
   const choose = <T>(items: T[]) => items[Math.floor(random() * items.length)];
   const all = sourceFiles('src');
   const chosen: Fault[] = [];
   for (let turn = 0; chosen.length < count && turn < count * 20; turn += 1) {
-    const area = areas[turn % areas.length];
+    const area = from[turn % from.length];
     const file = choose(all.filter((path) => area.match(path)));
     const options = candidates(file).filter(
       (fault) => !chosen.some((c) => c.file === file && c.text === fault.text),
@@ -614,7 +663,8 @@ function option(name: string): string | undefined {
 }
 
 if (process.argv[2] === 'pick') {
-  const chosen = pick(Number(option('--seed') ?? 44), Number(option('--count') ?? 44));
+  const from = process.argv.includes('--web') ? webArea : areas;
+  const chosen = pick(Number(option('--seed') ?? 44), Number(option('--count') ?? 44), from);
   chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
 } else if (process.argv[2] === 'run') {
   run(option('--only')?.split(',').map(Number));
