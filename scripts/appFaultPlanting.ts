@@ -53,7 +53,7 @@ const faults: Fault[] = [
   },
   {
     file: 'src/outbox/sendOutbox.ts',
-    text: 'store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry)));',
+    text: 'store.dispatch(createOrUpdateExpenseFromArray(sentRecord(entry, done.expenseId)));',
     replacement: 'void 0;',
     kind: 'dispatch dropped',
   },
@@ -365,6 +365,7 @@ const faults: Fault[] = [
     replacement:
       "system_version: system ? (ua.match(system.pattern)?.[1] ?? undefined).replace(/_/g, '.') : '',",
     kind: 'fallback default dropped',
+    equivalent: 'a system is found by its pattern, whose one group always takes part in the match',
   },
   {
     file: 'src/platform/pageBehind.web.ts',
@@ -377,6 +378,8 @@ const faults: Fault[] = [
     text: '? 1',
     replacement: '? 2',
     kind: 'constant changed',
+    equivalent:
+      'the branch is for Node; the single-page web build always runs where there is a document',
   },
   {
     file: 'src/app/TabBarFrame.web.tsx',
