@@ -26,7 +26,7 @@ import { settledOf, type Settled } from './successOf';
 
 type Id = string | number;
 type Pin = string | number;
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /**
  * The endpoints: each path is used after the PIN and a "/", except `pin` (the lookup). What each

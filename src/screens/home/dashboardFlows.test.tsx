@@ -1,17 +1,27 @@
 import { noteCallEnd } from '../../api/request';
 import { _clearAlerts, currentAlert, error as genericError } from '../../constants/alerts';
 import { addAllNotifications, makeStore, setAllVisits, setSessionToken } from '../../store';
+import { connectivity } from '../../outbox/connectivity';
 import {
   go_to_claims,
   go_to_notifications,
   go_to_visits,
+  loadCounts,
   openNotificationsFromMenu,
   type DashboardFlow,
 } from './dashboardFlows';
 
 const stored = [{ id: 3, title: 'Older message' }];
 
-type Answers = { notification?: unknown; visits?: unknown; expenses?: unknown };
+type Answers = {
+  notification?: unknown;
+  visits?: unknown;
+  expenses?: unknown;
+  dashboard?: unknown;
+};
+
+/** An answer the schema could not read: the call ends without one, though the server answered. */
+const unreadable = Symbol('unreadable');
 
 /** An endpoint given this gets no answer at all, as without a connection. */
 const noAnswer = Symbol('no answer');
@@ -31,6 +41,7 @@ function setUp(answers: Answers) {
   const operation = (name: string, answer: unknown, path = name) => ({
     GET: jest.fn(async ({ session }: { session: { pin: string } }) => {
       sent.push(name);
+      if (answer === unreadable) return { kind: 'unanswered' };
       if (answer !== noAnswer) return { kind: 'answered', answer };
       noteCallEnd(`${session.pin}/${path}`, false);
       return { kind: 'unanswered' };
@@ -41,6 +52,7 @@ function setUp(answers: Answers) {
   const flow = {
     api: {
       notification: operation('notification', answers.notification),
+      dashboard: operation('dashboard', answers.dashboard),
       visits: operation('visits', answers.visits),
       expensesAPI: endpoint('expenses', answers.expenses, 'expense'),
     },
@@ -154,4 +166,26 @@ describe('the notification list', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the counts', () => {
+  const counts = { notifications: 1, claims: 2, visits: 3 };
+  beforeEach(() => _clearAlerts());
+  afterEach(() => connectivity.noteAnswer());
+
+  it.each<[string, unknown, string, boolean, boolean, boolean]>([
+    // case, answer, how it ended, the session still current, page shown, alert, offline
+    ['answered', counts, 'counted', true, true, false],
+    ['no answer: the page is drawn offline', noAnswer, 'unanswered', true, true, false],
+    ['unreadable', unreadable, 'failed', true, true, true],
+    ['unreadable after the session ended', unreadable, 'failed', false, true, false],
+    ['unreadable once the page is gone', unreadable, 'failed', true, false, false],
+  ])('%s', async (_case, answer, kind, current, shown, alerted) => {
+    const { flow } = setUp({ dashboard: answer });
+    flow.store.dispatch(setSessionToken(current ? 'tok' : 'another'));
+    const fetched = await loadCounts(flow, () => shown);
+    expect(fetched).toEqual(kind === 'counted' ? { kind, counts } : { kind });
+    expect(currentAlert()?.descriptor).toBe(alerted ? genericError : undefined);
+    expect(connectivity.isOffline()).toBe(kind === 'unanswered');
+  });
 });
