@@ -1,13 +1,15 @@
 // Fault planting for the app: plants one fault at a time in a scratch copy of the committed tree,
 // runs the jest tests related to the changed file, and counts the fault caught when one of them
 // fails. It shows where the tests would let a real mistake through. Run by hand, never by the
-// test suite: a whole run takes the better part of an hour.
+// test suite: a whole run takes about twenty minutes.
 //
 //   npx tsx scripts/appFaultPlanting.ts pick [--seed 44] [--count 44] [--web]
 //       prints a seeded choice of lines and faults, as rows for the table below (with --web,
 //       from the code only the browser runs)
 //   npx tsx scripts/appFaultPlanting.ts run [--only 3,17]
 //       plants each fault of the table (or the listed ones) and prints caught / survived
+//   npx tsx scripts/appFaultPlanting.ts run --seed 4401 [--count 22]
+//       the same for a fresh seeded choice: a sample no test was written against
 //
 // The tests of the changed file's own folder run first and the rest of its related tests only
 // when those pass: the verdict is the one the whole related set gives, reached sooner.
@@ -594,7 +596,7 @@ function scratchTree(): string {
   return scratch;
 }
 
-function run(only: number[] | undefined) {
+function run(planted: Fault[], only: number[] | undefined) {
   const scratch = scratchTree();
   const verdicts: string[] = [];
   const unplanted = new Map<string, boolean>();
@@ -603,7 +605,7 @@ function run(only: number[] | undefined) {
     return unplanted.get(test) === true;
   };
   try {
-    faults.forEach((fault, index) => {
+    planted.forEach((fault, index) => {
       const id = index + 1;
       if (only && !only.includes(id)) return;
       const path = join(scratch, fault.file);
@@ -670,7 +672,18 @@ if (process.argv[2] === 'pick') {
   const chosen = pick(Number(option('--seed') ?? 44), Number(option('--count') ?? 44), from);
   chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
 } else if (process.argv[2] === 'run') {
-  run(option('--only')?.split(',').map(Number));
+  const seed = option('--seed');
+  const planted =
+    seed === undefined
+      ? faults
+      : pick(
+          Number(seed),
+          Number(option('--count') ?? 22),
+          process.argv.includes('--web') ? webArea : areas,
+        );
+  run(planted, option('--only')?.split(',').map(Number));
 } else {
-  console.log('usage: appFaultPlanting.ts pick [--seed n] [--count n] | run [--only ids]');
+  console.log(
+    'usage: appFaultPlanting.ts pick [--seed n] [--count n] [--web] | run [--only ids] [--seed n]',
+  );
 }
