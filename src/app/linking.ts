@@ -9,9 +9,9 @@ import {
 import { type ContainerName, definedRoutes, tabContainers } from './routes';
 
 /**
- * Routes drawn from records that the screen before them hands over (a claim, an expense, a visit
- * or its options, a registration step's session): an address cannot carry those, so it opens the
- * screen the patient would come from instead, which draws from the store.
+ * Routes drawn from what the screen before them hands over (the ids of a claim, an expense, a
+ * visit or its option; a registration step's session): an address carries no route parameters,
+ * so it opens the screen the patient would come from instead, which draws from the store.
  */
 const handedRecords: Record<string, readonly [string, string?]> = {
   ClaimSummary: ['Claims', 'Open'],
