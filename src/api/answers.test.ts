@@ -5,6 +5,7 @@
 import { startHarness, type Harness } from '../../server/__tests__/harness';
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import { edited } from '../testing/expenses';
 import { viaCallbacks } from '../testing/viaCallbacks';
 import * as api from './endpoints';
 import { API } from './request';
@@ -99,7 +100,8 @@ describe("the stand-in server's answers", () => {
     ],
     [
       'expenses',
-      () => (ok) => api.expensesAPI.GET(token, user, P, ok),
+      () => (ok) =>
+        viaCallbacks(api.expensesAPI.GET({ session: { token, userId: user, pin: P } }), ok),
       (a) => expect(a[0].id).toEqual(expect.any(Number)),
     ],
     [
@@ -140,16 +142,20 @@ describe("the stand-in server's answers", () => {
     );
     expect(file.success.mock.calls[0][0][0].url).toMatch(/^http:\/\/127\.0\.0\.1/);
 
-    const expenses = await outcome((ok) => api.expensesAPI.GET(token, user, P, ok));
+    const call = { session: { token, userId: user, pin: P } };
+    const expenses = await outcome((ok) => viaCallbacks(api.expensesAPI.GET(call), ok));
     const open = expenses.success.mock.calls[0][0].find((e: { status: number }) => e.status === 0);
     const saved = await outcome((ok) =>
-      api.expenseAPI.PUT(token, user, P, open, open.visit_id, ok),
+      viaCallbacks(api.expenseAPI.PUT({ ...call, expense: open, visitId: open.visit_id }), ok),
     );
     expect(saved.alerts).toEqual([]);
     expect(saved.success.mock.calls[0][0]).toMatchObject({ id: open.id });
 
     const pay = await outcome((ok) =>
-      api.expensesPayDetailsAPI.PUT(token, user, P, 'EUR', '6', [open.id], ok),
+      viaCallbacks(
+        api.expensesPayDetailsAPI.PUT({ ...call, currency: 'EUR', method: '6', ids: [open.id] }),
+        ok,
+      ),
     );
     expect(pay.alerts).toEqual([]);
     expect(pay.success.mock.calls[0][0].expenses[0]).toMatchObject({ id: open.id });
@@ -177,10 +183,18 @@ describe('answers that must pass or be refused', () => {
     viaCallbacks(api.dashboard.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const visits: Call = (ok) =>
     viaCallbacks(api.visits.GET({ session: { token: T, userId: U, pin: P } }), ok);
-  const expenses: Call = (ok) => api.expensesAPI.GET(T, U, P, ok);
-  const receipt: Call = (ok, refused) => api.expenseImageAPI.POST(T, U, P, 5, 'data:', ok, refused);
-  const saved: Call = (ok) => api.expenseAPI.POST(T, U, P, {}, 1, ok);
-  const changed: Call = (ok) => api.expenseAPI.PUT(T, U, P, { id: 41 }, 1, ok);
+  const inSession = { session: { token: T, userId: U, pin: P } };
+  const expenses: Call = (ok) => viaCallbacks(api.expensesAPI.GET(inSession), ok);
+  const receipt: Call = (ok, refused) =>
+    viaCallbacks(
+      api.expenseImageAPI.POST({ ...inSession, expenseId: 5, imagedata: 'data:' }),
+      ok,
+      refused,
+    );
+  const saved: Call = (ok) =>
+    viaCallbacks(api.expenseAPI.POST({ ...inSession, expense: edited({}), visitId: 1 }), ok);
+  const changed: Call = (ok) =>
+    viaCallbacks(api.expenseAPI.PUT({ ...inSession, expense: edited({ id: 41 }), visitId: 1 }), ok);
   const profile: Call = (ok) =>
     viaCallbacks(api.profile.GET({ session: { token: T, userId: U, pin: P } }), ok);
   const documents: Call = (ok) =>

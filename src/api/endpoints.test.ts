@@ -1,5 +1,6 @@
 import { _clearAlerts, error as genericError, pendingAlerts } from '../constants/alerts';
 import { startRecordingServer, type RecordingServer } from './__tests__/recordingServer';
+import { edited } from '../testing/expenses';
 import { viaCallbacks } from '../testing/viaCallbacks';
 import * as api from './endpoints';
 import { API } from './request';
@@ -26,7 +27,7 @@ const S = { session_token: T, user_id: U };
 const Q = 'session_token=tok%2Fen%2B1&user_id=7';
 const session: api.SessionCall = { token: T, userId: U, pin: P };
 
-const expense = {
+const expense = edited({
   id: 55,
   visit_id: 999, // the record's own visit is not sent; the argument is
   name: 'Taxi',
@@ -38,9 +39,9 @@ const expense = {
   payment_currency: 'GBP',
   from_address: 'Home',
   to_address: 'Clinic',
-  is_roundtrip: true,
+  is_roundtrip: 1,
   comments: 'night',
-};
+});
 const expenseFields = {
   name: 'Taxi',
   expense_date: '2024-03-09 00:00:00',
@@ -51,7 +52,7 @@ const expenseFields = {
   payment_currency: 'GBP',
   from_address: 'Home',
   to_address: 'Clinic',
-  is_roundtrip: true,
+  is_roundtrip: 1,
   comments: 'night',
 };
 
@@ -280,7 +281,7 @@ const rows: Row[] = [
   ],
   [
     'expensesAPI GET',
-    (d) => api.expensesAPI.GET(T, U, P, d),
+    (d) => viaCallbacks(api.expensesAPI.GET({ session }), d),
     'GET',
     `/v2/1234/expense?${Q}`,
     null,
@@ -288,7 +289,7 @@ const rows: Row[] = [
   ],
   [
     'expenseAPI POST',
-    (d) => api.expenseAPI.POST(T, U, P, expense, 12, d),
+    (d) => viaCallbacks(api.expenseAPI.POST({ session, expense, visitId: 12 }), d),
     'POST',
     '/v2/1234/expense',
     { data: { ...S, date_formatted: '2024-03-09', patient_id: U, visit_id: 12, ...expenseFields } },
@@ -296,7 +297,7 @@ const rows: Row[] = [
   ],
   [
     'expenseAPI PUT',
-    (d) => api.expenseAPI.PUT(T, U, P, expense, 12, d),
+    (d) => viaCallbacks(api.expenseAPI.PUT({ session, expense, visitId: 12 }), d),
     'PUT',
     '/v2/1234/expense',
     {
@@ -313,7 +314,7 @@ const rows: Row[] = [
   ],
   [
     'expenseAPI DELETE',
-    (d) => api.expenseAPI.DELETE(T, U, P, 55, d),
+    (d) => viaCallbacks(api.expenseAPI.DELETE({ session, expenseId: 55 }), d),
     'DELETE',
     '/v2/1234/expense',
     { data: { ...S, patient_id: U, expense_id: 55 } },
@@ -321,7 +322,7 @@ const rows: Row[] = [
   ],
   [
     'expensesSubmitAPI PUT',
-    (d) => api.expensesSubmitAPI.PUT(T, U, P, [1, 2], d),
+    (d) => viaCallbacks(api.expensesSubmitAPI.PUT({ session, ids: [1, 2] }), d),
     'PUT',
     '/v2/1234/expenses/submit',
     { data: { ...S, ids: [1, 2], patient_id: U } },
@@ -329,7 +330,7 @@ const rows: Row[] = [
   ],
   [
     'expensesRecallAPI PUT',
-    (d) => api.expensesRecallAPI.PUT(T, U, P, [1], d),
+    (d) => viaCallbacks(api.expensesRecallAPI.PUT({ session, ids: [1] }), d),
     'PUT',
     '/v2/1234/expenses/recall',
     { data: { ...S, ids: [1], patient_id: U } },
@@ -337,7 +338,11 @@ const rows: Row[] = [
   ],
   [
     'expensesPayDetailsAPI PUT',
-    (d) => api.expensesPayDetailsAPI.PUT(T, U, P, 'USD', 'bank', [1, 2], d),
+    (d) =>
+      viaCallbacks(
+        api.expensesPayDetailsAPI.PUT({ session, currency: 'USD', method: 'bank', ids: [1, 2] }),
+        d,
+      ),
     'PUT',
     '/v2/1234/expenses/paydetails',
     { data: { ...S, currency: 'USD', method: 'bank', ids: [1, 2] } },
@@ -345,7 +350,15 @@ const rows: Row[] = [
   ],
   [
     'expenseImageAPI POST',
-    (d) => api.expenseImageAPI.POST(T, U, P, 55, 'data:image/jpeg;base64,AAAA', d),
+    (d) =>
+      viaCallbacks(
+        api.expenseImageAPI.POST({
+          session,
+          expenseId: 55,
+          imagedata: 'data:image/jpeg;base64,AAAA',
+        }),
+        d,
+      ),
     'POST',
     '/v2/1234/expenses/image',
     { data: { ...S, patient_id: U, expense_id: 55, imagedata: 'data:image/jpeg;base64,AAAA' } },
@@ -353,7 +366,7 @@ const rows: Row[] = [
   ],
   [
     'expenseImageAPI DELETE',
-    (d) => api.expenseImageAPI.DELETE(T, U, P, 9, 55, d),
+    (d) => viaCallbacks(api.expenseImageAPI.DELETE({ session, imageId: 9, expenseId: 55 }), d),
     'DELETE',
     '/v2/1234/expenses/image',
     { data: { ...S, patient_id: U, expense_id: 55, image_id: 9 } },
@@ -471,7 +484,11 @@ describe('endpoint catalogue', () => {
   it('hands a refused receipt upload’s answer to the error callback, for its reason', async () => {
     const error = jest.fn();
     server.replyJson({ code: 400, message: 'The picture is larger than a receipt may be' });
-    await api.expenseImageAPI.POST(T, U, P, 55, 'data:image/jpeg;base64,AA', jest.fn(), error);
+    await viaCallbacks(
+      api.expenseImageAPI.POST({ session, expenseId: 55, imagedata: 'data:image/jpeg;base64,AA' }),
+      jest.fn(),
+      error,
+    );
     expect(error).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith({
       code: 400,
@@ -538,8 +555,13 @@ describe('answer kinds', () => {
       'list',
       [{ visit_id: 1, status: 0 }],
     ],
-    ['expenses', (d) => api.expensesAPI.GET(T, U, P, d), 'list', [{ id: 1 }]],
-    ['expense save', (d) => api.expenseAPI.POST(T, U, P, expense, 1, d), 'record', { id: 1 }],
+    ['expenses', (d) => viaCallbacks(api.expensesAPI.GET({ session }), d), 'list', [{ id: 1 }]],
+    [
+      'expense save',
+      (d) => viaCallbacks(api.expenseAPI.POST({ session, expense, visitId: 1 }), d),
+      'record',
+      { id: 1 },
+    ],
     [
       'documents',
       (d) => viaCallbacks(api.documentlist.GET({ session }), d),
@@ -581,7 +603,7 @@ describe('answer kinds', () => {
   it('hands a record without response to a list endpoint whole', async () => {
     const success = jest.fn();
     server.replyJson({ code: 401, message: 'expired' });
-    await api.expensesAPI.GET(T, U, P, success);
+    await viaCallbacks(api.expensesAPI.GET({ session }), success);
     expect(success).toHaveBeenCalledWith({ code: 401, message: 'expired' });
   });
 });

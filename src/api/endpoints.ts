@@ -9,19 +9,10 @@
 // endpoint's family as it always has (the generic alert, the login alerts). A flow that reports a
 // failure itself (another alert, one alert for several calls, or nothing) sends with `quiet: true`,
 // and then the request layer shows nothing and the flow shows its alert from the outcome.
-//
-// Operations not yet moved to that shape take positional arguments and callbacks.
 import { bankFields } from '../rules/bankFields';
-import type { AnswerOf, AnswerSchema, answers } from './answers';
-import {
-  createRequest,
-  type AnswerLoader,
-  type Failure,
-  type FailureAlert,
-  type Method,
-  type Params,
-  type Success,
-} from './request';
+import type { AnswerSchema, answers } from './answers';
+import type { EditedExpense } from './expenseRecords';
+import { createRequest, type AnswerLoader, type Method, type Params } from './request';
 import { settledOf, type Settled } from './successOf';
 
 type Id = string | number;
@@ -72,28 +63,6 @@ const lazy =
 export function pinPath(pin: Pin, path: string): string {
   return `${encodeURIComponent(String(pin ?? ''))}/${path}`;
 }
-
-const send = <T>(
-  method: Method,
-  pin: Pin,
-  endpoint: Endpoint,
-  answer: AnswerLoader<T>,
-  params: Params,
-  popup: boolean,
-  success?: Success<T>,
-  error?: Failure,
-  failure?: FailureAlert,
-) =>
-  createRequest(
-    method,
-    pinPath(pin, endpoint.path),
-    params,
-    popup,
-    success,
-    error,
-    answer,
-    failure,
-  );
 
 const session = (token: string, userId: Id) => ({ session_token: token, user_id: userId });
 
@@ -171,38 +140,17 @@ const sessionAlone = <A>(
     sessionParams(call),
   );
 
-/**
- * The common read: session token, user id, PIN, success; the session as the query. A caller that
- * reports a failure itself (or need not) names what a failure shows instead of the usual alert.
- */
-const sessionGet =
-  <T>(endpoint: Endpoint, answer: AnswerLoader<T>, popup: boolean) =>
-  (token: string, userId: Id, pin: Pin, success?: Success<T>, failure?: FailureAlert) =>
-    send('GET', pin, endpoint, answer, session(token, userId), popup, success, undefined, failure);
-
 /** A claim's expenses together: session, the ids, and the patient (the user). */
-const idsPut =
-  (endpoint: Endpoint) =>
-  (
-    token: string,
-    userId: Id,
-    pin: Pin,
-    ids: Id[],
-    success?: Success<AnswerOf<typeof answers.expenses.claim>>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      'PUT',
-      pin,
-      endpoint,
-      lazy((table) => table.expenses.claim),
-      { data: { ...session(token, userId), ids, patient_id: userId } },
-      true,
-      success,
-      error,
-      failure,
-    );
+const idsPut = (endpoint: Endpoint) =>
+  sessionOperation(
+    'PUT',
+    endpoint,
+    lazy((table) => table.expenses.claim),
+    true,
+    ({ session: call, ids }: InSession<{ ids: Id[] }>) => ({
+      data: { ...sessionParams(call), ids, patient_id: call.userId },
+    }),
+  );
 
 /** Copies `fields` of `record` in this order (absent fields stay absent, as in the record). */
 const pick = (record: Rec, fields: readonly string[]): Rec =>
@@ -482,7 +430,7 @@ export const visits = {
 };
 
 export const expensesAPI = {
-  GET: sessionGet(
+  GET: sessionAlone(
     endpoints.expense,
     lazy((table) => table.expenses.list),
     false,
@@ -521,29 +469,19 @@ export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id
   };
 }
 
-const expenseWrite =
-  <T>(method: 'POST' | 'PUT', answer: AnswerLoader<T>) =>
-  (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    expense: Rec,
-    visitId: Id,
-    success?: Success<T>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      method,
-      pinValue,
-      endpoints.expense,
-      answer,
-      { data: expenseBody(token, userId, expense, visitId, method === 'PUT') },
-      true,
-      success,
-      error,
-      failure,
-    );
+/** An expense as the editor sends it: its fields (and its id, when changed) for a visit. */
+export type ExpenseWrite = InSession<{ expense: EditedExpense; visitId: Id }>;
+
+const expenseWrite = <A>(method: 'POST' | 'PUT', answer: AnswerLoader<A>) =>
+  sessionOperation(
+    method,
+    endpoints.expense,
+    answer,
+    true,
+    ({ session: call, expense, visitId }: ExpenseWrite) => ({
+      data: expenseBody(call.token, call.userId, expense, visitId, method === 'PUT'),
+    }),
+  );
 
 export const expenseAPI = {
   POST: expenseWrite(
@@ -554,95 +492,62 @@ export const expenseAPI = {
     'PUT',
     lazy((table) => table.expenses.changed),
   ),
-  DELETE: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    expenseId: Id,
-    success?: Success<AnswerOf<typeof answers.expenses.deleted>>,
-  ) =>
-    send(
-      'DELETE',
-      pinValue,
-      endpoints.expense,
-      lazy((table) => table.expenses.deleted),
-      { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId } },
-      true,
-      success,
-    ),
+  DELETE: sessionOperation(
+    'DELETE',
+    endpoints.expense,
+    lazy((table) => table.expenses.deleted),
+    true,
+    ({ session: call, expenseId }: InSession<{ expenseId: Id }>) => ({
+      data: { ...sessionParams(call), patient_id: call.userId, expense_id: expenseId },
+    }),
+  ),
 };
 
 export const expensesSubmitAPI = { PUT: idsPut(endpoints.expensesSubmit) };
 export const expensesRecallAPI = { PUT: idsPut(endpoints.expensesRecall) };
 
 export const expensesPayDetailsAPI = {
-  PUT: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    currency: string,
-    method: Id,
-    ids: Id[],
-    success?: Success<AnswerOf<typeof answers.expenses.payDetails>>,
-  ) =>
-    send(
-      'PUT',
-      pinValue,
-      endpoints.expensesPayDetails,
-      lazy((table) => table.expenses.payDetails),
-      { data: { ...session(token, userId), currency, method, ids } },
-      true,
-      success,
-    ),
+  PUT: sessionOperation(
+    'PUT',
+    endpoints.expensesPayDetails,
+    lazy((table) => table.expenses.payDetails),
+    true,
+    ({
+      session: call,
+      currency,
+      method,
+      ids,
+    }: InSession<{ currency: string; method: Id; ids: Id[] }>) => ({
+      data: { ...sessionParams(call), currency, method, ids },
+    }),
+  ),
 };
 
 export const expenseImageAPI = {
-  /** The error callback gets the refusal's answer. */
-  POST: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    expenseId: Id,
-    imagedata: string,
-    success?: Success<AnswerOf<typeof answers.expenses.receipt>>,
-    error?: Failure,
-    failure?: FailureAlert,
-  ) =>
-    send(
-      'POST',
-      pinValue,
-      endpoints.expenseImage,
-      lazy((table) => table.expenses.receipt),
-      { data: { ...session(token, userId), patient_id: userId, expense_id: expenseId, imagedata } },
-      true,
-      success,
-      error,
-      failure,
-    ),
-  DELETE: (
-    token: string,
-    userId: Id,
-    pinValue: Pin,
-    imageId: Id,
-    expenseId: Id,
-    success?: Success<AnswerOf<typeof answers.expenses.receiptDeleted>>,
-  ) =>
-    send(
-      'DELETE',
-      pinValue,
-      endpoints.expenseImage,
-      lazy((table) => table.expenses.receiptDeleted),
-      {
-        data: {
-          ...session(token, userId),
-          patient_id: userId,
-          expense_id: expenseId,
-          image_id: imageId,
-        },
+  /** A refusal comes back with the server's answer, for the flow to word its alert. */
+  POST: sessionOperation(
+    'POST',
+    endpoints.expenseImage,
+    lazy((table) => table.expenses.receipt),
+    true,
+    ({ session: call, expenseId, imagedata }: InSession<{ expenseId: Id; imagedata: string }>) => ({
+      data: { ...sessionParams(call), patient_id: call.userId, expense_id: expenseId, imagedata },
+    }),
+  ),
+  DELETE: sessionOperation(
+    'DELETE',
+    endpoints.expenseImage,
+    lazy((table) => table.expenses.receiptDeleted),
+    true,
+    ({ session: call, imageId, expenseId }: InSession<{ imageId: Id; expenseId: Id }>) => ({
+      data: {
+        ...sessionParams(call),
+        patient_id: call.userId,
+        expense_id: expenseId,
+        image_id: imageId,
       },
-      true,
-      success,
-    ),
+    }),
+  ),
 };
 
 export const documentlist = {

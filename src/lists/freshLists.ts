@@ -2,10 +2,10 @@
 // visits, fetched without a word on failure (the screen marks its stored list as possibly out of
 // date instead). Expenses are merged by id, so nothing the store holds is dropped, and the
 // expenses waiting in the outbox live beside the list, untouched by it.
-import type { AnswerOf, answers, WholeBody } from '../api/answers';
+import type { WholeBody } from '../api/answers';
 import * as api from '../api/endpoints';
 import type { SessionCall } from '../api/endpoints';
-import { settledOf, type Settled } from '../api/successOf';
+import type { Settled } from '../api/successOf';
 import { connectivity } from '../outbox/connectivity';
 import { createOrUpdateExpensesFromArray, setAllVisits, type AppStore } from '../store';
 import { selectSessionCall } from '../store/selectors';
@@ -33,10 +33,7 @@ async function refreshList<T>(
 export const refreshExpenses = (store: AppStore, endpoints: Endpoints = api) =>
   refreshList(
     store,
-    ({ token, userId, pin }) =>
-      settledOf<AnswerOf<typeof answers.expenses.list>>((success) =>
-        endpoints.expensesAPI.GET(token, userId, pin, success, 'none'),
-      ),
+    (session) => endpoints.expensesAPI.GET({ session, quiet: true }),
     (list) => store.dispatch(createOrUpdateExpensesFromArray(list)),
   );
 

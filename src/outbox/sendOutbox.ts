@@ -2,15 +2,17 @@
 // `outbox.ts`). A step without an answer ends the run: the connection is gone, and the next run
 // starts at that same step. Runs never overlap; a run asked for while one goes on joins it.
 import * as api from '../api/endpoints';
+import type { SessionCall } from '../api/endpoints';
 import type { Refusal } from '../api/request';
 import { withSendKey } from '../api/sendKey';
+import type { Settled } from '../api/successOf';
 import {
   createOrUpdateExpenseFromArray,
   outboxChanged,
   outboxRemoved,
-  type Account,
   type AppStore,
 } from '../store';
+import { selectSessionCall } from '../store/selectors';
 import { t } from '../i18n';
 import { connection } from '../platform/connection';
 import { receiptFiles } from '../platform/receiptFiles';
@@ -22,6 +24,7 @@ import {
   sendKeyOf,
   sentBefore,
   sentRecord,
+  type Accepted,
   type Outcome,
   type Step,
 } from './outbox';
@@ -48,66 +51,48 @@ function knownIds(store: AppStore, owner: string): Set<unknown> {
   ]);
 }
 
+/** How the server answered a step: accepted, refused with its reason, or not at all. */
+function outcomeOf(end: Settled<Accepted>): Outcome | Later {
+  if (end.kind === 'answered') return { kind: 'accepted', answer: end.answer };
+  if (end.kind === 'unanswered') return { kind: 'noAnswer' };
+  return sessionCodes.includes(String(end.body.code))
+    ? { kind: 'later' }
+    : { kind: 'refused', reason: reasonOf(end.body) };
+}
+
 async function perform(
   step: Step,
   entry: OutboxEntry,
-  account: Account,
+  session: SessionCall,
   known: () => Set<unknown>,
 ): Promise<Outcome | Later> {
-  let outcome: Outcome | Later = { kind: 'noAnswer' };
-  const accepted = (answer: Extract<Outcome, { kind: 'accepted' }>['answer']) => {
-    outcome = { kind: 'accepted', answer };
-  };
-  const refused = (body: Refusal) => {
-    outcome = sessionCodes.includes(String(body.code))
-      ? { kind: 'later' }
-      : { kind: 'refused', reason: reasonOf(body) };
-  };
-  const { session_token, user_id, pin } = account;
   // A retry of a step repeats its key: a server that keeps keys answers it as the first time.
-  const keyed = (send: () => Promise<void>) => withSendKey(sendKeyOf(entry, step), send);
+  const keyed = <A>(send: () => Promise<A>) => withSendKey(sendKeyOf(entry, step), send);
+  // Sending goes on unseen: every step is sent quietly, and a failure ends the run.
   if (step.kind === 'expense') {
-    await keyed(() =>
-      api.expenseAPI.POST(
-        session_token,
-        user_id,
-        pin,
-        entry.expense,
-        entry.visitId,
-        accepted,
-        refused,
-        'none',
-      ),
-    );
-  } else if (step.kind === 'findExpense') {
-    // Sending goes on unseen: a failure ends the run quietly, as for the other steps.
-    await api.expensesAPI.GET(
-      session_token,
-      user_id,
-      pin,
-      (answer) => {
-        // An answer that is no list (a refusal) shows nothing to find: the expense goes again.
-        accepted(Array.isArray(answer) ? (sentBefore(entry, answer, known()) ?? null) : null);
-      },
-      'none',
-    );
-  } else if (step.kind === 'receipt') {
-    const data = await receiptFiles.read(step.file);
-    if (data === undefined) return { kind: 'refused', reason: t('outboxReceiptMissing') };
-    await keyed(() =>
-      api.expenseImageAPI.POST(
-        session_token,
-        user_id,
-        pin,
-        step.expenseId,
-        data,
-        accepted,
-        refused,
-        'none',
-      ),
+    const { expense, visitId } = entry;
+    return outcomeOf(
+      await keyed(() => api.expenseAPI.POST({ session, expense, visitId, quiet: true })),
     );
   }
-  return outcome;
+  if (step.kind === 'findExpense') {
+    const listed = await api.expensesAPI.GET({ session, quiet: true });
+    // A refusal tells nothing: as without an answer, the entry stays as it is.
+    if (listed.kind !== 'answered') return { kind: 'noAnswer' };
+    // An answer that is no list shows nothing to find: the expense goes again.
+    const { answer } = listed;
+    const found = Array.isArray(answer) ? (sentBefore(entry, answer, known()) ?? null) : null;
+    return { kind: 'accepted', answer: found };
+  }
+  if (step.kind === 'receipt') {
+    const imagedata = await receiptFiles.read(step.file);
+    if (imagedata === undefined) return { kind: 'refused', reason: t('outboxReceiptMissing') };
+    const { expenseId } = step;
+    return outcomeOf(
+      await keyed(() => api.expenseImageAPI.POST({ session, expenseId, imagedata, quiet: true })),
+    );
+  }
+  return { kind: 'noAnswer' };
 }
 
 async function finish(
@@ -136,7 +121,8 @@ async function run(store: AppStore): Promise<void> {
       await finish(store, owner, entry, step);
       continue;
     }
-    const outcome = await perform(step, entry, account, () => knownIds(store, owner));
+    const session = selectSessionCall(store.getState());
+    const outcome = await perform(step, entry, session, () => knownIds(store, owner));
     if (outcome.kind === 'noAnswer') {
       // The server refused an ended session: that refusal went to the session watch, which has
       // cleared the session. The connection is fine; the entry waits for the next login.
@@ -180,8 +166,7 @@ export async function dropEntry(store: AppStore, entry: OutboxEntry): Promise<vo
  */
 export async function deleteWaiting(store: AppStore, entry: OutboxEntry): Promise<void> {
   if (entry.expenseId === undefined) return dropEntry(store, entry);
-  const { session_token, user_id, pin } = store.getState().account;
-  await api.expenseAPI.DELETE(session_token, user_id, pin, entry.expenseId, () => {
-    void dropEntry(store, entry);
-  });
+  const session = selectSessionCall(store.getState());
+  const end = await api.expenseAPI.DELETE({ session, expenseId: entry.expenseId });
+  if (end.kind === 'answered') void dropEntry(store, entry);
 }

@@ -1,14 +1,9 @@
 // Shapes of the state slices. Server records (expenses, visits, notifications) are kept
 // as the server sent them, so their types stay open records.
-import type {
-  Amount,
-  Code,
-  Expense,
-  Id,
-  LanguageEntry,
-  PasswordPolicy,
-  Receipt,
-} from '../api/answers';
+import type { Amount, Expense, Id, LanguageEntry, PasswordPolicy, Receipt } from '../api/answers';
+import type { EditedExpense } from '../api/expenseRecords';
+
+export type { EditedExpense, SavedExpense } from '../api/expenseRecords';
 
 /** A record as the server sends it; screens read the fields they know. */
 export type ServerRecord = { [key: string]: any };
@@ -109,35 +104,6 @@ export type CalendarSlice = {
  * server). Only the expense fields and the receipts' file names: the pictures stay in files.
  */
 export type OutboxSlice = { [owner: string]: OutboxEntry[] };
-
-/**
- * An expense as the expense editor builds it from its form (and as it waits in the outbox): the
- * patient's fields, without the server's id until the server has stored it, and without the
- * amount to be paid until the server has worked it out.
- */
-export type EditedExpense = {
-  id?: Id;
-  visit_id: number;
-  name: string;
-  /** "YYYY-MM-DD HH:mm:ss", or empty when the form's day could not be read. */
-  expense_date: string;
-  expense_type: Code;
-  expense_currency: string;
-  expense_amount: string;
-  /** The claim's choices, as the claim holds them (none yet on a claim the server sent without). */
-  payment_method?: Code | null;
-  payment_currency?: string | null;
-  payment_amount?: Amount;
-  from_address: string;
-  to_address: string;
-  is_roundtrip: 0 | 1;
-  comments: string;
-  status: number;
-  uris: Receipt[];
-};
-
-/** An edited expense the server has stored: it has the server's id now, and is an `Expense`. */
-export type SavedExpense = EditedExpense & { id: Id };
 
 /** The expenses slice: the server's records, and the ones the editor saved to it. */
 export type ExpensesSlice = Expense[];

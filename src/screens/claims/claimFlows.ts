@@ -1,22 +1,21 @@
 // What the claim screens ask the server, apart from the drawing: the payment choice, a recall,
 // a submission and deletions. Each sends its request (a claim's deletions together), changes the
 // stored expenses by the answer and tells the screen how it ended, so it runs without a screen.
-import type { AnswerOf, answers, Code, Expense, Id } from '../../api/answers';
+import type { Code, Expense, Id } from '../../api/answers';
 import { confirmedSend } from '../../api/confirmedSend';
 import * as api from '../../api/endpoints';
-import { settledOf, successOf } from '../../api/successOf';
 import { expenseStatuses } from '../../constants/statuses';
 import { deleteWaiting, waitingEntries } from '../../outbox/sendOutbox';
 import {
   createOrUpdateExpensesFromArray,
   deleteExpenseFromArray,
-  type Account,
   type AppStore,
 } from '../../store';
+import { isSessionCurrent, selectSessionCall } from '../../store/selectors';
 import { claimSubmitted } from './claimOnServer';
 import { idsOf, isWaiting, type Claim } from './claimRules';
 
-const accountOf = (store: AppStore): Account => store.getState().account;
+const sessionOf = (store: AppStore) => selectSessionCall(store.getState());
 
 /** The claim's expenses stored again, each in `status`. */
 const storeInStatus = (store: AppStore, claim: readonly Expense[], status: number) =>
@@ -31,30 +30,21 @@ export async function choosePayment(
   claim: readonly Expense[],
   choice: { method: Code; currency: string },
 ): Promise<boolean> {
-  const { session_token, user_id, pin } = accountOf(store);
-  const sent = await successOf<AnswerOf<typeof answers.expenses.payDetails>>((done) =>
-    api.expensesPayDetailsAPI.PUT(
-      session_token,
-      user_id,
-      pin,
-      choice.currency,
-      choice.method,
-      idsOf(claim),
-      done,
-    ),
-  );
-  if (!sent) return false;
+  const sent = await api.expensesPayDetailsAPI.PUT({
+    session: sessionOf(store),
+    currency: choice.currency,
+    method: choice.method,
+    ids: idsOf(claim),
+  });
+  if (sent.kind !== 'answered') return false;
   store.dispatch(createOrUpdateExpensesFromArray(sent.answer.expenses));
   return true;
 }
 
 /** The claim taken back from review: its expenses open again. True once the server agreed. */
 export async function recallClaim(store: AppStore, claim: readonly Expense[]): Promise<boolean> {
-  const { session_token, user_id, pin } = accountOf(store);
-  const sent = await successOf((done) =>
-    api.expensesRecallAPI.PUT(session_token, user_id, pin, idsOf(claim), done),
-  );
-  if (!sent) return false;
+  const sent = await api.expensesRecallAPI.PUT({ session: sessionOf(store), ids: idsOf(claim) });
+  if (sent.kind !== 'answered') return false;
   storeInStatus(store, claim, expenseStatuses.OPEN);
   return true;
 }
@@ -65,17 +55,13 @@ export async function recallClaim(store: AppStore, claim: readonly Expense[]): P
  */
 export async function submitClaim(store: AppStore, claim: readonly Expense[]): Promise<boolean> {
   if (claim.length === 0) return false;
-  const account = accountOf(store);
-  const { session_token, user_id, pin } = account;
+  const session = sessionOf(store);
   const ids = idsOf(claim);
   const end = await confirmedSend({
     intent: `submit claim ${ids.join(' ')}`,
-    send: () =>
-      settledOf((success, error) =>
-        api.expensesSubmitAPI.PUT(session_token, user_id, pin, ids, success, error, 'none'),
-      ),
-    isDone: () => claimSubmitted(account, ids),
-    sessionLive: () => accountOf(store).session_token === session_token,
+    send: () => api.expensesSubmitAPI.PUT({ session, ids, quiet: true }),
+    isDone: () => claimSubmitted(session, ids),
+    sessionLive: () => isSessionCurrent(store.getState(), session),
   });
   if (end.kind !== 'sent') return false;
   storeInStatus(store, claim, expenseStatuses.PENDING);
@@ -84,12 +70,10 @@ export async function submitClaim(store: AppStore, claim: readonly Expense[]): P
 
 /** One stored expense deleted on the server, then from the store. True once deleted. */
 export async function deleteExpense(store: AppStore, id: Id): Promise<boolean> {
-  const { session_token, user_id, pin } = accountOf(store);
-  const sent = await successOf((done) =>
-    api.expenseAPI.DELETE(session_token, user_id, pin, id, done),
-  );
-  if (sent) store.dispatch(deleteExpenseFromArray(id));
-  return sent !== undefined;
+  const sent = await api.expenseAPI.DELETE({ session: sessionOf(store), expenseId: id });
+  if (sent.kind !== 'answered') return false;
+  store.dispatch(deleteExpenseFromArray(id));
+  return true;
 }
 
 /**

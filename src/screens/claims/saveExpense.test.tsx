@@ -7,7 +7,9 @@ import {
   receiptsRefused,
   warningNoReceipt,
 } from '../../constants/alerts';
+import type { Refusal } from '../../api/request';
 import { currentSendKey } from '../../api/sendKey';
+import type { Settled } from '../../api/successOf';
 import type { FormObject } from '../../forms/types';
 import { connectivity } from '../../outbox/connectivity';
 import { newEntry } from '../../outbox/outbox';
@@ -30,7 +32,8 @@ import type { UploadValues } from './UploadOverlay';
 /** How a fake call answers: through success, through the error callback, or not at all. */
 type Reply = { ok: unknown } | { refused: unknown } | 'none';
 
-type Call = { name: string; args: unknown[]; key?: string };
+/** One call as the flow made it: its endpoint, its named fields and the send's key. */
+type Call = { name: string; fields: Record<string, any>; key?: string };
 
 const taxi = (): EditedExpense => ({
   visit_id: 8,
@@ -78,16 +81,13 @@ function setUp(
   };
   const fake =
     (name: string) =>
-    async (...args: unknown[]) => {
-      const call = { name, args, key: currentSendKey()?.key };
+    async (fields: Record<string, unknown>): Promise<Settled<any>> => {
+      const call = { name, fields, key: currentSendKey()?.key };
       calls.push(call);
-      const [success, error] = args.filter((arg) => typeof arg === 'function') as ((
-        a: unknown,
-      ) => void)[];
       const given = reply(call, calls.length - 1);
-      if (given === 'none') return;
-      if ('refused' in given) error?.(given.refused);
-      else success?.(given.ok ?? defaultOk(name));
+      if (given === 'none') return { kind: 'unanswered' };
+      if ('refused' in given) return { kind: 'refused', body: given.refused as Refusal };
+      return { kind: 'answered', answer: given.ok ?? defaultOk(name) };
     };
   const api = {
     expenseAPI: { POST: fake('expense POST'), PUT: fake('expense PUT') },
@@ -151,12 +151,12 @@ describe('saving an expense online', () => {
     const record = taxi();
     await pushInfo(flow, record);
     expect(sent(calls)).toEqual(['expense POST', 'image POST', 'image POST', 'image POST']);
-    expect(calls.slice(1).map((call) => call.args[4])).toEqual([
+    expect(calls.slice(1).map((call) => call.fields.imagedata)).toEqual([
       picture(1),
       picture(2),
       picture(3),
     ]);
-    expect(calls[1].args[3]).toBe(90);
+    expect(calls[1].fields.expenseId).toBe(90);
     expect(overlay).toEqual([
       { uploaded: 0, total: 3, visible: true },
       { uploaded: 1, total: 3, visible: true },
@@ -193,10 +193,10 @@ describe('saving an expense online', () => {
     const answers: (() => void)[] = [];
     const { flow, calls } = setUp({ pictures: 2 });
     const post = flow.api.expenseImageAPI.POST;
-    flow.api.expenseImageAPI.POST = (...args) =>
-      new Promise<void>((resolve) => {
-        calls.push({ name: 'image POST', args });
-        answers.push(() => void post(...args).then(resolve));
+    flow.api.expenseImageAPI.POST = (fields) =>
+      new Promise((resolve) => {
+        calls.push({ name: 'image POST', fields });
+        answers.push(() => void post(fields).then(resolve));
       });
     const saving = pushInfo(flow, taxi());
     await new Promise((resolve) => setImmediate(resolve));
@@ -216,7 +216,7 @@ describe('saving an expense online', () => {
     markForDeletion(flow.save, stored[0]);
     await pushInfo(flow, { ...expense, uris: [...stored] });
     expect(sent(calls)).toEqual(['expense PUT', 'image DELETE']);
-    expect(calls[1].args.slice(3, 5)).toEqual([71, 40]);
+    expect(calls[1].fields).toMatchObject({ imageId: 71, expenseId: 40 });
     expect(store.getState().expenses[0]).toMatchObject({ id: 40, uris: [stored[1]] });
     expect(navigate.mock.calls).toEqual([summary(0)]);
   });
@@ -226,7 +226,7 @@ describe('a save that fails part-way', () => {
   it('a receipt refused mid-way is named; the next Save sends only that picture', async () => {
     const refused = { once: false };
     const refuseSecond = (call: Call): Reply => {
-      if (call.name !== 'image POST' || call.args[4] !== picture(2) || refused.once) {
+      if (call.name !== 'image POST' || call.fields.imagedata !== picture(2) || refused.once) {
         return { ok: undefined };
       }
       refused.once = true;
@@ -256,7 +256,7 @@ describe('a save that fails part-way', () => {
       uris: [...(store.getState().expenses[0].uris ?? [])],
     });
     expect(sent(calls)).toEqual(['image POST']);
-    expect(calls[0].args[4]).toBe(picture(2));
+    expect(calls[0].fields.imagedata).toBe(picture(2));
     expect(navigate.mock.calls).toEqual([summary(0)]);
     expect(store.getState().expenses[0].uris).toHaveLength(3);
   });
@@ -283,7 +283,9 @@ describe('a save that fails part-way', () => {
       stored,
       expense,
       reply: (call) =>
-        call.name === 'image DELETE' && call.args[3] === refuse.image ? 'none' : { ok: undefined },
+        call.name === 'image DELETE' && call.fields.imageId === refuse.image
+          ? 'none'
+          : { ok: undefined },
     });
     stored.forEach((receipt) => markForDeletion(flow.save, receipt));
     await pushInfo(flow, { ...expense, uris: [...stored] });
@@ -296,7 +298,7 @@ describe('a save that fails part-way', () => {
     calls.length = 0;
     await pushInfo(flow, { ...expense, uris: [stored[0]] });
     expect(sent(calls)).toEqual(['image DELETE']);
-    expect(calls[0].args[3]).toBe(71);
+    expect(calls[0].fields.imageId).toBe(71);
     expect(navigate.mock.calls).toEqual([summary(0)]);
   });
 });
@@ -328,7 +330,7 @@ describe('the expense call failing', () => {
     await pushInfo(flow, { ...taxi(), id });
     expect(sent(calls)).toEqual([id === undefined ? 'expense POST' : 'expense PUT']);
     // Only an expense that may wait is sent without the request layer's own alert.
-    expect(calls[0].args[7]).toBe(id === undefined ? 'none' : undefined);
+    expect(calls[0].fields.quiet).toBe(id === undefined);
     expect(currentAlert()?.descriptor).toBe(alert);
     const owner = Object.values(store.getState().outbox).flat();
     expect(owner).toHaveLength(queued ? 1 : 0);
@@ -357,7 +359,7 @@ describe('a send whose answer was lost', () => {
     await pushInfo(flow, { ...taxi(), name: 'Taxi home' });
     expect(sent(calls)).toEqual(unsure ? ['expense POST', 'expense PUT'] : ['expense POST']);
     expect(calls[0].key).toBe(waiting.sendKey);
-    if (unsure) expect(calls[1].args[3]).toMatchObject({ id: 90, name: 'Taxi home' });
+    if (unsure) expect(calls[1].fields.expense).toMatchObject({ id: 90, name: 'Taxi home' });
   });
 
   it('a waiting expense sent once without an answer, changed offline, keeps its key and its doubt', async () => {
@@ -506,7 +508,7 @@ describe('a tap on Save', () => {
     pressAlertButton(1);
     await Promise.all(held);
     expect(sent(calls)).toEqual(['expense POST']);
-    expect(calls[0].args[3]).toMatchObject({
+    expect(calls[0].fields.expense).toMatchObject({
       name: 'Taxi',
       expense_date: '2024-03-05 00:00:00',
       payment_method: 2,

@@ -7,7 +7,7 @@
 import type { AnswerOf, answers, Expense, Receipt } from '../../api/answers';
 import type * as endpoints from '../../api/endpoints';
 import { newSendKey, withSendKey } from '../../api/sendKey';
-import { settledOf } from '../../api/successOf';
+import type { Settled } from '../../api/successOf';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert, warningNoReceipt } from '../../constants/alerts';
 import { expenseStatuses } from '../../constants/statuses';
@@ -19,6 +19,7 @@ import type { EditedExpense, OutboxEntry, SavedExpense } from '../../store/types
 import { dropEntry } from '../../outbox/sendOutbox';
 import { receiptFiles } from '../../platform/receiptFiles';
 import { createOrUpdateExpenseFromArray, outboxQueued, type AppStore } from '../../store';
+import { selectSessionCall } from '../../store/selectors';
 import { amountExample } from './money';
 import {
   amountIsValid,
@@ -157,14 +158,13 @@ export async function pushInfo(flow: SaveExpenseFlow, record: EditedExpense) {
   }
 }
 
-const accountOf = (flow: SaveExpenseFlow) => flow.store.getState().account;
+const sessionOf = (flow: SaveExpenseFlow) => selectSessionCall(flow.store.getState());
 
 /**
  * The server ended the session while a call of the save was out: the root has cleared it and
  * returned to Login. The save stops without a word of its own; the draft stays for the next login.
  */
-const sessionEnded = (flow: SaveExpenseFlow, token: string) =>
-  accountOf(flow).session_token !== token;
+const sessionEnded = (flow: SaveExpenseFlow, token: string) => sessionOf(flow).token !== token;
 
 type SaveAnswer =
   AnswerOf<typeof answers.expenses.created> | AnswerOf<typeof answers.expenses.changed>;
@@ -180,7 +180,7 @@ async function sendExpense(flow: SaveExpenseFlow, record: EditedExpense) {
     return saveReceipts(flow, stored);
   }
   save.state = 'sending';
-  const { session_token, user_id, pin } = accountOf(flow);
+  const session = sessionOf(flow);
   const changing = id !== undefined && id !== null;
   // A new expense of an open claim may wait on the device; one on the server is changed online.
   const mayWait = !changing && record.status === expenseStatuses.OPEN;
@@ -188,24 +188,13 @@ async function sendExpense(flow: SaveExpenseFlow, record: EditedExpense) {
     // A reopened entry keeps its key, and its doubt whether the server holds it already.
     return queueOffline(flow, record, save.mayBeStored ? save.sendKey : undefined);
   }
-  const send = changing ? api.expenseAPI.PUT : api.expenseAPI.POST;
+  // Without an answer a new expense waits on the device instead of showing the alert.
+  const call = { session, expense: record, visitId: flow.visitId, quiet: mayWait };
   // A new expense is created once: every try of it in this opening carries the same key.
   if (!changing) save.sendKey ??= newSendKey();
-  const sent = await settledOf<SaveAnswer>((success, error) =>
-    withSendKey(changing ? undefined : save.sendKey, () =>
-      send(
-        session_token,
-        user_id,
-        pin,
-        record,
-        flow.visitId,
-        success,
-        error,
-        // Without an answer a new expense waits on the device instead of showing the alert.
-        mayWait ? 'none' : undefined,
-      ),
-    ),
-  );
+  const sent: Settled<SaveAnswer> = changing
+    ? await api.expenseAPI.PUT(call)
+    : await withSendKey(save.sendKey, () => api.expenseAPI.POST(call));
   if (sent.kind !== 'unanswered') save.sendKey = undefined;
   // A new expense's answer gives its id; a change keeps the one it was sent with.
   const savedId = sent.kind !== 'answered' ? undefined : changing ? id : idOf(sent.answer);
@@ -223,7 +212,7 @@ async function sendExpense(flow: SaveExpenseFlow, record: EditedExpense) {
       payment_amount: sent.answer.payment_amount,
     });
   }
-  if (sent.kind === 'unanswered' && sessionEnded(flow, session_token)) {
+  if (sent.kind === 'unanswered' && sessionEnded(flow, session.token)) {
     save.state = 'idle';
     return;
   }
@@ -246,7 +235,7 @@ async function saveReceipts(flow: SaveExpenseFlow, record: SavedExpense) {
   const pending = newReceipts(flow.grid());
   const total = pending.length;
   if (total === 0) return deleteReceiptApi(flow, record);
-  const { session_token, user_id, pin } = accountOf(flow);
+  const session = sessionOf(flow);
   const progress = { uploaded: 0, failed: 0 };
   const refusals: (ReceiptRefusal | null)[] = [];
   flow.showUpload({ uploaded: 0, total, visible: true });
@@ -254,21 +243,9 @@ async function saveReceipts(flow: SaveExpenseFlow, record: SavedExpense) {
   const upload = async (entry: (typeof pending)[number]) => {
     // The next Save's upload of a picture whose answer was lost repeats its key.
     keys[entry.key] ??= newSendKey();
-    const sent = await settledOf<AnswerOf<typeof answers.expenses.receipt>>((success, error) =>
-      withSendKey(keys[entry.key], () =>
-        flow.api.expenseImageAPI.POST(
-          session_token,
-          user_id,
-          pin,
-          record.id,
-          entry.data,
-          success,
-          error,
-          // One alert for all the pictures that failed, once every upload has ended.
-          'none',
-        ),
-      ),
-    );
+    // One alert for all the pictures that failed, once every upload has ended.
+    const call = { session, expenseId: record.id, imagedata: entry.data, quiet: true };
+    const sent = await withSendKey(keys[entry.key], () => flow.api.expenseImageAPI.POST(call));
     if (sent.kind !== 'unanswered') delete keys[entry.key];
     if (sent.kind !== 'answered') {
       progress.failed += 1;
@@ -292,7 +269,7 @@ async function saveReceipts(flow: SaveExpenseFlow, record: SavedExpense) {
   flow.showUpload({ uploaded: progress.uploaded, total, visible: false });
   if (progress.failed === 0) return deleteReceiptApi(flow, record);
   keepPartialSave(flow, record);
-  if (sessionEnded(flow, session_token)) return;
+  if (sessionEnded(flow, session.token)) return;
   showAlert(receiptsNotUploadedAlert(refusals), undefined, undefined, progress.failed);
 }
 
@@ -300,19 +277,14 @@ async function saveReceipts(flow: SaveExpenseFlow, record: SavedExpense) {
 async function deleteReceiptApi(flow: SaveExpenseFlow, record: SavedExpense) {
   const removing = flow.save.marked;
   if (removing.length === 0) return finish(flow, record);
-  const { session_token, user_id, pin } = accountOf(flow);
+  const session = sessionOf(flow);
   const ends = await Promise.all(
     removing.map(async (receipt) => {
-      const sent = await settledOf((success) =>
-        flow.api.expenseImageAPI.DELETE(
-          session_token,
-          user_id,
-          pin,
-          receipt.id,
-          record.id,
-          success,
-        ),
-      );
+      const sent = await flow.api.expenseImageAPI.DELETE({
+        session,
+        imageId: receipt.id,
+        expenseId: record.id,
+      });
       if (sent.kind === 'answered') {
         record.uris = record.uris.filter((kept) => kept.id !== receipt.id);
       }

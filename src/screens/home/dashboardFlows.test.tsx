@@ -29,14 +29,6 @@ const noAnswer = Symbol('no answer');
 /** A Dashboard flow over a fresh store, with endpoints that answer at once as given. */
 function setUp(answers: Answers) {
   const sent: string[] = [];
-  const endpoint = (name: string, answer: unknown, path = name) => ({
-    GET: jest.fn(async (_token: string, _user: number, pin: string, ok: (a: unknown) => void) => {
-      sent.push(name);
-      // As the request layer reports a call that nothing came back for.
-      if (answer === noAnswer) noteCallEnd(`${pin}/${path}`, false);
-      else ok(answer);
-    }),
-  });
   // The operations that take one record and resolve to how the call ended.
   const operation = (name: string, answer: unknown, path = name) => ({
     GET: jest.fn(async ({ session }: { session: { pin: string } }) => {
@@ -54,7 +46,7 @@ function setUp(answers: Answers) {
       notification: operation('notification', answers.notification),
       dashboard: operation('dashboard', answers.dashboard),
       visits: operation('visits', answers.visits),
-      expensesAPI: endpoint('expenses', answers.expenses, 'expense'),
+      expensesAPI: operation('expenses', answers.expenses, 'expense'),
     },
     store: makeStore(),
     navigation: { navigate },

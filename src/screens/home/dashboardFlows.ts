@@ -158,8 +158,10 @@ export function loadClaims(load: ListLoad): Promise<ListFetch> {
   return fetchList(
     load,
     paths.expense.path,
-    (success, failure) =>
-      api.expensesAPI.GET(session.token, session.userId, session.pin, success, failure),
+    (success) =>
+      api.expensesAPI.GET({ session, quiet: true }).then((end) => {
+        if (end.kind === 'answered') success(end.answer);
+      }),
     (answer) => {
       void loadVisits(load);
       store.dispatch(createOrUpdateExpensesFromArray(answer as never));
