@@ -35,7 +35,9 @@ export type Limits = {
   receiptUploads: Budget;
   /** Upload bodies being received or checked at once, by their declared sizes. */
   uploadBytesInFlight: number;
-  /** Uploads waiting, their bodies unread, for bytes in flight to be free; one more is busy. */
+  /** Upload bodies being received or, received, waiting to be checked, at once. */
+  uploadsReceivedAtOnce: number;
+  /** Uploads waiting, their bodies unread, for the above to let them in; one more is busy. */
   uploadsWaiting: number;
   /** Uploads checked and stored at once; the others wait their turn, their bodies received. */
   uploadsAtOnce: number;
@@ -77,6 +79,7 @@ export const defaultLimits: Limits = {
   // Three of the largest bodies: each is held twice for a moment while it is joined, and a burst
   // must leave the process well clear of its memory.
   uploadBytesInFlight: 48 * 1024 * 1024,
+  uploadsReceivedAtOnce: 4,
   uploadsWaiting: 64,
   uploadsAtOnce: 1,
   maxBodyBytes: 64 * 1024,

@@ -157,23 +157,27 @@ describe('uploads', () => {
 
   // Each upload being received holds its body twice for a moment (the chunks and the joined
   // buffer), so a burst of the largest ones must stay few enough for the process to stay well
-  // under 400 MB. The next ones wait with their bodies unread, a bounded few.
-  it('receives at most three of the largest uploads at once, the next waiting unread', async () => {
-    await start({ uploadsWaiting: 1 });
+  // under 400 MB, and a burst of small ones must not have many read ahead of their turn. The
+  // next ones wait with their bodies unread, a bounded few.
+  const largest = Math.ceil((10 * 1024 * 1024) / 3) * 4 + 60 * 1024;
+  it.each([
+    ['three of the largest uploads', { uploadsWaiting: 0 }, 3, largest],
+    ['four uploads of any size', { uploadsWaiting: 1 }, 4, 4096],
+  ])('receives at most %s at once, the next waiting unread', async (_, limits, count, size) => {
+    await start(limits);
     const { port } = new URL(h.servers.patientUrl);
-    const largest = Math.ceil((10 * 1024 * 1024) / 3) * 4 + 60 * 1024;
-    const held = Array.from({ length: 3 }, () => {
+    const held = Array.from({ length: count }, () => {
       const socket = connect(Number(port), '127.0.0.1');
       socket.on('error', () => undefined);
       socket.write(
-        `POST /v2/1001/expenses/image HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${largest}\r\n\r\n{`,
+        `POST /v2/1001/expenses/image HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n{`,
       );
       return socket;
     });
     try {
       await new Promise((resolve) => setTimeout(resolve, 300));
       const dead = { session_token: 'not-a-session', user_id: session.user_id };
-      const picture = `data:image/jpeg;base64,${'A'.repeat(largest - 2048)}`;
+      const picture = `data:image/jpeg;base64,${'A'.repeat(size - 2048)}`;
       const send = () =>
         fetch(`${h.servers.patientUrl}/v2/1001/expenses/image`, {
           method: 'POST',
@@ -191,7 +195,7 @@ describe('uploads', () => {
       const waiting = send().then((res) => (waited = res));
       await new Promise((resolve) => setTimeout(resolve, 300));
       // The waiting room is full: refused without reading the body, and the connection closed
-      // with the answer, so the megabytes still on their way are not read and thrown away.
+      // with the answer, so the bytes still on their way are not read and thrown away.
       const refused = await send();
       expect([refused.status, (await refused.json()).error]).toEqual([503, 'BUSY']);
       expect([refused.headers.get('connection'), refused.headers.get('retry-after')]).toEqual([
@@ -199,7 +203,7 @@ describe('uploads', () => {
         '1',
       ]);
       expect(waited).toBeUndefined();
-      // One of the three gone, the waiting one is read and answered.
+      // One of those received gone, the waiting one is read and answered.
       held[0].destroy();
       await waiting;
       expect(await waited!.json()).toMatchObject({ code: 401, message: 'Invalid session' });

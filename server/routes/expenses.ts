@@ -39,7 +39,7 @@ import { spend } from '../limits';
 import { ok, okBody, refuse, type ErrorCode } from '../respond';
 import { refuseKey, replay, sendKeyOf, withKeyedSession } from '../sendKeys';
 import { checkSession } from '../sessions';
-import { uploadGate } from '../uploadGate';
+import { uploadGate, type UploadGate } from '../uploadGate';
 import { parseDay } from '../time';
 import { visitOf } from '../visits';
 import { rowsOf } from '../db';
@@ -308,10 +308,13 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
   // one more receipt. The counts are taken again when storing, since other uploads of the same
   // patient may have been stored meanwhile.
   const uploadBodyLimit = Math.ceil(ctx.limits.maxReceiptBytes / 3) * 4 + ctx.limits.maxBodyBytes;
-  const receiving = uploadGate<PinRequest>(
-    ctx.limits.uploadBytesInFlight,
-    ctx.limits.uploadsWaiting,
-  );
+  // Let in by count, so that few bodies are read ahead of their turn, then by bytes, so that a
+  // few of the largest do not take the process's memory; the others wait with their bodies
+  // unread, a bounded few.
+  const receiving: [UploadGate<PinRequest>, (req: PinRequest) => number][] = [
+    [uploadGate(ctx.limits.uploadsReceivedAtOnce, ctx.limits.uploadsWaiting), () => 1],
+    [uploadGate(ctx.limits.uploadBytesInFlight), (req) => declaredSize(req)],
+  ];
   const gate = uploadGate<PinRequest>(ctx.limits.uploadsAtOnce);
   const declaredSize = (req: PinRequest) =>
     Math.min(Number(req.headers['content-length']) || uploadBodyLimit, uploadBodyLimit);
@@ -324,15 +327,17 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
       // Closed once answered, and also when the connection is lost or timed out, even while
       // the upload still waits.
       reply.raw.once('close', () => {
-        receiving.leave(req);
+        for (const [entrance] of receiving) entrance.leave(req);
         gate.leave(req);
       });
       // Until its turn its body is left unread: the connection's own flow control holds the
       // rest of it in the sender, so a burst costs neither memory nor work on the event loop.
-      const entry = await receiving.enter(req, declaredSize(req));
-      if (entry === 'full') return refuseBusy(reply);
-      // Gone while waiting: there is no one left to answer.
-      if (entry === 'left') reply.hijack();
+      for (const [entrance, sizeOf] of receiving) {
+        const entry = await entrance.enter(req, sizeOf(req));
+        if (entry === 'full') return refuseBusy(reply);
+        // Gone while waiting: there is no one left to answer.
+        if (entry === 'left') return reply.hijack();
+      }
     });
     upload.post(
       '/expenses/image',
