@@ -188,9 +188,7 @@ function byLabel({ rounds }: Session): Map<string, number> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
 const row = (label: string, app: string, reference: string, times: string) =>
-  console.log(
-    `${label.padEnd(34)}${app.padStart(12)}${reference.padStart(12)}${times.padStart(9)}`,
-  );
+  console.log(`${label.padEnd(34)}${app.padStart(12)}${reference.padStart(12)}  ${times}`);
 
 export default async function interactionsBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'interactions-'));
@@ -248,15 +246,16 @@ export default async function interactionsBench(): Promise<void> {
     console.log(
       `\nnavigations at ${CPU_MODES[1].label}: tap until painted, and until the work is done (median of ${ROUNDS}); goal painted ≤ ${NAVIGATION_GOAL_MS} ms`,
     );
-    row('', 'velaro', 'reference', 'ratio');
+    row('painted', 'velaro', 'reference', 'ratio');
     const stepMedian = (s: Session, label: string, pick: (step: Step) => number) =>
       median(s.rounds.map((r) => pick(r.steps.get(label)!)));
     for (const { label, shows } of session) {
       if (!shows) continue;
       const [a, b] = [app, reference].map((s) => stepMedian(s, label, (step) => step.drawMs));
-      row(`${label}: painted`, ms(a), ms(b), ratio(a, b));
       const [c, d] = [app, reference].map((s) => stepMedian(s, label, (step) => step.settledMs));
-      row(`${label}: work done`, ms(c), ms(d), ratio(c, d));
+      // The work is shown only where it goes on after the paint.
+      const after = c > a || d > b ? `  work done ${ms(c)} (reference ${ms(d)})` : '';
+      row(label, ms(a), ms(b), `${ratio(a, b)}${a > NAVIGATION_GOAL_MS ? ' over' : ''}${after}`);
     }
   } finally {
     await browser?.close();

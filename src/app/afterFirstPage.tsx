@@ -9,14 +9,10 @@ import { useStore } from 'react-redux';
 
 import { whenLaterChunkArrives } from '../components/laterChunk';
 import { logEvent } from '../log';
+import { whenIdle } from '../platform/whenIdle';
 import { hasSession } from '../rules/hasSession';
 import type { AppStore } from '../store';
 import { loadPastLogin, type PastLogin, partOfPastLogin } from './pastLoginChunk';
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-};
 
 const askForChunk = () =>
   whenIdle(() => loadPastLogin().catch(() => logEvent('app', 'the chunk past Login did not come')));

@@ -2,6 +2,7 @@
 // English is built in; every other table comes from the server's language entries.
 import { en, type TxKey } from './en';
 import { fill } from './fill';
+import { whenIdle } from '../platform/whenIdle';
 import { pluralCategory } from './pluralCategory';
 
 /** A language entry as the server sends it at login and as the store keeps it. */
@@ -88,8 +89,8 @@ export function pluralText(key: string, count: number): string {
 
 const countFormats = new Map<string, Intl.NumberFormat>();
 
-/** A count in the digits of the current language, without group separators. */
-function countDigits(count: number): string {
+/** The current language's count format, made at its first use. */
+function countFormat(): Intl.NumberFormat {
   let format = countFormats.get(current);
   if (!format) {
     try {
@@ -99,8 +100,25 @@ function countDigits(count: number): string {
     }
     countFormats.set(current, format);
   }
-  return format.format(count);
+  return format;
 }
+
+/** A count in the digits of the current language, without group separators. */
+function countDigits(count: number): string {
+  return countFormat().format(count);
+}
+
+/**
+ * The first number format of a run loads the runtime's locale data, tens of milliseconds on a
+ * slow phone: it is made while idle, before the first screen with a count is drawn on a tap.
+ */
+function prepareCountFormat(): void {
+  whenIdle(() => {
+    countFormat();
+    pluralCategory(current, 1);
+  });
+}
+prepareCountFormat();
 
 /** Typed lookup for keys written in the code: a misspelt key fails to compile. */
 export function t(key: TxKey): string {
@@ -114,6 +132,7 @@ export function t(key: TxKey): string {
 export function setLanguage(code: string): void {
   if (code === current) return;
   current = code;
+  prepareCountFormat();
   changed();
 }
 

@@ -8,6 +8,7 @@
 import type { Workbox } from 'workbox-window';
 
 import { logEvent } from '../log';
+import { whenIdle } from './whenIdle';
 import type { AppUpdates } from './appUpdates';
 import { WORKER_URL } from './webAppFiles';
 
@@ -47,8 +48,7 @@ async function dropLeftover() {
 
 /** Runs `run` once the page has loaded and the browser is idle: after the first page is up. */
 function afterFirstPage(run: () => void) {
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+  const idle = () => whenIdle(run);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

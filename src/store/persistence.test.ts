@@ -356,6 +356,70 @@ describe('writes', () => {
   });
 });
 
+describe('when a write starts', () => {
+  // The runtime's frames, held back until the test lets them come.
+  let frames: Map<number, () => void>;
+  beforeEach(() => {
+    frames = new Map();
+    let last = 0;
+    (globalThis as any).requestAnimationFrame = (run: () => void) => {
+      frames.set(++last, run);
+      return last;
+    };
+    (globalThis as any).cancelAnimationFrame = (id: number) => frames.delete(id);
+  });
+  afterEach(() => {
+    delete (globalThis as any).requestAnimationFrame;
+    delete (globalThis as any).cancelAnimationFrame;
+  });
+  const tasks = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  async function bootedRun() {
+    const run = freshRun();
+    const { nodeLifecycle } = run.lifecycle;
+    const store = await run.store.bootStore();
+    await run.store.flushPersistence();
+    store.dispatch(run.store.setPIN('4321'));
+    await tasks();
+    return { run, nodeLifecycle, writes: () => run.storage.memoryStorage.writes.length };
+  }
+  const pinOfItem = async (run: ReturnType<typeof freshRun>) =>
+    (await stateOfItem(run, run.storage.memoryStorage.items.get('storage') as string)).account.pin;
+
+  it('waits for the next frame, then writes the state after the action', async () => {
+    const { run, writes } = await bootedRun();
+    const before = writes();
+    await tasks();
+    expect(writes()).toBe(before);
+    expect(frames.size).toBe(1);
+    [...frames.values()][0]();
+    await tasks();
+    expect(writes()).toBe(before + 1);
+    expect(await pinOfItem(run)).toBe('4321');
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'writes at once when the application goes to the %s, without a frame',
+    async (state) => {
+      const { run, nodeLifecycle, writes } = await bootedRun();
+      const before = writes();
+      nodeLifecycle.emit(state);
+      await tasks();
+      expect(writes()).toBe(before + 1);
+      expect(await pinOfItem(run)).toBe('4321');
+      nodeLifecycle.reset();
+    },
+  );
+
+  it('a flush does not wait for the frame', async () => {
+    const { run, writes } = await bootedRun();
+    const before = writes();
+    await run.store.flushPersistence();
+    expect(writes()).toBe(before + 1);
+    expect(await pinOfItem(run)).toBe('4321');
+  });
+});
+
 describe('start again', () => {
   it('keeps the expenses waiting to be sent and the drafts, under the same code; the rest starts afresh', async () => {
     const state = {

@@ -6,12 +6,15 @@
 // encrypts it and stores it, one write at a time. Actions that come while a write runs are
 // written together by the next one, so a burst of thousands costs a few writes, not one per
 // action; the item never holds a state older than one already written, and it always ends
-// holding the state after the last action. Each write starts in a task of its own, so no chain
-// of writes holds the main thread.
+// holding the state after the last action. Each write starts in a task of its own just after
+// the next frame (at once when the application leaves the foreground), so no write holds up a
+// tap's paint and no chain of writes holds the main thread.
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { logEvent } from '../log';
 import { hasSession } from '../rules/hasSession';
+import { afterNextPaint } from '../platform/afterNextPaint';
+import { lifecycle } from '../platform/lifecycle';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { decrypt, encrypt, passphraseOf } from './cipher';
@@ -96,12 +99,38 @@ async function write(state: RootState): Promise<boolean> {
   }
 }
 
-/** Lets the event loop run (input, drawing, timers) before the next write starts. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Starts the write waiting for its moment at once; null when none waits. */
+let writeNow: (() => void) | null = null;
+
+/**
+ * The moment to start the next write: just after the next frame, so the screen a tap asked for
+ * is painted before the state is serialised and encrypted (a write queued at once runs ahead of
+ * that frame and adds its time to the tap's); at once while the application is not in the
+ * foreground, where no frame comes and the page or the process may be closed.
+ */
+const writeSlot = () =>
+  new Promise<void>((resolve) => {
+    if (lifecycle.currentState() !== 'active') {
+      resolve();
+      return;
+    }
+    let cancelWait = () => {};
+    const leaving = lifecycle.subscribe((state) => {
+      if (state !== 'active') go();
+    });
+    const go = () => {
+      cancelWait();
+      leaving();
+      writeNow = null;
+      resolve();
+    };
+    cancelWait = afterNextPaint(go);
+    writeNow = go;
+  });
 
 async function drain(): Promise<void> {
-  for (;;) {
-    await nextTask();
+  while (due) {
+    await writeSlot();
     const state = due;
     if (!state) break;
     due = null;
@@ -163,7 +192,11 @@ export async function startAgainKeeping(state: RootState | null): Promise<void> 
 
 /** Resolves once every write queued so far has landed (or failed). */
 export async function flushPersistence(): Promise<void> {
-  while (running) await running;
+  while (running) {
+    // Whoever waits for the writes wants them now, not at the next idle moment.
+    writeNow?.();
+    await running;
+  }
 }
 
 /** The persistence step: after the reducers ran, queue the whole state for writing. */

@@ -7,6 +7,7 @@ export type Run = {
   cipher: typeof import('../cipher');
   storage: typeof import('../../platform/storage');
   secure: typeof import('../../platform/secureStore');
+  lifecycle: typeof import('../../platform/lifecycle');
   log: typeof import('../../log');
 };
 
@@ -20,6 +21,7 @@ export function freshRun(carry?: Run): Run {
     cipher: require('../cipher'),
     storage: require('../../platform/storage'),
     secure: require('../../platform/secureStore'),
+    lifecycle: require('../../platform/lifecycle'),
     log: require('../../log'),
   };
   items.forEach((value, key) => run.storage.memoryStorage.items.set(key, value));
