@@ -12,14 +12,16 @@ import { sendOutbox, waitingEntries } from './sendOutbox';
 export const firstDelay = 2_000;
 export const maxDelay = 60_000;
 
+type Handle = ReturnType<typeof setTimeout>;
+
 type Timers = {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  setTimeout(run: () => void, ms: number): Handle;
+  clearTimeout(handle: Handle): void;
 };
 
 const realTimers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  clearTimeout: (handle) => clearTimeout(handle),
 };
 
 /** Whether the logged-in patient has an entry the sender can still move on. */
@@ -41,7 +43,7 @@ export function startOutboxRetry(
   timers: Timers = realTimers,
 ): () => void {
   let delay = firstDelay;
-  let timer: unknown = null;
+  let timer: Handle | null = null;
   let running = false;
   let stopped = false;
 

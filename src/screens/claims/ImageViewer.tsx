@@ -46,7 +46,7 @@ export function ImageViewer({ images, visible, onClose }: Props) {
   const reduceMotion = useReducedMotion();
   const behind = usePageBehindInert();
   // The browser's modal layer takes the dialog's name.
-  const named = { 'aria-label': t('viewReceipts') } as object;
+  const named = { 'aria-label': t('viewReceipts') };
   return (
     <Modal
       visible={visible}

@@ -6,7 +6,13 @@ import { sumInCurrency } from '../../rules/money';
 import { fieldDayShown } from '../../dates';
 import { notBlank as notBlankRule } from '../../rules/validations';
 import { textLimits } from '../../forms/textLimits';
-import type { FieldDefinition, FormDefinition, FormObject, PickerItem } from '../../forms/types';
+import type {
+  FieldDefinition,
+  FormDefinition,
+  FormObject,
+  PickerItem,
+  SectionDefinition,
+} from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { currentLanguage, translate } from '../../i18n';
 import type { Expense } from '../../api/answers';
@@ -39,40 +45,38 @@ const field = (
   ...extra,
 });
 
-export function createExpenseFormData(): FormDefinition {
-  return [
-    {
-      tile: true,
-      title: 'createExpense',
-      conditional: true,
-      fields: {
-        expense_name: field('text', 'expenseName', { maxLength: textLimits.expenseName }),
-        date: field('date', 'expenseDate', { maxDate: true }),
-        expense_type: field('picker', 'expenseType', { values: [] }),
-        currency: field('picker', 'expenseCurrency', {
-          values: currencyItems(currentLanguage()),
-          overrideTranslation: true,
-          searchable: true,
-          condition: [OTHER_TYPES],
-        }),
-        value: field('number', 'expenseValue', { condition: [OTHER_TYPES] }),
-        depart: field('text', 'departure', {
-          condition: [MILEAGE],
-          maxLength: textLimits.expenseText,
-        }),
-        destination: field('text', 'destination', {
-          condition: [MILEAGE],
-          maxLength: textLimits.expenseText,
-        }),
-        is_round_trip: field('picker', 'tripType', {
-          values: [...tripTypes],
-          condition: [MILEAGE],
-        }),
-        comments: field('multiline', 'expenseComments', { maxLength: textLimits.expenseText }),
-      },
-    },
-  ];
-}
+const expenseSection = (): SectionDefinition => ({
+  tile: true,
+  title: 'createExpense',
+  conditional: true,
+  fields: {
+    expense_name: field('text', 'expenseName', { maxLength: textLimits.expenseName }),
+    date: field('date', 'expenseDate', { maxDate: true }),
+    expense_type: field('picker', 'expenseType', { values: [] }),
+    currency: field('picker', 'expenseCurrency', {
+      values: currencyItems(currentLanguage()),
+      overrideTranslation: true,
+      searchable: true,
+      condition: [OTHER_TYPES],
+    }),
+    value: field('number', 'expenseValue', { condition: [OTHER_TYPES] }),
+    depart: field('text', 'departure', {
+      condition: [MILEAGE],
+      maxLength: textLimits.expenseText,
+    }),
+    destination: field('text', 'destination', {
+      condition: [MILEAGE],
+      maxLength: textLimits.expenseText,
+    }),
+    is_round_trip: field('picker', 'tripType', {
+      values: [...tripTypes],
+      condition: [MILEAGE],
+    }),
+    comments: field('multiline', 'expenseComments', { maxLength: textLimits.expenseText }),
+  },
+});
+
+export const createExpenseFormData = (): FormDefinition => [expenseSection()];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -86,8 +90,8 @@ export function expenseForm(
   expense?: Expense | EditedExpense,
   firstCurrencies: readonly unknown[] = [],
 ): FormDefinition {
-  const form = createExpenseFormData();
-  const section = form[0]!;
+  const section = expenseSection();
+  const form: FormDefinition = [section];
   const fields = section.fields;
   const types = [...(expenseTypes ?? [])];
   fields.expense_type.values = types;

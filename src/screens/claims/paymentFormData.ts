@@ -1,48 +1,44 @@
 // The payment form of a claim summary: how the patient wants to be paid and in which currency,
 // editable while the claim is open, shown as display rows afterwards.
 import { endpoints } from '../../api/endpoints';
-import type { FormDefinition, PickerItem } from '../../forms/types';
+import type { FormDefinition, PickerItem, SectionDefinition } from '../../forms/types';
 import { getLabelFromValue } from '../../forms/utils';
 import { currentLanguage, translate } from '../../i18n';
 import { currencyItems } from './currencies';
 
-export function PPMClaimSummaryForm(): FormDefinition {
-  return [
-    {
-      tile: false,
-      fields: {
-        preferred_payment_method: {
-          type: 'picker',
-          placeholder: 'paymentMethod',
-          mandatory: true,
-          validations: [],
-          values: [],
-        },
-        currency: {
-          type: 'picker',
-          placeholder: 'currency',
-          mandatory: true,
-          validations: [],
-          values: currencyItems(currentLanguage()),
-          overrideTranslation: true,
-          searchable: true,
-        },
-      },
+const editableSection = (): SectionDefinition => ({
+  tile: false,
+  fields: {
+    preferred_payment_method: {
+      type: 'picker',
+      placeholder: 'paymentMethod',
+      mandatory: true,
+      validations: [],
+      values: [],
     },
-  ];
-}
+    currency: {
+      type: 'picker',
+      placeholder: 'currency',
+      mandatory: true,
+      validations: [],
+      values: currencyItems(currentLanguage()),
+      overrideTranslation: true,
+      searchable: true,
+    },
+  },
+});
 
-export function PPMClaimSummaryFormDisplay(): FormDefinition {
-  return [
-    {
-      tile: false,
-      fields: {
-        preferred_payment_method: { type: 'display', placeholder: 'paymentMethod' },
-        currency: { type: 'display', placeholder: 'currency' },
-      },
-    },
-  ];
-}
+const displaySection = (): SectionDefinition => ({
+  tile: false,
+  fields: {
+    preferred_payment_method: { type: 'display', placeholder: 'paymentMethod' },
+    currency: { type: 'display', placeholder: 'currency' },
+  },
+});
+
+export const PPMClaimSummaryForm = (): FormDefinition => [editableSection()];
+
+export const PPMClaimSummaryFormDisplay = (): FormDefinition => [displaySection()];
 
 /** A fresh payment form showing `method` (by its translated label) and `currency`. */
 export function paymentForm(
@@ -53,8 +49,8 @@ export function paymentForm(
   /** The patient's country's currency, offered right after the claim's own. */
   countryCurrency?: unknown,
 ): FormDefinition {
-  const form = editable ? PPMClaimSummaryForm() : PPMClaimSummaryFormDisplay();
-  const fields = form[0]!.fields;
+  const section = editable ? editableSection() : displaySection();
+  const { fields } = section;
   const methods = [...(paymentMethods ?? [])];
   const label = getLabelFromValue(methods, method);
   fields.preferred_payment_method.value = label ? translate(label) : '';
@@ -71,5 +67,5 @@ export function paymentForm(
     fields.preferred_payment_method.waitsFor = endpoints.expensesPayDetails.path;
     fields.currency.waitsFor = endpoints.expensesPayDetails.path;
   }
-  return form;
+  return [section];
 }

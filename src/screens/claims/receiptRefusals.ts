@@ -5,16 +5,24 @@ import type { Refusal } from '../../api/request';
 import { receiptsNotUploaded, receiptsRefused, type AlertDescriptor } from '../../constants/alerts';
 import type { TxKey } from '../../i18n/en';
 
-const reasonTexts = {
+/** The reasons, most binding first. */
+const reasons = [
+  'EXPENSE_NOT_OPEN',
+  'STORAGE_QUOTA',
+  'RECEIPT_LIMIT',
+  'RECEIPT_TOO_LARGE',
+  'NOT_A_JPEG',
+] as const;
+
+export type ReceiptRefusal = (typeof reasons)[number];
+
+const reasonTexts: Record<ReceiptRefusal, TxKey> = {
   EXPENSE_NOT_OPEN: 'receiptRefusedExpenseNotOpen',
   STORAGE_QUOTA: 'receiptRefusedQuota',
   RECEIPT_LIMIT: 'receiptRefusedLimit',
   RECEIPT_TOO_LARGE: 'receiptRefusedTooLarge',
   NOT_A_JPEG: 'receiptRefusedNotJpeg',
-} as const satisfies Record<string, TxKey>;
-
-export type ReceiptRefusal = keyof typeof reasonTexts;
-const reasons = Object.keys(reasonTexts) as ReceiptRefusal[];
+};
 
 /** The reason a refused upload's answer gives; null when it gives none the app knows. */
 export function refusalOf(answer: Refusal): ReceiptRefusal | null {
