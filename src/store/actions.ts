@@ -3,6 +3,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type {
+  CustomisationBlock,
   Expense,
   LanguageEntry,
   NotificationRecord,
@@ -11,13 +12,10 @@ import type {
 } from '../api/answers';
 import type {
   FormDraft,
-  AdditionalInfo,
   OutboxEntry,
-  BankingInfo,
   ReminderTime,
   LoginInfoUpdate,
   ProfileDetails,
-  ServerRecord,
 } from './types';
 
 // loginInfo
@@ -35,9 +33,9 @@ export const setEncryptionCode = createAction<string>('SET_ENCRYPTION_CODE');
 // profileInfo, additionalInfo, bankingInfo
 export const setProfileInfo = createAction<ProfileDetails>('SET_PROFILE_INFO');
 export const resetProfileInfo = createAction('RESET_PROFILE_INFO');
-export const setAdditinalInfo = createAction<AdditionalInfo & ServerRecord>('SET_ADDITIONAL_INFO');
+export const setAdditinalInfo = createAction<ProfileDetails>('SET_ADDITIONAL_INFO');
 export const resetAdditinalInfo = createAction('RESET_ADDITIONAL_INFO');
-export const setBankingInfo = createAction<BankingInfo & ServerRecord>('SET_BANKING_INFO');
+export const setBankingInfo = createAction<ProfileDetails>('SET_BANKING_INFO');
 export const resetBankingInfo = createAction('RESET_BANKING_INFO');
 
 // locale
@@ -90,9 +88,9 @@ export const setPasswordPolicy = createAction<PasswordPolicy>('SET_PASSWORD_POLI
 export const setTrialIds = createAction<unknown[]>('SET_TRIAL_IDS');
 
 // custom, metadata
-export const setCustomSettings = createAction<ServerRecord>('SET_CUSTOM_SETTINGS');
+export const setCustomSettings = createAction<CustomisationBlock>('SET_CUSTOM_SETTINGS');
 export const setPwdPolicyFlag = createAction<unknown>('SET_PWD_POLICY_FLAG');
-export const setMetadata = createAction<ServerRecord>('SET_METADATA');
+export const setMetadata = createAction<CustomisationBlock>('SET_METADATA');
 
 // settings
 export const setNotification = createAction<unknown>('SET_NOTIFICATION');

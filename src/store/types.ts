@@ -1,12 +1,10 @@
-// Shapes of the state slices. Server records (expenses, visits, notifications) are kept
-// as the server sent them, so their types stay open records.
+// Shapes of the state slices. Server records (expenses, visits, notifications) are kept as the
+// server sent them, typed as their answer schemas read them: the fields the screens read, and
+// whatever else the server sent beside them.
 import type { Amount, Expense, Id, LanguageEntry, PasswordPolicy, Receipt } from '../api/answers';
 import type { EditedExpense } from '../api/expenseRecords';
 
 export type { EditedExpense, SavedExpense } from '../api/expenseRecords';
-
-/** A record as the server sends it; screens read the fields they know. */
-export type ServerRecord = { [key: string]: any };
 
 export type LoginInfo = {
   email: string | null;
@@ -61,28 +59,36 @@ export type Account = {
 };
 
 /** The customisation block (its keys carry blanks, e.g. "Extra Features"). */
+/** A group of switches of the customisation block: 0 or 1 as the server sends them. */
+export type Switches = { [key: string]: unknown };
+
+/**
+ * The customisation block (its keys carry blanks, e.g. "Extra Features"). A login answer may
+ * leave out any group but the settings, which the application always completes.
+ */
 export type Custom = {
-  Features: { [key: string]: number };
-  Settings: { [key: string]: unknown };
-  Languages: unknown[];
-  Colour: string;
-  Logo: string;
-  'Extra Features': { [key: string]: number };
+  Features?: Switches;
+  Settings: Switches;
+  Languages?: unknown[];
+  Colour?: string | null;
+  Logo?: string | null;
+  'Extra Features'?: Switches;
   [key: string]: unknown;
 };
 
 /** A lookup list entry: the server's code and a text key for its label. */
 export type LookupEntry = { value: unknown; label: string };
 
+/** The lookup lists of the customisation block; a list the block leaves out is absent. */
 export type Metadata = {
-  expenseTypes: LookupEntry[];
-  genders: LookupEntry[];
-  occupancyTypes: LookupEntry[];
-  paymentMethods: LookupEntry[];
-  titles: LookupEntry[];
-  travelMethods: LookupEntry[];
-  colour?: string;
-  logo?: string;
+  expenseTypes?: LookupEntry[];
+  genders?: LookupEntry[];
+  occupancyTypes?: LookupEntry[];
+  paymentMethods?: LookupEntry[];
+  titles?: LookupEntry[];
+  travelMethods?: LookupEntry[];
+  colour?: string | null;
+  logo?: string | null;
 };
 
 /** The device settings as the server's switches set them (no screen reads them back). */

@@ -37,7 +37,7 @@ jest.mock('../../api/request', () => ({
 
 const counts = { notifications: 2, claims: 1, visits: 3 };
 
-function signIn(settings: object = {}) {
+function signIn(settings: Record<string, unknown> = {}) {
   const store = liveStore();
   store.dispatch(resetAccount());
   store.dispatch(setSessionToken('tok-9'));

@@ -10,7 +10,7 @@ import { customisation } from '../../constants/customisation';
 import { expenseStatuses } from '../../constants/statuses';
 import type { TxKey } from '../../i18n/en';
 import { fill } from '../../i18n/fill';
-import type { ServerRecord } from '../../store/types';
+import type { ExpensesSlice } from '../../store/types';
 
 /** The customisation block as the page holds it; none until the first dashboard answer. */
 export type CustomBlock = CustomisationBlock | null | undefined;
@@ -41,14 +41,14 @@ export function showNotificationsTile(block: CustomBlock, counts: Counts): boole
 export type ClaimProgress = { inReview: number; declined: number; any: number };
 
 const s = expenseStatuses;
-const claimsIn = (expenses: readonly ServerRecord[], statuses?: readonly number[]) =>
+const claimsIn = (expenses: ExpensesSlice, statuses?: readonly number[]) =>
   new Set(
     expenses
-      .filter((e) => statuses === undefined || statuses.includes(e.status as number))
+      .filter((e) => statuses === undefined || statuses.some((status) => status === e.status))
       .map((e) => e.visit_id),
   ).size;
 
-export function claimProgress(expenses: readonly ServerRecord[]): ClaimProgress {
+export function claimProgress(expenses: ExpensesSlice): ClaimProgress {
   return {
     inReview: claimsIn(expenses, [s.PENDING]),
     declined: claimsIn(expenses, [s.QUARNDENIED, s.CLIENTDENIED]),
