@@ -1,11 +1,13 @@
 // Fault planting for the stand-in server: plants one fault at a time in a scratch copy of the
 // committed tree, runs the jest tests related to the changed file (the server's HTTP tests among
 // them), and counts the fault caught when one of them fails. It shows where the tests would let
-// a real mistake through. Run by hand, never by the test suite: a whole run takes about twenty
-// minutes.
+// a real mistake through. Run by hand, never by the test suite: a whole run takes about a quarter
+// of an hour.
 //
 //   npx tsx scripts/serverFaultPlanting.ts pick [--seed 43] [--count 48]
 //       prints a seeded choice of lines and faults, as rows for the table below
+//   npx tsx scripts/serverFaultPlanting.ts check
+//       lists the rows whose text the tree no longer holds exactly once
 //   npx tsx scripts/serverFaultPlanting.ts run [--only 3,17]
 //       plants each fault of the table (or the listed ones) and prints caught / survived
 import { spawnSync } from 'node:child_process';
@@ -24,7 +26,8 @@ type Fault = {
 };
 
 // Picked by `pick --seed 43 --count 48` on the tree of 4 January 2027 (after the typed session
-// routes landed).
+// routes landed); a row whose line was rewritten since is replaced by the next pick of its file
+// (`pick --count 200`).
 const faults: Fault[] = [
   {
     file: 'server/routes/auth.ts',
@@ -163,9 +166,9 @@ const faults: Fault[] = [
   },
   {
     file: 'server/uploadGate.ts',
-    text: 'waiting.set(req, resolve);',
-    replacement: 'waiting.set(req);',
-    kind: 'argument dropped',
+    text: 'used -= inside.get(req) ?? 0;',
+    replacement: 'used -= inside.get(req) ?? undefined;',
+    kind: 'fallback default dropped',
   },
   {
     file: 'server/cors.ts',
@@ -652,8 +655,17 @@ function option(name: string): string | undefined {
 if (process.argv[2] === 'pick') {
   const chosen = pick(Number(option('--seed') ?? 43), Number(option('--count') ?? 48));
   chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
+} else if (process.argv[2] === 'check') {
+  // Rows whose text the tree no longer holds once (changed since the pick) need a new pick.
+  faults.forEach((fault, index) => {
+    const found = readFileSync(join(root, fault.file), 'utf8').split(fault.text).length - 1;
+    if (found !== 1)
+      console.log(`${index + 1}\tfound ${found} times\t${fault.file}\t${fault.text}`);
+  });
 } else if (process.argv[2] === 'run') {
   run(option('--only')?.split(',').map(Number));
 } else {
-  console.log('usage: serverFaultPlanting.ts pick [--seed n] [--count n] | run [--only ids]');
+  console.log(
+    'usage: serverFaultPlanting.ts pick [--seed n] [--count n] | check | run [--only ids]',
+  );
 }
