@@ -136,6 +136,7 @@ const faults: Fault[] = [
     file: 'server/routes/files.ts',
     text: ".type(mimeTypes[row.extension] ?? 'application/octet-stream')",
     replacement: '.type(mimeTypes[row.extension] ?? undefined)',
+    equivalent: 'bytes sent without a type go out as application/octet-stream all the same',
     kind: 'fallback default dropped',
   },
   {
