@@ -2,7 +2,6 @@ import {
   _clearAlerts,
   currentAlert,
   error as genericError,
-  detailsNotSaved,
   loginErrorAlreadyRegister,
   loginErrorInvalid,
   pendingAlerts,
@@ -337,7 +336,7 @@ describe('createRequest', () => {
   );
 });
 
-describe("a caller's own failure alert", () => {
+describe('a call whose caller tells its failure itself', () => {
   beforeEach(() => {
     API.BASE_URL = `${server.origin}/v2/`;
   });
@@ -372,21 +371,16 @@ describe("a caller's own failure alert", () => {
       '1234/profile',
       true,
     ],
-  ])('%s shows that alert alone, once', async (_name, arrange, path, refused) => {
-    arrange();
-    const { error, done } = callWith(path, detailsNotSaved);
-    await done;
-    expect(pendingAlerts().map((a) => a.descriptor)).toEqual([detailsNotSaved]);
-    expect(error).toHaveBeenCalledTimes(refused ? 1 : 0);
-  });
-
-  it('"none" leaves the telling to the caller', async () => {
-    server.replyJson({ code: 500 });
-    const { error, done } = callWith('1234/expenses/image', 'none');
-    await done;
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(pendingAlerts()).toEqual([]);
-  });
+  ])(
+    '%s shows no alert, a refusal still reaching the error callback',
+    async (_n, arrange, path, refused) => {
+      arrange();
+      const { error, done } = callWith(path, 'none');
+      await done;
+      expect(pendingAlerts()).toEqual([]);
+      expect(error).toHaveBeenCalledTimes(refused ? 1 : 0);
+    },
+  );
 });
 
 describe("an endpoint's schemas that cannot be fetched", () => {

@@ -226,11 +226,10 @@ function sendEnded() {
 }
 
 /**
- * What a call's failure shows in place of the request layer's own alert: another alert of the
- * catalogue (once, for any failure: no answer, an unreadable one or a refusal), or nothing when
- * the caller reports failures itself, e.g. one alert for several calls.
+ * `'none'` when the caller tells the patient about a failure itself (its own alert from the
+ * outcome, one alert for several calls, or nothing): the request layer then shows no alert.
  */
-export type FailureAlert = AlertDescriptor | 'none';
+export type FailureAlert = 'none';
 
 /**
  * Sends one request. A request that cannot be sent, that has no answer within `answerTimeout`,
@@ -315,10 +314,9 @@ export type Delivery<T> = {
   params?: Params;
 };
 
-/** Shows a failed call's alert: the caller's in place of the request layer's `alert`, if given. */
+/** Shows a failed call's alert, unless its caller tells the failure itself. */
 export function showFailure(failure: FailureAlert | undefined, alert: AlertDescriptor): void {
-  const shown = failure ?? alert;
-  if (shown !== 'none') showAlert(shown);
+  if (failure !== 'none') showAlert(alert);
 }
 
 /**
@@ -337,7 +335,6 @@ export function deliverAnswer<T>(
     logRequest(method, path, 'unreadable');
     showFailure(failure, genericError);
   } else if (outcome.to === 'error') {
-    if (failure !== undefined) showFailure(failure, genericError);
     error?.(outcome.body);
   } else {
     success?.(outcome.value);
