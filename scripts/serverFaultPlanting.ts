@@ -8,8 +8,9 @@
 //       prints a seeded choice of lines and faults, as rows for the table below
 //   npx tsx scripts/serverFaultPlanting.ts check
 //       lists the rows whose text the tree no longer holds exactly once
-//   npx tsx scripts/serverFaultPlanting.ts run [--only 3,17]
-//       plants each fault of the table (or the listed ones) and prints caught / survived
+//   npx tsx scripts/serverFaultPlanting.ts run [--only 3,17] [--seed 7 --count 24]
+//       plants each fault of the table (or the listed ones, or a fresh seeded choice) and
+//       prints caught / survived
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -587,12 +588,12 @@ function scratchTree(): string {
   return scratch;
 }
 
-function run(only: number[] | undefined) {
+function run(chosen: Fault[], only: number[] | undefined) {
   const scratch = scratchTree();
   const verdicts: string[] = [];
   const related = new Map<string, string[]>();
   try {
-    faults.forEach((fault, index) => {
+    chosen.forEach((fault, index) => {
       const id = index + 1;
       if (only && !only.includes(id)) return;
       const path = join(scratch, fault.file);
@@ -664,9 +665,13 @@ if (process.argv[2] === 'pick') {
       console.log(`${index + 1}\tfound ${found} times\t${fault.file}\t${fault.text}`);
   });
 } else if (process.argv[2] === 'run') {
-  run(option('--only')?.split(',').map(Number));
+  // With a seed, a fresh choice no test was written for, which shows whether the tests hold
+  // beyond the table; it may hold equivalent changes, not yet set apart.
+  const seed = option('--seed');
+  const planted = seed === undefined ? faults : pick(Number(seed), Number(option('--count') ?? 48));
+  run(planted, option('--only')?.split(',').map(Number));
 } else {
   console.log(
-    'usage: serverFaultPlanting.ts pick [--seed n] [--count n] | check | run [--only ids]',
+    'usage: serverFaultPlanting.ts pick [--seed n] [--count n] | check | run [--only ids] [--seed n --count n]',
   );
 }
