@@ -15,7 +15,7 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 
 type Way = 'per-record actions' | 'one list action';
 
-async function burst(count: number, way: Way) {
+async function burst(count: number, way: Way): Promise<number> {
   // Writes are counted and dropped: the in-memory storage would otherwise keep every item.
   let writes = 0;
   let peak = process.memoryUsage().heapUsed;
@@ -64,12 +64,16 @@ async function burst(count: number, way: Way) {
   console.log(
     `  → the burst costs ${(landed / json).toFixed(1)}× one JSON.stringify of its final state`,
   );
+  return dispatched;
 }
 
 export default async function burstBench(): Promise<void> {
   const counts = (process.env.VELARO_BURSTS ?? '1000,5000').split(',').map(Number);
   for (const count of counts) {
-    await burst(count, 'per-record actions');
-    await burst(count, 'one list action');
+    const perRecord = await burst(count, 'per-record actions');
+    const list = await burst(count, 'one list action');
+    console.log(
+      `\n${count} per-record actions cost ${(perRecord / list).toFixed(1)}× the one list action's dispatch (goal ≤ 5)`,
+    );
   }
 }

@@ -4,23 +4,28 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { addExpense, addVisit, deleteExpense, updateExpense, updateVisit } from './actions';
+import { carryPlaces, placeOf } from './idPlaces';
 import type { RootState } from './reducers';
 import type { Expense, Visit } from '../api/answers';
 
 export type Operation = ThunkAction<void, RootState, unknown, UnknownAction>;
 type StateSource = { getState(): RootState };
 
+const expenseId = (expense: Expense) => expense.id;
+
 export const createOrUpdateExpenseFromArray =
   (expense: Expense): Operation =>
   (dispatch, getState) => {
-    const index = getState().expenses.findIndex((old) => old.id === expense.id);
+    const before = getState().expenses;
+    const index = placeOf(before, expense.id, expenseId);
     dispatch(index >= 0 ? updateExpense(index, expense) : addExpense(expense));
+    carryPlaces(before, getState().expenses, expenseId);
   };
 
 export const deleteExpenseFromArray =
   (id: unknown): Operation =>
   (dispatch, getState) => {
-    const index = getState().expenses.findIndex((old) => old.id === id);
+    const index = placeOf(getState().expenses, id, expenseId);
     if (index >= 0) dispatch(deleteExpense(index));
   };
 
