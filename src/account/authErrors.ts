@@ -42,9 +42,13 @@ export function resetRequestAlert(body: Refusal): AlertDescriptor | undefined {
   return code === undefined ? undefined : resetRequestRefusals[code];
 }
 
+/** The field `name` of an answer's message, when the message is a record that has it. */
+const fieldOf = (message: unknown, name: string): unknown =>
+  typeof message === 'object' && message !== null ? Reflect.get(message, name) : undefined;
+
 /** The refusal code of an answer when it is a single number; lists and anything else give none. */
 export function singleCode(message: unknown): number | undefined {
-  const code = (message as { error?: unknown } | null | undefined)?.error;
+  const code = fieldOf(message, 'error');
   return typeof code === 'number' ? code : undefined;
 }
 
@@ -91,7 +95,7 @@ export function resetRefusal(message: unknown): PasswordRefusal {
   const codes = codeList(message);
   if (codes.length === 0) return { fields };
   if (codes[0] === 1) {
-    const field = (message as { field?: unknown }).field;
+    const field = fieldOf(message, 'field');
     if (field === undefined || field === null)
       return { fields, errorArray: [], alert: loginErrorEmptyField };
     const named = names(field);

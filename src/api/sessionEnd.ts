@@ -28,9 +28,7 @@ export function sessionOf(params: Record<string, unknown> | undefined): string |
   const data = params?.data;
   const token =
     params?.session_token ??
-    (typeof data === 'object' && data !== null
-      ? (data as Record<string, unknown>).session_token
-      : undefined);
+    (typeof data === 'object' && data !== null ? Reflect.get(data, 'session_token') : undefined);
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 

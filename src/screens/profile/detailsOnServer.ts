@@ -46,10 +46,9 @@ export async function detailsHeld(
   values: Record<string, unknown>,
   now?: Held,
 ): Promise<boolean> {
-  const held: unknown = (now ?? (await profileNow(session)))?.[group];
-  if (typeof held !== 'object' || held === null) return false;
+  const kept = (now ?? (await profileNow(session)))?.[group];
+  if (!kept) return false;
   const sent = groupBodies[group](values) ?? {};
-  const kept = held as Record<string, unknown>;
   // A value left out or null leaves the server's as it was, and a field the server does not keep
   // in the group says nothing either way: neither is compared. Some field must be, though.
   const compared = Object.entries(sent).filter(
@@ -66,10 +65,7 @@ async function registrationHeld(
   bank: Record<string, unknown>,
 ): Promise<boolean> {
   const now = await profileNow(session);
-  return (
-    Number((now as Record<string, unknown> | undefined)?.registered) === 1 &&
-    (await detailsHeld(session, 'bank_details', bank, now))
-  );
+  return Number(now?.registered) === 1 && (await detailsHeld(session, 'bank_details', bank, now));
 }
 
 /** The field of a profile write that carries each group. */
