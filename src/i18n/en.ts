@@ -356,6 +356,8 @@ export const en = {
   emptyListExpenses1: 'You have not submitted any',
   emptyListExpenses2: 'expenses for this claim',
   visitNoOpenExpenses: 'This visit has no open expenses. [X] of its expenses are submitted:',
+  expenseNotStored: 'This expense is no longer in your claims.',
+  claimNothingToSubmit: 'This claim has no open expenses left to submit.',
   emptyListExpenseMessages: 'You do not have any messages',
   reviewNote: 'Note from the reviewer',
   emptyListNotifications: 'You do not have any notifications',

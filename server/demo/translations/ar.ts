@@ -371,6 +371,8 @@ export const ar: Record<string, string> = {
   emptyListExpenses1: 'لم تُرسل أي',
   emptyListExpenses2: 'نفقات لهذه المطالبة',
   visitNoOpenExpenses: 'لا توجد نفقات مفتوحة لهذه الزيارة. [X] من نفقاتها مُرسَلة:',
+  expenseNotStored: 'لم تعد هذه النفقة ضمن مطالباتك.',
+  claimNothingToSubmit: 'لم تعد في هذه المطالبة نفقات مفتوحة لتقديمها.',
   emptyListExpenseMessages: 'ليس لديك أي رسائل',
   reviewNote: 'ملاحظة المراجِع',
   emptyListNotifications: 'ليس لديك أي إشعارات',

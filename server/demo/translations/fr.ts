@@ -362,6 +362,8 @@ export const fr: Record<string, string> = {
   emptyListExpenses2: 'dépense pour cette demande',
   visitNoOpenExpenses:
     'Cette visite n’a aucune dépense en cours. [X] de ses dépenses sont soumises :',
+  expenseNotStored: 'Cette dépense ne figure plus dans vos demandes de remboursement.',
+  claimNothingToSubmit: 'Cette demande n’a plus de dépense ouverte à soumettre.',
   emptyListExpenseMessages: 'Vous n’avez aucun message',
   reviewNote: 'Note de l’examinateur',
   emptyListNotifications: 'Vous n’avez aucune notification',

@@ -496,3 +496,38 @@ describe('claim submission', () => {
     expect(screen.queryByText('Payment Information')).toBeNull();
   });
 });
+
+describe('a claim screen opened for what the store no longer holds', () => {
+  it.each([
+    [
+      'a claim with nothing open',
+      'SubmitClaim',
+      { visit_id: 8 },
+      'This claim has no open expenses left to submit.',
+    ],
+    [
+      'a deleted expense',
+      'CreateExpense',
+      { visit_id: 8, expense_id: 99 },
+      'This expense is no longer in your claims.',
+    ],
+    [
+      'a sent waiting one',
+      'CreateExpense',
+      { visit_id: 8, waiting: 'expense-x-1' },
+      'This expense is no longer in your claims.',
+    ],
+  ] as const)(
+    '%s: says so, offers nothing to send and leads back to the open claims',
+    async (_case, route, params, words) => {
+      seed([expense(1, 8, 1)], [{ visit_id: 8 }]);
+      await open(route, params);
+      expect(screen.getByTestId('claimGone.text')).toHaveTextContent(words);
+      expect(screen.queryByTestId('submit')).toBeNull();
+      expect(screen.queryByTestId('saveExpense')).toBeNull();
+      fireEvent.press(screen.getByTestId('claimGone.back'));
+      await screen.findByTestId('Open');
+      expect(sentBeyondLists()).toEqual([]);
+    },
+  );
+});

@@ -30,6 +30,7 @@ import { photos } from '../../platform/photos';
 import { random } from '../../platform/random';
 import { getExpenseFromId } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
+import { ClaimGone } from './ClaimGone';
 import { MILEAGE_TYPE, reviewNoteOf } from './claimRules';
 import {
   selectAddressCountry,
@@ -318,6 +319,19 @@ export default function CreateExpense({ navigation }: Props) {
     dropDraft: draft.drop,
     hold: (run) => void saving.send(run),
   };
+
+  // Opened for an expense the store no longer holds: there is nothing here to show or change.
+  const gone =
+    (params.expense_id !== undefined && !expense) || (params.waiting !== undefined && !reopened);
+  if (gone) {
+    return (
+      <View style={styles.root} testID="CreateExpense">
+        <Background>
+          <ClaimGone navigation={navigation} textKey="expenseNotStored" />
+        </Background>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root} testID="CreateExpense">

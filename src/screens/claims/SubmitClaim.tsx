@@ -15,6 +15,7 @@ import type { FormDefinition } from '../../forms/types';
 import { t, useLanguage } from '../../i18n';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { submitClaim } from './claimFlows';
+import { ClaimGone } from './ClaimGone';
 import { getTotalValue } from './claimRules';
 import {
   selectAddressCountry,
@@ -62,14 +63,20 @@ export default function SubmitClaim({ navigation }: Props) {
   return (
     <View style={styles.root} testID="SubmitClaim">
       <Background>
-        <Form data={definition} />
-        <BubbleButton
-          title={t('submit')}
-          onPress={saveInfo}
-          testID="submit"
-          busy={submitting.busy}
-          style={styles.button}
-        />
+        {claim.length > 0 ? (
+          <>
+            <Form data={definition} />
+            <BubbleButton
+              title={t('submit')}
+              onPress={saveInfo}
+              testID="submit"
+              busy={submitting.busy}
+              style={styles.button}
+            />
+          </>
+        ) : (
+          <ClaimGone navigation={navigation} textKey="claimNothingToSubmit" />
+        )}
       </Background>
     </View>
   );
