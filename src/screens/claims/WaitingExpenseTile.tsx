@@ -30,7 +30,8 @@ export function WaitingExpenseTile({ entry, onEdit, onDelete }: Props) {
   const id = `waitingExpense.${entry.key}`;
   const refused = entry.refusal !== undefined;
   const start = { textAlign: layoutDirection.textAlign('start') };
-  const state = refused ? fill(t('outboxRefused'), entry.refusal!) : t('outboxWaiting');
+  const state =
+    entry.refusal !== undefined ? fill(t('outboxRefused'), entry.refusal) : t('outboxWaiting');
   return (
     <View style={styles.tile} testID={id}>
       <View style={styles.row}>

@@ -306,12 +306,13 @@ function daysOn(line: string, monthFirst: boolean): Day[] {
       });
     }
   }
-  for (const [, day, name, year] of words.matchAll(dayMonthName)) {
-    days.push({ year: fullYear(Number(year)), month: monthOfName.get(name)!, day: Number(day) });
-  }
-  for (const [, name, day, year] of words.matchAll(monthNameDay)) {
-    days.push({ year: fullYear(Number(year)), month: monthOfName.get(name)!, day: Number(day) });
-  }
+  // The patterns match month names of the table only, so each name has its month.
+  const named = (day: string, name: string, year: string) => {
+    const month = monthOfName.get(name);
+    if (month !== undefined) days.push({ year: fullYear(Number(year)), month, day: Number(day) });
+  };
+  for (const [, day, name, year] of words.matchAll(dayMonthName)) named(day, name, year);
+  for (const [, name, day, year] of words.matchAll(monthNameDay)) named(day, name, year);
   return days;
 }
 
