@@ -396,6 +396,20 @@ const faults: Fault[] = [
     replacement: 'if (failedChecks > biometrics.failedCheckLimit) {',
     kind: 'cap on failed checks moved',
   },
+  // A stored item's fallbacks, on restore.
+  {
+    file: 'src/store/persistence.ts',
+    text: "typeof item.code === 'string' && item.code ? item.code : await secureStore.getItem(CODE_KEY);",
+    replacement:
+      "typeof item.code === 'string' || item.code ? item.code : await secureStore.getItem(CODE_KEY);",
+    kind: 'stored code fallback',
+  },
+  {
+    file: 'src/store/persistence.ts',
+    text: "const setUpByLogin: readonly (keyof RootState)[] = ['custom', 'metadata', 'locale'];",
+    replacement: "const setUpByLogin: readonly (keyof RootState)[] = ['custom', 'locale'];",
+    kind: 'list second entry dropped',
+  },
 ];
 
 const root = join(__dirname, '..');

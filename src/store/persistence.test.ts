@@ -1,5 +1,6 @@
 import { opensslEncrypt } from './__tests__/openssl';
 import { freshRun, stateOfItem } from './__tests__/freshRun';
+import type { RootState } from './index';
 
 const OLD_CODE = 'k'.repeat(36) + 'p'.repeat(559) + 'q'.repeat(405);
 const passOf = (code: string) => code.slice(36, 595);
@@ -106,25 +107,34 @@ describe('restore', () => {
     expect(first.storage.memoryStorage.writes).toEqual([]); // the code existed: nothing dispatched
   });
 
-  it('reads an older item that carries the code; the next write drops it and secures the code', async () => {
-    const state = storedState();
-    const run = freshRun();
-    run.storage.memoryStorage.items.set(
-      'storage',
-      await itemFor(state, OLD_CODE, { code: OLD_CODE }),
-    );
+  it.each([
+    ['the code', OLD_CODE, null],
+    // An empty code in the clear is none: the one in secure storage opens the item.
+    ['an empty code', '', OLD_CODE],
+  ])(
+    'reads an older item that carries %s; the next write drops it and secures the code',
+    async (_case, carried, secured) => {
+      const state = storedState();
+      const run = freshRun();
+      run.storage.memoryStorage.items.set(
+        'storage',
+        await itemFor(state, OLD_CODE, { code: carried }),
+      );
+      if (secured !== null)
+        run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, secured);
 
-    const store = await run.store.bootStore();
-    expect(store.getState().expenses).toEqual(state.expenses);
-    store.dispatch(run.store.setLocale('fr'));
-    await run.store.flushPersistence();
+      const store = await run.store.bootStore();
+      expect(store.getState().expenses).toEqual(state.expenses);
+      store.dispatch(run.store.setLocale('fr'));
+      await run.store.flushPersistence();
 
-    const written = run.storage.memoryStorage.items.get('storage') as string;
-    expect(Object.keys(JSON.parse(written))).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
-    expect(run.secure.memorySecureStore.items.get(run.persistence.CODE_KEY)).toBe(OLD_CODE);
-    const restarted = freshRun(run);
-    expect((await restarted.store.bootStore()).getState().account.locale).toBe('fr');
-  });
+      const written = run.storage.memoryStorage.items.get('storage') as string;
+      expect(Object.keys(JSON.parse(written))).toEqual(['loginInfo', 'cache', 'cacheLoginInfo']);
+      expect(run.secure.memorySecureStore.items.get(run.persistence.CODE_KEY)).toBe(OLD_CODE);
+      const restarted = freshRun(run);
+      expect((await restarted.store.bootStore()).getState().account.locale).toBe('fr');
+    },
+  );
 
   const otherCode = 'z'.repeat(1000);
   const noSetUp = () => {};
@@ -262,6 +272,21 @@ describe('restore by slice', () => {
     run.secure.memorySecureStore.items.set(run.persistence.CODE_KEY, OLD_CODE);
     await run.store.bootStore();
     expect(run.store.slicesRestoredAfresh()).toEqual(['custom', 'metadata']);
+  });
+
+  it.each<[(keyof RootState)[], boolean]>([
+    [['custom'], true],
+    [['metadata'], true],
+    [['locale'], true],
+    [['visits', 'expenses'], false], // fetched again by their screens
+    [[], false],
+  ])('a session restored without %j needs its login again: %j', (afresh, needed) => {
+    const { store } = freshRun();
+    const account = { ...store.makeStore().getState().account, session_token: 't', user_id: 4 };
+    expect(store.sessionWithoutSetUp({ account }, afresh)).toBe(needed);
+    expect(store.sessionWithoutSetUp({ account: { ...account, session_token: '' } }, afresh)).toBe(
+      false,
+    );
   });
 });
 
