@@ -18,12 +18,7 @@ it.each<[string, (list: Row[]) => Row[]]>([
     'one replaced by a record of the same id',
     (list) => list.map((r, i) => (i === 1 ? { id: r.id, n: 1 } : r)),
   ],
-  [
-    'one replaced by a record of another id',
-    (list) => list.map((r, i) => (i === 1 ? { id: 9 } : r)),
-  ],
   ['one removed', (list) => list.filter((_, i) => i !== 0)],
-  ['one removed and one appended', (list) => [...list.slice(1), { id: 9 }]],
   ['two appended', (list) => [...list, { id: 9 }, { id: 10 }]],
   ['emptied', () => []],
 ])('after %s, every id is where a search finds it', (_, change) => {

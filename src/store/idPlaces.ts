@@ -1,8 +1,8 @@
 // Where each record's id first stands in a stored list, found without searching the list: a
 // burst of per-record actions on a long list would otherwise search it once per action. The
-// places are worked out once for a version of the list and carried to the next version when
-// that one holds the same records in the same places, some replaced by records of the same id,
-// and at most one appended; checking that by reference is far cheaper than reading every id.
+// places are worked out once for a version of the list and handed on to the next version when
+// the caller knows that one holds the same records in the same places, some replaced by records
+// of the same id, and at most one appended.
 const kept = new WeakMap<readonly object[], Map<unknown, number>>();
 
 function placesIn<T extends object>(list: readonly T[], idOf: (record: T) => unknown) {
@@ -24,18 +24,19 @@ export const placeOf = <T extends object>(
   idOf: (record: T) => unknown,
 ): number => placesIn(list, idOf).get(id) ?? -1;
 
-/** Hands the places of `before` on to `after` when it is the same list but for the above. */
+/**
+ * Hands the places of `before` on to `after`, which the caller knows to be `before` with
+ * records replaced by records of the same id and at most one appended; any other length is
+ * left to be worked out afresh.
+ */
 export function carryPlaces<T extends object>(
   before: readonly T[],
   after: readonly T[],
   idOf: (record: T) => unknown,
 ): void {
   const places = kept.get(before);
-  if (!places || kept.has(after)) return;
   const appended = after.length - before.length;
-  if (appended !== 0 && appended !== 1) return;
-  for (let i = 0; i < before.length; i++)
-    if (after[i] !== before[i] && idOf(after[i]) !== idOf(before[i])) return;
+  if (!places || kept.has(after) || (appended !== 0 && appended !== 1)) return;
   if (appended === 1 && !places.has(idOf(after[before.length])))
     places.set(idOf(after[before.length]), before.length);
   kept.delete(before);

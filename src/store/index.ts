@@ -4,6 +4,7 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import { setEncryptionCode } from './actions';
+import { countApplied } from './appliedActions';
 import { drawCode, isCode } from './encryptionCode';
 import { persistenceStep, restoreState } from './persistence';
 import { rootReducer, type RootState } from './reducers';
@@ -29,7 +30,8 @@ export type * from './types';
  */
 export const storeListener = createListenerMiddleware<RootState>();
 
-/** A store over the root reducer with the operation runner, then the persistence step. */
+/** A store over the root reducer with the operation runner, then the persistence step and the
+ * count of applied actions. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
@@ -43,7 +45,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         actionCreatorCheck: false,
       })
         .prepend(storeListener.middleware)
-        .concat(persistenceStep),
+        .concat(persistenceStep, countApplied),
   });
 }
 

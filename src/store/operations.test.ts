@@ -127,3 +127,28 @@ describe('getters', () => {
     },
   );
 });
+
+describe('per-record operations beside effects that follow actions', () => {
+  it('find their records where they are after an effect changed the list in the same dispatch', async () => {
+    const { run, store } = await bootedWithLists();
+    // When expense 9 arrives, an effect removes the first expense before the dispatch returns.
+    const stop = run.store.storeListener.startListening({
+      predicate: (action) => run.store.addExpense.match(action) && action.payload.id === 9,
+      effect: (_, api) => {
+        api.dispatch(run.store.deleteExpense(0));
+      },
+    });
+    try {
+      store.dispatch(run.store.createOrUpdateExpenseFromArray({ id: 9, visit_id: 2, status: 0 }));
+      store.dispatch(run.store.createOrUpdateExpenseFromArray({ id: '5', visit_id: 1, status: 6 }));
+      expect(store.getState().expenses.map((e) => [e.id, e.status])).toEqual([
+        ['5', 6],
+        [7, 0],
+        [8, 2],
+        [9, 0],
+      ]);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -4,6 +4,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { addExpense, addVisit, deleteExpense, updateExpense, updateVisit } from './actions';
+import { appliedActions } from './appliedActions';
 import { carryPlaces, placeOf } from './idPlaces';
 import type { RootState } from './reducers';
 import type { Expense, Visit } from '../api/answers';
@@ -18,8 +19,10 @@ export const createOrUpdateExpenseFromArray =
   (dispatch, getState) => {
     const before = getState().expenses;
     const index = placeOf(before, expense.id, expenseId);
+    const applied = appliedActions();
     dispatch(index >= 0 ? updateExpense(index, expense) : addExpense(expense));
-    carryPlaces(before, getState().expenses, expenseId);
+    // Alone, the action replaces the record in its place or appends it, moving no other.
+    if (appliedActions() === applied + 1) carryPlaces(before, getState().expenses, expenseId);
   };
 
 export const deleteExpenseFromArray =

@@ -1,6 +1,12 @@
 // One reducer per slice and the root reducer. The order of `rootReducer`'s slices is the key
 // order of the state's JSON text, and so of the persisted item.
-import { combineReducers, createReducer, original } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  createReducer,
+  freeze,
+  original,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { dequal } from 'dequal/lite';
 
 import * as a from './actions';
@@ -25,7 +31,7 @@ import {
   initialSettings,
   initialVisits,
 } from './initialState';
-import type { LoginInfo, LoginInfoUpdate } from './types';
+import type { ExpensesSlice, LoginInfo, LoginInfoUpdate } from './types';
 
 /** The named fields of `source` that it has; a field it lacks stays absent. */
 function pick(source: { [key: string]: unknown } | null | undefined, fields: readonly string[]) {
@@ -135,14 +141,23 @@ const notifications = createReducer(initialNotifications, (b) =>
 const inList = (list: unknown[], index: number) =>
   Number.isInteger(index) && index >= 0 && index < list.length;
 
-const expenses = createReducer(initialExpenses, (b) =>
+/**
+ * Appending or replacing one expense copies the list once and freezes what is new, as a draft
+ * would: through a draft, the whole list of a large account is walked again at every action of
+ * a burst.
+ */
+function expenses(state = initialExpenses(), action: UnknownAction): ExpensesSlice {
+  if (a.addExpense.match(action)) return freeze([...state, freeze(action.payload, true)]);
+  if (a.updateExpense.match(action)) {
+    const { index, expense } = action.payload;
+    if (!inList(state, index)) return state;
+    return freeze(state.map((old, i) => (i === index ? freeze(expense, true) : old)));
+  }
+  return expensesDrafted(state, action);
+}
+
+const expensesDrafted = createReducer(initialExpenses, (b) =>
   b
-    .addCase(a.addExpense, (state, { payload }) => {
-      state.push(payload);
-    })
-    .addCase(a.updateExpense, (state, { payload: { index, expense } }) => {
-      if (inList(state, index)) state[index] = expense;
-    })
     .addCase(a.deleteExpense, (state, { payload: { index } }) => {
       if (inList(state, index)) state.splice(index, 1);
     })
