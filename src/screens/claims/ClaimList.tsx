@@ -15,13 +15,14 @@ import { translate, useLanguage } from '../../i18n';
 import { refreshClaimLists } from '../../lists/freshLists';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
-import { sendOutbox, waitingEntries } from '../../outbox/sendOutbox';
+import { sendOutbox } from '../../outbox/sendOutbox';
 import type { OutboxEntry } from '../../store/types';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { tileList } from '../../components/TileList';
 import { expenseStatuses } from '../../constants/statuses';
 import { deleteClaim } from './claimFlows';
 import { claimTabs, groupClaims, waitingAsOpen, type Claim, type ClaimTabName } from './claimRules';
+import { selectExpenses, selectVisits, selectWaiting } from './claimSelectors';
 import { ClaimTile } from './ClaimTile';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -38,10 +39,10 @@ export function makeClaimTab(name: ClaimTabName) {
     const store = useStore();
     // Titles follow the stored visits as they arrive (the Dashboard opens the tabs without
     // waiting for the visit list).
-    const visits = useAppSelector((state) => state.visits);
-    const stored = useAppSelector((state) => state.expenses);
+    const visits = useAppSelector(selectVisits);
+    const stored = useAppSelector(selectExpenses);
     // A claim whose expenses all wait on the device is still the patient's open claim.
-    const waiting = useAppSelector((state) => (takesWaiting ? waitingEntries(state) : noWaiting));
+    const waiting = useAppSelector((state) => (takesWaiting ? selectWaiting(state) : noWaiting));
     const claims = useMemo(
       () =>
         groupClaims(

@@ -22,17 +22,20 @@ import { useFreshList } from '../../lists/useFreshList';
 import { OfflineBanner } from '../../outbox/OfflineBanner';
 import { elementFocus } from '../../platform/elementFocus';
 import type { OutboxEntry } from '../../store/types';
-import {
-  deleteWaiting as deleteOnDevice,
-  sendOutbox,
-  waitingEntries,
-} from '../../outbox/sendOutbox';
+import { deleteWaiting as deleteOnDevice, sendOutbox } from '../../outbox/sendOutbox';
 import { getExpensesFromVisitIdAndStatus } from '../../store';
 import { useAppSelector, useStore } from '../../store/hooks';
 import { tileList } from '../../components/TileList';
 import { shownText } from '../../rules/shownText';
 import { colors, sizes, textSize } from '../../theme';
 import { choosePayment, deleteExpense as deleteOnServer, recallClaim } from './claimFlows';
+import {
+  selectAddressCountry,
+  selectExpenses,
+  selectExpenseTypes,
+  selectPaymentMethods,
+  selectWaiting,
+} from './claimSelectors';
 import {
   claimTabTitles,
   codeOf,
@@ -122,7 +125,7 @@ export default function Summary({ navigation }: Props) {
     const elsewhere =
       visitId === undefined
         ? []
-        : visitExpensesElsewhere(loaded.getState().expenses, visitId, statuses.current);
+        : visitExpensesElsewhere(selectExpenses(loaded.getState()), visitId, statuses.current);
     // A visit whose expenses are all submitted shows no payment form: a further expense takes
     // the payment choices of the visit's submitted ones until the patient changes them on it.
     const submitted = first ? undefined : elsewhere[0]?.expenses[0];
@@ -135,16 +138,16 @@ export default function Summary({ navigation }: Props) {
       };
     }
     setParamsWithPMAndCcy(first ? first.status : statuses.current[0]);
-    const { metadata } = loaded.getState();
+    const state = loaded.getState();
     const editable = !first || first.status === expenseStatuses.OPEN;
     const definition = paymentForm(
       editable,
-      metadata.paymentMethods,
+      selectPaymentMethods(state),
       choices.current.method,
       choices.current.currency,
-      currencyOfCountry(loaded.getState().profileInfo.address?.country),
+      currencyOfCountry(selectAddressCountry(state)),
     );
-    const expenseTypes = metadata.expenseTypes ?? [];
+    const expenseTypes = selectExpenseTypes(state) ?? [];
     focusedField.current = elementFocus.focusedIn(panel.current);
     setFill((was) => ({
       expenses,
@@ -170,13 +173,13 @@ export default function Summary({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       const visitId = params.visit_id;
-      const held = store.getState().expenses.some((e) => e.visit_id === visitId);
+      const held = selectExpenses(store.getState()).some((e) => e.visit_id === visitId);
       if (visitId !== undefined && visitId !== null && !held) refresh();
     }, [params.visit_id, refresh, store]),
   );
 
   // Expenses of this claim saved on the device, not yet on the server.
-  const allWaiting = useAppSelector(waitingEntries);
+  const allWaiting = useAppSelector(selectWaiting);
   const waiting = allWaiting.filter(
     (entry) => fill.visitId !== undefined && entry.visitId === fill.visitId,
   );
