@@ -11,6 +11,8 @@ import { startHarness, type Harness, type Json } from './harness';
 
 let h: Harness;
 let session: { session_token: string; user_id: number };
+/** The session as the app's body builders take it. */
+const app = () => ({ token: session.session_token, userId: session.user_id });
 beforeEach(async () => {
   h = await startHarness();
   session = await h.login();
@@ -33,7 +35,7 @@ const appExpense = {
 };
 const newExpense = (fields: Json = {}) => ({
   data: {
-    ...expenseBody(session.session_token, session.user_id, appExpense, 5006, false),
+    ...expenseBody({ session: app(), expense: appExpense, visitId: 5006, withId: false }),
     ...fields,
   },
 });
@@ -160,18 +162,17 @@ describe('what the app sends', () => {
     expect(created.body.response).toMatchObject({ name: 'Taxi to the clinic', comments: '' });
     const changed = await h.send('PUT', 'expense', {
       data: {
-        ...expenseBody(
-          session.session_token,
-          session.user_id,
-          {
+        ...expenseBody({
+          session: app(),
+          expense: {
             ...appExpense,
             id: created.body.response.id,
             payment_method: 6,
             payment_currency: 'EUR',
           },
-          5006,
-          true,
-        ),
+          visitId: 5006,
+          withId: true,
+        }),
       },
     });
     expect(changed.body.response).toMatchObject({ payment_method: 6, payment_currency: 'EUR' });

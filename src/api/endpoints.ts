@@ -457,13 +457,22 @@ const expenseFields = [
   'comments',
 ] as const;
 
+/** What an expense body is built from: whose it is, the record, its visit, whether it changes one. */
+export type ExpenseBodyOf = {
+  session: Pick<SessionCall, 'token' | 'userId'>;
+  expense: Rec;
+  visitId: Id;
+  /** A change names the expense's `id`; a new expense has none yet. */
+  withId: boolean;
+};
+
 /** The expense POST body; the PUT one carries the expense's `id` after `date_formatted`. */
-export function expenseBody(token: string, userId: Id, expense: Rec, visitId: Id, withId: boolean) {
+export function expenseBody({ session: call, expense, visitId, withId }: ExpenseBodyOf) {
   return {
-    ...session(token, userId),
+    ...session(call.token, call.userId),
     date_formatted: date_formatted(expense.expense_date),
     ...(withId ? { id: expense.id } : {}),
-    patient_id: userId,
+    patient_id: call.userId,
     visit_id: visitId,
     ...pick(expense, expenseFields),
   };
@@ -479,7 +488,7 @@ const expenseWrite = <A>(method: 'POST' | 'PUT', answer: AnswerLoader<A>) =>
     answer,
     true,
     ({ session: call, expense, visitId }: ExpenseWrite) => ({
-      data: expenseBody(call.token, call.userId, expense, visitId, method === 'PUT'),
+      data: expenseBody({ session: call, expense, visitId, withId: method === 'PUT' }),
     }),
   );
 
