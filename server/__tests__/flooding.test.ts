@@ -104,6 +104,34 @@ describe('uploads', () => {
     expect(sessionNamedIn(Buffer.from(json))).toEqual({ token, userId });
   });
 
+  it('reads no value that may go on past the first bytes of a body', () => {
+    const head = Buffer.from(`{"data":{"session_token":"abc","user_id":12${' '.repeat(300)}`);
+    expect(sessionNamedIn(head.subarray(0, 45), true)).toEqual({});
+    expect(sessionNamedIn(head, true)).toEqual({ token: 'abc', userId: '12' });
+  });
+
+  it('refuses an upload of a dead session from its first bytes, reading no more', async () => {
+    await start();
+    const { port } = new URL(h.servers.patientUrl);
+    const socket = connect(Number(port), '127.0.0.1');
+    const head = JSON.stringify({ data: { session_token: 'not-a-session', user_id: 1 } }).slice(
+      0,
+      -2,
+    );
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+    });
+    socket.write(
+      `POST /v2/1001/expenses/image HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000000\r\n\r\n${head},"imagedata":"${'A'.repeat(1000)}`,
+    );
+    const text = await answer;
+    expect(text).toMatch(/^HTTP\/1.1 401/);
+    expect(text).toMatch(/connection: close/i);
+    expect(text).toContain('Invalid session');
+  });
+
   it('refuses an upload without a live session before checking its picture', async () => {
     await start();
     const bad = { session_token: 'not-a-session', user_id: session.user_id };

@@ -1,6 +1,7 @@
 // expense (list, create, change, delete), expenses/submit, expenses/recall,
 // expenses/paydetails, and expenses/image (receipt photographs: upload, delete).
 import { randomBytes } from 'node:crypto';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 
@@ -316,6 +317,8 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
     [uploadGate(ctx.limits.uploadBytesInFlight), (req) => declaredSize(req)],
   ];
   const gate = uploadGate<PinRequest>(ctx.limits.uploadsAtOnce);
+  const checkNamedSession = (req: PinRequest, named: { token?: string; userId?: string }) =>
+    checkSession(ctx, req.params.pin, named.token, named.userId);
   const declaredSize = (req: PinRequest) =>
     Math.min(Number(req.headers['content-length']) || uploadBodyLimit, uploadBodyLimit);
 
@@ -339,19 +342,23 @@ export function registerExpenses(app: FastifyInstance, ctx: Ctx) {
         if (entry === 'left') return reply.hijack();
       }
     });
+    // The app sends the session's fields first: a session that is not live is refused from the
+    // body's first bytes, the connection closed with the answer, the rest never read.
+    upload.addHook('preParsing', async (req: PinRequest, reply, payload) => {
+      if (!(Number(req.headers['content-length']) > 0)) return payload;
+      const named = sessionNamedIn(await firstBytesOf(payload), true);
+      if (named.token === undefined || named.userId === undefined) return payload;
+      const check = checkNamedSession(req, named);
+      if (check.kind === 'ok') return payload;
+      return refuseSession(reply.header('connection', 'close'), check.kind);
+    });
     upload.post(
       '/expenses/image',
       { bodyLimit: uploadBodyLimit },
       async (req: PinRequest, reply) => {
         const body = req.body as Buffer;
-        const named = sessionNamedIn(body);
-        const check = checkSession(ctx, req.params.pin, named.token, named.userId);
-        if (check.kind !== 'ok')
-          return refuse(
-            reply,
-            401,
-            check.kind === 'expired' ? 'Session expired' : 'Invalid session',
-          );
+        const check = checkNamedSession(req, sessionNamedIn(body));
+        if (check.kind !== 'ok') return refuseSession(reply, check.kind);
         const { receiptUploads } = ctx.limits;
         if (!spend(db, 'receipt_upload', check.patient.id, receiptUploads, ctx.now()))
           return refuseReceipt(reply, 'UPLOAD_QUOTA');
@@ -472,22 +479,53 @@ const refuseBusy = (reply: FastifyReply) =>
  * that no one without a live session gets a picture decoded. The parsed fields are checked
  * again, in full, before anything is stored.
  */
-export function sessionNamedIn(body: Buffer): { token?: string; userId?: string } {
+export function sessionNamedIn(body: Buffer, partial = false): { token?: string; userId?: string } {
   return {
-    token: fieldNamedIn(body, 'session_token', /^\s*:\s*"([A-Za-z0-9_-]{1,128})"/),
-    userId: fieldNamedIn(body, 'user_id', ID_VALUE),
+    token: fieldNamedIn(body, 'session_token', /^\s*:\s*"([A-Za-z0-9_-]{1,128})"/, partial),
+    userId: fieldNamedIn(body, 'user_id', ID_VALUE, partial),
   };
 }
 
 /** An id after its key, as a number or in quotes. */
 const ID_VALUE = /^\s*:\s*"?([1-9][0-9]{0,15})\b/;
 
-/** The value after the first `"key"` in raw JSON, when it fits the pattern. */
-function fieldNamedIn(body: Buffer, key: string, pattern: RegExp): string | undefined {
+/**
+ * The value after the first `"key"` in raw JSON, when it fits the pattern. In the first bytes
+ * of a body (`partial`), a value that might go on past them is not read.
+ */
+function fieldNamedIn(
+  body: Buffer,
+  key: string,
+  pattern: RegExp,
+  partial = false,
+): string | undefined {
   const at = body.indexOf(`"${key}"`);
-  if (at < 0) return undefined;
-  const text = body.toString('latin1', at + key.length + 2, at + key.length + 2 + 200);
-  return pattern.exec(text)?.[1];
+  const end = at + key.length + 2 + FIELD_READ;
+  if (at < 0 || (partial && end > body.length)) return undefined;
+  return pattern.exec(body.toString('latin1', at + key.length + 2, end))?.[1];
+}
+
+/** How far after its key a field's value is looked for. */
+const FIELD_READ = 200;
+
+const refuseSession = (reply: FastifyReply, kind: 'expired' | 'invalid') =>
+  refuse(reply, 401, kind === 'expired' ? 'Session expired' : 'Invalid session');
+
+/** The first bytes of a body as they arrive, given back to the stream for the body's reader. */
+function firstBytesOf(payload: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const settle = (bytes: Buffer) => {
+      payload.off('data', first).off('close', none).off('error', reject);
+      resolve(bytes);
+    };
+    const first = (chunk: Buffer) => {
+      payload.pause();
+      payload.unshift(chunk);
+      settle(chunk);
+    };
+    const none = () => settle(Buffer.alloc(0));
+    payload.once('data', first).once('close', none).once('error', reject);
+  });
 }
 
 function refuseReceipt(reply: FastifyReply, problem: ReceiptProblem) {
