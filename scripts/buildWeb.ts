@@ -127,11 +127,18 @@ export async function addWebAppShell(outDir: string) {
 }
 
 /**
- * The bundler drops the exports nothing imports (and the modules left with no use) from the
- * production bundles: a good part of the libraries' barrels and of our own modules' helpers that
- * only the phones or the tests call.
+ * How the bundler writes the production bundles. It drops the exports nothing imports (and the
+ * modules left with no use): a good part of the libraries' barrels and of our own modules' helpers
+ * that only the phones or the tests call. And an import reads the exporting module's exports
+ * object instead of going through a getter per binding (live bindings): no module reassigns an
+ * exported binding after it has loaded, and the getters' calls cost about a tenth of the time the
+ * page takes to draw Login on a slow phone.
  */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const BUNDLE_SHAPE = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 /** Exports the project in `projectDir` for the web into `outDir` and makes it an installable app. */
 export async function buildWeb(
@@ -150,7 +157,7 @@ export async function buildWeb(
   ];
   execFileSync('npx', args, {
     cwd: projectDir,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING },
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', ...BUNDLE_SHAPE },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return addWebAppShell(path.resolve(projectDir, outDir));
