@@ -9,7 +9,8 @@ export function parseHex(colour: string): [number, number, number] | undefined {
     match[1].length === 3
       ? [...match[1]].map((digit) => digit + digit)
       : [match[1].slice(0, 2), match[1].slice(2, 4), match[1].slice(4, 6)];
-  return digits.map((pair) => parseInt(pair, 16) / 255) as [number, number, number];
+  const [red, green, blue] = digits.map((pair) => parseInt(pair, 16) / 255);
+  return [red, green, blue];
 }
 
 const toHex = (channels: number[]) =>
@@ -50,7 +51,8 @@ export function darkenForWhiteText(colour: string): string {
   for (let step = 0; step < 100; step++) {
     const hex = toHex(shade);
     if (contrastRatio(hex, '#ffffff') >= textContrast) return step === 0 ? colour : hex;
-    shade = shade.map((value) => value * 0.95) as [number, number, number];
+    const [red, green, blue] = shade;
+    shade = [red * 0.95, green * 0.95, blue * 0.95];
   }
   return '#000000';
 }

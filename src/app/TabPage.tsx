@@ -7,8 +7,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 export function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   const page = useRef<View>(null);
   useEffect(() => {
-    const element = page.current as unknown as HTMLElement | null;
-    if (Platform.OS === 'web' && element) element.inert = !shown;
+    const element = page.current;
+    if (Platform.OS === 'web' && element instanceof HTMLElement) element.inert = !shown;
   }, [shown]);
   return (
     <View ref={page} style={styles.page}>

@@ -11,6 +11,7 @@ import { alertTexts, currentAlert, pressAlertButton, subscribeAlerts } from '../
 import { useLanguage } from '../i18n';
 import { colors, textSize } from '../theme';
 import { isAndroid } from '../platform/platformRules';
+import { elementFocus } from '../platform/elementFocus';
 import { usePageBehindInert } from '../platform/usePageBehindInert';
 import { useReducedMotion } from '../platform/useReducedMotion';
 
@@ -27,9 +28,7 @@ export default function AlertHost() {
   // Focus taken out of the open alert (a closing layer below hands it back to its own opener)
   // comes back to the alert's first button.
   const holdFocus = (event: { nativeEvent: unknown }) => {
-    const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
-    const frame = box.current as unknown as { contains?(node: unknown): boolean } | null;
-    if (next && frame?.contains && !frame.contains(next)) firstButton.current?.focus?.();
+    if (elementFocus.leftFor(box.current, event.nativeEvent)) firstButton.current?.focus?.();
   };
   const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!shown) return null;

@@ -5,7 +5,16 @@
 // marked one. A long list has a search box above it that narrows the list to the entries whose
 // label or description holds what is typed, whatever its case and accents.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { MaterialIcons } from '../components/icons/MaterialIcons';
 import { t, useLanguage } from '../i18n';
@@ -75,9 +84,9 @@ export function PickerSheet({
   const searchBox = useRef<TextInput>(null);
   useEffect(() => {
     const target = marked >= 0 ? entries.current[marked] : null;
-    if (target) (target as unknown as HTMLElement).focus?.();
+    if (target) target.focus();
     else if (searchable) searchBox.current?.focus();
-    else (entries.current[shown[0] ?? 0] as unknown as HTMLElement | null)?.focus?.();
+    else entries.current[shown[0] ?? 0]?.focus();
     // Only a moved mark moves the focus; typing in the search box keeps it there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [marked]);
@@ -98,13 +107,13 @@ export function PickerSheet({
   };
 
   // From the search box, the arrows go down into the list; Enter takes the first match.
-  const onSearchKey = (event: Key & { nativeEvent: { key: string } }) => {
+  const onSearchKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const pressed = event.nativeEvent.key;
     if (pressed === 'ArrowDown' && shown.length > 0) {
       event.preventDefault();
       setMarked(shown[0]);
       // Already the mark (the current choice), the entry would not take the focus otherwise.
-      (entries.current[shown[0]] as unknown as HTMLElement | null)?.focus?.();
+      entries.current[shown[0]]?.focus();
     } else if (pressed === 'Enter' && shown.length > 0) {
       event.preventDefault();
       onConfirm(shown[0]);
@@ -134,7 +143,7 @@ export function PickerSheet({
           enterKeyHint="search"
           testID="pickerSearch"
           style={styles.search}
-          onKeyPress={onSearchKey as never}
+          onKeyPress={onSearchKey}
         />
       ) : null}
       <ScrollView role="radiogroup" aria-label={label} testID="pickerList" style={styles.list}>

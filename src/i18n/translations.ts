@@ -153,8 +153,9 @@ function isEntry(entry: unknown): entry is LanguageEntry {
   return (
     typeof entry === 'object' &&
     entry !== null &&
-    typeof (entry as LanguageEntry).iso_639_1 === 'string' &&
-    (entry as LanguageEntry).iso_639_1 !== ''
+    'iso_639_1' in entry &&
+    typeof entry.iso_639_1 === 'string' &&
+    entry.iso_639_1 !== ''
   );
 }
 

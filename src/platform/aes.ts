@@ -2,11 +2,14 @@
 // implementation (node:crypto); the phones and the browser have their own files beside it.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
+/** Bytes over a plain ArrayBuffer, which WebCrypto takes (it refuses a shared buffer). */
+export type Bytes = Uint8Array<ArrayBuffer>;
+
 export type Aes = {
   /** Encrypts `plain` with a 32-byte key and a 16-byte iv; the result carries the padding. */
-  encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  encryptCbc(key: Bytes, iv: Bytes, plain: Bytes): Promise<Uint8Array>;
   /** Reverses `encryptCbc`; rejects when the input is not whole blocks or the padding is wrong. */
-  decryptCbc(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array): Promise<Uint8Array>;
+  decryptCbc(key: Bytes, iv: Bytes, cipher: Bytes): Promise<Uint8Array>;
 };
 
 function run(

@@ -30,9 +30,11 @@ describe.each(contexts)('web aes with %s', (_name, crypto) => {
   it('matches node:crypto both ways', async () => {
     const cipher = await webAes.encryptCbc(key, iv, plain);
     expect(Buffer.from(cipher).equals(reference(plain))).toBe(true);
-    expect(Buffer.from(await webAes.decryptCbc(key, iv, cipher)).equals(Buffer.from(plain))).toBe(
-      true,
-    );
+    expect(
+      Buffer.from(await webAes.decryptCbc(key, iv, new Uint8Array(cipher))).equals(
+        Buffer.from(plain),
+      ),
+    ).toBe(true);
   });
 
   it('rejects a cipher text with broken padding', async () => {

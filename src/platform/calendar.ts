@@ -39,10 +39,10 @@ export type DeviceCalendar = {
   ): Promise<CalendarOutcome>;
 };
 
-const state = {
-  outcome: 'saved' as 'saved' | 'denied' | 'fails',
-  writes: [] as { name: string; events: readonly CalendarEvent[]; known: object }[],
-};
+const state: {
+  outcome: 'saved' | 'denied' | 'fails';
+  writes: { name: string; events: readonly CalendarEvent[]; known: object }[];
+} = { outcome: 'saved', writes: [] };
 
 export const calendar: DeviceCalendar = {
   async write(name, events, known) {

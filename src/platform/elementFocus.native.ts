@@ -15,4 +15,6 @@ export const elementFocus: ElementFocus = {
   },
   focusedIn: () => null,
   restore: () => false,
+  // A phone's blur event does not say where the focus went.
+  leftFor: () => false,
 };

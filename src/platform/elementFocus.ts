@@ -12,10 +12,13 @@ export type ElementFocus = {
    * its place (the one with the same test id); says whether it did.
    */
   restore(element: unknown): boolean;
+  /** Whether the blur event `blur` (a native event) sent the focus to an element outside `container`. */
+  leftFor(container: unknown, blur: unknown): boolean;
 };
 
 export const elementFocus: ElementFocus = {
   focus: () => false,
   focusedIn: () => null,
   restore: () => false,
+  leftFor: () => false,
 };

@@ -29,4 +29,11 @@ export const elementFocus: ElementFocus = {
       : undefined;
     return focus(successor);
   },
+  leftFor(container, blur) {
+    const next =
+      typeof blur === 'object' && blur !== null && 'relatedTarget' in blur
+        ? blur.relatedTarget
+        : null;
+    return isElement(container) && next instanceof Node && !container.contains(next);
+  },
 };

@@ -19,14 +19,25 @@ export type Files = {
 
 type Pending = { url: string; resolve(): void; reject(error: Error): void };
 
-const state = {
-  documents: new Map<string, string>(),
-  groups: new Map<string, string[]>(),
-  opened: [] as { path: string; mimeType: string | undefined }[],
-  fetched: [] as string[],
+type FakeFilesState = {
+  documents: Map<string, string>;
+  groups: Map<string, string[]>;
+  opened: { path: string; mimeType: string | undefined }[];
+  fetched: string[];
   /** When true, fetches wait for `finish` / `fail` instead of completing at once. */
+  manual: boolean;
+  pending: Pending[];
+  listFails: boolean;
+  counter: number;
+};
+
+const state: FakeFilesState = {
+  documents: new Map(),
+  groups: new Map(),
+  opened: [],
+  fetched: [],
   manual: false,
-  pending: [] as Pending[],
+  pending: [],
   listFails: false,
   counter: 0,
 };

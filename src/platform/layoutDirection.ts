@@ -15,7 +15,10 @@ export type LayoutDirection = {
   textAlign(side: 'start' | 'end'): 'left' | 'right';
 };
 
-export const fakeLayoutDirection = { rtl: false, nextStart: null as boolean | null };
+export const fakeLayoutDirection: { rtl: boolean; nextStart: boolean | null } = {
+  rtl: false,
+  nextStart: null,
+};
 
 export const layoutDirection: LayoutDirection = {
   isRTL: () => fakeLayoutDirection.rtl,

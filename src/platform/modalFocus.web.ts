@@ -31,8 +31,8 @@ export const useModalFocus: UseModalFocus = (container, { open, paused = false, 
   // Closing (not being covered by another screen) hands the focus back to the opener; while it
   // closes, and while closed, nothing in the surface takes focus or clicks.
   useEffect(() => {
-    const node = container.current as HTMLElement | null;
-    if (node) setInert(node, !open);
+    const node = container.current;
+    if (node instanceof HTMLElement) setInert(node, !open);
     if (open) return;
     const back = opener.current;
     opener.current = null;
@@ -41,10 +41,12 @@ export const useModalFocus: UseModalFocus = (container, { open, paused = false, 
   }, [open, container]);
 
   useEffect(() => {
-    const node = container.current as HTMLElement | null;
-    if (!active || !node) return;
-    const before = document.activeElement as HTMLElement | null;
-    if (before && before !== document.body && !node.contains(before)) opener.current = before;
+    const node = container.current;
+    if (!active || !(node instanceof HTMLElement)) return;
+    const before = document.activeElement;
+    if (before instanceof HTMLElement && before !== document.body && !node.contains(before)) {
+      opener.current = before;
+    }
     if (!node.contains(document.activeElement)) (focusablesIn(node)[0] ?? node).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -61,7 +63,7 @@ export const useModalFocus: UseModalFocus = (container, { open, paused = false, 
       }
       const first = inside[0];
       const last = inside[inside.length - 1];
-      const at = document.activeElement as HTMLElement | null;
+      const at = document.activeElement;
       const within = at !== null && node.contains(at);
       if (event.shiftKey && (!within || at === first)) {
         event.preventDefault();

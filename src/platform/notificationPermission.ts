@@ -6,8 +6,8 @@ export type NotificationPermission = {
   status(): Promise<string>;
 };
 
-export const fakeNotificationPermission = {
-  status: 'granted' as string,
+export const fakeNotificationPermission: { status: string; fail: boolean; asked: number } = {
+  status: 'granted',
   fail: false,
   asked: 0,
 };

@@ -13,13 +13,13 @@ export type Push = {
   registerBackgroundHandler(handler: BackgroundHandler): void;
 };
 
-const state = {
-  token: null as string | null,
-  fail: false,
+const state: {
+  token: string | null;
+  fail: boolean;
   /** How often the token was asked for. */
-  tokenRequests: 0,
-  handler: null as BackgroundHandler | null,
-};
+  tokenRequests: number;
+  handler: BackgroundHandler | null;
+} = { token: null, fail: false, tokenRequests: 0, handler: null };
 
 export const push: Push = {
   async getToken() {

@@ -4,7 +4,7 @@ import { randomBytes as nodeRandomBytes } from 'node:crypto';
 
 export type Random = {
   /** `count` bytes from the platform's secure random source. */
-  randomBytes(count: number): Uint8Array;
+  randomBytes(count: number): Uint8Array<ArrayBuffer>;
 };
 
 export const random: Random = {

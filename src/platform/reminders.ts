@@ -18,12 +18,12 @@ export type ReminderScheduler = {
   limitKey: 'remindersOnlyWhileOpen' | null;
 };
 
-const state = {
-  allowed: true,
-  asked: 0,
-  scheduled: [] as Reminder[],
-  openers: new Set<(visitId: string) => void>(),
-};
+const state: {
+  allowed: boolean;
+  asked: number;
+  scheduled: Reminder[];
+  openers: Set<(visitId: string) => void>;
+} = { allowed: true, asked: 0, scheduled: [], openers: new Set() };
 
 export const reminders: ReminderScheduler = {
   async allow() {

@@ -3,7 +3,7 @@
 // text key of what is wrong (and what fills its "[x]"), or null; an empty value passes here, as
 // these details are optional until the patient starts on them.
 import { countrySpecs, electronicFormatIBAN, isValidIBAN } from 'ibantools';
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
+import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
 import { alpha2Of } from './countryCodes';
 import { bankFields } from './bankFields';
@@ -26,8 +26,10 @@ export function emailError(value: unknown): DetailError | null {
 
 /** A phone number read for the patient's country (or with its own "+" and country code). */
 function readPhone(value: unknown, country: unknown) {
-  const region = alpha2Of(country) ?? undefined;
-  return parsePhoneNumberFromString(textOf(value), region as CountryCode | undefined);
+  // A country the phone rules do not know reads the number as if no country were given.
+  const region = alpha2Of(country);
+  const known = region !== null && isSupportedCountry(region) ? region : undefined;
+  return parsePhoneNumberFromString(textOf(value), known);
 }
 
 export function phoneError(value: unknown, country: unknown): DetailError | null {
@@ -115,8 +117,9 @@ export function bankDetailErrors(
       : null,
     aba_routing_number: isUsForm(country) ? routingNumberError(details.aba_routing_number) : null,
   };
-  for (const [name, error] of Object.entries(found)) {
-    if (error && !errors[name as keyof typeof found]) errors[name as keyof typeof found] = error;
+  for (const name of ['account_number', 'sort_code', 'aba_routing_number'] as const) {
+    const error = found[name];
+    if (error && !errors[name]) errors[name] = error;
   }
   return errors;
 }

@@ -12,7 +12,7 @@ function makeStrictDecoder(): { decode(bytes: Uint8Array): string } | null {
 }
 const strictDecoder = typeof TextDecoder === 'function' ? makeStrictDecoder() : null;
 
-export function utf8Encode(text: string): Uint8Array {
+export function utf8Encode(text: string): Uint8Array<ArrayBuffer> {
   return encoder ? encoder.encode(text) : utf8EncodeJs(text);
 }
 
@@ -21,7 +21,7 @@ export function utf8Decode(bytes: Uint8Array): string {
   return strictDecoder ? strictDecoder.decode(bytes) : utf8DecodeJs(bytes);
 }
 
-function utf8EncodeJs(text: string): Uint8Array {
+function utf8EncodeJs(text: string): Uint8Array<ArrayBuffer> {
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -157,7 +157,7 @@ function base64EncodeJs(bytes: Uint8Array): string {
 }
 
 /** Strict Base64 (line breaks allowed): throws on a wrong length, stray characters or padding. */
-export function base64Decode(text: string): Uint8Array {
+export function base64Decode(text: string): Uint8Array<ArrayBuffer> {
   const clean = /\s/.test(text) ? text.replace(/\s+/g, '') : text;
   const bad = () => new Error('not Base64');
   if (clean.length % 4 !== 0) throw bad();
