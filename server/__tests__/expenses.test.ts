@@ -2,7 +2,10 @@
 // details, receipts stored and served back, and the dashboard counts that follow.
 import { makeReceiptJpeg } from '../assets/jpeg';
 import { review } from '../adminCommands';
+import { currencyCodes } from '../../src/rules/currencyCodes';
+import { fileSigner } from '../fileAddresses';
 import { defaultLimits, type Limits } from '../limits';
+import { isCurrency } from '../money';
 import { startHarness, type Harness, type Json } from './harness';
 
 let h: Harness;
@@ -82,6 +85,7 @@ describe('payment amount', () => {
     ],
     ['mileage one way', { ...mileage, is_roundtrip: 0 }, '30.00'],
     ['mileage both ways', { ...mileage, is_roundtrip: 1 }, '60.00'],
+    ['mileage paid in yen, without decimals', { ...mileage, payment_currency: 'JPY' }, '11506'],
     [
       'mileage both ways paid in euros',
       { ...mileage, is_roundtrip: 1, payment_currency: 'EUR' },
@@ -111,6 +115,10 @@ describe('payment amount', () => {
     ['a mileage trip without addresses', { ...mileage, from_address: '' }],
   ])('refuses %s', async (_, fields) => {
     expect((await create(fields)).code).toBe(400);
+  });
+
+  it('converts every currency the app offers', () => {
+    expect(currencyCodes.filter((code) => !isCurrency(code))).toEqual([]);
   });
 
   it('refuses an expense for another patient id', async () => {
@@ -307,6 +315,14 @@ describe('receipts', () => {
     expect(await status(fresh)).toBe(200);
     h.servers.db.prepare('DELETE FROM sessions').run();
     expect(await status(fresh)).toBe(404);
+  });
+
+  it('finds no signature in an address without a query', () => {
+    const signer = fileSigner();
+    const name = `${'a'.repeat(32)}.jpg`;
+    const query = Object.fromEntries(new URLSearchParams(signer.sign(name, 1042, 2000)));
+    expect(signer.verify(name, 1042, query, 1000)).toBe(true);
+    expect(signer.verify(name, 1042, undefined, 1000)).toBe(false);
   });
 
   it.each([

@@ -144,6 +144,22 @@ it('stores the device record of each login, once per push token', async () => {
     phone_brand: 'iPhone15,2',
     is_tablet: false,
   });
+  // Details left out are stored empty.
+  await h.send('POST', 'mobileConfig', {
+    data: { ...session, device_register_id: 'fcm-token-2', device_details: { device_name: 'Tab' } },
+  });
+  const { details } = h.servers.db
+    .prepare("SELECT details FROM devices WHERE device_register_id = 'fcm-token-2'")
+    .get() as { details: string };
+  expect(JSON.parse(details)).toEqual({
+    device_name: 'Tab',
+    phone_brand: '',
+    user_agent: '',
+    is_tablet: '',
+    manufacturer: '',
+    system_name: '',
+    system_version: '',
+  });
   expect(
     (await h.send('POST', 'mobileConfig', { data: { ...session, user_id: 1043 } })).body.code,
   ).toBe(401);
