@@ -1,7 +1,7 @@
 import { fakeConnection } from '../platform/connection';
 import { edited } from '../testing/expenses';
 import { nodeLifecycle } from '../platform/lifecycle';
-import { makeStore, outboxQueued, outboxRemoved, type AppStore } from '../store';
+import { makeStore, outboxQueued, outboxRemoved, setLocale, type AppStore } from '../store';
 import { initialAccount } from '../store/initialState';
 import { connectivity } from './connectivity';
 import { newEntry, outboxOwner } from './outbox';
@@ -63,6 +63,11 @@ describe('the outbox retrying on its own', () => {
     // Sent now; a new entry goes without waiting for any timer.
     await jest.advanceTimersByTimeAsync(firstDelay);
     expect(store.getState().outbox[owner] ?? []).toEqual([]);
+    expect(runs).toHaveLength(3);
+    // Any other change of the store is no reason to send.
+    store.dispatch(setLocale('fr'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(runs).toHaveLength(3);
     store.dispatch(outboxQueued(owner, newEntry(7, edited({ name: 'Bus' }), 0)));
     await jest.advanceTimersByTimeAsync(0);
     expect(runs).toHaveLength(4);

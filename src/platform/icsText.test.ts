@@ -190,6 +190,32 @@ describe('a booked visit as a calendar file', () => {
       expected: [{ start: '2026-03-12', end: '2026-03-13' }],
     },
     {
+      // Such a check-out cannot end the stay: it is the check-in day alone.
+      name: 'a stay with an unreadable check-out',
+      input: {
+        visit: visit({ visit_date: '31 Feb 2026' }),
+        option: {
+          departure: [],
+          return: [],
+          accommodation: { ...hotel, check_out_date: '' },
+        },
+      },
+      expected: [{ uid: 'velaro-visit-5003-hotel', start: '2026-03-11', end: '2026-03-12' }],
+    },
+    {
+      // Such a check-out cannot end the stay: it is the check-in day alone.
+      name: 'a stay with a check-out before the check-in',
+      input: {
+        visit: visit({ visit_date: '31 Feb 2026' }),
+        option: {
+          departure: [],
+          return: [],
+          accommodation: { ...hotel, check_out_date: '2026-03-10' },
+        },
+      },
+      expected: [{ uid: 'velaro-visit-5003-hotel', start: '2026-03-11', end: '2026-03-12' }],
+    },
+    {
       name: 'records whose dates cannot be read give no entry',
       input: {
         visit: visit({ visit_date: '31 Feb 2026' }),
