@@ -10,6 +10,8 @@
 //       plants each fault of the table (or the listed ones) and prints caught / survived
 //   npx tsx scripts/appFaultPlanting.ts run --seed 4401 [--count 22]
 //       the same for a fresh seeded choice: a sample no test was written against
+//   npx tsx scripts/appFaultPlanting.ts run --held-out
+//       the second table below, the sample seed 4401 drew
 //
 // The tests of the changed file's own folder run first and the rest of its related tests only
 // when those pass: the verdict is the one the whole related set gives, reached sooner.
@@ -412,6 +414,148 @@ const faults: Fault[] = [
   },
 ];
 
+// A second sample, drawn by `run --seed 4401 --count 22` on the tree of 4 January 2027 after the
+// survivors of the table above were closed, and run before any test was written against it.
+const heldOut: Fault[] = [
+  {
+    file: 'src/forms/inputPurpose.ts',
+    text: 'labelKey !== undefined && Object.hasOwn(inputPurposes, labelKey)',
+    replacement: 'labelKey === undefined && Object.hasOwn(inputPurposes, labelKey)',
+    kind: 'condition !== to ===',
+  },
+  {
+    file: 'src/dates.ts',
+    text: 'return parsed && format ? format.format(parsed.toDate()) : shown;',
+    replacement: 'return parsed || format ? format.format(parsed.toDate()) : shown;',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/store/idPlaces.ts',
+    text: 'if (appended === 1 && !places.has(idOf(after[before.length])))',
+    replacement: 'if (appended === 1 || !places.has(idOf(after[before.length])))',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/outbox/outbox.ts',
+    text: 'let counter = 0;',
+    replacement: 'let counter = 1;',
+    kind: 'constant changed',
+    equivalent: 'the keys only need to differ from each other, which they do from any start',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: 'isError: ({ message }) => refusalCodes(message).length > 0,',
+    replacement: 'isError: ({ message }) => refusalCodes(message).length >= 0,',
+    kind: 'boundary > to >=',
+  },
+  {
+    file: 'src/visits/proposalRules.ts',
+    text: 'has: (option, f) => f?.Travel === 1 && returnLegs(option).length > 0,',
+    replacement: 'has: (option, f) => f?.Travel === 1 && returnLegs(option).length >= 0,',
+    kind: 'boundary > to >=',
+  },
+  {
+    file: 'src/calendar/visitEvents.ts',
+    text: 'if (!checkIn) return null;',
+    replacement: 'if (checkIn) return null;',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/screens/profile/registrationRules.ts',
+    text: "const shown = value === undefined || value === null ? '' : String(value);",
+    replacement: "const shown = value !== undefined || value === null ? '' : String(value);",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/rules/countryCodes.ts',
+    text: "typeof country === 'string' ? (facts.get(country)?.alpha2 ?? null) : null;",
+    replacement: "typeof country !== 'string' ? (facts.get(country)?.alpha2 ?? null) : null;",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/forms/highlights.ts',
+    text: 'for (let i = 0; i < text.length; i++) {',
+    replacement: 'for (let i = 1; i < text.length; i++) {',
+    kind: 'constant changed',
+  },
+  {
+    file: 'src/dates.ts',
+    text: 'second: time.second(),',
+    replacement: 'secondRenamed: time.second(),',
+    kind: 'field renamed',
+  },
+  {
+    file: 'src/store/restoredEntries.ts',
+    text: 'if (!isRecord(stored)) return false;',
+    replacement: 'if (isRecord(stored)) return false;',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/outbox/outboxRetry.ts',
+    text: 'const queued = !running && known !== null && entries.some((entry) => !known.has(entry.key));',
+    replacement:
+      'const queued = !running || known !== null && entries.some((entry) => !known.has(entry.key));',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: 'isRecord(message) && message.error === 2 && showAlert(loginErrorAlreadyRegister),',
+    replacement:
+      'isRecord(message) && message.error !== 2 && showAlert(loginErrorAlreadyRegister),',
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/visits/visitSelectors.ts',
+    text: 'if (optionId === undefined) return undefined;',
+    replacement: 'if (optionId !== undefined) return undefined;',
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/calendar/visitEvents.ts',
+    text: 'const last = checkOut && !isBefore(checkOut, first) ? { ...checkOut, dayOnly: true } : first;',
+    replacement:
+      'const last = checkOut || !isBefore(checkOut, first) ? { ...checkOut, dayOnly: true } : first;',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/screens/home/dashboardRules.ts',
+    text: '(counts.claims > 0 || progress.any > 0)',
+    replacement: '(counts.claims >= 0 || progress.any > 0)',
+    kind: 'boundary > to >=',
+  },
+  {
+    file: 'src/rules/passwords.ts',
+    text: 'if (rule.required(policy) && !rule.met(password)) codes.push(rule.code);',
+    replacement: 'if (rule.required(policy) || !rule.met(password)) codes.push(rule.code);',
+    kind: 'condition && to ||',
+  },
+  {
+    file: 'src/dates.ts',
+    text: "const match = typeof text === 'string' ? /^\\d{1,2} [A-Za-z]{3} (\\d{4})$/.exec(tidy(text)) : null;",
+    replacement:
+      "const match = typeof text !== 'string' ? /^\\d{1,2} [A-Za-z]{3} (\\d{4})$/.exec(tidy(text)) : null;",
+    kind: 'condition === to !==',
+  },
+  {
+    file: 'src/store/bytes.ts',
+    text: 'if (!(code === PAD && last && k >= 4 - pad)) throw bad();',
+    replacement: 'if ((code === PAD && last && k >= 4 - pad)) throw bad();',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/outbox/OutboxHost.tsx',
+    text: 'if (!ended) stop = startOutboxRetry(store);',
+    replacement: 'if (ended) stop = startOutboxRetry(store);',
+    kind: 'condition negation dropped',
+  },
+  {
+    file: 'src/api/request.ts',
+    text: "if (outcome.to === 'unreadable') {",
+    replacement: "if (outcome.to !== 'unreadable') {",
+    kind: 'condition === to !==',
+  },
+];
+
 const root = join(__dirname, '..');
 
 // The folders whose rules the run covers, each drawn from in turn so every area gets its share.
@@ -687,9 +831,10 @@ if (process.argv[2] === 'pick') {
   chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
 } else if (process.argv[2] === 'run') {
   const seed = option('--seed');
+  const table = process.argv.includes('--held-out') ? heldOut : faults;
   const planted =
     seed === undefined
-      ? faults
+      ? table
       : pick(
           Number(seed),
           Number(option('--count') ?? 22),
