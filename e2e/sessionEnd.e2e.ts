@@ -5,7 +5,16 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { demo, expect, isoDay, login, pick, routeLookupsTo, test } from './support';
+import {
+  demo,
+  expect,
+  isoDay,
+  login,
+  pick,
+  routeLookupsTo,
+  test,
+  watchPatientCalls,
+} from './support';
 
 const ended = 'Your session has ended. Please log in again.';
 
@@ -22,6 +31,7 @@ test('a session ended on the server returns to Login at the first refused tap, w
   own,
 }) => {
   await routeLookupsTo(page, own);
+  const calls = watchPatientCalls(page, own);
   const refused: string[] = [];
   page.on('response', (r) => {
     if (r.status() === 401) refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
@@ -31,6 +41,7 @@ test('a session ended on the server returns to Login at the first refused tap, w
   await expect(page.getByTestId('visitsCount')).toBeVisible();
 
   // A read: the Dashboard's claim tile.
+  await calls.idle();
   own.db.prepare('DELETE FROM sessions').run();
   await page.getByTestId('viewAllClaims').click();
   await expectBackOnLogin(page);
@@ -41,6 +52,7 @@ test('a session ended on the server returns to Login at the first refused tap, w
   await page.getByTestId('viewAllClaims').click();
   const tile = page.getByTestId('Open').getByTestId('claimTile.5003');
   await expect(tile).toBeVisible();
+  await calls.idle();
   own.db.prepare('DELETE FROM sessions').run();
   refused.length = 0;
   await page.getByTestId('Open').getByTestId('claimTile.5003.delete').click();
@@ -64,6 +76,7 @@ test('an expense being saved when the session ends is kept, with its receipt, fo
   own,
 }) => {
   await routeLookupsTo(page, own);
+  const calls = watchPatientCalls(page, own);
   await page.goto('/');
   await login(page, demo, { faceId: false });
   const openNewExpense = async () => {
@@ -88,6 +101,7 @@ test('an expense being saved when the session ends is kept, with its receipt, fo
   await (await chooser).setFiles(path.join(__dirname, '..', 'src', 'images', 'icon.png'));
   await expect(pictures).toHaveCount(1);
 
+  await calls.idle();
   own.db.prepare('DELETE FROM sessions').run();
   await page.getByTestId('saveExpense').click();
   await expectBackOnLogin(page);

@@ -143,6 +143,34 @@ export const test = base.extend<{ own: Servers }>({
   },
 });
 
+/**
+ * Watches the page's calls to `own`'s patient server from now on; `idle()` resolves once none has
+ * been in flight for a moment. A journey that ends the session on the server waits for it first,
+ * so a background refresh still on its way cannot be the call that meets the ended session.
+ */
+export function watchPatientCalls(page: Page, own: Servers) {
+  const patient = new URL(own.patientUrl).origin;
+  let inFlight = 0;
+  let lastEnd = Date.now();
+  const ours = (url: string) => url.startsWith(patient);
+  page.on('request', (request) => {
+    if (ours(request.url())) inFlight += 1;
+  });
+  const ended = (request: { url(): string }) => {
+    if (!ours(request.url())) return;
+    inFlight -= 1;
+    lastEnd = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    idle: () =>
+      expect
+        .poll(() => inFlight === 0 && Date.now() - lastEnd >= 300, { timeout: 10_000 })
+        .toBe(true),
+  };
+}
+
 /** Answers the page's PIN lookups with the address of `own`, so the journey talks to it alone. */
 export async function routeLookupsTo(page: Page, own: Servers) {
   const cors = {
