@@ -35,7 +35,7 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
   return (
     <View role="banner">
       <Header
-        {...(options as Partial<HeaderProps>)}
+        {...options}
         back={back}
         title={getHeaderTitle(options, route.name)}
         headerLeft={left}
@@ -44,9 +44,7 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
         headerLeftContainerStyle={styles.buttonBox}
         headerRightContainerStyle={styles.buttonBox}
         headerTitle={
-          typeof options.headerTitle === 'function'
-            ? (options.headerTitle as HeaderProps['headerTitle'])
-            : wrappingTitle
+          typeof options.headerTitle === 'function' ? options.headerTitle : wrappingTitle
         }
       />
     </View>

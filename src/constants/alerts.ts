@@ -17,6 +17,11 @@ export type AlertAction = () => void;
 /** The actions of one showing, by button position; a lone function is the first button's. */
 export type AlertCallbacks = readonly (AlertAction | undefined)[] | AlertAction;
 
+// `Array.isArray` does not narrow a read-only list out of a union.
+const isActionList = (
+  callbacks: AlertCallbacks | undefined,
+): callbacks is readonly (AlertAction | undefined)[] => Array.isArray(callbacks);
+
 const important = 'errorTitleImportant';
 
 /** One descriptor per row: content key, then the button keys in order. */
@@ -210,10 +215,10 @@ export function showAlert(
   second?: AlertAction | number,
   number?: number,
 ): void {
-  const listed = Array.isArray(first);
+  const listed = isActionList(first);
   const given: readonly (AlertAction | undefined)[] = listed
-    ? (first as readonly (AlertAction | undefined)[])
-    : [first as AlertAction | undefined, typeof second === 'function' ? second : undefined];
+    ? first
+    : [first, typeof second === 'function' ? second : undefined];
   const days = typeof second === 'number' ? second : listed ? undefined : number;
   const actions = descriptor.buttons.map((_, index) => given[index]);
   // Several calls failing together (a page's requests while offline) raise the same bare alert

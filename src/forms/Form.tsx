@@ -10,7 +10,7 @@ import { fieldWidgets } from './fieldWidgets';
 import { createErrorReport } from './errorReport';
 import { FormElement } from './FormElement';
 import { dateRangeError } from './dateText';
-import { isFilled, showCheck, valueText, type FormLink, type LiveWidget } from './fieldWidget';
+import { isFilled, showCheck, valueText, type FormLink } from './fieldWidget';
 import {
   fieldTypes,
   type ConditionValue,
@@ -43,7 +43,8 @@ export type FormProps = FormHooks & {
 };
 
 const holdsCondition = (definition: FieldDefinition, value: ConditionValue | undefined) =>
-  !Array.isArray(definition.condition) || definition.condition.includes(value as ConditionValue);
+  !Array.isArray(definition.condition) ||
+  (value !== undefined && definition.condition.includes(value));
 
 /** A picked value counts when it is anything but false, 0, the empty text or none. */
 const exportedValue = (pickedValue: unknown, value: unknown) => (pickedValue ? pickedValue : value);
@@ -163,7 +164,7 @@ function prepare(data: FormDefinition, conditions: FormObject['conditions']) {
 
 /** Own keys only: a type such as "constructor" is not one of the nine. */
 const isFieldType = (type: string | undefined): type is FieldType =>
-  type !== undefined && (fieldTypes as readonly string[]).includes(type);
+  type !== undefined && fieldTypes.some((known) => known === type);
 
 function isDrawn(type: string | undefined, definition: FieldDefinition): type is FieldType {
   if (!isFieldType(type)) return false;
@@ -224,7 +225,7 @@ export function Form({
         watchers.current.onFieldDrawn?.(name, widget);
         if (watched.has(widget)) return;
         watched.add(widget);
-        (widget as LiveWidget).subscribe(() => watchers.current.onEdit?.());
+        widget.subscribe(() => watchers.current.onEdit?.());
       },
       hooks,
     };

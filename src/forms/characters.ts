@@ -4,8 +4,6 @@
 
 type Segments = (text: string) => string[];
 
-type GraphemeSegmenter = { segment(text: string): Iterable<{ segment: string }> };
-
 const codePoints: Segments = (text) => Array.from(text);
 
 // Made on the first cut, not when the module loads: building a segmenter loads the platform's
@@ -13,9 +11,8 @@ const codePoints: Segments = (text) => Array.from(text);
 let segments: Segments | null = null;
 
 function segmentsOfPlatform(): Segments {
-  const IntlSegmenter = (
-    Intl as { Segmenter?: new (locale?: string, options?: object) => GraphemeSegmenter }
-  ).Segmenter;
+  // Hermes may come without a segmenter, whatever the library's types say.
+  const IntlSegmenter: typeof Intl.Segmenter | undefined = Intl.Segmenter;
   if (!IntlSegmenter) return codePoints;
   const segmenter = new IntlSegmenter(undefined, { granularity: 'grapheme' });
   return (text) => Array.from(segmenter.segment(text), (s) => s.segment);

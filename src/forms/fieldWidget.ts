@@ -22,7 +22,7 @@ import type {
 
 /** What a widget component gets from its form. */
 export type FormLink = {
-  register(name: string, widget: FieldWidget): void;
+  register(name: string, widget: LiveWidget): void;
   /** The form's hooks as of its latest drawing. */
   hooks: { readonly current: FormHooks };
 };

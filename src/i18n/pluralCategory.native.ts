@@ -5,11 +5,13 @@ import * as cldr from 'make-plural/plurals';
 
 type Rule = (n: number | string, ord?: boolean) => string;
 
+const byLanguage: Readonly<Record<string, Rule | undefined>> = cldr;
+
 const rules = new Map<string, (count: number) => string>();
 
 function fromCldr(language: string): (count: number) => string {
   const base = language.toLowerCase().split(/[-_]/)[0] ?? '';
-  const rule = (cldr as Record<string, Rule | undefined>)[base] ?? cldr.en;
+  const rule = byLanguage[base] ?? cldr.en;
   return (count) => rule(count);
 }
 

@@ -4,11 +4,10 @@
 import { logEvent } from '../log';
 import type { Badge } from './badge';
 
-type BadgingNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
-
 export const badge: Badge = {
   async clearAll() {
-    const browser = typeof navigator === 'undefined' ? undefined : (navigator as BadgingNavigator);
+    // Only an installed web app's browser has the Badging API, whatever the DOM's types say.
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
     if (browser?.clearAppBadge) await browser.clearAppBadge();
     logEvent('badge', 'simulated tray and badge cleared');
   },

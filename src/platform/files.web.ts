@@ -67,9 +67,8 @@ let counter = 0;
 
 async function readFile(path: string): Promise<Stored | undefined> {
   if (path.startsWith(documentPrefix)) {
-    return run(
-      'readonly',
-      (store) => store.get(path.slice(documentPrefix.length)) as IDBRequest<Stored>,
+    return run<Stored | undefined>('readonly', (store) =>
+      store.get(path.slice(documentPrefix.length)),
     );
   }
   for (const group of groups.values()) {

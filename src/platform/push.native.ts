@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { logEvent } from '../log';
-import type { Push, PushMessage } from './push';
+import type { Push } from './push';
 
 const backgroundTask = 'velaro-background-push';
 
@@ -16,7 +16,7 @@ export const push: Push = {
   },
   registerBackgroundHandler(handler) {
     // The task must be defined at module scope of the start-up, before the first render.
-    TaskManager.defineTask(backgroundTask, ({ data }) => handler((data ?? {}) as PushMessage));
+    TaskManager.defineTask(backgroundTask, ({ data }) => handler(data ?? {}));
     Notifications.registerTaskAsync(backgroundTask).catch(() =>
       logEvent('push', 'background message task could not be registered'),
     );

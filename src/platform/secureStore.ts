@@ -12,7 +12,7 @@ const failures = { writes: 0 };
 
 export const secureStore: SecureStore = {
   async getItem(key) {
-    return items.has(key) ? (items.get(key) as string) : null;
+    return items.get(key) ?? null;
   },
   async setItem(key, value) {
     if (failures.writes > 0) {

@@ -22,7 +22,7 @@ const fail = (what: 'reads' | 'writes') => {
 export const storage: Storage = {
   async getItem(key) {
     if (fail('reads')) throw new Error('storage read failed');
-    return items.has(key) ? (items.get(key) as string) : null;
+    return items.get(key) ?? null;
   },
   async setItem(key, value) {
     if (fail('writes')) throw new Error('storage write failed');

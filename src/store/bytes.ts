@@ -118,9 +118,10 @@ type NativeBase64 = (bytes: Uint8Array) => string;
  * browsers), else Node's Buffer (tests, scripts, benchmarks); null means the JavaScript loop.
  */
 function findNativeBase64(): NativeBase64 | null {
-  const toBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+  const { toBase64 } = Uint8Array.prototype;
   if (typeof toBase64 === 'function') return (bytes) => toBase64.call(bytes);
-  const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
+  // Node's types declare Buffer everywhere; a browser has none.
+  const NodeBuffer: typeof Buffer | undefined = globalThis.Buffer;
   if (typeof NodeBuffer?.from === 'function') {
     return (bytes) =>
       NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');

@@ -1,8 +1,6 @@
 // Whether a restored outbox or drafts slice holds entries its readers can use: these two slices
 // are checked entry by entry, as the general slice check reads only a slice's initial shape.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../rules/records';
 
 /** Whether a restored outbox has entries the sender can read: every owner's list of entries. */
 export function outboxFits(stored: unknown): boolean {

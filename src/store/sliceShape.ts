@@ -4,6 +4,7 @@
 // starts as a plain value may hold any plain value or be absent (the server's records leave
 // fields out), except in the slices whose every field is always set; a field that starts as null
 // may hold anything, unless it is named below.
+import { isRecord } from '../rules/records';
 import { isCode } from './encryptionCode';
 import { slices, type RootState } from './reducers';
 import { draftsFit, outboxFits } from './restoredEntries';
@@ -21,7 +22,7 @@ const listOrNull: Partial<Record<keyof RootState, readonly string[]>> = {
 /** Slices whose records hold entries of their own, checked whole. */
 const checkedWhole: Partial<Record<keyof RootState, (stored: unknown) => boolean>> = {
   // A code of any other form would key the cipher with a short or empty passphrase.
-  app: (stored) => kindOf(stored) === 'record' && isCode((stored as { code?: unknown }).code),
+  app: (stored) => isRecord(stored) && isCode(stored.code),
   outbox: outboxFits,
   drafts: draftsFit,
 };
@@ -33,10 +34,9 @@ function fits(stored: unknown, initial: unknown): boolean {
   if (initial === null || initial === undefined) return true;
   const kind = kindOf(initial);
   if (kindOf(stored) !== kind) return false;
-  if (kind === 'record') {
-    const record = stored as Record<string, unknown>;
-    return Object.entries(initial as Record<string, unknown>).every(
-      ([field, start]) => kindOf(start) === 'plain' || fits(record[field], start),
+  if (isRecord(initial) && isRecord(stored)) {
+    return Object.entries(initial).every(
+      ([field, start]) => kindOf(start) === 'plain' || fits(stored[field], start),
     );
   }
   return true;
@@ -50,14 +50,15 @@ export function sliceFits(name: keyof RootState, stored: unknown): boolean {
   if (!fits(stored, initial)) return false;
   // The list slices hold the server's records; lists inside a record may hold plain values.
   if (Array.isArray(stored)) return stored.every((item) => kindOf(item) === 'record');
-  const record = stored as Record<string, unknown>;
+  // A plain slice has no fields to check.
+  if (!isRecord(stored)) return true;
   if (
     everyFieldSet.includes(name) &&
-    !Object.entries(initial).every(([field, start]) => typeof record[field] === typeof start)
+    !Object.entries(initial).every(([field, start]) => typeof stored[field] === typeof start)
   ) {
     return false;
   }
   return (listOrNull[name] ?? []).every(
-    (field) => record[field] == null || Array.isArray(record[field]),
+    (field) => stored[field] == null || Array.isArray(stored[field]),
   );
 }
