@@ -12,7 +12,7 @@
 // Navigations: for each tap that opens something, the time from the tap until what it opens is
 // painted on top, and until the main thread has done the tap's work.
 // Goals: INP ≤ 50 ms unthrottled and ≤ 100 ms at 4×; every navigation painted ≤ 150 ms at 4×.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -40,6 +40,11 @@ const CPU_MODES = [
   { label: 'CPU 4× slower', rate: 4, inpGoal: 100 },
 ];
 const NAVIGATION_GOAL_MS = 150;
+/**
+ * A folder to write a Chromium CPU profile of each step of the slowed session into (open them in
+ * the browser's developer tools); the profiler's own cost makes that run's figures larger.
+ */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 /** Every event entry that belongs to an interaction, kept from the start of the page. */
 const watchEvents = `
@@ -115,7 +120,7 @@ type Round = {
 
 async function round(
   browser: Browser,
-  appUrl: string,
+  app: { name: string; url: string },
   patientUrl: string,
   rate: number,
 ): Promise<Round> {
@@ -124,14 +129,17 @@ async function round(
     watchEvents,
   ]);
   try {
-    await page.goto(appUrl);
+    await page.goto(app.url);
     await page.getByTestId('email_address').fill(demo.email);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const profiling = PROFILE_DIR !== undefined && rate > 1;
+    if (profiling) await cdp.send('Profiler.enable');
     const latencies: Round['latencies'] = [];
     const steps = new Map<string, Step>();
     for (const { label, act, shows } of session) {
       const seen = await page.evaluate<number>('window.__events.length');
+      if (profiling) await cdp.send('Profiler.start');
       if (shows) {
         steps.set(
           label,
@@ -143,6 +151,11 @@ async function round(
       } else {
         await act(page);
         await page.waitForTimeout(500);
+      }
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const file = `${app.name}-${label.replace(/[^a-z]+/gi, '-')}.cpuprofile`;
+        writeFileSync(path.join(PROFILE_DIR!, file), JSON.stringify(profile));
       }
       const entries = await page.evaluate<[number, number][]>(`window.__events.slice(${seen})`);
       const byInteraction = new Map<number, number>();
@@ -192,7 +205,7 @@ const row = (label: string, app: string, reference: string, times: string) =>
 
 export default async function interactionsBench(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'interactions-'));
-  const builds: Awaited<ReturnType<typeof serveBuild>>[] = [];
+  const builds: (Awaited<ReturnType<typeof serveBuild>> & { name: string })[] = [];
   let servers: Servers | undefined;
   let browser: Browser | undefined;
   try {
@@ -201,8 +214,12 @@ export default async function interactionsBench(): Promise<void> {
       referenceProject(work, 'navigation', 'navigation/index.tsx'),
       path.join(work, 'navigation-dist'),
     );
-    for (const dir of ['velaro', 'navigation-dist'])
-      builds.push(await serveBuild(path.join(work, dir)));
+    for (const [name, dir] of [
+      ['velaro', 'velaro'],
+      ['reference', 'navigation-dist'],
+    ]) {
+      builds.push({ name, ...(await serveBuild(path.join(work, dir))) });
+    }
     servers = await startServers({ lookupPort: 0, patientPort: 0, db: ':memory:', log: silentLog });
     browser = await launchChromium();
 
@@ -212,9 +229,7 @@ export default async function interactionsBench(): Promise<void> {
       for (let i = 0; i < ROUNDS; i++) {
         // Alternating, so a busy moment of the machine falls on both apps alike.
         for (const [which, build] of builds.entries()) {
-          sessions[which].rounds.push(
-            await round(browser, build.url, servers.patientUrl, mode.rate),
-          );
+          sessions[which].rounds.push(await round(browser, build, servers.patientUrl, mode.rate));
         }
       }
       results.set(mode.label, sessions);

@@ -121,7 +121,7 @@ const writeSlot = () =>
     const go = () => {
       cancelWait();
       leaving();
-      writeNow = null;
+      if (writeNow === go) writeNow = null;
       resolve();
     };
     cancelWait = afterNextPaint(go);
