@@ -31,7 +31,8 @@ export function TabBarFrame(props: BottomTabBarProps) {
     event.preventDefault();
     const route = state.routes[next];
     navigation.navigate(route.name);
-    const bar = event.currentTarget as HTMLElement;
+    const bar = event.currentTarget;
+    if (!(bar instanceof Element)) return;
     requestAnimationFrame(() =>
       bar.querySelector<HTMLElement>(`[data-testid="tab.${route.name}"]`)?.focus(),
     );

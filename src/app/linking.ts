@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { type ContainerName, definedRoutes, tabContainers } from './routes';
+import { definedRoutes, tabContainers } from './routes';
 
 /**
  * Routes drawn from what the screen before them hands over (the ids of a claim, an expense, a
@@ -78,7 +78,7 @@ export function linkingFor(
       ? {
           path: route.name,
           screens: Object.fromEntries(
-            tabContainers[route.container as ContainerName].map((tab) => [tab.name, tab.name]),
+            tabContainers[route.container].map((tab) => [tab.name, tab.name]),
           ),
         }
       : route.name === 'Login'

@@ -16,12 +16,13 @@ import { colors, fonts, sizes } from '../theme';
 
 export type ButtonColour = 'blue' | 'orange' | 'green' | (string & {});
 
+// Own keys only: a name such as "constructor" is just another unknown colour.
+const hasBubble = (colour: string): colour is keyof typeof buttonImages =>
+  Object.hasOwn(buttonImages, colour);
+
 /** The bubble picture of a colour name; any other name is blue. */
 export function bubbleFor(colour: ButtonColour | undefined) {
-  // Own keys only: a name such as "constructor" is just another unknown colour.
-  return colour !== undefined && Object.hasOwn(buttonImages, colour)
-    ? buttonImages[colour as keyof typeof buttonImages]
-    : buttonImages.blue;
+  return colour !== undefined && hasBubble(colour) ? buttonImages[colour] : buttonImages.blue;
 }
 
 export type BubbleButtonProps = {

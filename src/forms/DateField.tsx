@@ -12,7 +12,6 @@ import { colors, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
 import { dateLimits, firstDateShown, startDateText } from './dateText';
 import { initialState, useFieldWidget, type LiveWidget, type WidgetProps } from './fieldWidget';
-import type { FieldValue } from './types';
 
 async function pickDate(widget: LiveWidget) {
   const today = new Date();
@@ -43,7 +42,7 @@ export function DateField(props: WidgetProps) {
   const appearance = useColorScheme() === 'dark' ? 'dark' : 'light';
   const [state, widget] = useFieldWidget(props, 'date', (definition) => ({
     ...initialState(definition),
-    value: startDateText(definition.value ?? '') as FieldValue,
+    value: startDateText(definition.value ?? ''),
     isDateTimePickerVisible: false,
     chosenDate: new Date(),
     appearance,

@@ -6,7 +6,7 @@ import { fieldDayYear, readFieldDay } from '../dates';
 import type { FieldError } from './types';
 
 /** A start value whose year, read as "DD MMM YYYY", lies before 1900 starts empty. */
-export function startDateText(value: unknown): unknown {
+export function startDateText<T>(value: T): T | '' {
   if (typeof value !== 'string' || value === '') return value;
   const year = fieldDayYear(value);
   return year !== null && year < 1900 ? '' : value;

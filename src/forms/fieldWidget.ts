@@ -13,7 +13,6 @@ import type {
   FieldError,
   FieldState,
   FieldType,
-  FieldValue,
   FieldWidget,
   FormHooks,
   PasswordErrorKind,
@@ -168,7 +167,7 @@ const operationsByType: Record<FieldType, (widget: LiveWidget) => Operations> = 
 /** The state record a widget starts from: the definition's value and a copy of the definition. */
 export function initialState(definition: FieldDefinition): FieldState {
   return {
-    value: (definition.value ?? '') as FieldValue,
+    value: definition.value ?? '',
     selected: false,
     error: false,
     errorMessage: '',

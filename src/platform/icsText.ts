@@ -30,7 +30,7 @@ function attributes(event: CalendarEvent): EventAttributes {
     // Strings are written as they stand; day arrays become VALUE=DATE.
     start: event.allDay ? day(event.start) : floating(event.start),
     end: event.allDay ? day(event.end) : floating(event.end),
-  } as EventAttributes;
+  };
 }
 
 const encoder = new TextEncoder();

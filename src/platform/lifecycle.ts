@@ -30,17 +30,29 @@ export type Lifecycle = {
 
 const listeners = new Set<(state: AppStateName) => void>();
 
+type NodeLifecycle = {
+  state: AppStateName;
+  restarts: number;
+  splashHidden: number;
+  splashHeld: number;
+  rtl: boolean;
+  rtlAllowed: boolean;
+  textLanguage: string;
+  /** Moves the application to `state` and tells the listeners. */
+  emit(state: AppStateName): void;
+  reset(): void;
+};
+
 /** The Node state of things; tests move the state and read what was asked for. */
-export const nodeLifecycle = {
-  state: 'active' as AppStateName,
+export const nodeLifecycle: NodeLifecycle = {
+  state: 'active',
   restarts: 0,
   splashHidden: 0,
   splashHeld: 0,
   rtl: false,
   rtlAllowed: false,
   textLanguage: '',
-  /** Moves the application to `state` and tells the listeners. */
-  emit(state: AppStateName) {
+  emit(state) {
     nodeLifecycle.state = state;
     [...listeners].forEach((listener) => listener(state));
   },
