@@ -4,7 +4,7 @@
 // list screens themselves, past the first page. It is Animated's list: in the browser that one
 // is fetched when first drawn, and a second copy of the virtualised list under it, in the
 // screens' chunk, would have the bundler move the shared code into one the first page loads.
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Animated, StyleSheet, View, type FlatList, type FlatListProps } from 'react-native';
 
 import type { ListArea } from './Background';
@@ -26,17 +26,19 @@ const ListOfTiles = Animated.FlatList as unknown as typeof FlatList;
 const FIRST_DRAWN = 12;
 
 /** Each drawn tile is an item of the list; the list still learns where it is laid out. */
-const ListItemCell: NonNullable<FlatListProps<unknown>['CellRendererComponent']> = ({
+function ListItemCell<T>({
   children,
   style,
   onLayout,
   onFocusCapture,
-}) => (
-  // The focus handler keeps a focused tile drawn; the web's View takes it, its type lacks it.
-  <View role="listitem" style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-    {children}
-  </View>
-);
+}: ComponentProps<NonNullable<FlatListProps<T>['CellRendererComponent']>>) {
+  return (
+    // The focus handler keeps a focused tile drawn; the web's View takes it, its type lacks it.
+    <View role="listitem" style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+}
 
 export function tileList<T>(list: TileListProps<T>): ListArea {
   const area: ListArea = ({ refreshControl, contentStyle }) => (
@@ -48,7 +50,7 @@ export function tileList<T>(list: TileListProps<T>): ListArea {
       renderItem={({ item, index }) => list.renderItem(item, index)}
       keyExtractor={list.keyOf}
       extraData={list.extraData}
-      CellRendererComponent={ListItemCell as FlatListProps<T>['CellRendererComponent']}
+      CellRendererComponent={ListItemCell}
       initialNumToRender={FIRST_DRAWN}
       maxToRenderPerBatch={FIRST_DRAWN}
       windowSize={7}
