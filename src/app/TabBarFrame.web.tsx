@@ -37,6 +37,7 @@ export function TabBarFrame(props: BottomTabBarProps) {
       bar.querySelector<HTMLElement>(`[data-testid="tab.${route.name}"]`)?.focus(),
     );
   };
+  // React Native's types know no key events; react-native-web's View takes them.
   return (
     <View role="navigation" {...({ onKeyDown } as object)}>
       <BottomTabBar {...props} />

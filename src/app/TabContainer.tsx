@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     fontSize: textSize(12),
     lineHeight: textSize(15),
     textAlign: 'center',
-    // A word longer than the tab is wide breaks rather than running under its neighbour.
+    // A word longer than the tab is wide breaks rather than running under its neighbour (a web
+    // style react-native-web passes on, unknown to React Native's style types).
     overflowWrap: 'anywhere',
   } as object,
   selected: { fontWeight: '700', textDecorationLine: 'underline' },

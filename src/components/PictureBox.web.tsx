@@ -22,6 +22,7 @@ function pictureStyle(source: PictureBoxProps['source'], fit: PictureBoxProps['f
       typeof source === 'object' && source !== null && 'uri' in source && source.uri
         ? source.uri
         : Asset.fromModule(source as number).uri;
+    // React Native's style types have no CSS backgrounds; react-native-web passes them on.
     made = { backgroundImage: `url("${uri}")`, backgroundSize: sizeOf[fit] } as ViewStyle;
     fits[fit] = made;
   }
@@ -36,6 +37,7 @@ export function PictureBox({ source, fit, style, testID, children }: PictureBoxP
   );
 }
 
+// CSS background properties, unknown to React Native's style types.
 const styles = StyleSheet.create({
   box: { backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } as ViewStyle,
 });

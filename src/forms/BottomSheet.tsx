@@ -38,7 +38,8 @@ export function BottomSheet({
   const tone = dark ? darkTone : lightTone;
   const reducedMotion = useReducedMotion();
   const behind = usePageBehindInert();
-  // The browser's modal layer takes the name; phones read it from the panel.
+  // The browser's modal layer takes the name; phones read it from the panel. React Native's
+  // Modal type has no aria-label, which react-native-web's does.
   const named = { 'aria-label': label } as object;
   return (
     <Modal

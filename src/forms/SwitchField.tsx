@@ -34,7 +34,8 @@ export function SwitchField(props: WidgetProps) {
         accessibilityState={{ checked: on }}
         accessibilityLabel={label}
         onPress={flip}
-        // The browser presses only button-like elements with the space bar; a switch takes it too.
+        // The browser presses only button-like elements with the space bar; a switch takes it too
+        // (a key event, which react-native-web passes on and React Native's types do not know).
         {...({ onKeyDown: spaceFlips(flip) } as object)}
         style={fieldRowStyles.row}
       >

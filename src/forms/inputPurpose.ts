@@ -71,6 +71,7 @@ export function inputPurpose(labelKey: string | undefined): Partial<TextInputPro
       : undefined;
   if (!purpose) return {};
   const { web, ...phone } = purpose;
+  // React Native's type lists the phones' tokens only; react-native-web passes the HTML ones on.
   return Platform.OS === 'web' && web !== undefined
     ? { ...phone, autoComplete: web as TextInputProps['autoComplete'] }
     : phone;

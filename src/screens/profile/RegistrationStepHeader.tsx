@@ -27,6 +27,7 @@ export function RegistrationStepHeader({ current }: { current: 1 | 2 | 3 }) {
         const reached = n <= current;
         const done = n < current;
         const here = n === current;
+        // React Native's types have no aria-current; react-native-web writes it out.
         const stepState = { 'aria-current': here ? 'step' : undefined } as object;
         return (
           // Each step is one item: its circle, and the bar to the next step.
