@@ -29,8 +29,11 @@ type OpenedWith<N extends RouteName> = Exclude<RouteParamList[N], undefined>;
 export type ScreenRoute<N extends RouteName> = RouteProp<RouteParamList, N>;
 
 /** What the route was opened with; an empty record when it was opened without parameters. */
-export function paramsOf<N extends RouteName>(route: Pick<ScreenRoute<N>, 'params'>) {
-  return (route.params ?? {}) as Partial<OpenedWith<N>>;
+export function paramsOf<N extends RouteName>(
+  route: Pick<ScreenRoute<N>, 'params'>,
+): Partial<OpenedWith<N>> {
+  const none: Partial<OpenedWith<N>> = {};
+  return route.params ?? none;
 }
 
 /** The parameters of the route the calling screen is drawn for. */
