@@ -141,11 +141,6 @@ export function remaining(
   return Math.max(0, budget.max - n);
 }
 
-/** Gives the subject's whole budget back (after it proved who it is). */
-export function refill(db: Db, kind: AttemptKind, subject: string | number): void {
-  db.prepare('DELETE FROM attempts WHERE kind = ? AND subject = ?').run(kind, String(subject));
-}
-
 /** The budgets' longest window: older counts can no longer matter. */
 export const longestWindow = (limits: Limits) =>
   Math.max(

@@ -159,6 +159,16 @@ describe('login', () => {
     expect(await rightPassword()).toBe(200);
   });
 
+  it('locks an account out for a day at most, however many lockouts came before', async () => {
+    const { db } = h.servers;
+    db.prepare('UPDATE patients SET lockouts = 40 WHERE email = ?').run(DEMO.email);
+    for (let i = 0; i < defaultLimits.lockAfterFailures; i++) await login(DEMO.email, 'nope');
+    const { locked_until: until } = db
+      .prepare('SELECT locked_until FROM patients WHERE email = ?')
+      .get(DEMO.email) as { locked_until: number };
+    expect(until - h.clock.now).toBe(24 * 60 * 60 * 1000);
+  });
+
   it('checks no more passwords sent at once than the lockout allows', async () => {
     const answers = await Promise.all(
       [...Array(39).fill('Wrong!Pass1'), DEMO.password].map((password) =>

@@ -47,8 +47,13 @@ it('serves the PDF from the address handed out, for a limited time', async () =>
   const pdf = Buffer.from(await res.arrayBuffer());
   expect(pdf.subarray(0, 8).toString()).toBe('%PDF-1.4');
   expect(pdf.length).toBe(doc.size);
-  h.advance(DOWNLOAD_TTL_MS + 1);
+  h.advance(DOWNLOAD_TTL_MS - 1);
+  expect((await fetch(url)).status).toBe(200);
+  h.advance(1);
   expect((await fetch(url)).status).toBe(404);
+  // The spent address is purged with the rest.
+  h.servers.purge();
+  expect(h.servers.db.prepare('SELECT COUNT(*) AS n FROM download_tokens').get()).toEqual({ n: 0 });
 });
 
 it("hands out the address with the file's name, kind and size; a kind not known is served as bytes", async () => {

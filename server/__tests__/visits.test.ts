@@ -84,6 +84,8 @@ describe('travel request', () => {
     ['a date that does not exist', { departure_date: '31 Feb 2031' }],
     ['an unknown transport', { travel_type: 99 }],
     ['a missing pick-up address', { departing_from: '  ' }],
+    ['a missing first name', { first_name: '' }],
+    ['a missing last name', { last_name: ' ' }],
     ['a switch sent as text', { need_accommodation: 'yes' }],
     ['a missing switch', { need_carer_travel: undefined }],
     ['a detail longer than 500 characters', { special_requirements_travel: 'x'.repeat(501) }],
