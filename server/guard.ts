@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Static, TSchema } from '@sinclair/typebox';
 
 import type { Ctx } from './context';
-import { dataOf, isRecord, type Input } from './input';
+import { isRecord } from '../src/rules/records';
+import { dataOf, type Input } from './input';
 import { checked } from './inputSchemas';
 import type { Patient } from './patients';
 import { refuseFor, type Family } from './respond';

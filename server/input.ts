@@ -1,9 +1,8 @@
 // Reading request input before (or beside) its schema: the `data` record of a body, and ids.
 
-export type Input = Record<string, unknown>;
+import { isRecord } from '../src/rules/records';
 
-export const isRecord = (value: unknown): value is Input =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type Input = Record<string, unknown>;
 
 /** The `data` member of a request body, when the body is `{ data: { ... } }`. */
 export function dataOf(body: unknown): Input | null {

@@ -25,15 +25,13 @@ import {
 } from 'valibot';
 
 import type { AnswerReader } from './request';
+import { isRecord } from '../rules/records';
 
 /** An endpoint's answer: the schema of a set `response`, and of a whole body without one. */
 export type AnswerSchema<T> = {
   response: GenericSchema<unknown, T>;
   whole: GenericSchema<unknown, T>;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A JSON record (never a list) with at least `entries`; other fields pass through as sent. */
 const openRecord = <E extends ObjectEntries>(entries: E) =>

@@ -14,6 +14,7 @@ import { http, type HttpAnswer, type HttpMethod, type HttpRequest } from '../pla
 import { isAllowedServerAddress } from './address';
 import { currentSendKey } from './sendKey';
 import { spentOnEndedSession } from './sessionEnd';
+import { isRecord } from '../rules/records';
 
 export type Method = HttpMethod;
 
@@ -54,9 +55,6 @@ export function familyOf(path: string): string {
   const segments = path.split('/');
   return segments.length > 1 ? segments[1] : segments[0];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyList = (value: unknown) => Array.isArray(value) && value.length > 0;
 

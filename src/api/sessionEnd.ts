@@ -3,6 +3,7 @@
 // watches the session (the root: it clears the session, returns to Login and tells the patient
 // once); that answer and every later one for the same session then stop here, so the patient
 // is not walked through one alert per refused call.
+import { isRecord } from '../rules/records';
 
 /** The live session as the app holds it, and what to do once the server has ended it. */
 export type SessionWatch = {
@@ -35,9 +36,6 @@ export function sessionOf(params: Record<string, unknown> | undefined): string |
 // The session check asks exactly this question, and its callers (Login, the start on an address)
 // act on its answer themselves.
 const asksAboutSession = (path: string) => path.split('/').slice(1).join('/') === 'auth/session';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * True when `body` answers a call of `path` with `params` by saying that the call's session is

@@ -11,6 +11,7 @@ import { acceptedOption } from '../visits/visitRules';
 import { visitName } from './visitEvents';
 import { formatWallClock, onDeviceClock, readWallClock, type WallClock } from '../dates';
 import { reminderIdPrefix, type Reminder } from '../platform/reminderIds';
+import { isRecord } from '../rules/records';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -25,9 +26,6 @@ const reminderAt: Record<CalendarSlice['reminderTime'], (start: WallClock) => Da
 };
 
 /** Stored lists may hold what an older version kept: only records are read. */
-const isRecord = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const dateAndTime = (time: WallClock) =>
   [formatWallClock(time, 'DD MMM YYYY'), formatWallClock(time, 'HH:mm')] as const;
 

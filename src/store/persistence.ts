@@ -22,6 +22,7 @@ import { isCode } from './encryptionCode';
 import { initialLoginInfo } from './initialState';
 import { SLICE_NAMES, type RootState } from './reducers';
 import { sliceFits } from './sliceShape';
+import { isRecord } from '../rules/records';
 
 export const STORAGE_KEY = 'storage';
 /** Entry in secure storage that holds the encryption code. */
@@ -205,9 +206,6 @@ export const persistenceStep: Middleware<object, RootState> = (api) => (next) =>
   persist(api.getState());
   return result;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The item and the passphrase that opens it; null when there is no item. Throws when unusable. */
 async function openItem(): Promise<{ item: Record<string, unknown>; passphrase: string } | null> {

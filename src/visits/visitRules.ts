@@ -6,6 +6,7 @@ import { shownText } from '../rules/shownText';
 import { visitStatuses } from '../constants/statuses';
 import type { TravelOption, Visit } from '../api/answers';
 import type { Custom } from '../store/types';
+import { isRecord } from '../rules/records';
 
 export type VisitTabName = 'Travel' | 'Pending' | 'Select' | 'Upcoming' | 'Completed';
 
@@ -78,9 +79,6 @@ export function optionsOf(visit: Partial<Visit> | null | undefined): TravelOptio
 }
 
 /** Stored lists may hold what an older version kept: only records are read. */
-const isRecord = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] =>
   Array.isArray(list) ? list : [];
 
