@@ -105,6 +105,33 @@ test('a link to a screen drawn from a handed record opens its list, fetched, in 
   }
 });
 
+test('a screen opened by its address, or a summary opened from a tab, leads back to where the patient came from', async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const back = page.getByTestId('headerBack').last();
+  for (const [address, screen] of [
+    ['/Notifications', 'Notifications'],
+    ['/Documents', 'Documents'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(back).toHaveAccessibleName('Home Page, Back');
+    await expect(back).toHaveAttribute('href', '/Dashboard');
+    await back.click();
+    await expect(page).toHaveURL(/\/Dashboard$/);
+    await expect(page.getByTestId('visitsCount')).toHaveText(/\d/);
+  }
+  // The travel summary's link names the tab it was opened from, not the first one.
+  await page.getByTestId('viewAllVisits').click();
+  await page.getByTestId('tab.Upcoming').click();
+  await page.locator('[data-testid^="visitTile."][data-testid$=".view"]').first().click();
+  await expect(page.getByTestId('TravelBooked')).toBeVisible();
+  await expect(back).toHaveAttribute('href', '/Visits/Upcoming');
+  await back.click();
+  await expect(page).toHaveURL(/\/Visits\/Upcoming$/);
+});
+
 test('an address past Login without a stored session opens Login', async ({ page }) => {
   await page.goto('/Dashboard');
   await expect(page.getByTestId('Login')).toBeVisible();

@@ -46,15 +46,17 @@ describe('what an address opens after a reload', () => {
 
   it.each([
     ['the Dashboard', withSession, '/Dashboard', ['Login', 'Dashboard']],
-    ['a claim tab', withSession, '/Claims/Queries', ['Login', 'Claims', 'Queries']],
-    ['a profile screen', withSession, '/MyDetails', ['Login', 'MyDetails']],
+    // Reached from the Dashboard in the app, so its back link returns there.
+    ['the notifications', withSession, '/Notifications', ['Login', 'Dashboard', 'Notifications']],
+    ['a claim tab', withSession, '/Claims/Queries', ['Login', 'Dashboard', 'Claims', 'Queries']],
+    ['a profile screen', withSession, '/MyDetails', ['Login', 'Dashboard', 'MyDetails']],
     [
       'a claim summary, whose claim the address cannot hold',
       withSession,
       '/ClaimSummary/Summary',
-      ['Login', 'Claims', 'Open'],
+      ['Login', 'Dashboard', 'Claims', 'Open'],
     ],
-    ['a travel request', withSession, '/RequestTravel', ['Login', 'Visits', 'Travel']],
+    ['a travel request', withSession, '/RequestTravel', ['Login', 'Dashboard', 'Visits', 'Travel']],
     ['a registration step', withSession, '/RegisterBankingInfo', ['Login', 'Dashboard']],
     ['the Dashboard without a session', withoutSession, '/Dashboard', ['Login']],
     ['a claim tab without a session', withoutSession, '/Claims/Open', ['Login']],

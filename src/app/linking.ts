@@ -41,16 +41,25 @@ export function drawnAddress(path: string): string {
   return instead ? `/${instead.filter(Boolean).join('/')}` : path;
 }
 
-const overLogin = (name: string, tab?: string): Parsed => ({
-  routes: [
-    { name: 'Login' },
-    ...(name === 'Login' ? [] : [tab ? { name, state: { routes: [{ name: tab }] } } : { name }]),
-  ],
-});
+type ParsedRoute = NonNullable<Parsed>['routes'][number];
 
 /**
- * The state an address opens: its route over Login when the stored session allows it to draw;
- * Login alone without a session; the screen before it for a route that needs handed records.
+ * Every screen past Login is reached from the Dashboard, so an address opens it over the
+ * Dashboard, over Login: its back link returns to the Dashboard, as it does in the app.
+ */
+const overDashboard = (top: ParsedRoute): Parsed => ({
+  routes: [{ name: 'Login' }, ...(top.name === 'Dashboard' ? [] : [{ name: 'Dashboard' }]), top],
+});
+
+const overLogin = (name: string, tab?: string): Parsed =>
+  name === 'Login'
+    ? { routes: [{ name: 'Login' }] }
+    : overDashboard(tab ? { name, state: { routes: [{ name: tab }] } } : { name });
+
+/**
+ * The state an address opens: its route over the Dashboard and Login when the stored session
+ * allows it to draw; Login alone without a session; the screen before it for a route that needs
+ * handed records.
  */
 export function stateForAddress(
   path: string,
@@ -60,11 +69,12 @@ export function stateForAddress(
 ): Parsed {
   const parsed = getStateFromPath(path, options);
   const routes = parsed?.routes ?? [];
-  const top = routes[routes.length - 1]?.name ?? 'Login';
+  const last = routes[routes.length - 1];
+  const top = last?.name ?? 'Login';
   if (open.includes(top)) return parsed;
-  if (!session || top === 'Login') return overLogin('Login');
+  if (!session || top === 'Login' || !last) return overLogin('Login');
   const instead = handedRecords[top];
-  return instead ? overLogin(...instead) : parsed;
+  return instead ? overLogin(...instead) : overDashboard(last);
 }
 
 /** `session` tells whether a stored session exists when an address is opened. */

@@ -2,8 +2,9 @@
 // to it and every text of the page sits in a landmark; its back button is named in the patient's
 // language. The phones keep their native header, which the platform announces as a header.
 import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import { getPathFromState, LinkingContext } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import { useContext, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -20,15 +21,12 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
       ? (props) => headerLeft({ ...props, label: headerBackTitle ?? props.label })
       : back
         ? ({ tintColor }) => (
-            <HeaderBackButton
+            <BackButton
               label={backLabel}
-              href={back.href}
+              fallbackHref={back.href}
               tintColor={tintColor}
-              accessibilityLabel={backLabel ? `${backLabel}, ${t('back')}` : t('back')}
-              onPress={navigation.goBack}
-              style={styles.back}
-              testID="headerBack"
-              labelStyle={styles.backLabel}
+              navigation={navigation}
+              routeKey={route.key}
             />
           )
         : undefined;
@@ -48,6 +46,44 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
         }
       />
     </View>
+  );
+}
+
+type BackProps = {
+  label: string | undefined;
+  fallbackHref: string | undefined;
+  tintColor: string | undefined;
+  navigation: NativeStackHeaderProps['navigation'];
+  /** The route whose header holds the button. */
+  routeKey: string;
+};
+
+/**
+ * The back button's link names the screen it returns to as it stands: a tab container with the
+ * tab the patient left it on, where the kit's own link always names the first tab.
+ */
+function BackButton({ label, fallbackHref, tintColor, navigation, routeKey }: BackProps) {
+  const { options: linking } = useContext(LinkingContext);
+  const stack = navigation.getState();
+  const previous = stack.routes[stack.routes.findIndex((r) => r.key === routeKey) - 1];
+  const href =
+    previous && linking?.config
+      ? (linking.getPathFromState ?? getPathFromState)(
+          { ...stack, index: 0, routes: [previous] },
+          linking.config,
+        )
+      : fallbackHref;
+  return (
+    <HeaderBackButton
+      label={label}
+      href={href}
+      tintColor={tintColor}
+      accessibilityLabel={label ? `${label}, ${t('back')}` : t('back')}
+      onPress={navigation.goBack}
+      style={styles.back}
+      testID="headerBack"
+      labelStyle={styles.backLabel}
+    />
   );
 }
 
