@@ -14,6 +14,7 @@ import {
   passSessionCheck,
   pick,
   routeLookupsTo,
+  settled,
   storedItem,
   test,
 } from './support';
@@ -64,6 +65,41 @@ test('the Dashboard shows the counts the server computed', async ({ page }) => {
   // The application keeps push notifications switched off, so the tile never shows.
   await expect(page.getByTestId('yourNotifications')).toHaveCount(0);
   await checkScreen(page, 'dashboard-en');
+});
+
+test('one tap on a list button fetches that list once; coming back to the tab fetches it again', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await settled(page);
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    const list = /\/(expense|visits)\?/.exec(request.url());
+    if (list && request.method() === 'GET') lists.push(list[1]);
+  });
+  for (const [button, tab, fetched] of [
+    ['viewAllClaims', 'Open', ['expense', 'visits']],
+    ['viewAllVisits', 'Travel', ['visits']],
+  ] as const) {
+    lists.length = 0;
+    await page.getByTestId(button).click();
+    await expect(page.getByTestId(tab)).toBeVisible();
+    await settled(page);
+    expect(lists.sort()).toEqual(fetched);
+    await page.goBack();
+    await expect(page.getByTestId('Dashboard')).toBeVisible();
+    await settled(page);
+  }
+  // Only the Dashboard's own fetch is spared: the tab's next arrival asks the server again.
+  await page.getByTestId('viewAllVisits').click();
+  await page.getByTestId('tab.Upcoming').click();
+  await page.locator('[data-testid^="visitTile."][data-testid$=".view"]').first().click();
+  await expect(page.getByTestId('TravelBooked')).toBeVisible();
+  await settled(page);
+  lists.length = 0;
+  await page.goBack();
+  await expect(page.getByTestId('Upcoming')).toBeVisible();
+  await expect.poll(() => lists).toEqual(['visits']);
 });
 
 test('the menu reaches every screen it offers and stays open on the way back', async ({ page }) => {

@@ -13,6 +13,7 @@ import { Background, EmptyListText } from '../../components';
 import { showAlert, warningDeleteClaim } from '../../constants/alerts';
 import { translate, useLanguage } from '../../i18n';
 import { refreshClaimLists } from '../../lists/freshLists';
+import { justFetched } from '../../lists/justFetched';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
 import { sendOutbox } from '../../outbox/sendOutbox';
@@ -67,7 +68,7 @@ export function makeClaimTab(name: ClaimTabName) {
         // them (with the visits, when a claim's visit is not stored): the list follows the
         // store as each is in.
         void sendOutbox(store);
-        refresh();
+        if (!justFetched.take('expenses')) refresh();
       }, [store, refresh]),
     );
 

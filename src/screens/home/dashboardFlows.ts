@@ -4,6 +4,7 @@
 import * as endpoints from '../../api/endpoints';
 import { answeredOf } from '../../api/successOf';
 import { forgetOwnDrafts } from '../../forms/formDraft';
+import { justFetched, type FetchedList } from '../../lists/justFetched';
 import { forgetPatientRecords, forgetSession } from '../../navigation/endSession';
 import { navigateTo, type Navigator } from '../../navigation/navigate';
 import { error as genericError, showAlert } from '../../constants/alerts';
@@ -190,21 +191,27 @@ export async function openNotificationsFromMenu(flow: DashboardFlow) {
 }
 
 /**
- * Runs `load` under the page's spinner, then opens `tab` when its list is stored, or when no
- * answer came: offline the tab shows the stored list, marked as possibly out of date.
+ * Runs `load` under the page's spinner, then opens `tab` when its list is stored (the tab then
+ * draws it without fetching it again), or when no answer came: offline the tab shows the stored
+ * list, marked as possibly out of date.
  */
 async function openAfter(
   flow: DashboardFlow,
   load: (load: ListLoad) => Promise<ListFetch>,
+  list: FetchedList,
   tab: 'Travel' | 'Open',
 ) {
   flow.spinner?.toggle();
   const fetched = await load(flow).finally(() => flow.spinner?.toggle(true));
-  if (fetched !== 'failed') navigateTo(flow.navigation, tab);
+  if (fetched === 'failed') return;
+  if (fetched === 'stored') justFetched.mark(list);
+  navigateTo(flow.navigation, tab);
 }
 
 /** The visits, then their first tab. */
-export const go_to_visits = (flow: DashboardFlow) => openAfter(flow, loadVisits, 'Travel');
+export const go_to_visits = (flow: DashboardFlow) =>
+  openAfter(flow, loadVisits, 'visits', 'Travel');
 
 /** The expenses, then the open claims; the visits follow without being waited for. */
-export const go_to_claims = (flow: DashboardFlow) => openAfter(flow, loadClaims, 'Open');
+export const go_to_claims = (flow: DashboardFlow) =>
+  openAfter(flow, loadClaims, 'expenses', 'Open');

@@ -13,6 +13,7 @@ import { EmptyListText } from '../../components/EmptyListText';
 import { expenseStatuses } from '../../constants/statuses';
 import { t, useLanguage } from '../../i18n';
 import { refreshVisits } from '../../lists/freshLists';
+import { justFetched } from '../../lists/justFetched';
 import { ListFreshness } from '../../lists/ListFreshness';
 import { useFreshList } from '../../lists/useFreshList';
 import { useAppSelector, useStore } from '../../store/hooks';
@@ -61,8 +62,13 @@ function makeVisitTab(name: VisitTabName) {
     const load = useCallback(() => refreshVisits(store), [store]);
     const freshness = useFreshList(load, redrawnFromStore);
     const { refresh } = freshness;
-    // The server's visits each time the tab comes into view; the stored ones are drawn meanwhile.
-    useFocusEffect(refresh);
+    // The server's visits each time the tab comes into view (unless the Dashboard has just
+    // fetched them to open it); the stored ones are drawn meanwhile.
+    useFocusEffect(
+      useCallback(() => {
+        if (!justFetched.take('visits')) refresh();
+      }, [refresh]),
+    );
 
     const buttonText = tab.buttonKey ? t(tab.buttonKey) : '';
     const renderVisit = (visit: Visit) => (
