@@ -336,6 +336,50 @@ describe('expense editor: a new expense', () => {
     },
   );
 
+  it.each([
+    [
+      'a fourth decimal of dinars',
+      'BHD',
+      '12.3456',
+      'Enter an amount such as 12.345 BHD',
+      '12.345',
+    ],
+    ['a decimal of yen', 'JPY', '150.5', 'Enter an amount such as 1,250 JPY', '150'],
+    ['a third decimal of euros', 'EUR', '0.125', 'Enter an amount such as 12.50 EUR', '0.12'],
+  ])(
+    'an amount with %s is pointed out as the field is left, and the remark goes once it is put right',
+    async (_n, currency, typed, remark, corrected) => {
+      await openEditor(newExpense);
+      pick('expense_type', 0);
+      pick('currency', currency);
+      fireEvent.changeText(screen.getByTestId('value'), typed);
+      fireEvent(screen.getByTestId('value'), 'blur');
+      expect(screen.getByTestId('value.error')).toHaveTextContent(remark);
+      expect(screen.getByTestId('value').props.value).toBe(typed);
+      fireEvent.changeText(screen.getByTestId('value'), corrected);
+      fireEvent(screen.getByTestId('value'), 'blur');
+      expect(screen.getByTestId('value.error')).toHaveTextContent('');
+      expect(mockServer.calls).toEqual([]);
+    },
+  );
+
+  it('a currency picked after the amount judges it by that currency', async () => {
+    await openEditor(newExpense);
+    pick('expense_type', 0);
+    pick('currency', 'EUR');
+    fireEvent.changeText(screen.getByTestId('value'), '12.345');
+    fireEvent(screen.getByTestId('value'), 'blur');
+    expect(screen.getByTestId('value.error')).toHaveTextContent(
+      'Enter an amount such as 12.50 EUR',
+    );
+    pick('currency', 'BHD');
+    expect(screen.getByTestId('value.error')).toHaveTextContent('');
+    pick('currency', 'JPY');
+    expect(screen.getByTestId('value.error')).toHaveTextContent(
+      'Enter an amount such as 1,250 JPY',
+    );
+  });
+
   it('empties the trip type when the type goes to another and back to mileage', async () => {
     await openEditor(newExpense);
     pick('expense_type', 1);

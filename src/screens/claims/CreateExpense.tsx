@@ -56,6 +56,7 @@ import {
 } from './receiptGrid';
 import { ReceiptGrid } from './ReceiptGrid';
 import {
+  checkTypedAmount,
   holdsTheWayBack,
   markForDeletion,
   newExpenseSave,
@@ -216,6 +217,7 @@ export default function CreateExpense({ navigation }: Props) {
     const made = form.current;
     if (key === 'expenseCurrency' && made) {
       showAmountIn(made, value);
+      checkTypedAmount(made);
       return;
     }
     if (key !== 'expenseType' || !made) return;
@@ -344,6 +346,7 @@ export default function CreateExpense({ navigation }: Props) {
           data={definition}
           onRef={onFormReady}
           callback={conditioner}
+          onBlur={() => checkTypedAmount(form.current)}
           handleBackDrop={() => setBackdrop((was) => !was)}
           onSubmitField={editable ? () => saveInfo(saveFlow, form.current) : undefined}
         >

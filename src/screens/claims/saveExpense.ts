@@ -116,21 +116,45 @@ export function markForDeletion(save: ExpenseSave, receipt: Receipt) {
   save.marked = [...save.marked, receipt];
 }
 
-/** Tap on Save: checks the form and builds the record, then saves it. */
-export function saveInfo(flow: SaveExpenseFlow, form: FormObject | null) {
-  if (flow.save.state !== 'idle' || !form) return;
-  const filled = form.validate();
-  const fits = !markTooLong(form);
+/**
+ * Whether the form's amount can be sent; when it cannot, says so under the field with an example
+ * in the picked currency. An empty amount keeps the mandatory field's own message, and an amount
+ * made valid again loses the remark.
+ */
+export function checkAmount(form: FormObject): boolean {
   const values = form.export();
-  const amountValid = amountIsValid(values, form.conditions[0] ?? OTHER_TYPES);
-  // An empty amount keeps the mandatory field's own message.
-  if (!amountValid && !form.fields.value?.state.error) {
-    form.fields.value?.setState({
+  const valid = amountIsValid(values, form.conditions[0] ?? OTHER_TYPES);
+  const field = form.fields.value;
+  if (!field) return valid;
+  const remarked = field.state.error && field.state.errorMessage === 'invalidAmount';
+  if (valid && remarked) {
+    field.setState({ error: false, errorMessage: '', errorValue: undefined });
+  } else if (!valid && (remarked || !field.state.error)) {
+    field.setState({
       error: true,
       errorMessage: 'invalidAmount',
       errorValue: amountExample(values.currency),
     });
   }
+  return valid;
+}
+
+/**
+ * A field of the editor was left (or the currency picked): an amount typed so far is checked at
+ * once, so a fourth decimal in dinars is pointed out before Save; an empty one waits for Save.
+ */
+export function checkTypedAmount(form: FormObject | null) {
+  const typed = form?.fields.value?.state.value;
+  if (form && typeof typed === 'string' && typed.trim() !== '') checkAmount(form);
+}
+
+/** Tap on Save: checks the form and builds the record, then saves it. */
+export function saveInfo(flow: SaveExpenseFlow, form: FormObject | null) {
+  if (flow.save.state !== 'idle' || !form) return;
+  const filled = form.validate();
+  const fits = !markTooLong(form);
+  const amountValid = checkAmount(form);
+  const values = form.export();
   if (!filled || !fits || !amountValid) return;
   const record = buildExpenseRecord(values, {
     visitId: flow.visitId,
