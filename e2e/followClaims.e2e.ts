@@ -45,10 +45,10 @@ async function chooseLanguage(page: Page, label: string) {
   await page.goto('/Settings');
   await expect(page.getByTestId('Settings')).toBeVisible({ timeout: 15_000 });
   await pick(page, 'language', label, 'Settings');
-  // French redraws in place; Arabic restarts into the Dashboard.
-  await expect(page.getByTestId('Settings').or(page.getByTestId('Dashboard'))).toBeVisible({
-    timeout: 15_000,
-  });
+  // French redraws in place; Arabic restarts into the Dashboard (which lies under Settings too).
+  await expect(
+    page.getByTestId('Settings').or(page.getByTestId('Dashboard')).filter({ visible: true }),
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 test('a claim is followed from its submission through a decline and a fix to its payment', async ({
