@@ -407,17 +407,20 @@ describe('the receipt pool', () => {
     try {
       // Both threads started and warm first.
       await Promise.all([pool.read(body(1), caps, 7), pool.read(body(2), caps, 8)]);
-      // Every body is made before any is handed over, so all five arrive together. Patient 2's
-      // one small picture then goes to the second thread at once and is done before patient 1's
-      // first heavy one however slowly the machine runs; were it queued behind patient 1's, it
-      // could finish only after one of theirs.
+      // Every body is made before any is handed over, so all five arrive together. Patient 1's
+      // first heavy picture takes one thread and the rest of theirs wait; patient 2's one small
+      // picture goes to the second thread and is done before patient 1's second can even start,
+      // however slowly the machine runs. Were the queue first come, first served, patient 1's
+      // second would take that thread and the small picture would come after it. (Whether it
+      // beats patient 1's first depends on how soon the main thread hands it over.)
       const heavies = ['a1', 'a2', 'a3', 'a4'].map((name) => [name, heavyBody()] as const);
       const small = body(3);
       await Promise.all([
         ...heavies.map(([name, upload]) => read(1, name, upload)),
         read(2, 'b1', small),
       ]);
-      expect(order).toEqual(['b1', 'a1', 'a2', 'a3', 'a4']);
+      expect(order.filter((name) => name !== 'b1')).toEqual(['a1', 'a2', 'a3', 'a4']);
+      expect(order.indexOf('b1')).toBeLessThan(order.indexOf('a2'));
     } finally {
       await pool.close();
     }
