@@ -3,7 +3,15 @@
 // the screens cannot read never leaves a blank page.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, expectAccessible, login, routeLookupsTo, test } from './support';
+import {
+  checkScreen,
+  demo,
+  expect,
+  expectAccessible,
+  login,
+  routeLookupsTo,
+  test,
+} from './support';
 
 async function loggedIn(page: Page) {
   await page.goto('/');
@@ -103,6 +111,53 @@ test('a link to a screen drawn from a handed record opens its list, fetched, in 
     await expect(page.getByTestId(`${tab}.empty`)).toHaveCount(0);
     await expect(page.getByTestId('alert.content')).toHaveCount(0);
   }
+});
+
+test("a reload of a claim's summary or an option's details draws the same record, over its list", async ({
+  page,
+  own,
+}) => {
+  await routeLookupsTo(page, own);
+  await loggedIn(page);
+  await page.getByTestId('viewAllClaims').click();
+  await page.getByTestId('claimTile.5003.open').click();
+  const summary = page.getByTestId('Summary');
+  await expect(summary).toBeVisible();
+  // The address names the claim by its ids alone.
+  await expect(page).toHaveURL(/\/ClaimSummary\/Summary\?visit_id=\d+&statuses=0$/);
+  const address = page.url();
+  const total = await page.getByTestId('totalClaim.amount').textContent();
+  const expenses = await summary.getByTestId('Summary.expenses').textContent();
+  expect(total).toMatch(/\d/);
+  await page.reload();
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('totalClaim.amount')).toHaveText(total!);
+  await expect(summary.getByTestId('Summary.expenses')).toHaveText(expenses!);
+  await expect(page.getByTestId('Summary.empty')).toHaveCount(0);
+  await expect(page.getByTestId('alert.content')).toHaveCount(0);
+  await checkScreen(page, 'summary-reloaded');
+  // Back leads to the claim tab it was opened from.
+  await page.getByTestId('headerBack').last().click();
+  await expect(page).toHaveURL(/\/Claims\/Open$/);
+  await expect(page.getByTestId('claimTile.5003')).toBeVisible();
+
+  await page.goto('/Dashboard');
+  await page.getByTestId('viewAllVisits').click();
+  await page.getByTestId('tab.Select').click();
+  await page.getByTestId('visitTile.5004.visitButtonViewOptions').click();
+  // The second option, so a reload that fell back to the first would show: a car, no train.
+  await page.getByTestId('ChoosetravelOption').getByText('View Details').nth(1).click();
+  const details = page.getByTestId('OptionDetailsDepart');
+  await expect(details).toContainText('BRC-40211');
+  await expect(page).toHaveURL(/\/OptionDetailsDepart\?visit_id=5004&option_id=\w+$/);
+  const option = page.url();
+  const shown = await details.textContent();
+  await page.reload();
+  await expect(page).toHaveURL(option);
+  await expect(details).toContainText('BRC-40211');
+  await expect(details).toHaveText(shown!);
+  await expect(page.getByTestId('visitGone')).toHaveCount(0);
+  await expectAccessible(page, 'option details after a reload');
 });
 
 test('a screen opened by its address, or a summary opened from a tab, leads back to where the patient came from', async ({

@@ -44,6 +44,7 @@ describe('web build server', () => {
     ['/Dashboard', 'no-cache'],
     ['/Visits/Travel', 'no-cache'],
     ['/Dashboard?from=menu', 'no-cache'],
+    ['/ClaimSummary/Summary?visit_id=3&statuses=4%2C7', 'no-cache'],
   ])('answers the route %s with index.html, cached as %s', async (url, cacheControl) => {
     const res = await get(url);
     expect(res.statusCode).toBe(200);
