@@ -6,6 +6,8 @@
 //   npx tsx scripts/appFaultPlanting.ts pick [--seed 44] [--count 44] [--web]
 //       prints a seeded choice of lines and faults, as rows for the table below (with --web,
 //       from the code only the browser runs)
+//   npx tsx scripts/appFaultPlanting.ts check [--held-out]
+//       lists the rows whose text the tree no longer holds exactly once
 //   npx tsx scripts/appFaultPlanting.ts run [--only 3,17]
 //       plants each fault of the table (or the listed ones) and prints caught / survived
 //   npx tsx scripts/appFaultPlanting.ts run --seed 4401 [--count 22]
@@ -15,21 +17,12 @@
 //
 // The tests of the changed file's own folder run first and the rest of its related tests only
 // when those pass: the verdict is the one the whole related set gives, reached sooner.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { parse } from '@babel/parser';
-
-/**
- * One planted fault. `equivalent` says why a fault that survives changes no behaviour: it is
- * reported apart and left out of the count.
- */
-type Fault = { file: string; text: string; replacement: string; kind: string; equivalent?: string };
+import { dirname } from 'node:path';
+import * as planting from './faultPlanting/core';
 
 // Picked by `pick --seed 44 --count 44` on the tree of 4 January 2027; where the mechanical
 // replacement was not a fault of behaviour the row was replaced by the next pick of that file.
-const faults: Fault[] = [
+const faults: planting.Fault[] = [
   {
     file: 'src/rules/shownText.ts',
     text: "if (typeof value === 'string') return value;",
@@ -416,7 +409,7 @@ const faults: Fault[] = [
 
 // A second sample, drawn by `run --seed 4401 --count 22` on the tree of 4 January 2027 after the
 // survivors of the table above were closed, and run before any test was written against it.
-const heldOut: Fault[] = [
+const heldOut: planting.Fault[] = [
   {
     file: 'src/forms/inputPurpose.ts',
     text: 'labelKey !== undefined && Object.hasOwn(inputPurposes, labelKey)',
@@ -556,10 +549,8 @@ const heldOut: Fault[] = [
   },
 ];
 
-const root = join(__dirname, '..');
-
 // The folders whose rules the run covers, each drawn from in turn so every area gets its share.
-const areas: { name: string; match: (path: string) => boolean }[] = [
+const areas: planting.Area[] = [
   { name: 'rules', match: (p) => p.startsWith('src/rules/') },
   { name: 'forms', match: (p) => p.startsWith('src/forms/') },
   { name: 'dates', match: (p) => p === 'src/dates.ts' },
@@ -573,42 +564,23 @@ const areas: { name: string; match: (path: string) => boolean }[] = [
   { name: 'screen rules', match: (p) => /^src\/screens\/.*Rules\.ts$/.test(p) },
 ];
 
-type Operator = { kind: string; apply: (line: string) => string | undefined };
-const swap = (kind: string, from: RegExp, to: string): Operator => ({
-  kind,
-  apply: (line) => (from.test(line) ? line.replace(from, to) : undefined),
-});
+// Code that only the browser runs: the platform's web implementations and the other `.web` files.
+const webArea: planting.Area[] = [{ name: 'web only', match: (p) => /\.web\.tsx?$/.test(p) }];
 
 // The kinds of mistake planted: a boundary moved, a condition turned, a constant or fallback
 // changed, a list's second entry lost, a dispatch or argument dropped, a field renamed, a branch
 // that never runs.
-const operators: Operator[] = [
-  swap('boundary < to <=', / < /, ' <= '),
-  swap('boundary <= to <', / <= /, ' < '),
-  swap('boundary > to >=', / > /, ' >= '),
-  swap('boundary >= to >', / >= /, ' > '),
-  swap('condition === to !==', / === /, ' !== '),
-  swap('condition !== to ===', / !== /, ' === '),
-  swap('condition && to ||', / && /, ' || '),
-  swap('condition || to &&', / \|\| /, ' && '),
-  swap('condition negation dropped', /([(\s])!(?=[\w(])/, '$1'),
-  swap(
+const operators: planting.Operator[] = [
+  ...planting.turned,
+  planting.swap(
     'fallback default dropped',
     /\?\? ('[^']*'|\d+|true|false|\[\]|\{\}|(?!null\b)[\w.]+)/,
     '?? undefined',
   ),
-  swap('list second entry dropped', /(\[\s*'[^']*'), '[^']*'/, '$1'),
-  swap('argument dropped', /, [\w.]+\)/, ')'),
-  swap('branch never taken', /^(\s*)if \((.*)\) \{$/, '$1if (false) {'),
-  {
-    kind: 'constant changed',
-    apply: (line) => {
-      const found = /(?<![\w.'"`])(\d+)(?![\w.'"`])/.exec(line);
-      if (!found) return undefined;
-      const at = found.index;
-      return line.slice(0, at) + String(Number(found[1]) + 1) + line.slice(at + found[1].length);
-    },
-  },
+  planting.swap('list second entry dropped', /(\[\s*'[^']*'), '[^']*'/, '$1'),
+  planting.swap('argument dropped', /, [\w.]+\)/, ')'),
+  planting.branchNeverTaken,
+  planting.constantChanged,
   {
     kind: 'dispatch dropped',
     apply: (line) =>
@@ -624,225 +596,30 @@ const operators: Operator[] = [
 ];
 
 const isTestPath = (path: string) => /(\.test\.|__tests__|\/testing\/|\.d\.ts$)/.test(path);
-const skipLine = (line: string) =>
-  /^\s*(\/\/|\*|\/\*|import |export type |type |interface |export interface )/.test(line) ||
-  /^\s*[\w?]+: [\w<>[\]|' ]+;$/.test(line) ||
-  // Layout and colour constants are drawn, not decided: the journeys' screenshots judge them.
-  /\b(padding|margin|flex|font|color|width|height|border|gap|opacity|top|left|right|bottom|align|justify|position|zIndex|elevation|shadow|overflow)\w*: /i.test(
-    line,
-  );
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(join(root, dir)).flatMap((name) => {
-    const path = `${dir}/${name}`;
-    if (statSync(join(root, path)).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !isTestPath(path) ? [path] : [];
-  });
-}
-
-function parses(text: string): boolean {
-  try {
-    parse(text, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// A small seeded generator (mulberry32), so the same seed gives the same choice.
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function candidates(file: string): Fault[] {
-  const text = readFileSync(join(root, file), 'utf8');
-  const lines = text.split('\n');
-  return lines.flatMap((line) => {
-    if (skipLine(line) || lines.filter((other) => other === line).length > 1) return [];
-    return operators.flatMap((operator) => {
-      const replacement = operator.apply(line);
-      if (replacement === undefined || replacement === line) return [];
-      const planted = text.replace(line, replacement);
-      return parses(planted)
-        ? [{ file, text: line.trim(), replacement: replacement.trim(), kind: operator.kind }]
-        : [];
-    });
-  });
-}
-
-// Code that only the browser runs: the platform's web implementations and the other `.web` files.
-const webArea = [{ name: 'web only', match: (p: string) => /\.web\.tsx?$/.test(p) }];
-
-function pick(seed: number, count: number, from = areas): Fault[] {
-  const random = seeded(seed);
-  const choose = <T>(items: T[]) => items[Math.floor(random() * items.length)];
-  const all = sourceFiles('src');
-  const chosen: Fault[] = [];
-  for (let turn = 0; chosen.length < count && turn < count * 20; turn += 1) {
-    const area = from[turn % from.length];
-    const file = choose(all.filter((path) => area.match(path)));
-    const options = candidates(file).filter(
-      (fault) => !chosen.some((c) => c.file === file && c.text === fault.text),
-    );
-    if (options.length === 0) continue;
-    const kind = choose([...new Set(options.map((fault) => fault.kind))]);
-    chosen.push(choose(options.filter((fault) => fault.kind === kind)));
-  }
-  return chosen;
-}
-
-type Outcome = { failed: string[]; timedOut: boolean };
-
-/** Runs the tests; answers the test files that failed (none when all passed). */
-function jest(cwd: string, tests: string[]): Outcome {
-  if (tests.length === 0) return { failed: [], timedOut: false };
-  const report = join(cwd, '.fault-report.json');
-  rmSync(report, { force: true });
-  const result = spawnSync(
-    'npx',
-    ['jest', '--maxWorkers=2', '--bail', '--silent', '--json', `--outputFile=${report}`, ...tests],
-    { cwd, encoding: 'utf8', timeout: 8 * 60 * 1000, env: { ...process.env, CI: '1' } },
-  );
-  if (result.error !== undefined) return { failed: tests, timedOut: true };
-  let failed: string[] = [];
-  try {
-    const json = JSON.parse(readFileSync(report, 'utf8')) as {
-      testResults: { name: string; status: string }[];
-    };
-    failed = json.testResults
-      .filter((r) => r.status === 'failed')
-      .map((r) => relative(cwd, r.name));
-  } catch {
-    failed = result.status === 0 ? [] : tests;
-  }
-  // A run that fails with no failed file (a crash before any test) still fails.
-  if (result.status !== 0 && failed.length === 0) failed = tests;
-  return { failed, timedOut: false };
-}
-
-function relatedTests(cwd: string, file: string): string[] {
-  const listed = spawnSync('npx', ['jest', '--listTests', '--findRelatedTests', file], {
-    cwd,
-    encoding: 'utf8',
-  });
-  return listed.stdout
-    .split('\n')
-    .filter(Boolean)
-    .map((path) => relative(cwd, path));
-}
-
-// The committed tree, unpacked with the worktree's node_modules, so planting never touches the
-// worktree one is editing.
-function scratchTree(): string {
-  const scratch = mkdtempSync(join(tmpdir(), 'velaro-faults-'));
-  const archive = spawnSync(
-    'sh',
-    ['-c', `git archive HEAD | tar -x -C ${JSON.stringify(scratch)}`],
-    { cwd: root },
-  );
-  if (archive.status !== 0) throw new Error('could not unpack the committed tree');
-  // Hard links: a copy of node_modules in a moment and no room, which jest resolves as its own.
-  const linked = spawnSync('cp', ['-al', join(root, 'node_modules'), scratch]);
-  if (linked.status !== 0) throw new Error('could not link node_modules into the scratch tree');
-  return scratch;
-}
-
-function run(planted: Fault[], only: number[] | undefined) {
-  const scratch = scratchTree();
-  const verdicts: string[] = [];
-  const unplanted = new Map<string, boolean>();
-  const failsUnplanted = (test: string) => {
-    if (!unplanted.has(test)) unplanted.set(test, jest(scratch, [test]).failed.length > 0);
-    return unplanted.get(test) === true;
-  };
-  try {
-    planted.forEach((fault, index) => {
-      const id = index + 1;
-      if (only && !only.includes(id)) return;
-      const path = join(scratch, fault.file);
-      const original = readFileSync(path, 'utf8');
-      const matches = original.split(fault.text).length - 1;
-      if (matches !== 1) {
-        verdicts.push('stale');
-        console.log(`${id}\tstale (text found ${matches} times)\t${fault.file}`);
-        return;
-      }
-      writeFileSync(path, original.replace(fault.text, fault.replacement));
-      try {
-        const related = relatedTests(scratch, fault.file);
-        const near = related.filter((test) => test.startsWith(dirname(fault.file)));
-        let outcome = jest(scratch, near);
-        if (outcome.failed.length === 0)
-          outcome = jest(
-            scratch,
-            related.filter((test) => !near.includes(test)),
-          );
-        writeFileSync(path, original);
-        // A test that fails without the fault would count as catching it: those are set apart.
-        const failsAlone = !outcome.timedOut && outcome.failed.some((test) => failsUnplanted(test));
-        const verdict = failsAlone
-          ? 'fails unplanted'
-          : outcome.timedOut
-            ? 'timed out'
-            : outcome.failed.length > 0
-              ? 'caught'
-              : fault.equivalent !== undefined
-                ? 'equivalent'
-                : 'survived';
-        verdicts.push(verdict);
-        const by =
-          verdict === 'caught'
-            ? `\t(${outcome.failed.join(' ')})`
-            : verdict === 'equivalent'
-              ? `\t(${fault.equivalent})`
-              : '';
-        console.log(
-          `${id}\t${verdict}\t${fault.kind}\t${fault.file}\t${fault.text} => ${fault.replacement}${by}`,
-        );
-      } finally {
-        writeFileSync(path, original);
-      }
-    });
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-  const uncounted = ['stale', 'fails unplanted', 'equivalent'];
-  const counted = verdicts.filter((verdict) => !uncounted.includes(verdict));
-  const caught = counted.filter((verdict) => verdict !== 'survived').length;
-  const percent = counted.length === 0 ? 0 : (100 * caught) / counted.length;
-  console.log(`caught ${caught} of ${counted.length} (${percent.toFixed(1)} %)`);
-}
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at === -1 ? undefined : process.argv[at + 1];
-}
-
-if (process.argv[2] === 'pick') {
-  const from = process.argv.includes('--web') ? webArea : areas;
-  const chosen = pick(Number(option('--seed') ?? 44), Number(option('--count') ?? 44), from);
-  chosen.forEach((fault) => console.log(`  ${JSON.stringify(fault)},`));
-} else if (process.argv[2] === 'run') {
-  const seed = option('--seed');
-  const table = process.argv.includes('--held-out') ? heldOut : faults;
-  const planted =
-    seed === undefined
-      ? table
-      : pick(
-          Number(seed),
-          Number(option('--count') ?? 22),
-          process.argv.includes('--web') ? webArea : areas,
-        );
-  run(planted, option('--only')?.split(',').map(Number));
-} else {
-  console.log(
-    'usage: appFaultPlanting.ts pick [--seed n] [--count n] [--web] | run [--only ids] [--seed n]',
-  );
-}
+planting.main({
+  name: 'appFaultPlanting.ts',
+  usage:
+    'pick [--seed n] [--count n] [--web] | check [--held-out] | run [--only ids] [--seed n] [--web] [--held-out]',
+  sources: {
+    dir: 'src',
+    isSource: (path) => /\.tsx?$/.test(path) && !isTestPath(path),
+    skipLine: (line) =>
+      /^\s*(\/\/|\*|\/\*|import |export type |type |interface |export interface )/.test(line) ||
+      /^\s*[\w?]+: [\w<>[\]|' ]+;$/.test(line) ||
+      // Layout and colour constants are drawn, not decided: the journeys' screenshots judge them.
+      /\b(padding|margin|flex|font|color|width|height|border|gap|opacity|top|left|right|bottom|align|justify|position|zIndex|elevation|shadow|overflow)\w*: /i.test(
+        line,
+      ),
+    operators,
+  },
+  table: () => (process.argv.includes('--held-out') ? heldOut : faults),
+  areas: () => (process.argv.includes('--web') ? webArea : areas),
+  pickDefaults: { seed: 44, count: 44 },
+  runCount: 22,
+  // The tests of the changed file's own folder first, then the rest of its related tests.
+  rounds: (related, file) => {
+    const near = related.filter((test) => test.startsWith(dirname(file)));
+    return [near, related.filter((test) => !near.includes(test))];
+  },
+});
