@@ -233,7 +233,7 @@ const faults: planting.Fault[] = [
     kind: 'condition negation dropped',
   },
   {
-    file: 'src/store/restoredEntries.ts',
+    file: 'src/rules/records.ts',
     text: "typeof value === 'object' && value !== null && !Array.isArray(value);",
     replacement: "typeof value !== 'object' && value !== null && !Array.isArray(value);",
     kind: 'condition === to !==',
