@@ -79,8 +79,7 @@ test('two expenses saved offline survive a reload and arrive once each when back
   await page.route(patient, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
   await page.reload();
-  // A reload on the claim opens the open claims again.
-  await page.getByTestId('claimTile.5003.open').click();
+  // A reload on the claim draws the same claim again, from what the device holds.
   await expect(page.getByTestId('Summary')).toBeVisible();
   await expect(waitingTiles(page)).toHaveCount(2);
   expect(arrived).toEqual([]);

@@ -200,12 +200,10 @@ test('a build deployed while the page is open is offered, and the open expense e
     const reloaded = page.waitForEvent('framenavigated');
     await offer.click();
     await reloaded;
-    // The new build controls the page, which opens the list the editor was opened from.
-    await expect(page.getByTestId('claimTile.5003.open')).toBeVisible({ timeout: 10_000 });
+    // The new build controls the page, which draws the editor again, with what was typed.
+    await expect(page.getByTestId('CreateExpense')).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => document.documentElement.outerHTML)).toContain('<!-- 2 -->');
     await expect(page.getByTestId('newVersionReady')).toHaveCount(0);
-    await page.getByTestId('claimTile.5003.open').click();
-    await page.getByTestId('addExpense').click();
     await expect(page.getByTestId('draftNote')).toContainText('We kept what you had typed');
     await expect(page.getByTestId('expense_name')).toHaveValue('Parking at the clinic');
     await expect(page.getByTestId('comments')).toHaveValue('Two hours');
