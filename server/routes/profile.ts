@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type, type TProperties } from '@sinclair/typebox';
 
+import { bankFields } from '../../src/rules/bankFields';
 import type { Ctx } from '../context';
 import { withSession } from '../guard';
 import { withKeyedSession } from '../sendKeys';
@@ -47,15 +48,7 @@ const groups = {
   caregiver_details: { column: 'caregiver', fields: ['carer_name', 'carer_phone', 'carer_email'] },
   bank_details: {
     column: 'bank',
-    fields: [
-      'bank_name',
-      'bank_address',
-      'account_holder_name',
-      'account_holder_address',
-      'account_number',
-      'sort_code',
-      'aba_routing_number',
-    ],
+    fields: bankFields,
   },
 } as const;
 

@@ -16,6 +16,7 @@ import type {
   ProfileInfo,
   SettingsSlice,
 } from './types';
+import { bankFields } from '../rules/bankFields';
 
 export const PROFILE_FIELDS = {
   profile: ['title', 'gender', 'first_name', 'last_name', 'date_of_birth', 'nationality'],
@@ -24,16 +25,6 @@ export const PROFILE_FIELDS = {
 } as const;
 
 export const CARER_FIELDS = ['carer_name', 'carer_phone', 'carer_email'] as const;
-
-export const BANK_FIELDS = [
-  'bank_name',
-  'bank_address',
-  'account_holder_name',
-  'account_holder_address',
-  'account_number',
-  'sort_code',
-  'aba_routing_number',
-] as const;
 
 const emptyTexts = (fields: readonly string[]): { [key: string]: string } =>
   Object.fromEntries(fields.map((field) => [field, '']));
@@ -57,7 +48,7 @@ export const initialProfileInfo = (): ProfileInfo => ({
 
 export const initialAdditionalInfo = (): AdditionalInfo => emptyTexts(CARER_FIELDS);
 
-export const initialBankingInfo = (): BankingInfo => emptyTexts(BANK_FIELDS);
+export const initialBankingInfo = (): BankingInfo => emptyTexts(bankFields);
 
 export const initialLocale = (): LocaleSlice => ({ translations: null });
 

@@ -11,7 +11,6 @@ import { dequal } from 'dequal/lite';
 
 import * as a from './actions';
 import {
-  BANK_FIELDS,
   CARER_FIELDS,
   PROFILE_FIELDS,
   initialAccount,
@@ -32,6 +31,7 @@ import {
   initialVisits,
 } from './initialState';
 import type { ExpensesSlice, LoginInfo, LoginInfoUpdate } from './types';
+import { bankFields } from '../rules/bankFields';
 
 /** The named fields of `source` that it has; a field it lacks stays absent. */
 function pick(source: { [key: string]: unknown } | null | undefined, fields: readonly string[]) {
@@ -118,7 +118,7 @@ const additionalInfo = createReducer(initialAdditionalInfo, (b) =>
 
 const bankingInfo = createReducer(initialBankingInfo, (b) =>
   b
-    .addCase(a.setBankingInfo, (_state, { payload }) => pick(payload, BANK_FIELDS))
+    .addCase(a.setBankingInfo, (_state, { payload }) => pick(payload, bankFields))
     .addCase(a.resetBankingInfo, initialBankingInfo),
 );
 
